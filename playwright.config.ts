@@ -1,0 +1,49 @@
+import { existsSync } from 'node:fs';
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/support/chromium-path';
+
+const appPort = 4300;
+const makersPort = Number(process.env['MAKERS_PORT'] ?? 8787);
+
+export default defineConfig({
+  testDir: './e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : undefined,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+    viewport: { width: 412, height: 860 },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `node tools/serve-www.mjs --port ${appPort} --dir www`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: !process.env['CI'],
+    },
+    ...(existsSync('tools/makers-server.mjs')
+      ? [
+          {
+            command: `node tools/makers-server.mjs --port ${makersPort}`,
+            url: `http://127.0.0.1:${makersPort}/file/audios/1/1.mp3`,
+            reuseExistingServer: !process.env['CI'],
+          },
+        ]
+      : []),
+  ],
+});

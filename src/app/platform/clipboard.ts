@@ -1,0 +1,3 @@
+export abstract class ClipboardWriter {
+  abstract write(text: string): Promise<void>;
+}

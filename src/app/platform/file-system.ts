@@ -1,0 +1,30 @@
+/** A failure of a file operation, with a code and a message as the device reports them. */
+export interface FileError {
+  code: string;
+  message: string;
+}
+
+/**
+ * Device file system. Paths are full texts: a directory's address followed by
+ * the relative path, joined as plain text.
+ */
+export abstract class FileSystem {
+  /** The application storage directory, without trailing slash. */
+  abstract readonly applicationStorageDirectory: string;
+  /** The external data directory, with trailing slash. */
+  abstract readonly externalDataDirectory: string;
+
+  /** Resolves when a file exists at the path, else rejects with a FileError. */
+  abstract checkFile(path: string): Promise<void>;
+  /** Resolves when a folder exists at the path, else rejects with a FileError. */
+  abstract checkDir(path: string): Promise<void>;
+  abstract readText(path: string): Promise<string>;
+  abstract writeText(path: string, text: string): Promise<void>;
+  abstract removeFile(path: string): Promise<void>;
+  /** Removes a folder with everything inside it. */
+  abstract removeDir(path: string): Promise<void>;
+  /** Moves (renames) a folder; the target must not exist. */
+  abstract moveDir(from: string, to: string): Promise<void>;
+  /** The names of a folder's direct children; folders end with "/". */
+  abstract list(path: string): Promise<string[]>;
+}

@@ -1,0 +1,10 @@
+export interface FechaLocal {
+  dia: number;
+  /** 1 to 12. */
+  mes: number;
+  ano: number;
+}
+
+export abstract class LocalDate {
+  abstract today(): FechaLocal;
+}

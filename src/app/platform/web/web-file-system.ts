@@ -1,0 +1,115 @@
+import { Injectable } from '@angular/core';
+import { FileSystem } from '../file-system';
+import { fileError, opfsDir, opfsFile, opfsSegments, OPFS_SCHEME } from './opfs-paths';
+
+/** File system of the web build, kept in the origin-private file system. */
+@Injectable()
+export class WebFileSystem extends FileSystem {
+  readonly applicationStorageDirectory = `${OPFS_SCHEME}app`;
+  readonly externalDataDirectory = `${OPFS_SCHEME}external/`;
+
+  async checkFile(path: string): Promise<void> {
+    try {
+      await opfsFile(path);
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async checkDir(path: string): Promise<void> {
+    try {
+      await opfsDir(opfsSegments(path));
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async readText(path: string): Promise<string> {
+    try {
+      const file = await (await opfsFile(path)).getFile();
+      return await file.text();
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    try {
+      const writable = await (await opfsFile(path, true)).createWritable();
+      await writable.write(text);
+      await writable.close();
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async removeFile(path: string): Promise<void> {
+    try {
+      const segments = opfsSegments(path);
+      const name = segments.pop() as string;
+      await (await opfsDir(segments)).removeEntry(name);
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async removeDir(path: string): Promise<void> {
+    try {
+      const segments = opfsSegments(path);
+      const name = segments.pop();
+      if (!name) throw { code: 'INVALID_PATH', message: 'No se puede eliminar la raíz' };
+      await (await opfsDir(segments)).removeEntry(name, { recursive: true });
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async moveDir(from: string, to: string): Promise<void> {
+    try {
+      const source = opfsSegments(from);
+      const target = opfsSegments(to);
+      const sourceName = source.pop();
+      const targetName = target.pop();
+      if (!sourceName || !targetName) throw { code: 'INVALID_PATH', message: 'Ruta sin carpeta' };
+      const sourceParent = await opfsDir(source);
+      const targetParent = await opfsDir(target, true);
+      if (await exists(targetParent, targetName)) {
+        throw { code: 'EXISTS', message: `Ya existe: ${to}` };
+      }
+      const sourceDir = await sourceParent.getDirectoryHandle(sourceName);
+      await copyTree(sourceDir, await targetParent.getDirectoryHandle(targetName, { create: true }));
+      await sourceParent.removeEntry(sourceName, { recursive: true });
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async list(path: string): Promise<string[]> {
+    try {
+      const dir = await opfsDir(opfsSegments(path));
+      const names: string[] = [];
+      for await (const [name, handle] of dir.entries()) names.push(handle.kind === 'directory' ? `${name}/` : name);
+      return names.sort();
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+}
+
+async function exists(parent: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  for await (const key of parent.keys()) if (key === name) return true;
+  return false;
+}
+
+// The directory handles of this file system have no portable move, so a folder is copied and then removed.
+async function copyTree(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+  for await (const [name, handle] of from.entries()) {
+    if (handle.kind === 'directory') {
+      await copyTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
+    } else {
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const writable = await (await to.getFileHandle(name, { create: true })).createWritable();
+      await file.stream().pipeTo(writable);
+    }
+  }
+}
