@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
 
-const appPort = 4300;
+const appPort = Number(process.env['APP_PORT'] ?? 4300);
 const makersPort = Number(process.env['MAKERS_PORT'] ?? 8787);
 
 export default defineConfig({

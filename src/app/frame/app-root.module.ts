@@ -3,6 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { provideWebPlatform } from '../platform/web-platform.providers';
+import { provideBuiltInContent } from '../store/content-loader';
 import { appRootRoutes } from './app-root.routes';
 import { AppRootComponent } from './app-root.component';
 
@@ -15,6 +16,7 @@ import { AppRootComponent } from './app-root.component';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideWebPlatform(),
+    provideBuiltInContent(),
   ],
   bootstrap: [AppRootComponent],
 })

@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+import { FileSystem } from '../platform/file-system';
+import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
+import { RegistroCapitulo, SegmentoAudio } from './records';
+
+/** The readers' one way to the scripture content. */
+@Injectable()
+export class BibliaService {
+  constructor(
+    private readonly indexes: ContentIndexes,
+    private readonly files: FileSystem,
+  ) {}
+
+  /** The chapter's entries, as a copy the caller may change. */
+  getTextoImport(libro: Numero, capitulo: Numero): RegistroCapitulo[] {
+    return lookUp(this.indexes.textos, claveTexto(libro, capitulo));
+  }
+
+  /** The chapter's audio timing, as a copy the caller may change. */
+  getTextoAudio(libro: Numero, capitulo: Numero): SegmentoAudio[] {
+    return lookUp(this.indexes.audios, claveAudio(libro, capitulo));
+  }
+
+  /** The unparsed text of the chapter's updated file; fails when it cannot be read. */
+  getTextoFile(libro: Numero, capitulo: Numero): Promise<string> {
+    return this.files.readText(`${this.files.externalDataDirectory}libros/${libro}/${libro}-${capitulo}.json`);
+  }
+}
+
+function lookUp<T>(index: ReadonlyMap<string, T[]>, key: string): T[] {
+  const list = index.get(key);
+  if (!list) throw new Error(`No existe la clave ${key}`);
+  return structuredClone(list);
+}

@@ -1,0 +1,46 @@
+import { ParteCita, RegistroCapitulo, SegmentoAudio, TituloSeccion, VersiculoComprimido } from './records';
+
+// Kinds of entry are told apart by the keys present, in this order.
+export function esTitulo(entry: RegistroCapitulo): entry is TituloSeccion {
+  return 'idTitulo' in entry;
+}
+
+export function esComprimido(entry: RegistroCapitulo): entry is VersiculoComprimido {
+  return !esTitulo(entry) && 'comprimido' in entry;
+}
+
+/** A verse cut at its markers as one plain text: each part and the closing text, each after one blank. */
+export function unirComprimido(verse: VersiculoComprimido): string {
+  let text = '';
+  for (const part of verse.comprimido) {
+    text += ' ' + part.parteText;
+    if ('parteFinal' in part) text += ' ' + part.parteFinal;
+  }
+  return text;
+}
+
+/** The text of a verse's own entry (not a heading), or undefined when the chapter lacks the verse. */
+export function textoVersiculo(chapter: RegistroCapitulo[], versiculo: string): string | undefined {
+  for (const entry of chapter) {
+    if (esTitulo(entry) || entry.versiculo !== versiculo) continue;
+    return esComprimido(entry) ? unirComprimido(entry) : entry.texto;
+  }
+  return undefined;
+}
+
+export interface LugarCitado {
+  libro: string;
+  capitulo: string;
+  versiculo: string;
+}
+
+export function lugarCitado(part: ParteCita): LugarCitado {
+  return { libro: part.ibroCita, capitulo: part.capituloCita, versiculo: part.versiculoCitaInicial };
+}
+
+/** Seconds from the recording's start at which segment `index` begins. */
+export function inicioSegmento(timing: SegmentoAudio[], index: number): number {
+  let start = 0;
+  for (let i = 0; i < index; i++) start += timing[i].seg;
+  return start;
+}
