@@ -1,5 +1,19 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import { openSheet, startApp, tabButton } from './support/app';
+
+/** Opens a sheet entry and waits for its path. */
+async function openFromSheet(page: Page, entry: string, path: RegExp) {
+  const buttons = await openSheet(page);
+  await buttons.filter({ hasText: entry }).click();
+  await expect(page).toHaveURL(path);
+}
+
+/** Every picture of the project's own drawing is there and decoded. */
+async function expectPicturesLoaded(images: Locator) {
+  for (const img of await images.all()) {
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  }
+}
 
 async function contentOf(screen: ReturnType<Page['locator']>) {
   return {
@@ -13,18 +27,13 @@ async function contentOf(screen: ReturnType<Page['locator']>) {
 test.describe('information screens', () => {
   test('"Contacto" shows the contact screen with its two cards and seven links', async ({ page }) => {
     await startApp(page);
-    const buttons = await openSheet(page);
-    await buttons.filter({ hasText: 'Contacto' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    await openFromSheet(page, 'Contacto', /\/tabs\/tab3$/);
     const screen = page.locator('app-tab3');
     await expect(screen.locator('ion-title')).toHaveText('Redes Sociales');
     await expect(screen.locator('ion-card')).toHaveCount(2);
     await expect(screen.locator('a')).toHaveCount(7);
     await expect(screen.locator('a.sitio-web')).toBeVisible();
-    // Every picture was drawn for the project and is there.
-    for (const img of await screen.locator('img').all()) {
-      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-    }
+    await expectPicturesLoaded(screen.locator('img'));
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
   });
 
@@ -49,19 +58,17 @@ test.describe('information screens', () => {
 
   test('the about entry shows the about screen with its pictures and summary at the default size', async ({ page }) => {
     await startApp(page);
-    const buttons = await openSheet(page);
-    await buttons.filter({ hasText: 'Sobre Brivana(BRV)' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab4$/);
+    await openFromSheet(page, 'Sobre Brivana(BRV)', /\/tabs\/tab4$/);
     const screen = page.locator('app-sobre');
     await expect(screen.locator('ion-title')).toHaveText('Brivana (BRV)');
     await expect(screen.locator('.titulo-resumen')).toHaveText('Resumen');
     await expect(screen.locator('.titulo-resumen')).toHaveCSS('font-size', '25px');
     await expect(screen.locator('.texto-resumen')).toHaveCSS('font-size', '20px');
     await expect(screen.locator('.texto-resumen li')).toHaveCount(8);
-    for (const src of ['assets/icon/icon-medium.png', 'assets/imgs/Marsenda.jpg']) {
-      const img = screen.locator(`img[src="${src}"]`);
-      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-    }
+    await expect(screen.locator('img')).toHaveCount(2);
+    await expectPicturesLoaded(
+      screen.locator('img[src="assets/icon/icon-medium.png"], img[src="assets/imgs/Marsenda.jpg"]'),
+    );
   });
 
   test('the two contact paths are separate screens with the same content', async ({ page }) => {
@@ -73,17 +80,14 @@ test.describe('information screens', () => {
     const contacto = page.locator('app-tab3[data-ruta="contacto"]');
     const tab3 = page.locator('app-tab3:not([data-ruta])');
 
-    let buttons = await openSheet(page);
-    await buttons.filter({ hasText: 'Contacto' }).click();
-    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    await openFromSheet(page, 'Contacto', /\/tabs\/tab3$/);
     await expect(screens).toHaveCount(2);
     await expect(tab3.locator('ion-title')).toBeVisible();
     expect(await contentOf(tab3)).toEqual(await contentOf(contacto));
 
     // Coming back to /tabs/tab3 shows the same screen again, not a third one.
     await tabButton(page, 'Leer').click();
-    buttons = await openSheet(page);
-    await buttons.filter({ hasText: 'Contacto' }).click();
+    await openFromSheet(page, 'Contacto', /\/tabs\/tab3$/);
     await expect(tab3.locator('ion-title')).toBeVisible();
     await expect(screens).toHaveCount(2);
   });
