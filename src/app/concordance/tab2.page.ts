@@ -50,7 +50,7 @@ export class Tab2Page implements OnInit {
   async getItems(): Promise<void> {
     // Only the first request can find the text still loading.
     const { verses, search } = await this.wholeText.load();
-    const q = foldForConcordance(this.concordanciaForm.controls.palablaBuscar.value ?? '');
+    const q = this.getCleanedString(this.concordanciaForm.controls.palablaBuscar.value ?? '');
     if (this.contVersiculos !== 0) {
       this.buferVersiculos += PAGINA;
       this.contVersiculos = 0;
@@ -67,6 +67,11 @@ export class Tab2Page implements OnInit {
       else this.showText = true;
     }
     this.masResult = true;
+  }
+
+  /** This screen's folding: acute accents only, ñ kept. */
+  getCleanedString(text: string): string {
+    return foldForConcordance(text);
   }
 
   getlibroId(id: string): string | undefined {
