@@ -40,8 +40,12 @@ export function alternarLectura(dias: readonly PlanDia[], diaSeleccionado: strin
 
 /** Share of the plan's days before its first undone day; 1 when every day is done. */
 export function progresoDe(dias: readonly PlanDia[]): number {
-  const t = primerDiaSinHacer(dias);
-  return t === null ? 1 : (t - 1) / dias.length;
+  return progresoConPrimerDia(primerDiaSinHacer(dias), dias.length);
+}
+
+/** (t − 1) / N for the first undone day t of N days, or 1 when there is none. */
+export function progresoConPrimerDia(t: number | null, totalDias: number): number {
+  return t === null ? 1 : (t - 1) / totalDias;
 }
 
 /** The started-plan entry of a catalogue plan, started on the given date. */
