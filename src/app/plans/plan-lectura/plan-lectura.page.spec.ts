@@ -1,4 +1,7 @@
+import { DestroyRef } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
 import { CatalogoPlanes } from '../catalogo-planes';
 import { PlanLecturaPage } from './plan-lectura.page';
@@ -6,12 +9,22 @@ import { PlanLecturaPage } from './plan-lectura.page';
 describe('PlanLecturaPage', () => {
   let platform: TestPlatform;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let events: Subject<unknown>;
 
   function create(store: Record<string, unknown> = {}) {
     platform = createTestPlatform(store);
     nav = { navigateForward: vi.fn() };
-    return new PlanLecturaPage(platform.store, nav as unknown as NavController);
+    events = new Subject();
+    const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
+    return new PlanLecturaPage(
+      platform.store,
+      nav as unknown as NavController,
+      { events } as unknown as Router,
+      destroyRef,
+    );
   }
+
+  const settle = () => new Promise((r) => setTimeout(r));
 
   const shown = (page: PlanLecturaPage) => [page.tipoOrdenName, page.tipoOrdenMiPlan, page.tipoOrdenBuscarPlan];
 
@@ -33,15 +46,19 @@ describe('PlanLecturaPage', () => {
     expect(page.planes).toEqual([...CatalogoPlanes]);
   });
 
-  it('picks " Mis planes " again on entering after a hand-picked segment', async () => {
+  it('picks " Mis planes " again on entering its path after a hand-picked segment, not on other paths', async () => {
     const page = create({ planesActivos: [{ nombre: 'elAyuno', progreso: 0.2 }] });
-    await page.recargar();
+    page.ngOnInit();
+    await settle();
     page.tipoOrdenLibro('bucarPlanes');
+    events.next(new NavigationEnd(2, '/plan-detalle/elAyuno', '/plan-detalle/elAyuno'));
+    await settle();
     expect(shown(page)).toEqual(['bucarPlanes', false, true]);
-    page.ionViewWillEnter();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r));
+    await platform.store.set('planesActivos', [{ nombre: 'SantaCena', progreso: 0 }]);
+    events.next(new NavigationEnd(3, '/tabs/plan-lectura', '/tabs/plan-lectura'));
+    await settle();
     expect(shown(page)).toEqual(['miPlanes', true, false]);
+    expect(page.planesActivos).toEqual([{ nombre: 'SantaCena', progreso: 0 }]);
   });
 
   it('keeps both lists and the segment when the store read fails', async () => {

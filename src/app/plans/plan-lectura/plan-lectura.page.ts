@@ -1,11 +1,14 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { CatalogoPlanes } from '../catalogo-planes';
 import { getCleanedString } from '../get-cleaned-string';
 import { filtrarPorTitulo } from '../plan-filter';
 import { CLAVE_PLANES_ACTIVOS, PlanActivo, PlanCatalogo } from '../plan-records';
-import { rutaPlanDetalle } from '../plan-route';
+import { RUTA_LISTA_PLANES, rutaPlanDetalle } from '../plan-route';
 
 export const MIS_PLANES = 'miPlanes';
 export const BUSCAR_PLANES = 'bucarPlanes';
@@ -35,13 +38,21 @@ export class PlanLecturaPage implements OnInit {
   constructor(
     private readonly store: KeyValueStore,
     private readonly nav: NavController,
-  ) {}
-
-  ngOnInit(): void {
-    void this.recargar();
+    router: Router,
+    destroyRef: DestroyRef,
+  ) {
+    // Entering by route, also when the plan detail's back arrow makes the frame the root
+    // again: the kit tells a tab's screen nothing then, the router does.
+    router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => e.urlAfterRedirects.split(/[?#]/)[0] === RUTA_LISTA_PLANES),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => void this.recargar());
   }
 
-  ionViewWillEnter(): void {
+  ngOnInit(): void {
     void this.recargar();
   }
 
