@@ -110,6 +110,21 @@ test.describe('reading plans', () => {
     await page.reload();
     await expect(slide(page, 1).locator('ion-icon.hecho')).toHaveCount(1);
     await expect(slide(page, 2)).toHaveClass(/bordeSlide/);
+
+    // A tap on a slide selects its day beside the framed position day.
+    await slide(page, 5).click();
+    await expect(detalle(page).locator('.lectura .etiqueta')).toHaveText([
+      ' Éxodo 24:7',
+      ' 2 Corintios 4:7',
+      ' Isaías 64:6-8',
+      ' 1 Pedro 2:4-5',
+    ]);
+    await expect(slide(page, 5)).toHaveClass(/bordeSlide/);
+    await expect(slide(page, 2)).toHaveClass(/bordeSlide/);
+    await expect(slide(page, 3)).not.toHaveClass(/bordeSlide/);
+    await expect.poll(() => readStore(page, 'diaPlan')).toBe('5');
+    await detalle(page).locator('.lectura .etiqueta').nth(2).click();
+    await expect(page).toHaveURL(/\/leer-plan\/23\/64\/6\/8$/);
   });
 
   test('the strip moves so that the position day is the fourth visible slide', async ({ page }) => {
