@@ -35,6 +35,12 @@ test.describe('reading plans', () => {
     await expect(filasCatalogo(page)).toHaveText([/El ayuno/]);
     await campo.blur();
     await expect(filasCatalogo(page)).toHaveCount(14);
+    // The next edit starts from an empty field: the old text goes first.
+    await campo.pressSequentially('cena');
+    await expect(campo).toHaveValue('cena');
+    await expect(filasCatalogo(page)).toHaveText([/La Santa Cena/]);
+    await campo.blur();
+    await expect(filasCatalogo(page)).toHaveCount(14);
 
     await filasCatalogo(page).filter({ hasText: 'El ayuno' }).click();
     await expect(page).toHaveURL(/\/plan-detalle\/elAyuno$/);
