@@ -1,0 +1,82 @@
+import { expect, Page, test } from '@playwright/test';
+import { readStore } from './support/store';
+
+const lector = (page: Page) => page.locator('app-leer-plan');
+const versiculos = (page: Page) => lector(page).locator('.texto [id^="l"]');
+const detalle = (page: Page) => page.locator('app-plan-detalle');
+const slide = (page: Page, dia: number) => detalle(page).locator(`.slide-dia[data-dia="${dia}"]`);
+
+interface Lectura {
+  libro: string;
+  capitulo: string;
+  versiculo?: string;
+  versiculoFinal?: string;
+  status?: boolean;
+}
+
+async function iniciarPlan(page: Page, nombre: string) {
+  await page.clock.setFixedTime(new Date(2026, 2, 10, 10, 0, 0));
+  await page.goto(`/plan-detalle/${nombre}`);
+  await detalle(page).locator('ion-button.iniciar').click();
+}
+
+async function siguiente(page: Page) {
+  await lector(page).locator('.boton-siguiente').click();
+}
+
+test.describe('plan-day reader', () => {
+  test('a started day read one by one with next: each reading marked, then the plan detail shows the day done', async ({
+    page,
+  }) => {
+    await iniciarPlan(page, 'elAyuno');
+    await expect(page).toHaveURL(/\/leer-plan\/23\/58\/x\/x$/);
+    await expect(lector(page).locator('.etiqueta.capitulo')).toHaveText('58');
+    await expect(versiculos(page).first()).toBeVisible();
+    const enteros = await versiculos(page).count();
+    expect(enteros).toBeGreaterThan(3);
+
+    await siguiente(page);
+    await expect(lector(page).locator('.etiqueta.capitulo')).toHaveText('6');
+    await expect(versiculos(page)).toHaveCount(3);
+    await expect(versiculos(page).first()).toHaveAttribute('id', 'l16');
+    let dias = await readStore<{ statusDia: boolean; detalles: Lectura[] }[]>(page, 'elAyuno');
+    expect(dias?.[0].detalles.map((l) => l.status)).toEqual([true, false, false, false]);
+
+    await siguiente(page);
+    await expect(versiculos(page)).toHaveCount(4);
+    await siguiente(page);
+    await expect(versiculos(page)).toHaveCount(2);
+    await expect(lector(page).locator('.etiqueta.libro')).toHaveText(/\S/);
+    await siguiente(page);
+
+    await expect(page).toHaveURL(/\/plan-detalle\/elAyuno$/);
+    await expect(slide(page, 1).locator('.hecho')).toBeVisible();
+    await expect(detalle(page).locator('.lectura')).toHaveCount(1);
+    dias = await readStore(page, 'elAyuno');
+    expect(dias?.[0]).toEqual(expect.objectContaining({ statusDia: true }));
+    expect(dias?.[0].detalles.every((l) => l.status === true)).toBe(true);
+    expect(Object.keys(dias?.[0].detalles[1] ?? {})).toEqual([
+      'libro',
+      'capitulo',
+      'status',
+      'versiculo',
+      'versiculoFinal',
+    ]);
+    const activos = await readStore<{ progreso: number }[]>(page, 'planesActivos');
+    expect(activos?.[0].progreso).toBe(0);
+    // The detail came back from the stack: no reader is left above it.
+    await expect(lector(page)).toHaveCount(0);
+  });
+
+  test('back returns to the plan detail; a one-verse reading shows that verse alone', async ({ page }) => {
+    await iniciarPlan(page, 'elAyuno');
+    await expect(page).toHaveURL(/\/leer-plan\/23\/58\/x\/x$/);
+    await lector(page).locator('.boton-atras').click();
+    await expect(page).toHaveURL(/\/plan-detalle\/elAyuno$/);
+    await slide(page, 2).click();
+    await detalle(page).locator('.lectura .etiqueta').first().click();
+    await expect(page).toHaveURL(/\/leer-plan\/27\/9\/3\/x$/);
+    await expect(versiculos(page)).toHaveCount(1);
+    await expect(versiculos(page)).toHaveAttribute('id', 'l3');
+  });
+});
