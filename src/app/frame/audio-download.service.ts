@@ -1,10 +1,179 @@
 import { Injectable } from '@angular/core';
-import { Calidad } from './action-sheet-entries';
+import { environment } from '../../environments/environment';
+import { DevicePlatform } from '../platform/device-platform';
+import { DownloadError, FileDownloader } from '../platform/file-downloader';
+import { FileError, FileSystem } from '../platform/file-system';
+import { ZipExtractor, ZipProgress } from '../platform/zip-extractor';
+import { FrameAlerts } from './frame-alerts';
+import { KeyedQueues, SerialQueue } from './serial-queue';
 
-/** The recording download of the "Mas" sheet. */
+export const CARPETA_GRABACIONES = 'por-Capitulos';
+/** Where a new archive is unpacked before it replaces the recordings kept so far. */
+const CARPETA_NUEVA = 'por-Capitulos-nuevo';
+/** Where the old recordings wait while the new ones take their place. */
+const CARPETA_ANTERIOR = 'por-Capitulos-anterior';
+
+/** Archive name by quality; any other text than "alta" and "media" gives the low one. */
+export function nombreArchivo(calidad: string): string {
+  const nivel = calidad === 'alta' || calidad === 'media' ? calidad : 'baja';
+  return `audio-BRV-calidad-${nivel}.zip`;
+}
+
+export function porcentaje(progress: ZipProgress): number {
+  return progress.total > 0 ? Math.round((progress.loaded / progress.total) * 100) : 0;
+}
+
+/**
+ * The complete recording's download and unpacking, in the background.
+ * The old recordings stay until the new ones are unpacked whole; the steps that
+ * replace the recordings folder never overlap, and two requests of one archive
+ * never write its file at the same time.
+ */
 @Injectable({ providedIn: 'root' })
 export class AudioDownloadService {
-  downloadAudio(calidad: Calidad | string): void {
-    console.log('Descarga de audio no disponible todavía:', calidad);
+  private readonly archives = new KeyedQueues();
+  private readonly recordingsFolder = new SerialQueue();
+  private readonly running = new Set<Promise<void>>();
+
+  constructor(
+    private readonly files: FileSystem,
+    private readonly downloader: FileDownloader,
+    private readonly zip: ZipExtractor,
+    private readonly platform: DevicePlatform,
+    private readonly alerts: FrameAlerts,
+  ) {}
+
+  get carpetaDescargas(): string {
+    return this.files.applicationStorageDirectory + this.platform.downloadsSubPath;
+  }
+
+  downloadAudio(calidad: string): void {
+    this.alerts.alertDownloadAudio(
+      'Descarga en proceso',
+      'La descarga quedará en segundo plano, puede seguir utilizando la aplicación',
+    );
+    const nombre = nombreArchivo(calidad);
+    console.log('Descargar un Zip');
+    this.download(`${environment.makersUrl}/file/${nombre}`, nombre);
+  }
+
+  download(url: string, nombre: string): void {
+    this.track(this.archives.run(nombre, () => this.downloadChain(url, nombre)));
+  }
+
+  unZip(nombre: string, _tipo: string): void {
+    this.track(this.recordingsFolder.run(() => this.unpackAndReplace(nombre)));
+  }
+
+  /** Resolves when every chain started so far has ended (for tests and shutdown). */
+  async idle(): Promise<void> {
+    while (this.running.size) await Promise.all([...this.running]);
+  }
+
+  private track(chain: Promise<void>): void {
+    const done = chain
+      .catch((err) => console.log('Descarga interrumpida', err))
+      .finally(() => this.running.delete(done));
+    this.running.add(done);
+  }
+
+  private async downloadChain(url: string, nombre: string): Promise<void> {
+    console.log(url + ' ' + nombre);
+    try {
+      await this.downloader.download(url, this.carpetaDescargas + nombre);
+    } catch (err) {
+      const failure = err as DownloadError;
+      console.log('error block file ... ', failure.status);
+      this.alerts.alertErrorDownloadAudio('Ocurrio un problema', `${failure.status} ${failure.error}`);
+      return;
+    }
+    console.log('Archivo descargado...');
+    // Each chain unpacks the archive it downloaded itself, before another download may overwrite it.
+    await this.recordingsFolder.run(() => this.unpackAndReplace(nombre));
+  }
+
+  private async unpackAndReplace(nombre: string): Promise<void> {
+    const carpeta = this.carpetaDescargas;
+    const archivo = carpeta + nombre;
+    try {
+      await this.files.checkFile(archivo);
+    } catch (err) {
+      const failure = err as FileError;
+      this.alerts.alertErrorDownloadAudio(failure.code, failure.message);
+      return;
+    }
+    const nueva = carpeta + CARPETA_NUEVA;
+    await this.removeIfPresent(nueva);
+    const result = await this.zip.unzip(
+      archivo,
+      nueva,
+      (progress) => console.log('Unzipping, ' + porcentaje(progress) + '%'),
+      (entrada) => {
+        if (entrada.startsWith(CARPETA_GRABACIONES + '/')) return true;
+        console.log('Entrada fuera de por-Capitulos omitida:', entrada);
+        return false;
+      },
+    );
+    if (result !== 0) {
+      console.log('FAILED');
+      this.alerts.alertErrorDownloadAudio('Ocuarrio un error', ' :( ');
+      await this.removeIfPresent(nueva);
+      return;
+    }
+    console.log('SUCCESS');
+    const replaced = await this.replaceRecordings(carpeta, nueva);
+    await this.removeIfPresent(nueva);
+    if (!replaced) return;
+    this.alerts.alertDownloadAudio('Descarga Completada', 'Biblia Brivana en audio');
+    try {
+      await this.files.removeFile(archivo);
+      console.log('Archivo zip eliminado');
+    } catch (err) {
+      console.log('Como que no se pudo eliminar el archivo zip', err);
+    }
+  }
+
+  /** Puts the unpacked recordings in place of the old ones; the old ones come back if that fails. */
+  private async replaceRecordings(carpeta: string, nueva: string): Promise<boolean> {
+    const actual = carpeta + CARPETA_GRABACIONES;
+    const anterior = carpeta + CARPETA_ANTERIOR;
+    await this.removeIfPresent(anterior);
+    const habiaGrabaciones = await this.exists(actual);
+    if (!habiaGrabaciones) console.log('Carpeta por-Capitulo no existe');
+    try {
+      if (habiaGrabaciones) await this.files.moveDir(actual, anterior);
+    } catch (err) {
+      console.log('Como que no se pudo eliminar la carpeta por-Capitulos', err);
+      return false;
+    }
+    try {
+      await this.files.moveDir(`${nueva}/${CARPETA_GRABACIONES}`, actual);
+    } catch (err) {
+      console.log('Como que no se pudo eliminar la carpeta por-Capitulos', err);
+      if (habiaGrabaciones) await this.files.moveDir(anterior, actual).catch(() => undefined);
+      return false;
+    }
+    if (habiaGrabaciones) {
+      try {
+        await this.files.removeDir(anterior);
+        console.log('Carpeta por-Capitulos eliminado');
+      } catch (err) {
+        console.log('Como que no se pudo eliminar la carpeta por-Capitulos', err);
+      }
+    }
+    return true;
+  }
+
+  private async exists(carpeta: string): Promise<boolean> {
+    try {
+      await this.files.checkDir(carpeta);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async removeIfPresent(carpeta: string): Promise<void> {
+    if (await this.exists(carpeta)) await this.files.removeDir(carpeta).catch(() => undefined);
   }
 }

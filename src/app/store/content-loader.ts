@@ -32,6 +32,8 @@ export function provideBuiltInContent(): EnvironmentProviders {
         fetchJson<Record<string, SegmentoAudio[]>>(AUDIOS_URL),
       ]);
       holder.indexes = ContentIndexes.fromObjects(textos, audios);
+      // Read by the content-loading benchmark.
+      performance.mark('brivana:contenido-listo');
     }),
     {
       provide: ContentIndexes,

@@ -102,13 +102,24 @@ export class FakeFileDownloader extends FileDownloader {
   }
 }
 
+export type FakeUnzip = (
+  archive: string,
+  destination: string,
+  onProgress?: (p: ZipProgress) => void,
+  acceptEntry?: (name: string) => boolean,
+) => Promise<0 | -1>;
+
 export class FakeZipExtractor extends ZipExtractor {
   readonly requests: { archive: string; destination: string }[] = [];
-  answer: (archive: string, destination: string, onProgress?: (p: ZipProgress) => void) => Promise<0 | -1> = async () =>
-    0;
+  answer: FakeUnzip = async () => 0;
 
-  unzip(archivePath: string, destinationDir: string, onProgress?: (p: ZipProgress) => void): Promise<0 | -1> {
+  unzip(
+    archivePath: string,
+    destinationDir: string,
+    onProgress?: (p: ZipProgress) => void,
+    acceptEntry?: (name: string) => boolean,
+  ): Promise<0 | -1> {
     this.requests.push({ archive: archivePath, destination: destinationDir });
-    return this.answer(archivePath, destinationDir, onProgress);
+    return this.answer(archivePath, destinationDir, onProgress, acceptEntry);
   }
 }

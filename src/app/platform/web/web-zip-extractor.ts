@@ -11,13 +11,19 @@ import { isSafeEntryName } from '../zip-entry-names';
  */
 @Injectable()
 export class WebZipExtractor extends ZipExtractor {
-  async unzip(archivePath: string, destinationDir: string, onProgress?: (p: ZipProgress) => void): Promise<0 | -1> {
+  async unzip(
+    archivePath: string,
+    destinationDir: string,
+    onProgress?: (p: ZipProgress) => void,
+    acceptEntry: (name: string) => boolean = () => true,
+  ): Promise<0 | -1> {
     let reader: ZipReader<unknown> | undefined;
     try {
       const archive = await (await opfsFile(archivePath)).getFile();
       reader = new ZipReader(new BlobReader(archive), { useWebWorkers: false });
-      const entries = await reader.getEntries();
-      if (!entries.every((e) => isSafeEntryName(e.filename))) return -1;
+      const all = await reader.getEntries();
+      if (!all.every((e) => isSafeEntryName(e.filename))) return -1;
+      const entries = all.filter((e) => acceptEntry(e.filename));
       const total = entries.reduce((sum, e) => sum + e.compressedSize, 0);
       let done = 0;
       const base = opfsSegments(destinationDir);
