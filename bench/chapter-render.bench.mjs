@@ -1,6 +1,7 @@
 // Chapter rendering in chromium: time from a tap on "next" at book 19 chapter 118 until the
 // 176 verses of chapter 119 are drawn, and the longest main-thread task in that time. Needs a
 // build in www/ (npx ng build --configuration e2e) and Debian's chromium.
+/* global document, indexedDB, PerformanceObserver, requestAnimationFrame -- these run inside the page */
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startStaticServer } from '../tools/serve-www.mjs';
