@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { startApp } from './support/app';
+import { writeExternalFile } from './support/files';
 import { expectChapter, header, verse } from './support/reader';
 import { readStore, seedStore } from './support/store';
 
@@ -130,26 +131,37 @@ test.describe('chapter reader', () => {
   test('a marker opens the pop-up and "Ir al Capitulo" opens the cited chapter at its top', async ({ page }) => {
     await startApp(page);
     await expectChapter(page, 'Juan', 3);
-    const primera = await page.evaluate(async () => {
+    const partes = await page.evaluate(async () => {
       const t = await (await fetch('assets/content/textos.json')).json();
-      const e = t['./43/43-3.json'].find((x: { comprimido?: unknown }) => x.comprimido);
-      return e.comprimido[0];
+      return t['./43/43-3.json'].flatMap((x: { comprimido?: unknown[] }) => x.comprimido ?? []);
     });
-    await page.locator('app-chapter-text .ico-cita').first().click();
+    const [primera, ultima] = [partes[0], partes.at(-1)];
     const alert = page.locator('ion-alert');
+    await page.locator('app-chapter-text .ico-cita').first().click();
     await expect(alert.locator('.alert-title')).toHaveText(primera.cita);
     await expect(alert.locator('.alert-button')).toHaveText(['OK', 'Ir al Capitulo']);
+    await alert.locator('.alert-button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expectChapter(page, 'Juan', 3);
+
+    const marcador = page.locator('app-chapter-text .ico-cita').last();
+    await marcador.scrollIntoViewIfNeeded();
+    const scrollTop = () =>
+      page.locator('app-tab1 ion-content').evaluate(async (el) => {
+        const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        return (await content.getScrollElement()).scrollTop;
+      });
+    expect(await scrollTop()).toBeGreaterThan(0);
+    await marcador.click();
+    await expect(alert.locator('.alert-title')).toHaveText(ultima.cita);
     await alert.locator('.alert-button', { hasText: 'Ir al Capitulo' }).click();
     await expect(alert).toHaveCount(0);
     const libros = await page.evaluate(async () => (await fetch('assets/libros.json')).json());
-    const nombre = libros.find((l: { id: string }) => l.id === primera.ibroCita).libro;
-    await expectChapter(page, nombre, Number(primera.capituloCita));
-    await expect.poll(() => readStore(page, 'libro')).toBe(Number(primera.ibroCita));
-    const scrollTop = await page.locator('app-tab1 ion-content').evaluate(async (el) => {
-      const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      return (await content.getScrollElement()).scrollTop;
-    });
-    expect(scrollTop).toBe(0);
+    const nombre = libros.find((l: { id: string }) => l.id === ultima.ibroCita).libro;
+    await expectChapter(page, nombre, Number(ultima.capituloCita));
+    await expect.poll(() => readStore(page, 'libro')).toBe(Number(ultima.ibroCita));
+    expect(await readStore(page, 'capitulo')).toBe(Number(ultima.capituloCita));
+    await expect.poll(scrollTop).toBe(0);
   });
 
   test('shows book 19 chapter 119 whole, and markup characters as text', async ({ page }) => {
@@ -176,5 +188,46 @@ test.describe('chapter reader', () => {
     await expect(icono).toHaveAttribute('name', 'sunny');
     await header(page).noche.click();
     await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
+  });
+
+  test('an updated chapter file is shown as text, and its pop-up text too', async ({ page }) => {
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    const marca = '<b>negrita</b> & <img src=x>';
+    const parte = {
+      id_libro: '43',
+      capitulo: '3',
+      versiculo: '2',
+      cita: '(Juan 3:1)',
+      parteText: 'antes',
+      ibroCita: '43',
+      capituloCita: '3',
+      versiculoCitaInicial: '1',
+      versiculoCitaFinal: '1',
+      posicion: 5,
+      parteFinal: 'después',
+    };
+    const capitulo = [
+      { id_libro: '43', capitulo: '3', versiculo: '1', texto: marca },
+      { versiculo: '2', comprimido: [parte] },
+    ];
+    await writeExternalFile(page, 'libros/43/43-3.json', JSON.stringify(capitulo));
+    await seedStore(page, { update: '1' });
+    await expectChapter(page, 'Juan', 3);
+    await expect(verse(page, 1)).toContainText(marca);
+    await expect(verse(page, 1).locator('b, img')).toHaveCount(0);
+    await page.locator('app-chapter-text .ico-cita').click();
+    const mensaje = page.locator('ion-alert .alert-message');
+    await expect(mensaje).toHaveText(marca);
+    await expect(mensaje.locator('b, img')).toHaveCount(0);
+    expect(await readStore(page, 'update')).toBe('1');
+  });
+
+  test('with update stored and no updated file the built-in chapter shows and update goes', async ({ page }) => {
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    await seedStore(page, { update: '1', libro: 43, capitulo: 5 });
+    await expectChapter(page, 'Juan', 5);
+    await expect.poll(() => readStore(page, 'update')).toBeNull();
   });
 });
