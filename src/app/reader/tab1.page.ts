@@ -20,14 +20,12 @@ import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
 import { ReaderAnchor } from './reader-anchor';
-import { Bookmarks } from './text/bookmarks';
 import { ChapterSource } from './text/chapter-source';
 import { CrossReferencePopup } from './text/cross-reference';
 import { delay2 } from './text/delay';
 import { ToqueVersiculo, VARIANTE_LECTOR } from './text/reader-text-variant';
 import { aumentar, disminuir, LIMITES_LECTOR, tamanos } from './text/text-size';
-import { claseMarca, VerseMarks } from './text/verse-marks';
-import { lineaCopia, VerseSelection } from './text/verse-selection';
+import { ReaderForTools, VerseTools } from './text/verse-tools';
 
 const LIBRO_INICIAL = 43;
 const CAPITULO_INICIAL = 3;
@@ -45,7 +43,7 @@ const PAUSA_SIGUIENTE_MS = 1500;
   styleUrl: './tab1.page.scss',
   providers: [ChapterAudio],
 })
-export class Tab1Page implements OnInit, AfterViewInit {
+export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
 
   readonly variante = VARIANTE_LECTOR;
@@ -65,12 +63,9 @@ export class Tab1Page implements OnInit, AfterViewInit {
   update = false;
   estadoDark: 'sunny' | 'moon';
   pathDiviceIosAndroid = '';
-  textTemp = '';
 
   readonly orden: BookOrders;
-  readonly seleccion = new VerseSelection();
-  readonly marcadores: Bookmarks;
-  private readonly marks: VerseMarks;
+  readonly herramientas: VerseTools;
   private readonly fuente: ChapterSource;
   private readonly popup: CrossReferencePopup;
   private readonly ancla: ReaderAnchor;
@@ -81,7 +76,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
   constructor(
     private readonly store: KeyValueStore,
     private readonly scrolling: Scrolling,
-    private readonly clipboard: ClipboardWriter,
+    clipboard: ClipboardWriter,
     private readonly platform: DevicePlatform,
     readonly audio: ChapterAudio,
     bibliaService: BibliaService,
@@ -93,8 +88,10 @@ export class Tab1Page implements OnInit, AfterViewInit {
     @Optional() tabs: TabsPage | null,
   ) {
     this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));
-    this.marcadores = new Bookmarks(store);
-    this.marks = new VerseMarks(body);
+    this.herramientas = new VerseTools(body, store, clipboard, this, {
+      webUrl: environment.webUrl,
+      esperarEscrituras: true,
+    });
     this.fuente = new ChapterSource(bibliaService, store);
     this.popup = new CrossReferencePopup(this.fuente, alertController, (l, c) => this.irAlCapitulo(l, c));
     this.ancla = new ReaderAnchor(router);
@@ -242,37 +239,34 @@ export class Tab1Page implements OnInit, AfterViewInit {
     this.orden.filterListLibro(valor ?? '');
   }
 
-  async seleccionarVersiculo(_texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
-    this.marks.toggle(claseMarca(versiculo));
-    await this.buscarVersiculo(libro, capitulo, versiculo);
-    this.seleccion.alternar([libro, capitulo, versiculo, this.textTemp]);
+  seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
   }
 
   onSeleccionar(toque: ToqueVersiculo): void {
     void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
   }
 
-  async buscarVersiculo(libro: string, capitulo: string, versiculo: string): Promise<void> {
+  buscarVersiculo(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.buscarVersiculo(libro, capitulo, versiculo);
+  }
+
+  /** The chapter on screen, or its updated file read again while `update` is on. */
+  async textoDelVersiculo(libro: string, capitulo: string, versiculo: string): Promise<string> {
     const lista = this.update ? await this.fuente.leer(libro, capitulo, true) : this.textoJsonFinal;
-    this.textTemp = textoVersiculo(lista, versiculo) ?? '';
+    return textoVersiculo(lista, versiculo) ?? '';
+  }
+
+  citaCabecera() {
+    return { librot: this.librot, capitulo: this.capitulo };
   }
 
   copiarVersiculo(): void {
-    const linea = lineaCopia(this.librot, this.capitulo, this.seleccion.seleccionados(), environment.webUrl);
-    this.clipboard.write(linea).catch((e: unknown) => console.log('No se pudo copiar', e));
-    this.marcarVersiculoAudioRemove('all');
+    this.herramientas.copiarVersiculo();
   }
 
-  async marcarVersiculo(): Promise<void> {
-    try {
-      for (const [libro, capitulo, versiculo] of this.seleccion.seleccionados()) {
-        await this.guardarMarcador(libro, capitulo, versiculo);
-      }
-    } catch (e) {
-      console.log('No se pudo guardar el marcador', e);
-      return;
-    }
-    this.marcarVersiculoAudioRemove('all');
+  marcarVersiculo(): Promise<void> {
+    return this.herramientas.marcarVersiculo();
   }
 
   guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
@@ -292,11 +286,19 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   get copiaCondensado() {
-    return this.seleccion.copiaCondensado;
+    return this.herramientas.seleccion.copiaCondensado;
   }
 
   get share(): boolean {
-    return this.seleccion.share;
+    return this.herramientas.seleccion.share;
+  }
+
+  get textTemp(): string {
+    return this.herramientas.textTemp;
+  }
+
+  get marcadores() {
+    return this.herramientas.marcadores;
   }
 
   citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
@@ -312,17 +314,11 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   marcarVersiculoAudioAdd(clase: string): void {
-    this.marks.marcarVersiculoAudioAdd(clase);
+    this.herramientas.marcarVersiculoAudioAdd(clase);
   }
 
-  /** Removes one mark, or with "all" every mark and the selection with them. */
   marcarVersiculoAudioRemove(clase: string): void {
-    if (clase !== 'all') {
-      this.marks.marcarVersiculoAudioRemove(clase);
-      return;
-    }
-    this.marks.limpiarTodas();
-    this.seleccion.limpiar();
+    this.herramientas.marcarVersiculoAudioRemove(clase);
   }
 
   delay2(ms: number): Promise<void> {
