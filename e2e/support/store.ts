@@ -1,17 +1,21 @@
 import { Page } from '@playwright/test';
 
-/** A key of the application's key-value store (IndexedDB 'brivana', object store 'ajustes'). */
-export function readStore(page: Page, key: string): Promise<unknown> {
+// The web build keeps the key-value store in IndexedDB (database "brivana", object store
+// "ajustes"). Open it only after the app has, so that the app created the object store.
+
+/** Reads one key of the app's store; a missing key reads as null. */
+export function readStore<T = unknown>(page: Page, key: string): Promise<T | null> {
   return page.evaluate(
     (k) =>
-      new Promise((resolve, reject) => {
+      new Promise<T | null>((resolve, reject) => {
         const open = indexedDB.open('brivana');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('ajustes')) return resolve(null);
-          const request = db.transaction('ajustes', 'readonly').objectStore('ajustes').get(k);
-          request.onsuccess = () => resolve(request.result ?? null);
+          const request = open.result.transaction('ajustes').objectStore('ajustes').get(k);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as T | undefined) ?? null);
+          };
           request.onerror = () => reject(request.error);
         };
       }),
@@ -19,22 +23,29 @@ export function readStore(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** Writes keys of the store the way the application does, then reloads so it reads them. */
-export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (entries) =>
+/** Writes keys of the app's store. */
+export function writeStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (values) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('brivana');
-        open.onupgradeneeded = () => open.result.createObjectStore('ajustes');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('ajustes', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('ajustes').put(v, k);
-          tx.oncomplete = () => resolve();
+          for (const [k, v] of Object.entries(values)) tx.objectStore('ajustes').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries(values),
+    entries,
   );
+}
+
+/** Writes keys of the app's store, then reloads so that the app starts from them. */
+export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await writeStore(page, entries);
   await page.reload();
 }
