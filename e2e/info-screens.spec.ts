@@ -56,7 +56,9 @@ test.describe('information screens', () => {
     }
   });
 
-  test('the about entry shows the about screen with its pictures and summary at the size the reader stored', async ({ page }) => {
+  test('the about entry shows the about screen with its pictures and summary at the size the reader stored', async ({
+    page,
+  }) => {
     await startApp(page);
     await openFromSheet(page, 'Sobre Brivana(BRV)', /\/tabs\/tab4$/);
     const screen = page.locator('app-sobre');
