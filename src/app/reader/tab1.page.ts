@@ -102,6 +102,12 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
     audio.conectar({
       nextboton: () => void this.nextboton(),
       limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
+      marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
+      marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
+      irAlVersiculo: (id) => {
+        this.ancla.fijar(id);
+        this.scrolling.intoView(id);
+      },
       pathDiviceIosAndroid: () => this.pathDiviceIosAndroid,
     });
   }

@@ -8,6 +8,11 @@ export interface ReaderHooks {
   nextboton(): void;
   /** Clears every verse mark and the selection. */
   limpiarMarcas(): void;
+  /** Adds or removes one page mark ("readVersiculol" + verse number). */
+  marcarVersiculoAudioAdd(clase: string): void;
+  marcarVersiculoAudioRemove(clase: string): void;
+  /** Moves the in-page anchor to a verse container ("l" + number) and scrolls it into view. */
+  irAlVersiculo(id: string): void;
   /** The downloads sub-path of the platform ("/files/Documents/" or "/Documents/"). */
   pathDiviceIosAndroid(): string;
 }
