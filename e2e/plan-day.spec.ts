@@ -1,8 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
-import { readStore } from './support/store';
+import { expectChapter, verse } from './support/reader';
+import { readStore, writeStore } from './support/store';
 
 const lector = (page: Page) => page.locator('app-leer-plan');
-const versiculos = (page: Page) => lector(page).locator('.texto [id^="l"]');
+const versiculos = (page: Page) => lector(page).locator('app-chapter-text div[id^="l"]:has(.numero)');
+const versiculoPlan = (page: Page, n: number) => lector(page).locator(`app-chapter-text div.l${n}:has(.numero)`);
 const detalle = (page: Page) => page.locator('app-plan-detalle');
 const slide = (page: Page, dia: number) => detalle(page).locator(`.slide-dia[data-dia="${dia}"]`);
 
@@ -18,6 +20,15 @@ async function iniciarPlan(page: Page, nombre: string) {
   await page.clock.setFixedTime(new Date(2026, 2, 10, 10, 0, 0));
   await page.goto(`/plan-detalle/${nombre}`);
   await detalle(page).locator('ion-button.iniciar').click();
+}
+
+/** Taps a verse's text (the first text piece of a verse with markers) and bookmarks the selection. */
+async function marcarVersiculo(page: Page, contenedor: ReturnType<Page['locator']>, pantalla: string) {
+  const texto = contenedor.locator('span').nth(1);
+  await texto.locator('span').first().or(texto).first().click();
+  await page.locator(`${pantalla} app-selection-fab ion-fab-button`).first().click();
+  await page.locator(`${pantalla} app-selection-fab .marcar`).click();
+  await expect(page.locator(`${pantalla} app-selection-fab`)).toHaveCount(0);
 }
 
 async function siguiente(page: Page) {
@@ -78,5 +89,35 @@ test.describe('plan-day reader', () => {
     await expect(page).toHaveURL(/\/leer-plan\/27\/9\/3\/x$/);
     await expect(versiculos(page)).toHaveCount(1);
     await expect(versiculos(page)).toHaveAttribute('id', 'l3');
+  });
+
+  test('a bookmark set here is highlighted in the chapter reader, and one set there is highlighted here', async ({
+    page,
+  }) => {
+    await iniciarPlan(page, 'elAyuno');
+    await expect(page).toHaveURL(/\/leer-plan\/23\/58\/x\/x$/);
+    await marcarVersiculo(page, versiculoPlan(page, 2), 'app-leer-plan');
+    await expect.poll(() => readStore(page, '23')).toEqual([{ capitulo: '58', versiculo: '2' }]);
+    await expect(versiculoPlan(page, 2).locator('.highlight').first()).toBeVisible();
+
+    await writeStore(page, { libro: 27, capitulo: 9 });
+    await page.goto('/tabs/tab1');
+    await expectChapter(page, 'Daniel', 9);
+    await marcarVersiculo(page, verse(page, 3), 'app-tab1');
+    await expect.poll(() => readStore(page, '27')).toEqual([{ capitulo: '9', versiculo: '3' }]);
+    expect(await readStore(page, 'marcadorLibro')).toEqual([{ libro: '23' }, { libro: '27' }]);
+
+    await writeStore(page, { libro: 23, capitulo: 58 });
+    await page.goto('/tabs/tab1');
+    await expectChapter(page, 'Isaías', 58);
+    await expect(verse(page, 2).locator('.highlight').first()).toBeVisible();
+    await expect(verse(page, 3).locator('.highlight')).toHaveCount(0);
+
+    // Day 2 of the plan: one verse of the chapter bookmarked in the chapter reader.
+    await page.goto('/plan-detalle/elAyuno');
+    await slide(page, 2).click();
+    await detalle(page).locator('.lectura .etiqueta').first().click();
+    await expect(page).toHaveURL(/\/leer-plan\/27\/9\/3\/x$/);
+    await expect(versiculoPlan(page, 3).locator('.highlight').first()).toBeVisible();
   });
 });

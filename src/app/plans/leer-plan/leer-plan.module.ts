@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBackOutline, chevronForwardOutline, moon, pause, play, sunny } from 'ionicons/icons';
+import { ReaderTextModule } from '../../reader/text/reader-text.module';
 import { LeerPlanPage } from './leer-plan.page';
 
 // Icons are bundled: nothing may be fetched at run time.
@@ -30,6 +31,7 @@ addIcons({
 @NgModule({
   imports: [
     RouterModule.forChild([{ path: '', component: LeerPlanPage }]),
+    ReaderTextModule,
     IonHeader,
     IonToolbar,
     IonContent,

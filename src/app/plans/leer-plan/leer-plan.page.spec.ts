@@ -1,40 +1,6 @@
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
-import { BibliaService } from '../../store/biblia.service';
-import { ContentIndexes } from '../../store/content-indexes';
-import { RegistroCapitulo } from '../../store/records';
-import { DetalleLectura, PlanActivo, PlanDia } from '../plan-records';
-import { LeerPlanPage } from './leer-plan.page';
-
-const verso = (libro: string, capitulo: string, versiculo: string, texto: string): RegistroCapitulo => ({
-  id_libro: libro,
-  capitulo,
-  versiculo,
-  texto,
-});
-
-const TEXTOS: Record<string, RegistroCapitulo[]> = {
-  './45/45-5.json': [
-    { idTitulo: '1', id_libro: '45', capitulo: '5', versiculo: '1', titulo: 'Paz' },
-    verso('45', '5', '1', 'uno'),
-    verso('45', '5', '2', 'dos'),
-    verso('45', '5', '3', 'tres'),
-  ],
-  './4/4-9.json': [verso('4', '9', '1', 'a'), verso('4', '9', '2', 'b')],
-  './40/40-6.json': [verso('40', '6', '1', 'seis uno')],
-};
-
-const DIA: DetalleLectura[] = [
-  { libro: '45', capitulo: '5', versiculo: '1', status: false },
-  { libro: '45', capitulo: '5', versiculo: '2', versiculoFinal: '3', status: false },
-  { libro: '40', capitulo: '6', status: false },
-];
-
-const PLAN: PlanDia[] = [
-  { dia: '1', statusDia: false, detalles: [{ libro: '4', capitulo: '9', status: false }] },
-  { dia: '2', statusDia: false, detalles: DIA },
-];
+import { TestPlatform } from '../../platform/testing/test-platform.providers';
+import { PlanActivo, PlanDia } from '../plan-records';
+import { crearLeerPlan, DIA, NavegacionGrabada, PLAN, SELECCION, verso, versiculos } from './testing/leer-plan-harness';
 
 const ACTIVOS: PlanActivo[] = [
   {
@@ -50,51 +16,21 @@ const ACTIVOS: PlanActivo[] = [
   },
 ];
 
-const SELECCION = { nombrePlan: 'SantaCena', diaPlan: '2', detalleDia: DIA, SantaCena: PLAN };
-
 describe('LeerPlanPage', () => {
   let platform: TestPlatform;
-  let nav: {
-    navigateForward: ReturnType<typeof vi.fn>;
-    back: ReturnType<typeof vi.fn>;
-    navigateRoot: ReturnType<typeof vi.fn>;
-  };
-  let canGoBack: boolean;
+  let nav: NavegacionGrabada;
+  let salida: { puedeVolver: boolean };
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function open(
-    segmentos: string[],
-    store: Record<string, unknown> = SELECCION,
-    archivos: Record<string, string> = {},
-  ) {
-    platform = createTestPlatform(store);
-    for (const [ruta, texto] of Object.entries(archivos)) {
-      platform.files.files.set(platform.files.externalDataDirectory + ruta, texto);
-    }
-    nav = { navigateForward: vi.fn(), back: vi.fn(), navigateRoot: vi.fn() };
-    canGoBack = true;
-    const [libro, capitulo, versiculo, versiculoFinal] = segmentos;
-    const route = { snapshot: { paramMap: convertToParamMap({ libro, capitulo, versiculo, versiculoFinal }) } };
-    const page = new LeerPlanPage(
-      route as unknown as ActivatedRoute,
-      platform.backButton,
-      platform.dark,
-      platform.store,
-      new BibliaService(ContentIndexes.fromObjects(TEXTOS, {}), platform.files),
-      platform.scrolling,
-      platform.device,
-      nav as unknown as NavController,
-      { canGoBack: () => canGoBack } as unknown as IonRouterOutlet,
-      platform.body,
-    );
-    await page.ngOnInit();
+  async function open(...args: Parameters<typeof crearLeerPlan>) {
+    const abierto = crearLeerPlan(...args);
+    ({ platform, nav, salida } = abierto);
+    await abierto.page.ngOnInit();
     await vi.advanceTimersByTimeAsync(0);
-    return page;
+    return abierto.page;
   }
-
-  const versiculos = (page: LeerPlanPage) => page.textoJsonFinal.map((e) => ('texto' in e ? e.versiculo : 'T'));
 
   it('starts on the route’s reading, cut to its verses, and finds it among the day’s readings', async () => {
     const page = await open(['45', '5', '2', '3']);
@@ -160,7 +96,7 @@ describe('LeerPlanPage', () => {
     }
     const dia = (platform.store.data.get('SantaCena') as PlanDia[])[1];
     expect([dia.statusDia, dia.detalles.map((l) => l.status)]).toEqual([true, [true, true, true]]);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/plan-detalle/SantaCena');
+    expect(nav.adelante).toEqual(['/plan-detalle/SantaCena']);
     expect(platform.store.data.get('planesActivos')).toEqual(ACTIVOS);
     expect(platform.store.data.get('detalleDia')).toEqual(DIA);
     expect(platform.scrolling.calls.filter((c) => c === 'top 300')).toHaveLength(3);
@@ -192,7 +128,7 @@ describe('LeerPlanPage', () => {
     await page.previousboton();
     expect(versiculos(page)).toEqual(['1']);
     expect(platform.store.writes.map(([k]) => k)).toEqual(['playAuto']);
-    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(nav.adelante).toEqual([]);
     expect(platform.scrolling.calls).toEqual(['top 300']);
   });
 
@@ -237,9 +173,8 @@ describe('LeerPlanPage', () => {
     { puede: false, llamada: 'navigateRoot' },
   ])('back returns to the previous screen, or opens "/" when there is none ($llamada)', async ({ puede, llamada }) => {
     const page = await open(['45', '5', '1', 'x']);
-    canGoBack = puede;
+    salida.puedeVolver = puede;
     page.botonAtras();
-    expect(nav.back).toHaveBeenCalledTimes(llamada === 'back' ? 1 : 0);
-    expect(nav.navigateRoot).toHaveBeenCalledTimes(llamada === 'back' ? 0 : 1);
+    expect([nav.atras, nav.raiz]).toEqual(llamada === 'back' ? [1, []] : [0, ['/']]);
   });
 });

@@ -1,17 +1,26 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { AlertController, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
 import { NightModeFlag } from '../../frame/night-mode';
 import { tamanoTexto } from '../../info/text-size';
 import { BackButton } from '../../platform/back-button';
+import { ClipboardWriter } from '../../platform/clipboard';
 import { DarkPreference } from '../../platform/dark-preference';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
 import { Scrolling } from '../../platform/scrolling';
+import { delay2 } from '../../reader/text/delay';
+import { ChapterSource, CLAVE_UPDATE } from '../../reader/text/chapter-source';
+import { CrossReferencePopup } from '../../reader/text/cross-reference';
+import { ToqueVersiculo, VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
+import { aumentar, disminuir, LIMITES_PLAN, tamanos } from '../../reader/text/text-size';
+import { parseCapituloActualizado } from '../../reader/text/updated-chapter';
+import { ReaderForTools, VerseTools } from '../../reader/text/verse-tools';
 import { BibliaService } from '../../store/biblia.service';
 import { libroPorId } from '../../store/libros';
-import { Marcador, RegistroCapitulo } from '../../store/records';
+import { ParteCita, RegistroCapitulo } from '../../store/records';
 import { IndicePlanes } from '../indice-planes';
 import { CLAVE_DETALLE_DIA, CLAVE_DIA_PLAN, CLAVE_NOMBRE_PLAN, DetalleLectura, PlanDia } from '../plan-records';
 import { rutaPlanDetalle } from '../plan-route';
@@ -28,10 +37,6 @@ const SCROLL_MS = 300;
 const PAUSA_SIGUIENTE_MS = 1500;
 const PLAN_CON_GRABACION = 'bibleOneYear';
 
-function delay2(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** A selected day of a reading plan, one reading at a time, marked read as the user moves on. */
 @Component({
   selector: 'app-leer-plan',
@@ -39,8 +44,10 @@ function delay2(ms: number): Promise<void> {
   templateUrl: './leer-plan.page.html',
   styleUrl: './leer-plan.page.scss',
 })
-export class LeerPlanPage implements OnInit {
+export class LeerPlanPage implements OnInit, ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
+
+  readonly variante = VARIANTE_PLAN;
 
   libro: number | undefined;
   capitulo: number | undefined;
@@ -60,9 +67,11 @@ export class LeerPlanPage implements OnInit {
   fontSize = tamanoTexto(null);
   botonPlay = false;
   pathDiviceIosAndroid = '';
-  marcador: Marcador[] = [];
   estadoDark: 'sunny' | 'moon';
 
+  readonly herramientas: VerseTools;
+  private readonly fuente: ChapterSource;
+  private readonly popup: CrossReferencePopup;
   private readonly ruta: LecturaRuta;
   private readonly nightMode: NightModeFlag;
   /** Readings are shown without queueing: only the latest one started may put its text on screen. */
@@ -72,29 +81,67 @@ export class LeerPlanPage implements OnInit {
     route: ActivatedRoute,
     backButton: BackButton,
     darkPreference: DarkPreference,
+    body: PageBody,
+    alertController: AlertController,
     private readonly store: KeyValueStore,
     private readonly biblia: BibliaService,
     private readonly scrolling: Scrolling,
+    clipboard: ClipboardWriter,
     private readonly platform: DevicePlatform,
     private readonly nav: NavController,
     private readonly outlet: IonRouterOutlet,
-    body: PageBody,
   ) {
     this.ruta = lecturaDeRuta((nombre) => route.snapshot.paramMap.get(nombre));
     this.libro = this.ruta.libro;
     this.capitulo = this.ruta.capitulo;
     this.versiculo = this.ruta.versiculo;
     this.versiculoFinal = this.ruta.versiculoFinal;
+    // Bookmark writes are not waited for on this screen.
+    this.herramientas = new VerseTools(body, store, clipboard, this, {
+      webUrl: environment.webUrl,
+      esperarEscrituras: false,
+    });
+    this.fuente = new ChapterSource(biblia, store);
+    this.popup = new CrossReferencePopup(this.fuente, alertController, (l, c) => this.irAlCapitulo(l, c));
     backButton.removeLatest();
     this.nightMode = new NightModeFlag(body, darkPreference.prefersDark());
     this.estadoDark = this.nightMode.darkMode ? 'sunny' : 'moon';
+  }
+
+  get t() {
+    return tamanos(this.fontSize);
+  }
+
+  get marcador() {
+    return this.marcadores.marcador;
+  }
+
+  get marcadorLibro() {
+    return this.marcadores.marcadorLibro;
+  }
+
+  get marcadores() {
+    return this.herramientas.marcadores;
+  }
+
+  get copiaCondensado() {
+    return this.herramientas.seleccion.copiaCondensado;
+  }
+
+  get share(): boolean {
+    return this.herramientas.seleccion.share;
+  }
+
+  get textTemp(): string {
+    return this.herramientas.textTemp;
   }
 
   /** Start-up, each step after the store's answer; the route's reading is shown without waiting. */
   async ngOnInit(): Promise<void> {
     this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
     this.fontSize = tamanoTexto(await this.store.get('fontSize'));
-    this.update = (await this.store.get('update')) !== null;
+    this.update = (await this.store.get(CLAVE_UPDATE)) !== null;
+    await this.marcadores.cargarLibros();
     this.nombrePlan = (await this.store.get<string>(CLAVE_NOMBRE_PLAN)) ?? '';
     this.botonPlay = this.nombrePlan === PLAN_CON_GRABACION;
     void this.mostrarTextoMetodo(this.libro, this.capitulo, this.versiculo, this.versiculoFinal);
@@ -122,8 +169,8 @@ export class LeerPlanPage implements OnInit {
     const capitulo = Number(c);
     const versiculo = numeroDeVersiculo(v);
     const versiculoFinal = numeroDeVersiculo(vf);
-    void this.store.get<Marcador[]>(String(libro)).then((m) => {
-      if (lectura === this.ultimaLectura) this.marcador = m ?? [];
+    void this.marcadores.leerLibro(libro).then((m) => {
+      if (lectura === this.ultimaLectura) this.marcadores.marcador = m;
     });
     this.libro = libro;
     this.capitulo = capitulo;
@@ -155,7 +202,7 @@ export class LeerPlanPage implements OnInit {
 
   async nextboton(): Promise<void> {
     this.marcarVersiculoAudioRemove('all');
-    await delay2(PAUSA_SIGUIENTE_MS);
+    await this.delay2(PAUSA_SIGUIENTE_MS);
     const actual = this.contParteDia;
     if (actual === undefined || actual > this.cantDetalleDia) return;
     const lectura = this.detalleDia[actual];
@@ -192,36 +239,98 @@ export class LeerPlanPage implements OnInit {
   }
 
   aumentarSize(): void {
-    if (this.fontSize < 28) this.guardarTamano(this.fontSize + 1);
+    this.cambiarTamano(aumentar(this.fontSize, LIMITES_PLAN));
   }
 
   disminuirSize(): void {
-    if (this.fontSize > 16) this.guardarTamano(this.fontSize - 1);
+    this.cambiarTamano(disminuir(this.fontSize, LIMITES_PLAN));
   }
 
   changeDark(): void {
     this.estadoDark = this.nightMode.toggle() ? 'sunny' : 'moon';
   }
 
-  marcarVersiculoAudioRemove(_clase: string): void {
-    // Marks and selection arrive with the shared text tools.
+  seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
   }
 
-  private guardarTamano(nuevo: number): void {
+  onSeleccionar(toque: ToqueVersiculo): void {
+    void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
+  }
+
+  buscarVersiculo(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.buscarVersiculo(libro, capitulo, versiculo);
+  }
+
+  /** The verse's full text from its chapter, read anew: a cut reading holds only its own verses. */
+  textoDelVersiculo(libro: string, capitulo: string, versiculo: string): Promise<string> {
+    return this.fuente.textoDe(libro, capitulo, versiculo, this.update);
+  }
+
+  citaCabecera() {
+    return { librot: this.librot, capitulo: this.capitulo ?? 0 };
+  }
+
+  copiarVersiculo(): void {
+    this.herramientas.copiarVersiculo();
+  }
+
+  marcarVersiculo(): Promise<void> {
+    return this.herramientas.marcarVersiculo();
+  }
+
+  guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.marcadores.guardarMarcador(libro, capitulo, versiculo);
+  }
+
+  marcar(capitulo: string, versiculo: string): string {
+    return this.marcadores.marcar(capitulo, versiculo);
+  }
+
+  citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.popup.citaAlert(cita, libro, capitulo, versiculo, this.update);
+  }
+
+  onCita(parte: ParteCita): void {
+    void this.citaAlert(parte.cita, parte.ibroCita, parte.capituloCita, parte.versiculoCitaInicial);
+  }
+
+  marcarVersiculoAudioAdd(clase: string): void {
+    this.herramientas.marcarVersiculoAudioAdd(clase);
+  }
+
+  /** Removes one mark, or with "all" every mark and the selection with them. */
+  marcarVersiculoAudioRemove(clase: string): void {
+    this.herramientas.marcarVersiculoAudioRemove(clase);
+  }
+
+  delay2(ms: number): Promise<void> {
+    return delay2(ms);
+  }
+
+  /** "Ir al Capitulo": the cited chapter whole; the day's reading index stays where it was. */
+  private irAlCapitulo(libro: string, capitulo: string): void {
+    void this.mostrarTextoMetodo(libro, capitulo);
+    void this.scrolling.toTop(this.content, SCROLL_MS);
+  }
+
+  private cambiarTamano(nuevo: number | undefined): void {
+    if (nuevo === undefined) return;
     this.fontSize = nuevo;
     void this.store.set('fontSize', nuevo);
   }
 
+  /**
+   * The chapter from its updated file while the screen started with `update` stored. A file
+   * that fails drops the stored key, but this screen keeps trying the file for later readings.
+   */
   private async cargarCapitulo(libro: number, capitulo: number): Promise<RegistroCapitulo[]> {
     if (this.update) {
       try {
-        const entradas: unknown = JSON.parse(await this.biblia.getTextoFile(libro, capitulo));
-        if (Array.isArray(entradas)) return entradas as RegistroCapitulo[];
+        return parseCapituloActualizado(await this.biblia.getTextoFile(libro, capitulo));
       } catch {
-        // falls through to the built-in chapter
+        void this.store.remove(CLAVE_UPDATE);
       }
-      // The screen's own flag stays: every later reading tries its updated file first again.
-      void this.store.remove('update');
     }
     return this.biblia.getTextoImport(libro, capitulo);
   }

@@ -1,0 +1,113 @@
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController, AlertOptions, IonRouterOutlet, NavController } from '@ionic/angular';
+import { createTestPlatform } from '../../../platform/testing/test-platform.providers';
+import { BibliaService } from '../../../store/biblia.service';
+import { ContentIndexes } from '../../../store/content-indexes';
+import { ParteCita, RegistroCapitulo } from '../../../store/records';
+import { DetalleLectura, PlanDia } from '../../plan-records';
+import { LeerPlanPage } from '../leer-plan.page';
+
+export const verso = (libro: string, capitulo: string, versiculo: string, texto: string): RegistroCapitulo => ({
+  id_libro: libro,
+  capitulo,
+  versiculo,
+  texto,
+});
+
+/** A part of verse 45:5:3 citing 43:3:16. */
+export const parteCita = (parteText: string, parteFinal?: string): ParteCita => ({
+  id_libro: '45',
+  capitulo: '5',
+  versiculo: '3',
+  cita: '(Jn 3:16)',
+  parteText,
+  ibroCita: '43',
+  capituloCita: '3',
+  versiculoCitaInicial: '16',
+  versiculoCitaFinal: '16',
+  posicion: 0,
+  ...(parteFinal === undefined ? {} : { parteFinal }),
+});
+
+export const TEXTOS: Record<string, RegistroCapitulo[]> = {
+  './45/45-5.json': [
+    { idTitulo: '1', id_libro: '45', capitulo: '5', versiculo: '1', titulo: 'Paz' },
+    verso('45', '5', '1', 'uno'),
+    verso('45', '5', '2', 'dos'),
+    { versiculo: '3', comprimido: [parteCita('tres a'), parteCita('tres b', 'fin')] },
+  ],
+  './43/43-3.json': [verso('43', '3', '16', 'de tal manera')],
+  './4/4-9.json': [verso('4', '9', '1', 'a'), verso('4', '9', '2', 'b')],
+  './40/40-6.json': [verso('40', '6', '1', 'seis uno')],
+};
+
+export const DIA: DetalleLectura[] = [
+  { libro: '45', capitulo: '5', versiculo: '1', status: false },
+  { libro: '45', capitulo: '5', versiculo: '2', versiculoFinal: '3', status: false },
+  { libro: '40', capitulo: '6', status: false },
+];
+
+export const PLAN: PlanDia[] = [
+  { dia: '1', statusDia: false, detalles: [{ libro: '4', capitulo: '9', status: false }] },
+  { dia: '2', statusDia: false, detalles: DIA },
+];
+
+/** The selected day as the plan detail stores it: day 2 of a two-day plan. */
+export const SELECCION = { nombrePlan: 'SantaCena', diaPlan: '2', detalleDia: DIA, SantaCena: PLAN };
+
+/** Records the screen's navigation calls. */
+export class NavegacionGrabada {
+  readonly adelante: string[] = [];
+  readonly raiz: string[] = [];
+  atras = 0;
+  async navigateForward(url: string) {
+    this.adelante.push(url);
+    return true;
+  }
+  async navigateRoot(url: string) {
+    this.raiz.push(url);
+    return true;
+  }
+  async back() {
+    this.atras++;
+  }
+}
+
+/** A plan-day reader on in-memory doubles, opened on the given path segments; not yet started. */
+export function crearLeerPlan(
+  segmentos: string[],
+  store: Record<string, unknown> = SELECCION,
+  archivos: Record<string, string> = {},
+) {
+  const platform = createTestPlatform(store);
+  for (const [ruta, texto] of Object.entries(archivos)) {
+    platform.files.files.set(platform.files.externalDataDirectory + ruta, texto);
+  }
+  const nav = new NavegacionGrabada();
+  const salida = { puedeVolver: true };
+  const [libro, capitulo, versiculo, versiculoFinal] = segmentos;
+  const route = { snapshot: { paramMap: convertToParamMap({ libro, capitulo, versiculo, versiculoFinal }) } };
+  const alertas: AlertOptions[] = [];
+  const alertController = {
+    create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }),
+  };
+  const biblia = new BibliaService(ContentIndexes.fromObjects(TEXTOS, {}), platform.files);
+  const page = new LeerPlanPage(
+    route as unknown as ActivatedRoute,
+    platform.backButton,
+    platform.dark,
+    platform.body,
+    alertController as unknown as AlertController,
+    platform.store,
+    biblia,
+    platform.scrolling,
+    platform.clipboard,
+    platform.device,
+    nav as unknown as NavController,
+    { canGoBack: () => salida.puedeVolver } as unknown as IonRouterOutlet,
+  );
+  return { page, platform, nav, alertas, salida };
+}
+
+/** The verse numbers on screen, "T" for a heading. */
+export const versiculos = (page: LeerPlanPage) => page.textoJsonFinal.map((e) => ('idTitulo' in e ? 'T' : e.versiculo));
