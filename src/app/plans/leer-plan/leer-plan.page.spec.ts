@@ -44,7 +44,7 @@ describe('LeerPlanPage', () => {
 
   it('takes no-number verse segments as absent: the whole chapter with its heading', async () => {
     const page = await open(['45', '5', 'x', 'x']);
-    expect(versiculos(page)).toEqual(['T', '1', '2', '3']);
+    expect(versiculos(page)).toEqual(['T', '1', '2', '3', 'T', '4']);
     expect(page.contParteDia).toBe(1); // the last reading of that chapter
   });
 

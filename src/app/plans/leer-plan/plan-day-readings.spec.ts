@@ -1,29 +1,8 @@
-import { ParteCita, RegistroCapitulo } from '../../store/records';
 import { DetalleLectura } from '../plan-records';
+import { TEXTOS } from './testing/leer-plan-harness';
 import { indiceLecturaActual, lecturaCortada, lecturaDeRuta, LecturaRuta, numeroDeSegmento } from './plan-day-readings';
 
-const parte = (parteText: string, parteFinal?: string): ParteCita => ({
-  id_libro: '45',
-  capitulo: '5',
-  versiculo: '3',
-  cita: '(Jn 3:16)',
-  parteText,
-  ibroCita: '43',
-  capituloCita: '3',
-  versiculoCitaInicial: '16',
-  versiculoCitaFinal: '16',
-  posicion: 0,
-  ...(parteFinal === undefined ? {} : { parteFinal }),
-});
-
-const capitulo: RegistroCapitulo[] = [
-  { idTitulo: '1', id_libro: '45', capitulo: '5', versiculo: '1', titulo: 'Paz con Dios' },
-  { id_libro: '45', capitulo: '5', versiculo: '1', texto: 'uno' },
-  { id_libro: '45', capitulo: '5', versiculo: '2', texto: 'dos' },
-  { versiculo: '3', comprimido: [parte('tres a'), parte('tres b', 'fin')] },
-  { idTitulo: '2', id_libro: '45', capitulo: '5', versiculo: '4', titulo: 'Otro' },
-  { id_libro: '45', capitulo: '5', versiculo: '4', texto: 'cuatro' },
-];
+const capitulo = TEXTOS['./45/45-5.json'];
 
 const ruta = (libro?: number, cap?: number, v?: number, vf?: number): LecturaRuta => ({
   libro,

@@ -3,38 +3,26 @@ import { AlertController, AlertOptions, IonRouterOutlet, NavController } from '@
 import { createTestPlatform } from '../../../platform/testing/test-platform.providers';
 import { BibliaService } from '../../../store/biblia.service';
 import { ContentIndexes } from '../../../store/content-indexes';
-import { ParteCita, RegistroCapitulo } from '../../../store/records';
+import { RegistroCapitulo } from '../../../store/records';
+import { comprimido, parte, titulo, verso } from '../../../reader/text/fixtures';
 import { DetalleLectura, PlanDia } from '../../plan-records';
 import { LeerPlanPage } from '../leer-plan.page';
 
-export const verso = (libro: string, capitulo: string, versiculo: string, texto: string): RegistroCapitulo => ({
-  id_libro: libro,
-  capitulo,
-  versiculo,
-  texto,
-});
+const CITA = { libro: '43', capitulo: '3', versiculo: '16', label: '(Jn 3:16)' };
 
 /** A part of verse 45:5:3 citing 43:3:16. */
-export const parteCita = (parteText: string, parteFinal?: string): ParteCita => ({
-  id_libro: '45',
-  capitulo: '5',
-  versiculo: '3',
-  cita: '(Jn 3:16)',
-  parteText,
-  ibroCita: '43',
-  capituloCita: '3',
-  versiculoCitaInicial: '16',
-  versiculoCitaFinal: '16',
-  posicion: 0,
-  ...(parteFinal === undefined ? {} : { parteFinal }),
-});
+export const parteCita = (parteText: string, parteFinal?: string) => parte('45', '5', '3', parteText, CITA, parteFinal);
+
+export { verso };
 
 export const TEXTOS: Record<string, RegistroCapitulo[]> = {
   './45/45-5.json': [
-    { idTitulo: '1', id_libro: '45', capitulo: '5', versiculo: '1', titulo: 'Paz' },
+    titulo('45', '5', '1', 'Paz'),
     verso('45', '5', '1', 'uno'),
     verso('45', '5', '2', 'dos'),
-    { versiculo: '3', comprimido: [parteCita('tres a'), parteCita('tres b', 'fin')] },
+    comprimido('3', [parteCita('tres a'), parteCita('tres b', 'fin')]),
+    titulo('45', '5', '4', 'Otro'),
+    verso('45', '5', '4', 'cuatro'),
   ],
   './43/43-3.json': [verso('43', '3', '16', 'de tal manera')],
   './4/4-9.json': [verso('4', '9', '1', 'a'), verso('4', '9', '2', 'b')],
