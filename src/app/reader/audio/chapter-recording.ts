@@ -1,0 +1,164 @@
+import { Injectable } from '@angular/core';
+import { AudioPlayer, AudioPlayerEvent, AudioPlayerFactory } from '../../platform/audio-player';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PageBody } from '../../platform/page-body';
+import { BibliaService } from '../../store/biblia.service';
+import { SegmentoAudio } from '../../store/records';
+import { RecordingSource } from './recording-source';
+import { CLASE_VERSICULO, EstadoReanudacion, RecorridoAudio } from './verse-walk';
+import { WalkClock } from './walk-clock';
+
+export type IconoPlay = 'play' | 'pause' | 'alert-circle-outline';
+
+/** The highest verse number of any chapter: clearing all marks takes off 1 to this. */
+export const MAX_VERSICULO = 176;
+
+/** What the screen that owns a recording does for it. */
+export interface LectorGrabacion {
+  /** Clearing all marks also ends the verse selection (`share`, `copiaCondensado`). */
+  terminarSeleccion(): void;
+  /** Opens what follows, once a recording has played to its end. */
+  nextboton(): void;
+  /** The chapter reader only: moves its anchor to the verse and brings it into view. */
+  seguirSegmento?(versiculo: string): void;
+}
+
+/**
+ * A chapter's recording on a reader screen: where it plays from, its player, the verse
+ * following walk and the resume state. The screens differ in how they answer the player's reports.
+ */
+@Injectable()
+export abstract class GrabacionCapitulo {
+  /** The player of the chapter on screen; made when its recording first starts. */
+  audio: AudioPlayer | undefined;
+  audioMP3 = '';
+  tiempoAudio: SegmentoAudio[] = [];
+  isPlaying = false;
+  playPausa: IconoPlay = 'play';
+  libro = 0;
+  capitulo = 0;
+
+  protected readonly estado: EstadoReanudacion = { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 };
+  protected lector: LectorGrabacion | undefined;
+  private recorrido: RecorridoAudio | undefined;
+  /** Counts preparations, so the answer of an older one starts nothing. */
+  protected preparacion = 0;
+  /** A chapter's recording has been prepared; before that the button does nothing. */
+  protected preparado = false;
+
+  constructor(
+    protected readonly store: KeyValueStore,
+    protected readonly players: AudioPlayerFactory,
+    protected readonly body: PageBody,
+    protected readonly clock: WalkClock,
+    protected readonly biblia: BibliaService,
+    protected readonly source: RecordingSource,
+  ) {}
+
+  get idPlay(): number {
+    return this.estado.idPlay;
+  }
+  get tiempoRecorrido(): number {
+    return this.estado.tiempoRecorrido;
+  }
+  get ultimoTiempo(): number {
+    return this.estado.ultimoTiempo;
+  }
+
+  conectar(lector: LectorGrabacion): this {
+    this.lector = lector;
+    return this;
+  }
+
+  abstract audioReproductor(libro: number, capitulo: number): Promise<void>;
+  abstract playAudio(): Promise<void>;
+
+  /** A chapter change: the next start of this chapter plays from its beginning. */
+  reiniciarReanudacion(): void {
+    this.recorrido?.cancelar();
+    this.estado.idPlay = 0;
+    this.estado.tiempoRecorrido = 0;
+  }
+
+  marcarVersiculoAudioAdd(clase: string): void {
+    this.body.addClass(clase);
+  }
+
+  marcarVersiculoAudioRemove(clase: string): void {
+    if (clase !== 'all') {
+      this.body.removeClass(clase);
+      return;
+    }
+    this.lector?.terminarSeleccion();
+    for (let v = 1; v <= MAX_VERSICULO; v++) this.body.removeClass(CLASE_VERSICULO + v);
+  }
+
+  delay2(ms: number): Promise<void> {
+    return this.clock.delay(ms);
+  }
+
+  /** Steps 1 to 3 of a preparation: the source and the timing list of the chapter. */
+  protected async elegirGrabacion(libro: number, capitulo: number): Promise<number> {
+    const turno = ++this.preparacion;
+    // The walk of the chapter going away must not mark the new one nor touch its resume state.
+    this.recorrido?.cancelar();
+    this.libro = libro;
+    this.capitulo = capitulo;
+    this.audioMP3 = await this.source.elegir(libro, capitulo);
+    this.tiempoAudio = this.biblia.getTextoAudio(libro, capitulo);
+    return turno;
+  }
+
+  /** The previous player goes silent for good; the new one is made when playback starts. */
+  protected reemplazarReproductor(): void {
+    const anterior = this.audio;
+    this.audio = undefined;
+    this.preparado = true;
+    if (!anterior) return;
+    anterior.pause();
+    anterior.release();
+    // A replaced player reports nothing more, so its loading or stalled state ends here.
+    this.isPlaying = false;
+    this.playPausa = 'play';
+  }
+
+  /** Sets the source anew, seeks to the start of the interrupted segment and plays. */
+  protected iniciarReproduccion(): void {
+    // A walk that has not yet seen the pause gives up its segment as the place to resume.
+    if (this.recorrido?.enCurso) this.recorrido.interrumpir();
+    this.audio ??= this.crearReproductor();
+    this.audio.load();
+    this.audio.seek(this.estado.tiempoRecorrido - this.estado.ultimoTiempo);
+    this.audio.play();
+  }
+
+  /** Starts a walk; one still running (a short stall) hands over at the segment it was in. */
+  protected comenzarRecorrido(seguir: boolean): void {
+    if (this.recorrido?.enCurso) this.recorrido.interrumpir();
+    const lector = this.lector;
+    this.recorrido = new RecorridoAudio(
+      this.tiempoAudio,
+      this.estado,
+      {
+        estaSonando: () => this.isPlaying,
+        marcarAdd: (c) => this.marcarVersiculoAudioAdd(c),
+        marcarRemove: (c) => this.marcarVersiculoAudioRemove(c),
+        seguirSegmento: seguir && lector?.seguirSegmento ? (v) => lector.seguirSegmento?.(v) : undefined,
+      },
+      this.clock,
+    ).iniciar();
+  }
+
+  protected abstract readonly informes: Partial<Record<AudioPlayerEvent, () => void>>;
+
+  private crearReproductor(): AudioPlayer {
+    const player = this.players.create(this.audioMP3);
+    for (const [evento, manejar] of Object.entries(this.informes) as [AudioPlayerEvent, () => void][]) {
+      // Only the player of the chapter on screen is heard.
+      player.on(evento, () => {
+        if (this.audio === player) manejar();
+      });
+    }
+    return player;
+  }
+}
