@@ -63,7 +63,7 @@ describe('ChapterAudio', () => {
     expect(h.marcas()).toEqual(['readVersiculol1']);
     h.clock.advance(3000);
     expect(h.marcas()).toEqual(['readVersiculol2']);
-    expect(h.lector.vistos).toEqual(['', '1', '2']);
+    expect(h.anclas).toEqual(['l1', 'l2']);
   });
 
   it('pause clears the marks and the selection; play resumes at the interrupted verse', async () => {
@@ -75,7 +75,7 @@ describe('ChapterAudio', () => {
     h.player().emit('pause');
     await settle();
     expect([h.grabacion.playPausa, h.grabacion.isPlaying, h.marcas()]).toEqual(['play', false, []]);
-    expect(h.lector.selecciones).toBe(2); // the press and the report both clear
+    expect(h.lector.limpiezas).toBe(2); // the press and the report both clear
     h.clock.runAll();
     expect(h.marcas()).toEqual([]);
 
@@ -110,8 +110,7 @@ describe('ChapterAudio', () => {
     h.clock.advance(100);
     h.player().emit('playing');
     h.clock.runAll();
-    const marks = h.lector.vistos.filter((v) => v !== '');
-    expect(marks).toEqual(['1', '2', '2', '3']);
+    expect(h.anclas).toEqual(['l1', 'l2', 'l2', 'l3']);
     expect(h.clock.pendingCount).toBe(0);
   });
 
@@ -122,7 +121,7 @@ describe('ChapterAudio', () => {
     h.clock.advance(2100); // verse 1 of the old chapter
     h.player().emit('waiting'); // stalled: its walk is still inside a wait
     const old = h.player();
-    h.grabacion.reiniciarReanudacion();
+    h.grabacion.reiniciarPosicion();
     h.platform.body.classes.clear();
     await h.grabacion.audioReproductor(43, 4);
     h.clock.runAll();
@@ -140,7 +139,7 @@ describe('ChapterAudio', () => {
     const h = await preparado();
     h.lector.nextboton = () => {
       h.lector.siguientes++;
-      h.grabacion.reiniciarReanudacion();
+      h.grabacion.reiniciarPosicion();
       void h.grabacion.audioReproductor(43, 4);
     };
     await sonar(h);
@@ -169,14 +168,23 @@ describe('ChapterAudio', () => {
     expect(h.platform.store.data.get('playAuto')).toBe(false);
   });
 
-  it('clearing all marks takes off verses 1 to 176 and ends the selection', async () => {
+  it('clearing all marks is left to the screen, which also ends its selection', async () => {
     const h = recordingHarness(ChapterAudio, TIMING);
-    for (const v of [1, 88, 176, 177]) h.grabacion.marcarVersiculoAudioAdd(`readVersiculol${v}`);
-    h.grabacion.marcarVersiculoAudioAdd('dark');
+    h.grabacion.marcarVersiculoAudioAdd('readVersiculol3');
     h.grabacion.marcarVersiculoAudioRemove('all');
-    expect([...h.platform.body.classes].sort()).toEqual(['dark', 'readVersiculol177']);
-    expect(h.lector.selecciones).toBe(1);
-    h.grabacion.marcarVersiculoAudioRemove('dark');
-    expect(h.platform.body.classes.size).toBe(1);
+    expect([h.marcas(), h.lector.limpiezas]).toEqual([[], 1]);
+  });
+
+  it('"Ir al Capitulo" stops at the start and forgets the resume position', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await preparado();
+    await sonar(h);
+    h.clock.advance(6000);
+    h.player().calls.length = 0;
+    await h.grabacion.detener();
+    h.player().emit('pause');
+    h.clock.runAll();
+    expect(h.player().calls).toEqual(['pause', 'seek 0']);
+    expect([h.grabacion.idPlay, h.grabacion.tiempoRecorrido]).toEqual([0, 0]);
   });
 });

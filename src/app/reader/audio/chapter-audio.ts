@@ -1,7 +1,14 @@
 import { Injectable } from '@angular/core';
-import { AudioPlayerEvent } from '../../platform/audio-player';
+import { AudioPlayerEvent, AudioPlayerFactory } from '../../platform/audio-player';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PageBody } from '../../platform/page-body';
+import { BibliaService } from '../../store/biblia.service';
 import { LIBROS } from '../../store/libros';
 import { GrabacionCapitulo } from './chapter-recording';
+import { RecordingSource } from './recording-source';
+import { VerseAnchor } from './verse-anchor';
+import { WalkClock } from './walk-clock';
+import { WALK_CLOCK_PROVIDER } from './walk-clock.provider';
 
 /**
  * The chapter reader's recording: the play/pause button, the player's four reports, verse
@@ -9,11 +16,23 @@ import { GrabacionCapitulo } from './chapter-recording';
  */
 @Injectable()
 export class ChapterAudio extends GrabacionCapitulo {
+  constructor(
+    store: KeyValueStore,
+    players: AudioPlayerFactory,
+    body: PageBody,
+    clock: WalkClock,
+    biblia: BibliaService,
+    source: RecordingSource,
+    private readonly ancla: VerseAnchor,
+  ) {
+    super(store, players, body, clock, biblia, source);
+  }
+
   protected readonly informes: Partial<Record<AudioPlayerEvent, () => void>> = {
     playing: () => {
       this.playPausa = 'pause';
       this.isPlaying = true;
-      this.comenzarRecorrido(true);
+      this.comenzarRecorrido((v) => this.ancla.seguirSegmento(v));
     },
     pause: () => void this.alPausar(),
     ended: () => void this.alTerminar(),
@@ -57,7 +76,17 @@ export class ChapterAudio extends GrabacionCapitulo {
     this.marcarVersiculoAudioRemove('all');
   }
 
+  /** "Ir al Capitulo" while playing: pause, back to the start, resume position reset. */
+  async detener(): Promise<void> {
+    this.audio?.pause();
+    this.audio?.seek(0);
+    this.cancelarRecorrido();
+    this.reiniciarPosicion();
+  }
+
   private async alTerminar(): Promise<void> {
+    // Nothing is left to resume: the walk of the finished recording records nothing more.
+    this.cancelarRecorrido();
     const ultimo = esUltimoCapitulo(this.libro, this.capitulo);
     await this.store.set('playAuto', true);
     this.lector?.nextboton();
@@ -70,3 +99,6 @@ function esUltimoCapitulo(libro: number, capitulo: number): boolean {
   const ultimo = LIBROS[LIBROS.length - 1];
   return libro === Number(ultimo.id) && capitulo === Number(ultimo.capitulos);
 }
+
+/** What a chapter reader screen provides for its recording. */
+export const CHAPTER_AUDIO_PROVIDERS = [ChapterAudio, WALK_CLOCK_PROVIDER];

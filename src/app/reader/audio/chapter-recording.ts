@@ -15,12 +15,10 @@ export const MAX_VERSICULO = 176;
 
 /** What the screen that owns a recording does for it. */
 export interface LectorGrabacion {
-  /** Clearing all marks also ends the verse selection (`share`, `copiaCondensado`). */
-  terminarSeleccion(): void;
   /** Opens what follows, once a recording has played to its end. */
   nextboton(): void;
-  /** The chapter reader only: moves its anchor to the verse and brings it into view. */
-  seguirSegmento?(versiculo: string): void;
+  /** Clears every verse mark and the selection with them (`share`, `copiaCondensado`). */
+  limpiarMarcas(): void;
 }
 
 /**
@@ -58,11 +56,25 @@ export abstract class GrabacionCapitulo {
   get idPlay(): number {
     return this.estado.idPlay;
   }
+  set idPlay(valor: number) {
+    this.estado.idPlay = valor;
+  }
   get tiempoRecorrido(): number {
     return this.estado.tiempoRecorrido;
   }
+  set tiempoRecorrido(valor: number) {
+    this.estado.tiempoRecorrido = valor;
+  }
   get ultimoTiempo(): number {
     return this.estado.ultimoTiempo;
+  }
+  set ultimoTiempo(valor: number) {
+    this.estado.ultimoTiempo = valor;
+  }
+
+  /** The play button's icon, as the template binds it. */
+  get iconoPlay(): IconoPlay {
+    return this.playPausa;
   }
 
   conectar(lector: LectorGrabacion): this {
@@ -73,11 +85,15 @@ export abstract class GrabacionCapitulo {
   abstract audioReproductor(libro: number, capitulo: number): Promise<void>;
   abstract playAudio(): Promise<void>;
 
-  /** A chapter change: the next start of this chapter plays from its beginning. */
-  reiniciarReanudacion(): void {
-    this.recorrido?.cancelar();
+  /** A chapter change: the next start plays from the beginning (`ultimoTiempo` stays). */
+  reiniciarPosicion(): void {
     this.estado.idPlay = 0;
     this.estado.tiempoRecorrido = 0;
+  }
+
+  /** Ends the walk without recording where it was: its recording is over or going away. */
+  protected cancelarRecorrido(): void {
+    this.recorrido?.cancelar();
   }
 
   marcarVersiculoAudioAdd(clase: string): void {
@@ -85,12 +101,9 @@ export abstract class GrabacionCapitulo {
   }
 
   marcarVersiculoAudioRemove(clase: string): void {
-    if (clase !== 'all') {
-      this.body.removeClass(clase);
-      return;
-    }
-    this.lector?.terminarSeleccion();
-    for (let v = 1; v <= MAX_VERSICULO; v++) this.body.removeClass(CLASE_VERSICULO + v);
+    if (clase !== 'all') this.body.removeClass(clase);
+    else if (this.lector) this.lector.limpiarMarcas();
+    else for (let v = 1; v <= MAX_VERSICULO; v++) this.body.removeClass(CLASE_VERSICULO + v);
   }
 
   delay2(ms: number): Promise<void> {
@@ -101,7 +114,7 @@ export abstract class GrabacionCapitulo {
   protected async elegirGrabacion(libro: number, capitulo: number): Promise<number> {
     const turno = ++this.preparacion;
     // The walk of the chapter going away must not mark the new one nor touch its resume state.
-    this.recorrido?.cancelar();
+    this.cancelarRecorrido();
     this.libro = libro;
     this.capitulo = capitulo;
     this.audioMP3 = await this.source.elegir(libro, capitulo);
@@ -133,9 +146,8 @@ export abstract class GrabacionCapitulo {
   }
 
   /** Starts a walk; one still running (a short stall) hands over at the segment it was in. */
-  protected comenzarRecorrido(seguir: boolean): void {
+  protected comenzarRecorrido(seguirSegmento?: (versiculo: string) => void): void {
     if (this.recorrido?.enCurso) this.recorrido.interrumpir();
-    const lector = this.lector;
     this.recorrido = new RecorridoAudio(
       this.tiempoAudio,
       this.estado,
@@ -143,7 +155,7 @@ export abstract class GrabacionCapitulo {
         estaSonando: () => this.isPlaying,
         marcarAdd: (c) => this.marcarVersiculoAudioAdd(c),
         marcarRemove: (c) => this.marcarVersiculoAudioRemove(c),
-        seguirSegmento: seguir && lector?.seguirSegmento ? (v) => lector.seguirSegmento?.(v) : undefined,
+        seguirSegmento,
       },
       this.clock,
     ).iniciar();

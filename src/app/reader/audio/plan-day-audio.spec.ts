@@ -33,7 +33,7 @@ describe('PlanDayAudio', () => {
     expect([h.grabacion.isPlaying, h.playAutoWrites()]).toEqual([true, [false]]);
     h.clock.advance(2000);
     expect(h.marcas()).toEqual(['readVersiculol1']);
-    expect(h.lector.vistos).toEqual([]);
+    expect(h.anclas).toEqual([]);
 
     await h.grabacion.playAudio();
     expect([h.grabacion.playPausa, h.marcas(), h.playAutoWrites()]).toEqual(['play', [], [false]]);

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AudioPlayerEvent } from '../../platform/audio-player';
 import { GrabacionCapitulo } from './chapter-recording';
+import { WALK_CLOCK_PROVIDER } from './walk-clock.provider';
 
 /**
  * The plan-day reader's recording: the chapter reader's player and walk, without the anchor,
@@ -48,7 +49,7 @@ export class PlanDayAudio extends GrabacionCapitulo {
     await this.store.set('playAuto', false);
     if (this.audio !== player) return;
     this.isPlaying = true;
-    this.comenzarRecorrido(false);
+    this.comenzarRecorrido();
   }
 
   private async alTerminar(): Promise<void> {
@@ -56,3 +57,6 @@ export class PlanDayAudio extends GrabacionCapitulo {
     this.lector?.nextboton();
   }
 }
+
+/** What the plan-day reader provides for its recording. */
+export const PLAN_DAY_AUDIO_PROVIDERS = [PlanDayAudio, WALK_CLOCK_PROVIDER];

@@ -8,7 +8,7 @@ export const RUTA_LECTOR = '/tabs/tab1';
  * The chapter reader's in-page anchor: the fragment of its own route, which names the verse
  * container ("l" + verse number) that the verse following keeps in view.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VerseAnchor {
   constructor(
     private readonly router: Router,
