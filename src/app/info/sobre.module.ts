@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { INFO_LAYOUT_KIT } from './info-layout-kit';
 import { SobrePage } from './sobre.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SobrePage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild([{ path: '', component: SobrePage }]), ...INFO_LAYOUT_KIT],
   declarations: [SobrePage],
 })
 export class SobrePageModule {}

@@ -1,0 +1,207 @@
+// Holds a content folder in the package layout against the record rules and the inventory.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadInventory, versesOf } from './inventory.mjs';
+import { KEYS, chapterFile, timingFile, kindOf, wholeText, isDigitText } from './records.mjs';
+import { checkChapterList } from './check-text.mjs';
+import { checkTimingList } from './check-timing.mjs';
+
+function readJson(dir, path, problems) {
+  const full = join(dir, path);
+  if (!existsSync(full)) {
+    problems.push(`${path} is missing`);
+    return undefined;
+  }
+  try {
+    return JSON.parse(readFileSync(full, 'utf8'));
+  } catch (error) {
+    problems.push(`${path} is not JSON: ${error.message}`);
+    return undefined;
+  }
+}
+
+// Returns { lines, chapters, different, otherDifferences }: lines are "B:C message" or
+// "warning B:C message", in book and chapter order, then the whole-folder findings.
+export function checkFolder(dir, inventory = loadInventory()) {
+  const byChapter = [];
+  const folderErrors = [];
+  const folderWarnings = [];
+  const lists = new Map();
+  const bookStats = new Map();
+
+  for (const chapter of inventory.chapters) {
+    const b = chapter.libro;
+    const c = chapter.capitulo;
+    const errors = [];
+    const warnings = [];
+    const entries = readJson(dir, chapterFile(b, c), errors);
+    if (entries !== undefined) {
+      const r = checkChapterList(inventory, chapter, entries);
+      errors.push(...r.errors);
+      warnings.push(...r.warnings);
+      if (Array.isArray(entries)) lists.set(`${b}:${c}`, entries);
+    }
+    const timing = readJson(dir, timingFile(b, c), errors);
+    if (timing === undefined) addStats(bookStats, b, []);
+    else {
+      const r = checkTimingList(chapter, timing);
+      errors.push(...r.errors);
+      warnings.push(...r.warnings);
+      addStats(bookStats, b, r.units);
+    }
+    byChapter.push({ place: `${b}:${c}`, errors, warnings });
+  }
+
+  checkBookList(dir, inventory, folderErrors);
+  checkBookStats(inventory, bookStats, folderErrors);
+  checkWholeText(dir, inventory, lists, byChapter, folderErrors);
+  checkStrayFiles(dir, inventory, folderWarnings);
+
+  const lines = [];
+  for (const { place, errors, warnings } of byChapter) {
+    for (const e of errors) lines.push(`${place} ${e}`);
+    for (const w of warnings) lines.push(`warning ${place} ${w}`);
+  }
+  lines.push(...folderErrors, ...folderWarnings.map((w) => `warning ${w}`));
+  return {
+    lines,
+    chapters: byChapter.length,
+    different: byChapter.filter((c) => c.errors.length > 0).length,
+    otherDifferences: folderErrors.length,
+  };
+}
+
+function addStats(bookStats, book, units) {
+  const s = bookStats.get(book) ?? { min: Infinity, max: -Infinity, whole: 0, underTwo: 0, complete: true };
+  bookStats.set(book, s);
+  // A chapter with an unreadable length already counts as different; its book's figures would mislead.
+  if (units.length === 0 || units.some((u) => u === null)) s.complete = false;
+  for (const u of units) {
+    if (u === null) continue;
+    s.min = Math.min(s.min, u);
+    s.max = Math.max(s.max, u);
+    if (u % 250 === 0) s.whole++;
+    if (u * 36 < 2000) s.underTwo++;
+  }
+}
+
+function checkBookStats(inventory, bookStats, problems) {
+  const seconds = (u) => ((u * 36) / 1000).toFixed(3);
+  const complete = (b) => bookStats.get(b)?.complete === true;
+  for (const [b, book] of inventory.audios) {
+    const s = bookStats.get(b);
+    if (!complete(b)) continue;
+    if (book.minimo !== null && s.min !== book.minimo)
+      problems.push(`book ${b}: shortest segment ${seconds(s.min)} s; expected ${seconds(book.minimo)} s`);
+    if (book.maximo !== null && s.max !== book.maximo)
+      problems.push(`book ${b}: longest segment ${seconds(s.max)} s; expected ${seconds(book.maximo)} s`);
+    if (book.enteros !== null && s.whole !== book.enteros)
+      problems.push(`book ${b}: ${s.whole} whole-second lengths; expected ${book.enteros}`);
+    if (book.bajoDos !== null && s.underTwo !== book.bajoDos)
+      problems.push(`book ${b}: ${s.underTwo} lengths under 2 s; expected ${book.bajoDos}`);
+  }
+  for (const group of inventory.grupos) {
+    if (!group.libros.every(complete)) continue;
+    const total = (key) => group.libros.reduce((a, b) => a + bookStats.get(b)[key], 0);
+    const what = `books ${group.libros[0]} to ${group.libros.at(-1)}`;
+    if (group.enteros !== undefined && total('whole') !== group.enteros)
+      problems.push(`${what}: ${total('whole')} whole-second lengths; expected ${group.enteros}`);
+    if (group.bajoDos !== undefined && total('underTwo') !== group.bajoDos)
+      problems.push(`${what}: ${total('underTwo')} lengths under 2 s; expected ${group.bajoDos}`);
+  }
+}
+
+function checkBookList(dir, inventory, problems) {
+  const libros = readJson(dir, 'libros.json', problems);
+  if (libros === undefined) return;
+  if (!Array.isArray(libros) || libros.length !== inventory.libros.length) {
+    problems.push(`libros.json: expected a list of ${inventory.libros.length} books`);
+    return;
+  }
+  libros.forEach((l, i) => {
+    const want = inventory.libros[i];
+    if (Object.keys(l).join(',') !== KEYS.Libro.join(','))
+      problems.push(`libros.json entry ${i + 1}: keys ${Object.keys(l).join(', ')}`);
+    for (const k of KEYS.Libro)
+      if (l[k] !== want[k])
+        problems.push(`libros.json entry ${i + 1}: ${k} ${JSON.stringify(l[k])}; expected ${JSON.stringify(want[k])}`);
+  });
+}
+
+function checkWholeText(dir, inventory, lists, byChapter, problems) {
+  const biblia = readJson(dir, 'BRV.json', problems);
+  if (biblia === undefined) return;
+  if (!Array.isArray(biblia)) {
+    problems.push('BRV.json is not a list');
+    return;
+  }
+  const expected = [];
+  for (const chapter of inventory.chapters) {
+    const entries = lists.get(`${chapter.libro}:${chapter.capitulo}`) ?? [];
+    const own = new Map();
+    for (const e of entries)
+      if (e && typeof e === 'object' && kindOf(e) !== 'TituloSeccion' && !own.has(e.versiculo)) own.set(e.versiculo, e);
+    for (const v of versesOf(chapter)) expected.push({ b: chapter.libro, c: chapter.capitulo, v, entry: own.get(v) });
+  }
+  if (biblia.length !== expected.length)
+    problems.push(`BRV.json: ${biblia.length} verses; expected ${expected.length}`);
+  const report = new Map(byChapter.map((c) => [c.place, c]));
+  const noBlanks = (t) => (typeof t === 'string' ? t.replaceAll(' ', '') : t);
+  let reported = 0;
+  for (let i = 0; i < Math.min(biblia.length, expected.length); i++) {
+    const got = biblia[i];
+    const want = expected[i];
+    const where = report.get(`${want.b}:${want.c}`);
+    const fail = (message) => {
+      where.errors.push(`BRV.json entry ${i + 1}: ${message}`);
+      reported++;
+    };
+    if (reported > 50) break; // one misplaced verse shifts every later entry
+    if (!got || typeof got !== 'object') {
+      fail('not a record');
+      continue;
+    }
+    if (Object.keys(got).join(',') !== KEYS.VersiculoBiblia.join(',')) fail(`keys ${Object.keys(got).join(', ')}`);
+    if (got.id !== String(i + 1)) fail(`id ${JSON.stringify(got.id)}; expected "${i + 1}"`);
+    for (const k of ['id_libro', 'capitulo', 'versiculo'])
+      if (!isDigitText(got[k])) fail(`${k} ${JSON.stringify(got[k])} is not a digit text`);
+    if (got.id_libro !== want.b || got.capitulo !== want.c || got.versiculo !== want.v) {
+      fail(`is ${got.id_libro}:${got.capitulo}:${got.versiculo}; expected ${want.b}:${want.c}:${want.v}`);
+      continue;
+    }
+    // Runs of blanks may differ between the whole text and the chapter lists.
+    if (want.entry && noBlanks(got.texto) !== noBlanks(safeWholeText(want.entry)))
+      fail(`text of verse ${want.v} differs from the chapter list`);
+  }
+}
+
+// A malformed verse entry is reported with its chapter; here it only has no text.
+function safeWholeText(entry) {
+  try {
+    return wholeText(entry);
+  } catch {
+    return undefined;
+  }
+}
+
+function checkStrayFiles(dir, inventory, warnings) {
+  const known = new Set(
+    inventory.chapters.flatMap((c) => [chapterFile(c.libro, c.capitulo), timingFile(c.libro, c.capitulo)]),
+  );
+  for (const top of ['libros', 'audios-json']) {
+    const root = join(dir, top);
+    if (!existsSync(root)) continue;
+    for (const folder of readdirSync(root)) {
+      const sub = join(root, folder);
+      let names;
+      try {
+        names = readdirSync(sub);
+      } catch {
+        warnings.push(`${top}/${folder} is not a folder`);
+        continue;
+      }
+      for (const name of names)
+        if (!known.has(`${top}/${folder}/${name}`)) warnings.push(`${top}/${folder}/${name} belongs to no chapter`);
+    }
+  }
+}

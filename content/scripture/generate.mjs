@@ -1,0 +1,59 @@
+// Writes a complete stand-in content folder in the package layout.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { loadInventory } from './inventory.mjs';
+import { chapterEntries, createHeadingSerials } from './text.mjs';
+import { timingUnits } from './timing.mjs';
+import { compactTiming, segSeconds } from './forms.mjs';
+import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
+
+export function generateContent(inventory = loadInventory()) {
+  const serialFor = createHeadingSerials();
+  const chapters = [];
+  for (const chapter of inventory.chapters) {
+    const book = inventory.audios.get(chapter.libro);
+    const entries = chapterEntries(inventory, chapter, serialFor);
+    const timing = timingUnits(book, chapter).map((s) => ({
+      id: s.id,
+      seg: segSeconds(s.units),
+      versiculo: s.versiculo,
+    }));
+    chapters.push({ libro: chapter.libro, capitulo: chapter.capitulo, entries, timing });
+  }
+  return { libros: inventory.libros, chapters, biblia: wholeTextList(chapters) };
+}
+
+export function wholeTextList(chapters) {
+  const list = [];
+  for (const { entries } of chapters) {
+    for (const entry of entries) {
+      const kind = kindOf(entry);
+      if (kind === 'TituloSeccion') continue;
+      const first = kind === 'Versiculo' ? entry : entry.comprimido[0];
+      list.push({
+        id: String(list.length + 1),
+        id_libro: first.id_libro,
+        capitulo: first.capitulo,
+        versiculo: entry.versiculo,
+        texto: wholeText(entry),
+      });
+    }
+  }
+  return list;
+}
+
+export function writeContentFolder(content, dir) {
+  const write = (path, text) => {
+    const full = join(dir, path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, text);
+  };
+  write('libros.json', librosText(content.libros));
+  for (const { libro, capitulo, entries, timing } of content.chapters) {
+    write(chapterFile(libro, capitulo), JSON.stringify(entries));
+    write(timingFile(libro, capitulo), compactTiming(timing));
+  }
+  write('BRV.json', JSON.stringify(content.biblia));
+}
+
+export const librosText = (libros) => '[\n' + libros.map((l) => '  ' + JSON.stringify(l)).join(',\n') + '\n]\n';

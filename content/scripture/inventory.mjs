@@ -1,0 +1,62 @@
+// The committed facts every copy of the scripture content is held against.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const INVENTORY_DIR = new URL('../inventory/', import.meta.url).pathname;
+
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+
+export function loadInventory(dir = INVENTORY_DIR) {
+  const libros = readJson(join(dir, 'libros.json'));
+  const aperturas = readJson(join(dir, 'aperturas.json'));
+  const grupos = readJson(join(dir, 'grupos.json'));
+  const audios = new Map();
+  for (const name of readdirSync(join(dir, 'audios'))) {
+    if (!name.endsWith('.json')) continue;
+    const book = readJson(join(dir, 'audios', name));
+    audios.set(book.libro, book);
+  }
+  const chapters = [];
+  for (const libro of libros) {
+    const book = audios.get(libro.id);
+    if (!book) throw new Error(`inventory lacks the timing of book ${libro.id}`);
+    for (const capitulo of book.capitulos) chapters.push({ libro: libro.id, ...capitulo });
+  }
+  const byKey = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c]));
+  return { libros, aperturas, grupos, audios, chapters, chapter: (b, c) => byKey.get(`${b}:${c}`) };
+}
+
+// Verse numbers the chapter reads, in order.
+export function versesOf(chapter) {
+  const missing = new Set(chapter.versiculosAusentes);
+  const verses = [];
+  for (let v = 1; v <= Number(chapter.ultimoVersiculo); v++) if (!missing.has(String(v))) verses.push(String(v));
+  return verses;
+}
+
+// The timing list's shape: one entry per segment, `kind` opening | heading | verse, with the verse it
+// reads or precedes, and the id it carries when ids run without a gap.
+export function segmentPlan(chapter) {
+  const before = new Map();
+  for (const v of chapter.titulos) before.set(v, (before.get(v) ?? 0) + 1);
+  const plan = [];
+  for (let i = 0; i < chapter.aperturas; i++) plan.push({ kind: 'opening', versiculo: '' });
+  for (const v of versesOf(chapter)) {
+    for (let k = 0; k < (before.get(v) ?? 0); k++) plan.push({ kind: 'heading', versiculo: '', antes: v });
+    plan.push({ kind: 'verse', versiculo: v });
+  }
+  const first = Number(chapter.primerId);
+  plan.forEach((s, i) => (s.id = String(first + i)));
+  return plan;
+}
+
+// Headings the chapter text holds before each verse: one per heading segment, plus the named
+// headings that have no segment.
+export function headingsBefore(chapter) {
+  const count = new Map();
+  for (const v of [...chapter.titulos, ...chapter.titulosSinSegmento]) count.set(v, (count.get(v) ?? 0) + 1);
+  return count;
+}
+
+export const UNIT_MS = 36;
+export const unitsToSeconds = (units) => (units * UNIT_MS) / 1000;

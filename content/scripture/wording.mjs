@@ -1,0 +1,113 @@
+// Placeholder Spanish: plainly sample text, with the letters and text forms that folding, search and
+// the text panel must cope with (accents, ñ, ü, "Éxodo", runs of blanks, no-break spaces, tabs).
+const WORDS = [
+  'texto',
+  'muestra',
+  'ejemplo',
+  'prueba',
+  'relleno',
+  'párrafo',
+  'línea',
+  'página',
+  'señal',
+  'marcador',
+  'pingüino',
+  'cigüeña',
+  'vergüenza',
+  'año',
+  'mañana',
+  'niño',
+  'pequeño',
+  'sueño',
+  'montaña',
+  'Éxodo',
+  'canción',
+  'árbol',
+  'corazón',
+  'camión',
+  'lápiz',
+  'sílaba',
+  'acción',
+  'último',
+  'según',
+  'también',
+  'río',
+  'país',
+  'café',
+  'jardín',
+  'azúcar',
+  'ratón',
+  'música',
+  'fácil',
+  'difícil',
+  'rápido',
+  'verde',
+  'azul',
+  'casa',
+  'mesa',
+  'silla',
+  'puerta',
+  'ventana',
+  'libro',
+  'cuaderno',
+  'palabra',
+  'frase',
+  'número',
+  'orden',
+  'lista',
+  'campo',
+  'valor',
+  'bloque',
+  'tramo',
+  'trozo',
+  'pieza',
+];
+const JOINERS = [', ', ',  ', '; ', ';  ', ': ', ':  ', ' — ', ' ', ' ', ' ', ' ', ' '];
+
+export function words(random, count) {
+  const out = [];
+  for (let i = 0; i < count; i++) out.push(random.pick(WORDS));
+  return out;
+}
+
+// A run of placeholder words with the odd double blank, no-break space or punctuation between them.
+export function phrase(random, count) {
+  const list = words(random, count);
+  let text = '';
+  list.forEach((w, i) => {
+    if (i > 0) text += random.chance(0.03) ? '\u00a0' : random.pick(JOINERS);
+    text += w;
+  });
+  return text;
+}
+
+const OPENERS = ['¿', '¡', '«', '“', ''];
+const CLOSERS = { '¿': '?', '¡': '!', '«': '»', '“': '”', '': '' };
+
+export function verseText(random, { book, chapter, verse, length }) {
+  let text = `Texto de muestra ${book}:${chapter}:${verse}. `;
+  while (text.length < length) {
+    const open = random.chance(0.1) ? random.pick(OPENERS) : '';
+    const words = phrase(random, random.int(4, 12));
+    text +=
+      open +
+      (text.endsWith('. ') ? capitalize(words) : words) +
+      CLOSERS[open] +
+      (open ? ' ' : random.chance(0.5) ? '. ' : ', ');
+  }
+  text = text.trimEnd();
+  if (random.chance(0.004)) text = text.replace(', ', ',\t');
+  if (random.chance(0.003)) text = text.replace('. ', '.\n');
+  return /[.?!»”]$/.test(text) ? text : text.replace(/[,;:]?$/, '.');
+}
+
+export function headingText(random, { book, chapter, verse }) {
+  let text = `Sección de muestra ${book}:${chapter}:${verse} ${phrase(random, random.int(1, 4))}`;
+  if (random.chance(0.05)) text = ' ' + text;
+  if (random.chance(0.05)) text += '  ';
+  return text;
+}
+
+export function capitalize(text) {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

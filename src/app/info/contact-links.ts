@@ -1,0 +1,35 @@
+import { RedesSociales, Traductor } from '../../environments/app-settings';
+
+/** A small round picture followed by a link; only the link reacts to a tap. */
+export interface EnlaceConIcono {
+  icono: string;
+  direccion: string;
+  texto: string;
+}
+
+const ICONOS = {
+  mensajeria: 'assets/imgs/whatsApp.png',
+  social: 'assets/imgs/facebook.png',
+  canal: 'assets/imgs/telegram.png',
+  mensajesCortos: 'assets/imgs/twitter.png',
+};
+
+// The icon says where the link goes; the link itself shows only blank space.
+const TEXTO_ENLACE_RED = ' \u00a0';
+
+export function enlacesRedes(redes: RedesSociales): EnlaceConIcono[] {
+  return [
+    { icono: ICONOS.mensajeria, direccion: redes.grupoMensajeria, texto: TEXTO_ENLACE_RED },
+    { icono: ICONOS.social, direccion: redes.grupoSocial, texto: TEXTO_ENLACE_RED },
+    { icono: ICONOS.canal, direccion: redes.canalMensajeria, texto: TEXTO_ENLACE_RED },
+    { icono: ICONOS.mensajesCortos, direccion: redes.perfilMensajesCortos, texto: TEXTO_ENLACE_RED },
+  ];
+}
+
+export function enlacesTraductor(traductor: Traductor): EnlaceConIcono[] {
+  const texto = ` \u00a0 ${traductor.nombreCorto} `;
+  return [
+    { icono: ICONOS.mensajeria, direccion: traductor.contactoMensajeria, texto },
+    { icono: ICONOS.social, direccion: traductor.perfilSocial, texto },
+  ];
+}
