@@ -43,9 +43,10 @@ const lastIndex = timing.findLastIndex((s) => s.versiculo !== '');
 const lastVerse = timing[lastIndex].versiculo;
 const lastStartMs = timing.slice(0, lastIndex).reduce((n, s) => n + s.seg * 1000, 0);
 const lengthS = timing.reduce((n, s) => n + s.seg, 0);
+const round = (x) => Math.round(x * 1000) / 1000;
 
-function walk(ritmo) {
-  const clock = new FakeWalkClock(LATE_MS);
+function walk(ritmo, lateMs) {
+  const clock = new FakeWalkClock(lateMs);
   let markedAt;
   const pasos = {
     estaSonando: () => true,
@@ -56,22 +57,27 @@ function walk(ritmo) {
   };
   new RecorridoAudio(timing, { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 }, pasos, clock, ritmo).iniciar();
   clock.runAll();
-  return { behind: markedAt - lastStartMs, timers: clock.requested.length };
+  return { markedAt, timers: clock.requested.length };
 }
+
+// On an exact clock the walk marks the verse after the waits of the timing list, whose rests are
+// cut to whole milliseconds: that is where the late clock is measured from as well.
+const exact = walk('plazos', 0).markedAt;
 
 for (const [name, ritmo] of [
   ['literal', 'encadenado'],
   ['built', 'plazos'],
 ]) {
-  const { behind, timers } = walk(ritmo);
+  const { markedAt, timers } = walk(ritmo, LATE_MS);
   console.log(
     JSON.stringify({
       bench: 'verse-walk',
       figure: 'last_verse_mark_behind_ms',
       walk: name,
-      value: Math.round(behind * 1000) / 1000,
+      value: round(markedAt - lastStartMs),
+      behind_exact_clock_ms: round(markedAt - exact),
       chapter: '11/8',
-      chapter_s: Math.round(lengthS * 1000) / 1000,
+      chapter_s: round(lengthS),
       timer_late_ms: LATE_MS,
       timers,
     }),
