@@ -50,15 +50,18 @@ test.describe('tab frame', () => {
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
   });
 
-  test('the heading entry and the download entries only close the sheet', async ({ page }) => {
+  test('the heading entry only closes the sheet; a download entry closes it and alerts at once', async ({ page }) => {
     await startApp(page);
-    for (const text of ['Descargar Biblia en audio, en:', 'Baja calidad 550MB']) {
-      const buttons = await openSheet(page);
-      await buttons.filter({ hasText: text }).click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    }
+    let buttons = await openSheet(page);
+    await buttons.filter({ hasText: 'Descargar Biblia en audio, en:' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+    buttons = await openSheet(page);
+    await buttons.filter({ hasText: 'Media calidad 824MB' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator('ion-alert .alert-title').first()).toHaveText('Descarga en proceso');
   });
 
   test('the about screen opened twice is the same screen', async ({ page }) => {
