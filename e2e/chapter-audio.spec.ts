@@ -22,7 +22,7 @@ function inicioVersiculo(lista: Segmento[], versiculo: string): number {
 }
 
 const playButton = (page: Page) => page.locator('ion-fab-button.boton-play');
-const playIcon = (page: Page) => playButton(page).locator('ion-icon');
+const playIcon = (page: Page) => page.locator('ion-fab-button.boton-play > ion-icon');
 
 /** The verse marks on the page body, in verse order. */
 async function marcas(page: Page): Promise<string[]> {
@@ -33,11 +33,28 @@ async function marcas(page: Page): Promise<string[]> {
   );
 }
 
+/** Starts recording every verse mark put on the page body, in order. */
+async function registrarMarcas(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const vistas: string[] = [];
+    (window as unknown as { marcasVistas: string[] }).marcasVistas = vistas;
+    let antes = new Set(document.body.classList);
+    new MutationObserver(() => {
+      const ahora = new Set(document.body.classList);
+      for (const c of ahora) if (!antes.has(c) && c.startsWith('readVersiculol')) vistas.push(c);
+      antes = ahora;
+    }).observe(document.body, { attributes: true, attributeFilter: ['class'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { marcasVistas: string[] }).marcasVistas);
+}
+
 async function abrirCapitulo(page: Page, libro: number, capitulo: number) {
   await startApp(page, '/tabs/tab1');
+  // The first chapter stores its place as it opens: seed only once it is shown.
+  await expect(page.locator('#l1').last()).toBeVisible();
   await seedStore(page, { libro, capitulo });
   await expect(page.locator('ion-header .boton-capitulo')).toHaveText(String(capitulo));
-  await expect(page.locator('#l1')).toBeVisible();
+  await expect(page.locator('#l1').last()).toBeVisible();
 }
 
 test.describe('chapter recording', () => {
@@ -61,10 +78,12 @@ test.describe('chapter recording', () => {
     await expect(playIcon(page)).toHaveAttribute('name', 'play');
     await expect.poll(() => marcas(page)).toEqual([]);
 
-    // Verse 2's segment is read again from its start: its mark comes back first, well before verse 3's.
+    // Verse 2's segment is read again from its start: its mark is the first to come back.
+    const vistas = await registrarMarcas(page);
     await playButton(page).click();
     await expect(playIcon(page)).toHaveAttribute('name', 'pause');
     await expect.poll(() => marcas(page), { timeout: Math.min(5, v3 - v2) * 1000 }).toEqual(['readVersiculol2']);
+    expect((await vistas())[0]).toBe('readVersiculol2');
   });
 
   test('a short chapter plays to its end, and the next chapter opens and starts by itself', async ({ page }) => {
