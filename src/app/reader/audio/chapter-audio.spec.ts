@@ -168,6 +168,20 @@ describe('ChapterAudio', () => {
     expect(h.platform.store.data.get('playAuto')).toBe(false);
   });
 
+  it('of two preparations under way, only the later one chooses the recording and may start it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await preparado();
+    h.platform.store.data.set('playAuto', true);
+    const local = 'mem://app/files/Documents/por-Capitulos/1/1.mp3';
+    h.platform.files.files.set(local, 'ID3');
+    const primera = h.grabacion.audioReproductor(66, 22);
+    const segunda = h.grabacion.audioReproductor(1, 1);
+    await Promise.all([primera, segunda]);
+    await settle();
+    expect([h.grabacion.libro, h.grabacion.capitulo, h.grabacion.audioMP3]).toEqual([1, 1, `local:${local}`]);
+    expect(h.platform.audio.players.map((p) => p.src)).toEqual([`local:${local}`]);
+  });
+
   it('clearing all marks is left to the screen, which also ends its selection', async () => {
     const h = recordingHarness(ChapterAudio, TIMING);
     h.grabacion.marcarVersiculoAudioAdd('readVersiculol3');

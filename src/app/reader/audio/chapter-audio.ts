@@ -48,6 +48,7 @@ export class ChapterAudio extends GrabacionCapitulo {
    */
   async audioReproductor(libro: number, capitulo: number): Promise<void> {
     const turno = await this.elegirGrabacion(libro, capitulo);
+    if (turno === undefined) return;
     const playAuto = this.store.get<boolean>('playAuto');
     this.reemplazarReproductor();
     void playAuto.then((auto) => {

@@ -111,13 +111,16 @@ export abstract class GrabacionCapitulo {
   }
 
   /** Steps 1 to 3 of a preparation: the source and the timing list of the chapter. */
-  protected async elegirGrabacion(libro: number, capitulo: number): Promise<number> {
+  /** Undefined when a later preparation began meanwhile: that one alone goes on. */
+  protected async elegirGrabacion(libro: number, capitulo: number): Promise<number | undefined> {
     const turno = ++this.preparacion;
     // The walk of the chapter going away must not mark the new one nor touch its resume state.
     this.cancelarRecorrido();
+    const audioMP3 = await this.source.elegir(libro, capitulo);
+    if (turno !== this.preparacion) return undefined;
     this.libro = libro;
     this.capitulo = capitulo;
-    this.audioMP3 = await this.source.elegir(libro, capitulo);
+    this.audioMP3 = audioMP3;
     this.tiempoAudio = this.biblia.getTextoAudio(libro, capitulo);
     return turno;
   }
@@ -127,12 +130,15 @@ export abstract class GrabacionCapitulo {
     const anterior = this.audio;
     this.audio = undefined;
     this.preparado = true;
+    this.cancelarRecorrido();
     if (!anterior) return;
     anterior.pause();
     anterior.release();
-    // A replaced player reports nothing more, so its loading or stalled state ends here.
+    // A replaced player reports nothing more: what its pause report would do is done here.
+    const sonaba = this.isPlaying;
     this.isPlaying = false;
     this.playPausa = 'play';
+    if (sonaba) this.marcarVersiculoAudioRemove('all');
   }
 
   /** Sets the source anew, seeks to the start of the interrupted segment and plays. */

@@ -27,6 +27,7 @@ export class PlanDayAudio extends GrabacionCapitulo {
   async audioReproductor(libro: number, capitulo: number): Promise<void> {
     if (!this.activo) return;
     const turno = await this.elegirGrabacion(libro, capitulo);
+    if (turno === undefined) return;
     this.reemplazarReproductor();
     const auto = await this.store.get<boolean>('playAuto');
     if (auto === true && turno === this.preparacion) await this.playAudio();
