@@ -30,6 +30,11 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: /download\.spec\.ts/ },
+    // The download tests switch the shared makers' server into failure modes: they run last, alone.
+    { name: 'download', testMatch: /download\.spec\.ts/, dependencies: ['app'] },
+  ],
   webServer: [
     {
       command: `node tools/serve-www.mjs --port ${appPort} --dir www`,

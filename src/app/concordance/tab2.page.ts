@@ -1,11 +1,91 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController } from '@ionic/angular';
+import { KeyValueStore } from '../platform/key-value-store';
+import { libroPorId } from '../store/libros';
+import { foldForConcordance } from './concordance-folding';
+import { ResultadoConcordancia, resultadoConcordancia, textoAntes, textoDespues } from './concordance-result';
+import { WholeTextService } from './whole-text.service';
 
+const PRIMERA_PAGINA = 99;
+const PAGINA = 100;
+const LARGO_MINIMO = 2;
+const FONT_SIZE_INICIAL = 22;
+const AVISO_MS = 2000;
+
+/** The concordance: verses of the whole text holding a word, 99 first, then 100 more per request. */
 @Component({
   selector: 'app-tab2',
   standalone: false,
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Concordancia</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  templateUrl: './tab2.page.html',
+  styleUrl: './tab2.page.scss',
 })
-export class Tab2Page {}
+export class Tab2Page implements OnInit {
+  // The declared limits are consulted by nothing: any query of two characters is searched.
+  readonly concordanciaForm = new FormGroup({
+    palablaBuscar: new FormControl('', [Validators.required, Validators.minLength(4), Validators.maxLength(30)]),
+  });
+  palabra: string | undefined;
+  versiculos: ResultadoConcordancia[] = [];
+  contVersiculos = 0;
+  buferVersiculos = PRIMERA_PAGINA;
+  showText = false;
+  masResult = false;
+  fontSize = FONT_SIZE_INICIAL;
+
+  readonly textoAntes = textoAntes;
+  readonly textoDespues = textoDespues;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly loadingController: LoadingController,
+    private readonly wholeText: WholeTextService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    this.fontSize = (await this.store.get<number>('fontSize')) ?? FONT_SIZE_INICIAL;
+  }
+
+  /** One search request: Enter in the field, the chip and " mas resultados... ". */
+  async getItems(): Promise<void> {
+    // Only the first request can find the text still loading.
+    const { verses, search } = await this.wholeText.load();
+    const q = this.getCleanedString(this.concordanciaForm.controls.palablaBuscar.value ?? '');
+    if (this.contVersiculos !== 0) {
+      this.buferVersiculos += PAGINA;
+      this.contVersiculos = 0;
+      if (q !== this.palabra) this.buferVersiculos = PRIMERA_PAGINA;
+    }
+    this.palabra = q;
+    if (q.length >= LARGO_MINIMO) {
+      this.versiculos = search.find(q, this.buferVersiculos).map(({ index, position }) => {
+        const verse = verses[index];
+        return resultadoConcordancia(verse, position, q.length, this.getlibroId(verse.id_libro));
+      });
+      this.contVersiculos = this.versiculos.length;
+      if (this.versiculos.length === 0) void this.presentLoadingWithOptions();
+      else this.showText = true;
+    }
+    this.masResult = true;
+  }
+
+  /** This screen's folding: acute accents only, ñ kept. */
+  getCleanedString(text: string): string {
+    return foldForConcordance(text);
+  }
+
+  getlibroId(id: string): string | undefined {
+    return libroPorId(id)?.libro;
+  }
+
+  async presentLoadingWithOptions(): Promise<void> {
+    const loading = await this.loadingController.create({
+      spinner: null,
+      duration: AVISO_MS,
+      message: 'NO SE ENCONTRÓ RESULTADOS...',
+      translucent: true,
+      backdropDismiss: true,
+    });
+    await loading.present();
+  }
+}

@@ -1,55 +1,38 @@
 import { Injectable } from '@angular/core';
-import { BlobReader, ZipReader, type FileEntry } from '@zip.js/zip.js';
+import { BlobReader } from '@zip.js/zip.js';
+import { unpackArchive } from '../zip-unpack';
 import { ZipExtractor, ZipProgress } from '../zip-extractor';
 import { opfsDir, opfsFile, opfsSegments } from './opfs-paths';
-import { isSafeEntryName } from '../zip-entry-names';
 
-/**
- * Unpacks an archive of the origin-private file system entry by entry: the
- * archive is read from its file and each entry streamed into its own file, so
- * memory stays bounded whatever the archive's size.
- */
+/** Unpacks an archive of the origin-private file system, read from its file and written entry by entry. */
 @Injectable()
 export class WebZipExtractor extends ZipExtractor {
   async unzip(
     archivePath: string,
     destinationDir: string,
     onProgress?: (p: ZipProgress) => void,
-    acceptEntry: (name: string) => boolean = () => true,
+    acceptEntry?: (name: string) => boolean,
   ): Promise<0 | -1> {
-    let reader: ZipReader<unknown> | undefined;
     try {
       const archive = await (await opfsFile(archivePath)).getFile();
-      reader = new ZipReader(new BlobReader(archive), { useWebWorkers: false });
-      const all = await reader.getEntries();
-      if (!all.every((e) => isSafeEntryName(e.filename))) return -1;
-      const entries = all.filter((e) => acceptEntry(e.filename));
-      const total = entries.reduce((sum, e) => sum + e.compressedSize, 0);
-      let done = 0;
       const base = opfsSegments(destinationDir);
-      await opfsDir(base, true);
-      for (const entry of entries) {
-        const parts = entry.filename.split('/').filter((p) => p !== '');
-        if (entry.directory) {
-          await opfsDir([...base, ...parts], true);
-        } else {
-          const path = [destinationDir.replace(/\/+$/, ''), ...parts].join('/');
-          const writable = await (await opfsFile(path, true)).createWritable();
-          const before = done;
-          await (entry as FileEntry).getData(writable, {
-            onprogress: async (loaded) =>
-              onProgress?.({ loaded: before + Math.min(loaded, entry.compressedSize), total }),
-          });
-        }
-        done += entry.compressedSize;
-        onProgress?.({ loaded: done, total });
-      }
+      await unpackArchive(
+        new BlobReader(archive),
+        {
+          makeDir: async (segments) => void (await opfsDir([...base, ...segments], true)),
+          openFile: async (segments) => {
+            const name = segments.at(-1) as string;
+            const dir = await opfsDir([...base, ...segments.slice(0, -1)], true);
+            return (await dir.getFileHandle(name, { create: true })).createWritable();
+          },
+        },
+        onProgress,
+        acceptEntry,
+      );
       return 0;
     } catch (err) {
       console.log('unzip', err);
       return -1;
-    } finally {
-      await reader?.close().catch(() => undefined);
     }
   }
 }

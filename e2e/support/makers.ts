@@ -1,0 +1,13 @@
+import { APIRequestContext } from '@playwright/test';
+
+export const MAKERS_URL = `http://127.0.0.1:${process.env['MAKERS_PORT'] ?? 8787}`;
+
+/** Switches the local makers' server between normal, error, cut and offline answers. */
+export async function setMakersMode(
+  request: APIRequestContext,
+  mode: 'normal' | 'error' | 'cut' | 'offline',
+  status?: number,
+): Promise<void> {
+  const response = await request.post(`${MAKERS_URL}/__control`, { data: { mode, status } });
+  if (!response.ok()) throw new Error(`control answered ${response.status()}`);
+}

@@ -1,0 +1,80 @@
+import { foldForConcordance } from './concordance-folding';
+import { findByLiteralRule } from './concordance-literal-rule';
+import { ConcordanceText } from './concordance-search';
+
+const VERSES = [
+  'Y el corazón de Faraón se endureció.',
+  'Salieron en el ÉXODO, y el éxodo fue largo.',
+  'El niño creció en España.',
+  'Tenía 140 años y el sello 40a.',
+  'Pasaron 40 días.',
+  'fin.de la frase',
+  'finxde la otra frase',
+  'Dijo  Dios: sea la luz; y Dios vio la luz.',
+  'Dios. Y nada más',
+  'Corazón, CORAZÓN',
+  'Gustavo_ y [x] o a*b en 40 (cuarenta)',
+].map((texto) => ({ texto }));
+
+describe('ConcordanceText.find', () => {
+  const text = new ConcordanceText(VERSES);
+  const shown = (query: string) =>
+    text.find(foldForConcordance(query), 99).map(({ index, position }) => {
+      const word = VERSES[index].texto.substr(position, query.length);
+      return `${index}:${word}`;
+    });
+
+  it.each([
+    { why: 'accents typed or not, case ignored', query: 'corazon', rows: ['0:corazón', '9:Corazón'] },
+    { why: 'accents typed', query: 'Corazón', rows: ['0:corazón', '9:Corazón'] },
+    { why: 'capitals', query: 'CORAZON', rows: ['0:corazón', '9:Corazón'] },
+    { why: 'the word as the verse writes it', query: 'exodo', rows: ['1:ÉXODO'] },
+    { why: 'Éxodo folds like exodo', query: 'Éxodo', rows: ['1:ÉXODO'] },
+    { why: 'no ñ folding', query: 'nino', rows: [] },
+    { why: 'ñ ends a word', query: 'ni', rows: ['2:ni'] },
+    { why: 'ñ ends a word inside España', query: 'espa', rows: ['2:Espa'] },
+    { why: 'a query starting with ñ, a word character before it', query: 'ño', rows: ['2:ño'] },
+    { why: 'a number standing alone only', query: '40', rows: ['4:40', '10:40'] },
+    { why: 'a full stop is itself', query: 'fin.de', rows: ['5:fin.de'] },
+    { why: 'two blanks between word characters', query: '  ', rows: ['7:  '] },
+    { why: 'a trailing blank needs a word character after it', query: 'Dios ', rows: ['7:Dios '] },
+    { why: 'first occurrence per verse', query: 'luz', rows: ['7:luz'] },
+    { why: 'no word part', query: 'Dio', rows: [] },
+    { why: 'the underscore is a word character', query: 'Gustavo', rows: [] },
+    { why: 'pattern characters stand for themselves', query: 'a*b', rows: ['10:a*b'] },
+    { why: 'brackets', query: '[x]', rows: [] },
+    { why: 'one letter', query: 'y', rows: ['0:Y', '1:y', '3:y', '7:y', '8:Y', '10:y'] },
+  ])('$why: "$query"', ({ query, rows }) => {
+    expect(shown(query)).toEqual(rows);
+    expect(text.find(foldForConcordance(query), 99)).toEqual(findByLiteralRule(VERSES, foldForConcordance(query), 99));
+  });
+
+  it('takes at most the limit, in list order', () => {
+    expect(text.find('y', 2).map((m) => m.index)).toEqual([0, 1]);
+    expect(text.find('y', 0)).toEqual([]);
+  });
+
+  it('never matches across the end of one verse into the next', () => {
+    const split = new ConcordanceText([{ texto: 'al fin' }, { texto: 'de todo' }]);
+    expect(split.find('fin\nde', 99)).toEqual([]);
+    expect(split.find('fin', 99)).toEqual([{ index: 0, position: 3 }]);
+    expect(split.find('de', 99)).toEqual([{ index: 1, position: 0 }]);
+  });
+
+  it('finds nothing for an empty query', () => {
+    expect(text.find('', 99)).toEqual([]);
+  });
+});
+
+describe('foldForConcordance', () => {
+  it.each([
+    ['Éxodo éxodo ÉXODO', 'Exodo Exodo Exodo'],
+    ['Éxito', 'exito'],
+    ['ÁRBOL', 'aRBOL'],
+    ['Niño España pingüino', 'Niño España pingüino'],
+    ['áéíóú ÁÉÍÓÚ àè', 'aeiou aeiou àè'],
+  ])('%s → %s', (text, folded) => {
+    expect(foldForConcordance(text)).toBe(folded);
+    expect(foldForConcordance(text)).toHaveLength(text.length);
+  });
+});
