@@ -2,9 +2,10 @@
 // is a step module with `name` and `run(options)`; the reading plans plug in here the same way.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import * as plans from './plans/step.mjs';
 import * as scripture from './scripture/step.mjs';
 
-const STEPS = [scripture];
+const STEPS = [scripture, plans];
 
 export function parseArgs(argv) {
   const options = { from: null, force: false };

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { startApp } from './support/app';
-import { seedStore } from './support/store';
+import { writeStore } from './support/store';
 
 interface Segmento {
   id: string;
@@ -52,7 +52,8 @@ async function abrirCapitulo(page: Page, libro: number, capitulo: number) {
   await startApp(page, '/tabs/tab1');
   // The first chapter stores its place as it opens: seed only once it is shown.
   await expect(page.locator('#l1').last()).toBeVisible();
-  await seedStore(page, { libro, capitulo });
+  await writeStore(page, { libro, capitulo });
+  await page.reload();
   await expect(page.locator('ion-header .boton-capitulo')).toHaveText(String(capitulo));
   await expect(page.locator('#l1').last()).toBeVisible();
 }

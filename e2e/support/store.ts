@@ -1,23 +1,45 @@
 import { Page } from '@playwright/test';
 
-/**
- * Writes entries into the app's key-value store (IndexedDB "brivana", store "ajustes") and
- * reloads, so the screens read them as at a launch. The app must have been opened once.
- */
-export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((done, fail) => {
+// The web build keeps the key-value store in IndexedDB (database "brivana", object store
+// "ajustes"). Open it only after the app has, so that the app created the object store.
+
+/** Reads one key of the app's store; a missing key reads as null. */
+export function readStore<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<T | null>((resolve, reject) => {
         const open = indexedDB.open('brivana');
-        open.onerror = () => fail(open.error);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('ajustes').objectStore('ajustes').get(k);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as T | undefined) ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes keys of the app's store. */
+export function writeStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('brivana');
+        open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('ajustes', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('ajustes').put(value, key);
-          tx.oncomplete = () => (open.result.close(), done());
-          tx.onerror = () => fail(tx.error);
+          for (const [k, v] of Object.entries(values)) tx.objectStore('ajustes').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
         };
       }),
     entries,
   );
-  await page.reload();
 }

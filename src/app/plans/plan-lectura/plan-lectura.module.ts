@@ -1,7 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonProgressBar,
+  IonSegment,
+  IonSegmentButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { PlanLecturaPage } from './plan-lectura.page';
+
+// Icons are bundled: nothing may be fetched at run time.
+addIcons({ search });
 
 @NgModule({
   imports: [
@@ -10,6 +29,15 @@ import { PlanLecturaPage } from './plan-lectura.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonList,
+    IonThumbnail,
+    IonProgressBar,
   ],
   declarations: [PlanLecturaPage],
 })

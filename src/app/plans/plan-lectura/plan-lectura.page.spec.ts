@@ -1,0 +1,117 @@
+import { DestroyRef } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
+import { CatalogoPlanes } from '../catalogo-planes';
+import { PlanLecturaPage } from './plan-lectura.page';
+
+describe('PlanLecturaPage', () => {
+  let platform: TestPlatform;
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let events: Subject<unknown>;
+
+  function create(store: Record<string, unknown> = {}) {
+    platform = createTestPlatform(store);
+    nav = { navigateForward: vi.fn() };
+    events = new Subject();
+    const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
+    return new PlanLecturaPage(
+      platform.store,
+      nav as unknown as NavController,
+      { events } as unknown as Router,
+      destroyRef,
+    );
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r));
+
+  const shown = (page: PlanLecturaPage) => [page.tipoOrdenName, page.tipoOrdenMiPlan, page.tipoOrdenBuscarPlan];
+
+  it.each([
+    { caso: 'nothing stored', store: {}, segment: ['bucarPlanes', false, true], activos: undefined },
+    { caso: 'an empty list stored', store: { planesActivos: [] }, segment: ['miPlanes', true, false], activos: [] },
+    {
+      caso: 'a started plan',
+      store: { planesActivos: [{ nombre: 'elAyuno', progreso: 0 }] },
+      segment: ['miPlanes', true, false],
+      activos: [{ nombre: 'elAyuno', progreso: 0 }],
+    },
+  ])('picks the segment from the store: $caso', async ({ store, segment, activos }) => {
+    const page = create(store);
+    expect(shown(page)).toEqual([undefined, undefined, undefined]);
+    await page.recargar();
+    expect(shown(page)).toEqual(segment);
+    expect(page.planesActivos).toEqual(activos);
+    expect(page.planes).toEqual([...CatalogoPlanes]);
+  });
+
+  it('picks " Mis planes " again on entering its path after a hand-picked segment, not on other paths', async () => {
+    const page = create({ planesActivos: [{ nombre: 'elAyuno', progreso: 0.2 }] });
+    page.ngOnInit();
+    await settle();
+    page.tipoOrdenLibro('bucarPlanes');
+    events.next(new NavigationEnd(2, '/plan-detalle/elAyuno', '/plan-detalle/elAyuno'));
+    await settle();
+    expect(shown(page)).toEqual(['bucarPlanes', false, true]);
+    await platform.store.set('planesActivos', [{ nombre: 'SantaCena', progreso: 0 }]);
+    events.next(new NavigationEnd(3, '/tabs/plan-lectura', '/tabs/plan-lectura'));
+    await settle();
+    expect(shown(page)).toEqual(['miPlanes', true, false]);
+    expect(page.planesActivos).toEqual([{ nombre: 'SantaCena', progreso: 0 }]);
+  });
+
+  it('keeps both lists and the segment when the store read fails', async () => {
+    const page = create();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(platform.store, 'get').mockRejectedValue(new Error('x'));
+    page.tipoOrdenLibro('miPlanes');
+    await page.recargar();
+    expect(shown(page)).toEqual(['miPlanes', true, false]);
+  });
+
+  it('narrows as typed, keeps an empty result, ignores an emptied field, restores all 14 on leaving it', () => {
+    const page = create();
+    const type = (value: string) => page.filterListPlan({ detail: { value } });
+    type('e');
+    const afterE = page.planes.length;
+    type('el a');
+    expect(page.planes.map((p) => p.nombre)).toEqual(['elAyuno', 'elAltarYSusSacerdotes']);
+    expect(afterE).toBeGreaterThan(2);
+    type('el');
+    expect(page.planes).toHaveLength(2);
+    type('el aq');
+    expect(page.planes).toEqual([]);
+    type('el a');
+    expect(page.planes).toEqual([]);
+    type('');
+    expect(page.planes).toEqual([]);
+    page.alSalirDelCampo('el a');
+    expect(page.planes.map((p) => p.nombre)).toEqual(CatalogoPlanes.map((p) => p.nombre));
+  });
+
+  it.each(['ENSENANOS', 'enséñanos', 'Enseñanos'])('finds an accented title by %j', (query) => {
+    const page = create();
+    page.filterListPlan({ detail: { value: query } });
+    expect(page.planes.map((p) => p.nombre)).toEqual(['EnsenanosOrarYoSoyElSalvador']);
+  });
+
+  it('clears the old text at the first edit after the field was left with text, Enter excepted', () => {
+    const page = create();
+    const campo = { value: 'ayuno' };
+    page.alSalirDelCampo('ayuno');
+    page.alTeclear('Enter', campo);
+    expect(campo.value).toBe('ayuno');
+    page.alTeclear('s', campo);
+    expect(campo.value).toBe('');
+    campo.value = 's';
+    page.alTeclear('a', campo);
+    expect(campo.value).toBe('s');
+  });
+
+  it('opens the plan detail by name', () => {
+    const page = create();
+    page.pushPlanDetalleNav('elAyuno');
+    expect(nav.navigateForward).toHaveBeenCalledWith('/plan-detalle/elAyuno');
+  });
+});
