@@ -56,14 +56,17 @@ test.describe('information screens', () => {
     }
   });
 
-  test('the about entry shows the about screen with its pictures and summary at the default size', async ({ page }) => {
+  test('the about entry shows the about screen with its pictures and summary at the size the reader stored', async ({
+    page,
+  }) => {
     await startApp(page);
     await openFromSheet(page, 'Sobre Brivana(BRV)', /\/tabs\/tab4$/);
     const screen = page.locator('app-sobre');
     await expect(screen.locator('ion-title')).toHaveText('Brivana (BRV)');
     await expect(screen.locator('.titulo-resumen')).toHaveText('Resumen');
-    await expect(screen.locator('.titulo-resumen')).toHaveCSS('font-size', '25px');
-    await expect(screen.locator('.texto-resumen')).toHaveCSS('font-size', '20px');
+    // The reader opened first and stored its default size 22.
+    await expect(screen.locator('.titulo-resumen')).toHaveCSS('font-size', '27px');
+    await expect(screen.locator('.texto-resumen')).toHaveCSS('font-size', '22px');
     await expect(screen.locator('.texto-resumen li')).toHaveCount(8);
     await expect(screen.locator('img')).toHaveCount(2);
     await expectPicturesLoaded(

@@ -43,3 +43,9 @@ export function writeStore(page: Page, entries: Record<string, unknown>): Promis
     entries,
   );
 }
+
+/** Writes keys of the app's store, then reloads so that the app starts from them. */
+export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await writeStore(page, entries);
+  await page.reload();
+}

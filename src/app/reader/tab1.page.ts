@@ -1,11 +1,362 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, OnInit, Optional, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, IonContent } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { TabsPage } from '../frame/tabs.page';
+import { NightModeFlag } from '../frame/night-mode';
+import { BackButton } from '../platform/back-button';
+import { ClipboardWriter } from '../platform/clipboard';
+import { DarkPreference } from '../platform/dark-preference';
+import { DevicePlatform } from '../platform/device-platform';
+import { KeyValueStore } from '../platform/key-value-store';
+import { PageBody } from '../platform/page-body';
+import { Scrolling } from '../platform/scrolling';
+import { BibliaService } from '../store/biblia.service';
+import { textoVersiculo } from '../store/chapter-entries';
+import { libroPorId } from '../store/libros';
+import { ParteCita, RegistroCapitulo } from '../store/records';
+import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
+import { BookOrders } from './book-orders';
+import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
+import { lineasSeccion } from './hebrew-order';
+import { ReaderAnchor } from './reader-anchor';
+import { ChapterSource } from './text/chapter-source';
+import { CrossReferencePopup } from './text/cross-reference';
+import { delay2 } from './text/delay';
+import { ToqueVersiculo, VARIANTE_LECTOR } from './text/reader-text-variant';
+import { aumentar, disminuir, LIMITES_LECTOR, tamanos } from './text/text-size';
+import { ReaderForTools, VerseTools } from './text/verse-tools';
 
+const LIBRO_INICIAL = 43;
+const CAPITULO_INICIAL = 3;
+const TAMANO_INICIAL = 22;
+const TAMANO_MINIMO_GUARDADO = 15;
+const SCROLL_MS = 300;
+const PAUSA_CAMBIO_MS = 900;
+const PAUSA_SIGUIENTE_MS = 1500;
+
+/** The chapter reader, the screen the application opens on. */
 @Component({
   selector: 'app-tab1',
   standalone: false,
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Leer</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
+  providers: [CHAPTER_AUDIO_PROVIDERS],
 })
-export class Tab1Page {}
+export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly variante = VARIANTE_LECTOR;
+  readonly lineasSeccion = lineasSeccion;
+
+  libro = LIBRO_INICIAL;
+  capitulo = CAPITULO_INICIAL;
+  librot = '';
+  /** The header's book: the book on screen, or the one just picked in the book panel. */
+  libroCabecera = LIBRO_INICIAL;
+  cantCapitulo: number[] = [];
+  textoJsonFinal: RegistroCapitulo[] = [];
+  mostrarLibros = false;
+  mostrarCapitulos = false;
+  mostrarTexto = false;
+  fontSize = TAMANO_INICIAL;
+  update = false;
+  estadoDark: 'sunny' | 'moon';
+  pathDiviceIosAndroid = '';
+
+  readonly orden: BookOrders;
+  readonly herramientas: VerseTools;
+  private readonly fuente: ChapterSource;
+  private readonly popup: CrossReferencePopup;
+  private readonly ancla: ReaderAnchor;
+  private readonly nightMode: NightModeFlag;
+  /** Openings are not queued: only the latest one started may show its chapter. */
+  private ultimaApertura = 0;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly scrolling: Scrolling,
+    clipboard: ClipboardWriter,
+    private readonly platform: DevicePlatform,
+    readonly audio: ChapterAudio,
+    bibliaService: BibliaService,
+    body: PageBody,
+    router: Router,
+    backButton: BackButton,
+    darkPreference: DarkPreference,
+    alertController: AlertController,
+    @Optional() tabs: TabsPage | null,
+  ) {
+    this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));
+    this.herramientas = new VerseTools(body, store, clipboard, this, {
+      webUrl: environment.webUrl,
+      esperarEscrituras: true,
+    });
+    this.fuente = new ChapterSource(bibliaService, store);
+    this.popup = new CrossReferencePopup(this.fuente, alertController, (l, c) => this.irAlCapitulo(l, c));
+    this.ancla = new ReaderAnchor(router);
+    tabs?.validaUri();
+    backButton.removeLatest();
+    this.nightMode = new NightModeFlag(body, darkPreference.prefersDark());
+    this.estadoDark = this.nightMode.darkMode ? 'sunny' : 'moon';
+    audio.conectar({
+      nextboton: () => void this.nextboton(),
+      limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
+      marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
+      marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
+    });
+  }
+
+  get darkMode(): boolean {
+    return this.nightMode.darkMode;
+  }
+
+  get t() {
+    return tamanos(this.fontSize);
+  }
+
+  /** Settings first, `playAuto` stored false, and only then the stored chapter. */
+  async ngOnInit(): Promise<void> {
+    this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
+    this.orden.listasCompletas();
+    this.orden.aplicarGuardado(await this.store.get<string>('ordenLibro'));
+    this.libro = (await this.store.get<number>('libro')) ?? LIBRO_INICIAL;
+    this.librot = libroPorId(this.libro)?.libro ?? '';
+    const guardado = await this.store.get<number>('fontSize');
+    if (guardado === null || guardado < TAMANO_MINIMO_GUARDADO) {
+      this.fontSize = TAMANO_INICIAL;
+      void this.store.set('fontSize', TAMANO_INICIAL);
+    } else {
+      this.fontSize = guardado;
+    }
+    this.capitulo = (await this.store.get<number>('capitulo')) ?? CAPITULO_INICIAL;
+    await this.store.set('playAuto', false);
+    await this.marcadores.cargarLibro(this.libro);
+    await this.marcadores.cargarLibros();
+    this.getcapitulos(this.libro);
+    this.orden.construirModerno();
+    await this.mostrarTextoMetodo(this.libro, this.capitulo);
+  }
+
+  ngAfterViewInit(): void {
+    this.ancla.limpiar();
+  }
+
+  async mostrarTextoMetodo(b: number | string, c: number | string): Promise<void> {
+    const apertura = ++this.ultimaApertura;
+    const libro = Number(b);
+    const capitulo = Number(c);
+    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.marcarVersiculoAudioRemove('all');
+    this.ancla.limpiar();
+    void this.store.set('libro', libro);
+    void this.store.set('capitulo', capitulo);
+    const marcador = this.marcadores.leerLibro(libro);
+    this.mostrarCapitulos = false;
+    this.libro = libro;
+    this.capitulo = capitulo;
+    this.actualizarLibroTitulo(libro);
+    if (this.audio.isPlaying) {
+      await this.audio.playAudio();
+      await delay2(PAUSA_CAMBIO_MS);
+    }
+    if (apertura !== this.ultimaApertura) return;
+    this.audio.reiniciarPosicion();
+    await this.audio.audioReproductor(libro, capitulo);
+    const abierto = await this.fuente.abrir(libro, capitulo);
+    const lista = await marcador;
+    if (apertura !== this.ultimaApertura) return;
+    this.update = abierto.update;
+    this.textoJsonFinal = abierto.entradas;
+    this.marcadores.marcador = lista;
+    this.mostrarTexto = true;
+  }
+
+  mostrarLibrosMetodo(): void {
+    this.marcarVersiculoAudioRemove('all');
+    if (this.mostrarLibros === this.mostrarTexto) {
+      this.mostrarCapitulos = false;
+      this.mostrarLibros = false;
+      this.mostrarTexto = true;
+    }
+    this.mostrarLibros = !this.mostrarLibros;
+    this.mostrarTexto = !this.mostrarTexto;
+    if (this.mostrarTexto) this.actualizarLibroTitulo(this.libro);
+  }
+
+  mostrarCapitulosMetodo(b: number | string): void {
+    this.marcarVersiculoAudioRemove('all');
+    this.ancla.limpiar();
+    this.actualizarLibroTitulo(b);
+    this.mostrarTexto = false;
+    this.mostrarLibros = false;
+    if (this.mostrarCapitulos) {
+      this.mostrarCapitulos = false;
+      this.mostrarTexto = true;
+      this.actualizarLibroTitulo(this.libro);
+    } else {
+      this.mostrarCapitulos = true;
+    }
+  }
+
+  actualizarLibroTitulo(b: number | string): void {
+    this.libroCabecera = Number(b);
+    this.librot = libroPorId(this.libroCabecera)?.libro ?? '';
+    this.getcapitulos(this.libroCabecera);
+  }
+
+  getcapitulos(b: number | string): void {
+    this.cantCapitulo = numerosCapitulo(Number(b));
+  }
+
+  previousboton(): Promise<void> {
+    return this.cambiarCapitulo(capituloAnterior(this.lugar()), (sonaba) =>
+      sonaba ? delay2(PAUSA_CAMBIO_MS) : Promise.resolve(),
+    );
+  }
+
+  nextboton(): Promise<void> {
+    return this.cambiarCapitulo(capituloSiguiente(this.lugar()), () => delay2(PAUSA_SIGUIENTE_MS));
+  }
+
+  aumentarSize(): void {
+    this.cambiarTamano(aumentar(this.fontSize, LIMITES_LECTOR));
+  }
+
+  disminuirSize(): void {
+    this.cambiarTamano(disminuir(this.fontSize, LIMITES_LECTOR));
+  }
+
+  changeDark(): void {
+    this.estadoDark = this.nightMode.toggle() ? 'sunny' : 'moon';
+  }
+
+  tipoOrdenLibro(orden: string): void {
+    this.orden.tipoOrdenLibro(orden);
+  }
+
+  filterListLibro(event: Event): void {
+    const valor = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.orden.filterListLibro(valor ?? '');
+  }
+
+  seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
+  }
+
+  onSeleccionar(toque: ToqueVersiculo): void {
+    void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
+  }
+
+  buscarVersiculo(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.buscarVersiculo(libro, capitulo, versiculo);
+  }
+
+  /** The chapter on screen, or its updated file read again while `update` is on. */
+  async textoDelVersiculo(libro: string, capitulo: string, versiculo: string): Promise<string> {
+    const lista = this.update ? await this.fuente.leer(libro, capitulo, true) : this.textoJsonFinal;
+    return textoVersiculo(lista, versiculo) ?? '';
+  }
+
+  citaCabecera() {
+    return { librot: this.librot, capitulo: this.capitulo };
+  }
+
+  copiarVersiculo(): void {
+    this.herramientas.copiarVersiculo();
+  }
+
+  marcarVersiculo(): Promise<void> {
+    return this.herramientas.marcarVersiculo();
+  }
+
+  guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.marcadores.guardarMarcador(libro, capitulo, versiculo);
+  }
+
+  marcar(capitulo: string, versiculo: string): string {
+    return this.marcadores.marcar(capitulo, versiculo);
+  }
+
+  get marcador() {
+    return this.marcadores.marcador;
+  }
+
+  get marcadorLibro() {
+    return this.marcadores.marcadorLibro;
+  }
+
+  get copiaCondensado() {
+    return this.herramientas.seleccion.copiaCondensado;
+  }
+
+  get share(): boolean {
+    return this.herramientas.seleccion.share;
+  }
+
+  get textTemp(): string {
+    return this.herramientas.textTemp;
+  }
+
+  get marcadores() {
+    return this.herramientas.marcadores;
+  }
+
+  citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.popup.citaAlert(cita, libro, capitulo, versiculo, this.update);
+  }
+
+  onCita(parte: ParteCita): void {
+    void this.citaAlert(parte.cita, parte.ibroCita, parte.capituloCita, parte.versiculoCitaInicial);
+  }
+
+  playAudio(): void {
+    void this.audio.playAudio();
+  }
+
+  marcarVersiculoAudioAdd(clase: string): void {
+    this.herramientas.marcarVersiculoAudioAdd(clase);
+  }
+
+  marcarVersiculoAudioRemove(clase: string): void {
+    this.herramientas.marcarVersiculoAudioRemove(clase);
+  }
+
+  delay2(ms: number): Promise<void> {
+    return delay2(ms);
+  }
+
+  private irAlCapitulo(libro: string, capitulo: string): void {
+    if (this.audio.isPlaying) {
+      void this.audio.detener();
+      this.ancla.limpiar();
+      this.marcarVersiculoAudioRemove('all');
+    }
+    void this.mostrarTextoMetodo(libro, capitulo);
+    void this.scrolling.toTop(this.content, SCROLL_MS);
+  }
+
+  private lugar(): Lugar {
+    return { libro: this.libro, capitulo: this.capitulo };
+  }
+
+  /** Previous and next: start the opening (not waited for), clear, wait, then reset the resume position. */
+  private async cambiarCapitulo(
+    destino: Lugar | undefined,
+    esperar: (sonaba: boolean) => Promise<void>,
+  ): Promise<void> {
+    const sonaba = this.audio.isPlaying;
+    void this.scrolling.toTop(this.content, SCROLL_MS);
+    if (destino) void this.mostrarTextoMetodo(destino.libro, destino.capitulo);
+    this.ancla.limpiar();
+    this.marcarVersiculoAudioRemove('all');
+    await esperar(sonaba);
+    this.audio.reiniciarPosicion();
+  }
+
+  private cambiarTamano(nuevo: number | undefined): void {
+    if (nuevo === undefined) return;
+    this.fontSize = nuevo;
+    void this.store.set('fontSize', nuevo);
+  }
+}

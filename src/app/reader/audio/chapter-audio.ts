@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AudioPlayerEvent, AudioPlayerFactory } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { PageBody } from '../../platform/page-body';
 import { BibliaService } from '../../store/biblia.service';
 import { LIBROS } from '../../store/libros';
 import { GrabacionCapitulo } from './chapter-recording';
@@ -19,13 +18,12 @@ export class ChapterAudio extends GrabacionCapitulo {
   constructor(
     store: KeyValueStore,
     players: AudioPlayerFactory,
-    body: PageBody,
     clock: WalkClock,
     biblia: BibliaService,
     source: RecordingSource,
     private readonly ancla: VerseAnchor,
   ) {
-    super(store, players, body, clock, biblia, source);
+    super(store, players, clock, biblia, source);
   }
 
   protected readonly informes: Partial<Record<AudioPlayerEvent, () => void>> = {

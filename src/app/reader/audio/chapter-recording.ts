@@ -1,17 +1,13 @@
 import { Injectable } from '@angular/core';
 import { AudioPlayer, AudioPlayerEvent, AudioPlayerFactory } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { PageBody } from '../../platform/page-body';
 import { BibliaService } from '../../store/biblia.service';
 import { SegmentoAudio } from '../../store/records';
 import { RecordingSource } from './recording-source';
-import { CLASE_VERSICULO, EstadoReanudacion, RecorridoAudio } from './verse-walk';
+import { EstadoReanudacion, RecorridoAudio } from './verse-walk';
 import { WalkClock } from './walk-clock';
 
 export type IconoPlay = 'play' | 'pause' | 'alert-circle-outline';
-
-/** The highest verse number of any chapter: clearing all marks takes off 1 to this. */
-export const MAX_VERSICULO = 176;
 
 /** What the screen that owns a recording does for it. */
 export interface LectorGrabacion {
@@ -19,6 +15,9 @@ export interface LectorGrabacion {
   nextboton(): void;
   /** Clears every verse mark and the selection with them (`share`, `copiaCondensado`). */
   limpiarMarcas(): void;
+  /** Adds or removes one page mark ("readVersiculol" + verse number). */
+  marcarVersiculoAudioAdd(clase: string): void;
+  marcarVersiculoAudioRemove(clase: string): void;
 }
 
 /**
@@ -47,7 +46,6 @@ export abstract class GrabacionCapitulo {
   constructor(
     protected readonly store: KeyValueStore,
     protected readonly players: AudioPlayerFactory,
-    protected readonly body: PageBody,
     protected readonly clock: WalkClock,
     protected readonly biblia: BibliaService,
     protected readonly source: RecordingSource,
@@ -96,14 +94,14 @@ export abstract class GrabacionCapitulo {
     this.recorrido?.cancelar();
   }
 
+  /** The page marks are the screen's: with "all" it also ends its selection. */
   marcarVersiculoAudioAdd(clase: string): void {
-    this.body.addClass(clase);
+    this.lector?.marcarVersiculoAudioAdd(clase);
   }
 
   marcarVersiculoAudioRemove(clase: string): void {
-    if (clase !== 'all') this.body.removeClass(clase);
-    else if (this.lector) this.lector.limpiarMarcas();
-    else for (let v = 1; v <= MAX_VERSICULO; v++) this.body.removeClass(CLASE_VERSICULO + v);
+    if (clase === 'all') this.lector?.limpiarMarcas();
+    else this.lector?.marcarVersiculoAudioRemove(clase);
   }
 
   delay2(ms: number): Promise<void> {

@@ -6,7 +6,6 @@ function anchor(url: string) {
   const navigations: unknown[][] = [];
   const router = {
     url,
-    parseUrl: (u: string) => ({ fragment: u.includes('#') ? u.split('#')[1] : null }),
     navigate: async (...args: unknown[]) => (navigations.push(args), true),
   };
   const scrolling = new RecordingScrolling();

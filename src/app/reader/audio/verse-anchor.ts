@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Scrolling } from '../../platform/scrolling';
-
-export const RUTA_LECTOR = '/tabs/tab1';
+import { RUTA_LECTOR } from '../reader-anchor';
 
 /**
  * The chapter reader's in-page anchor: the fragment of its own route, which names the verse
@@ -21,7 +20,7 @@ export class VerseAnchor {
   }
 
   get actual(): string {
-    return this.enFrente ? (this.router.parseUrl(this.router.url).fragment ?? '') : '';
+    return this.enFrente ? (this.router.url.split('#')[1] ?? '') : '';
   }
 
   /** Moves the anchor; the empty name clears it. Replaces the history entry, so back does not walk verses. */

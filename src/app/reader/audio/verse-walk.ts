@@ -1,4 +1,5 @@
 import { SegmentoAudio } from '../../store/records';
+import { claseMarca } from '../text/verse-marks';
 import { WalkClock, WalkTimer } from './walk-clock';
 
 /** Where a paused recording resumes; owned by the screen, written by the walk. */
@@ -28,7 +29,6 @@ export interface PasosRecorrido {
  */
 export type RitmoRecorrido = 'plazos' | 'encadenado';
 
-export const CLASE_VERSICULO = 'readVersiculol';
 const TICK_MS = 500;
 
 /**
@@ -125,8 +125,8 @@ export class RecorridoAudio {
   private marcar(versiculo: string): void {
     if (versiculo === '') return;
     const v = Number.parseInt(versiculo, 10);
-    if (v > 1) this.pasos.marcarRemove(CLASE_VERSICULO + (v - 1));
-    this.pasos.marcarAdd(CLASE_VERSICULO + v);
+    if (v > 1) this.pasos.marcarRemove(claseMarca(v - 1));
+    this.pasos.marcarAdd(claseMarca(v));
   }
 
   private agregar(segmento: SegmentoAudio): void {

@@ -1,0 +1,58 @@
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Marcador, MarcadorLibro } from '../../store/records';
+
+export const CLAVE_MARCADOR_LIBRO = 'marcadorLibro';
+export const CLASE_RESALTADO = 'highlight';
+
+/**
+ * The bookmarks of the book on screen and the list of books that ever had one.
+ * `esperarEscrituras` says whether a toggle waits for its list write.
+ */
+export class Bookmarks {
+  marcador: Marcador[] = [];
+  marcadorLibro: MarcadorLibro[] = [];
+  marcarV = '';
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly esperarEscrituras = true,
+  ) {}
+
+  /** A book's stored bookmarks; an absent list is empty. */
+  async leerLibro(libro: number | string): Promise<Marcador[]> {
+    return (await this.store.get<Marcador[]>(String(libro))) ?? [];
+  }
+
+  async cargarLibro(libro: number | string): Promise<void> {
+    this.marcador = await this.leerLibro(libro);
+  }
+
+  async cargarLibros(): Promise<void> {
+    this.marcadorLibro = (await this.store.get<MarcadorLibro[]>(CLAVE_MARCADOR_LIBRO)) ?? [];
+  }
+
+  /** Toggles one verse's bookmark and stores the book's list, and the book in `marcadorLibro`. */
+  async guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    const indice = this.marcador.findIndex((m) => m.capitulo === capitulo && m.versiculo === versiculo);
+    if (indice < 0) this.marcador.push({ capitulo, versiculo });
+    else this.marcador.splice(indice, 1);
+    this.marcador = [...this.marcador];
+    const escritura = this.store.set(libro, this.marcador);
+    if (this.esperarEscrituras) await escritura;
+    if (!this.marcadorLibro.some((m) => m.libro === libro)) {
+      this.marcadorLibro.push({ libro });
+      void this.store.set(CLAVE_MARCADOR_LIBRO, this.marcadorLibro);
+    }
+  }
+
+  /** Sets `marcarV` for the verse being drawn and returns it. */
+  marcar(capitulo: string, versiculo: string): string {
+    this.marcarV = claseResaltado(this.marcador, capitulo, versiculo);
+    return this.marcarV;
+  }
+}
+
+/** "highlight" for a bookmarked verse, else "" (numbers compared as texts). */
+export function claseResaltado(marcador: readonly Marcador[], capitulo: string, versiculo: string): string {
+  return marcador.some((m) => m.capitulo === capitulo && m.versiculo === versiculo) ? CLASE_RESALTADO : '';
+}

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
+import { ChapterTextComponent } from './chapter-text.component';
+import { comprimido, parte, titulo, verso } from './fixtures';
+import { VARIANTE_LECTOR, VARIANTE_PLAN, VarianteTexto } from './reader-text-variant';
+import { ReaderTextModule } from './reader-text.module';
+
+const cita = { libro: '1', capitulo: '2', versiculo: '3' };
+const capitulo: RegistroCapitulo[] = [
+  titulo('43', '3', '1', 'Encabezado'),
+  verso('43', '3', '1', 'uno  <br>\u00a0dos'),
+  comprimido('2', [parte('43', '3', '2', '', cita), parte('43', '3', '2', 'medio', cita, 'final')]),
+];
+
+function render(marcador: Marcador[] = [], variante: VarianteTexto = VARIANTE_LECTOR, fontSize = 22) {
+  TestBed.configureTestingModule({ imports: [ReaderTextModule] });
+  const fixture = TestBed.createComponent(ChapterTextComponent);
+  fixture.componentRef.setInput('entradas', capitulo);
+  fixture.componentRef.setInput('marcador', marcador);
+  fixture.componentRef.setInput('variante', variante);
+  fixture.componentRef.setInput('fontSize', fontSize);
+  fixture.detectChanges();
+  return { fixture, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('ChapterTextComponent', () => {
+  it('draws the heading, an empty container under it, then the verses with their numbers', () => {
+    const { el } = render();
+    const l1 = el.querySelectorAll('#l1');
+    expect(l1).toHaveLength(2);
+    expect(l1[0].textContent).toBe('');
+    expect(l1[0].className).toBe('l1');
+    expect(el.querySelector('.titulo')?.textContent).toBe('Encabezado');
+    expect(l1[1].textContent).toBe('1  uno  <br>\u00a0dos ');
+    expect(l1[1].querySelector('br')).toBeNull();
+    expect(el.querySelector('#l2')?.querySelectorAll('.ico-cita')).toHaveLength(2);
+    expect(el.querySelector('.linea-final')?.textContent).toBe('Brivana (BRV) ');
+  });
+
+  it('sizes the text from fontSize', () => {
+    const { el } = render([], VARIANTE_LECTOR, 30);
+    const size = (s: string) => (el.querySelector(s) as HTMLElement).style.fontSize;
+    expect([size('.titulo'), size('.numero'), size('#l2 > span:nth-child(2)')]).toEqual(['36px', '23px', '30px']);
+  });
+
+  it.each([
+    ['the chapter reader', VARIANTE_LECTOR, '2 ', 2, 'Brivana (BRV) '],
+    ['the plan-day reader', VARIANTE_PLAN, ' 2 ', 0, '*(BRV) Brivana'],
+  ])(
+    'in %s numbers, highlights a bookmarked verse with markers and closes as it should',
+    (_r, variante, numero, marcas, final) => {
+      const { el } = render([{ capitulo: '3', versiculo: '2' }], variante);
+      const l2 = el.querySelector('div.l2:not(:empty)') as HTMLElement;
+      expect(l2.querySelector('.numero')?.textContent).toBe(numero);
+      expect(l2.querySelectorAll('span.highlight')).toHaveLength(4);
+      expect(l2.querySelectorAll('sup.highlight')).toHaveLength(marcas);
+      expect(l2.querySelector('.numero.highlight')).toBeNull();
+      expect(el.querySelectorAll('#l1 .highlight')).toHaveLength(0);
+      expect(el.querySelector('.linea-final')?.textContent).toBe(final);
+    },
+  );
+
+  it('reports taps on verse text and on markers', () => {
+    const { fixture, el } = render();
+    const toques: unknown[] = [];
+    const citas: ParteCita[] = [];
+    fixture.componentInstance.seleccionar.subscribe((t) => toques.push(t));
+    fixture.componentInstance.cita.subscribe((p) => citas.push(p));
+    (el.querySelector('div.l1:not(:empty) span:nth-child(2)') as HTMLElement).click();
+    (el.querySelector('div.l2 span span') as HTMLElement).click();
+    (el.querySelectorAll('.ico-cita')[1] as HTMLElement).click();
+    expect(toques).toEqual([
+      { texto: 'uno  <br>\u00a0dos', libro: '43', capitulo: '3', versiculo: '1' },
+      { texto: 'noText', libro: '43', capitulo: '3', versiculo: '2' },
+    ]);
+    expect(citas.map((p) => p.parteText)).toEqual(['medio']);
+  });
+});

@@ -1,0 +1,32 @@
+import { PageBody } from '../../platform/page-body';
+
+/** The page-body class that marks verse n (followed or selected alike). */
+export const CLASE_MARCA = 'readVersiculol';
+/** The highest verse number of the text. */
+export const MAX_VERSICULO = 176;
+
+export function claseMarca(versiculo: string | number): string {
+  return CLASE_MARCA + versiculo;
+}
+
+/** Adds, removes and clears the verse marks on the page body. */
+export class VerseMarks {
+  constructor(private readonly body: PageBody) {}
+
+  marcarVersiculoAudioAdd(clase: string): void {
+    this.body.addClass(clase);
+  }
+
+  marcarVersiculoAudioRemove(clase: string): void {
+    this.body.removeClass(clase);
+  }
+
+  toggle(clase: string): void {
+    this.body.toggleClass(clase);
+  }
+
+  /** Removes every verse mark; the caller ends its selection alongside. */
+  limpiarTodas(): void {
+    for (let v = 1; v <= MAX_VERSICULO; v++) this.body.removeClass(claseMarca(v));
+  }
+}

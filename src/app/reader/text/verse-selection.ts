@@ -1,0 +1,39 @@
+/** A selected verse: book, chapter, verse number (digit texts as the chapter holds them) and full text. */
+export type VersiculoSeleccionado = [libro: string, capitulo: string, versiculo: string, texto: string];
+
+/** The selected verses, indexed by verse number, so that walking the list gives ascending order. */
+export class VerseSelection {
+  copiaCondensado: (VersiculoSeleccionado | undefined)[] = [];
+  share = false;
+
+  /** Adds the verse when it is not selected, else removes it; the others keep their places. */
+  alternar(entrada: VersiculoSeleccionado): void {
+    const indice = Number(entrada[2]);
+    if (this.copiaCondensado[indice]) this.copiaCondensado[indice] = undefined;
+    else this.copiaCondensado[indice] = entrada;
+    this.share = this.seleccionados().length > 0;
+  }
+
+  seleccionados(): VersiculoSeleccionado[] {
+    return this.copiaCondensado.filter((e): e is VersiculoSeleccionado => e !== undefined);
+  }
+
+  limpiar(): void {
+    this.copiaCondensado = [];
+    this.share = false;
+  }
+}
+
+/**
+ * The copied line: the citation between asterisks, each verse as a blank, its number
+ * and its text (nothing added between them), then a blank and the web address.
+ */
+export function lineaCopia(
+  librot: string,
+  capitulo: number,
+  versiculos: readonly VersiculoSeleccionado[],
+  webUrl: string,
+): string {
+  const citas = versiculos.map(([, , versiculo, texto]) => ` ${versiculo}${texto}`).join('');
+  return `*Biblia "Brivana" ${librot} ${capitulo}*${citas} ${webUrl}`;
+}
