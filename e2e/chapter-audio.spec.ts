@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { startApp } from './support/app';
+import { header, verse } from './support/reader';
 import { writeStore } from './support/store';
 
 interface Segmento {
@@ -51,11 +52,11 @@ async function registrarMarcas(page: Page): Promise<() => Promise<string[]>> {
 async function abrirCapitulo(page: Page, libro: number, capitulo: number) {
   await startApp(page, '/tabs/tab1');
   // The first chapter stores its place as it opens: seed only once it is shown.
-  await expect(page.locator('#l1').last()).toBeVisible();
+  await expect(verse(page, 1)).toBeVisible();
   await writeStore(page, { libro, capitulo });
   await page.reload();
-  await expect(page.locator('ion-header .boton-capitulo')).toHaveText(String(capitulo));
-  await expect(page.locator('#l1').last()).toBeVisible();
+  await expect(header(page).capitulo).toHaveText(String(capitulo));
+  await expect(verse(page, 1)).toBeVisible();
 }
 
 test.describe('chapter recording', () => {
@@ -98,7 +99,7 @@ test.describe('chapter recording', () => {
 
     await playButton(page).click();
     await expect.poll(() => marcas(page), { timeout: (largo + 5) * 1000 }).toEqual([`readVersiculol${ultimo}`]);
-    await expect(page.locator('ion-header .boton-capitulo')).toHaveText('118', { timeout: 20_000 });
+    await expect(header(page).capitulo).toHaveText('118', { timeout: 20_000 });
     await expect(playIcon(page)).toHaveAttribute('name', 'pause', { timeout: 20_000 });
     const siguiente = await timing(page, 19, 118);
     await expect
