@@ -108,8 +108,10 @@ export abstract class GrabacionCapitulo {
     return this.clock.delay(ms);
   }
 
-  /** Steps 1 to 3 of a preparation: the source and the timing list of the chapter. */
-  /** Undefined when a later preparation began meanwhile: that one alone goes on. */
+  /**
+   * Steps 1 to 3 of a preparation: the source and the timing list of the chapter. Undefined when
+   * a later preparation began meanwhile: that one alone goes on.
+   */
   protected async elegirGrabacion(libro: number, capitulo: number): Promise<number | undefined> {
     const turno = ++this.preparacion;
     // The walk of the chapter going away must not mark the new one nor touch its resume state.
