@@ -75,14 +75,6 @@ export class ChapterAudio extends GrabacionCapitulo {
     this.marcarVersiculoAudioRemove('all');
   }
 
-  /** "Ir al Capitulo" while playing: pause, back to the start, resume position reset. */
-  async detener(): Promise<void> {
-    this.audio?.pause();
-    this.audio?.seek(0);
-    this.cancelarRecorrido();
-    this.reiniciarPosicion();
-  }
-
   private async alTerminar(): Promise<void> {
     // Nothing is left to resume: the walk of the finished recording records nothing more.
     this.cancelarRecorrido();

@@ -89,6 +89,17 @@ export abstract class GrabacionCapitulo {
     this.estado.tiempoRecorrido = 0;
   }
 
+  /**
+   * Stops a playing recording for good ("Ir al Capitulo", and the plan-day reader's previous,
+   * next and back): paused, back at its start, resume position reset.
+   */
+  async detener(): Promise<void> {
+    this.audio?.pause();
+    this.audio?.seek(0);
+    this.cancelarRecorrido();
+    this.reiniciarPosicion();
+  }
+
   /** Ends the walk without recording where it was: its recording is over or going away. */
   protected cancelarRecorrido(): void {
     this.recorrido?.cancelar();

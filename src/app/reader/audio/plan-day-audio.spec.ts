@@ -39,6 +39,26 @@ describe('PlanDayAudio', () => {
     expect([h.grabacion.playPausa, h.marcas(), h.playAutoWrites()]).toEqual(['play', [], [false]]);
   });
 
+  it('previous, next and back stop the recording at its start and forget the resume position', async () => {
+    const h = harness();
+    await h.grabacion.audioReproductor(1, 1);
+    await h.grabacion.playAudio();
+    h.player().emit('playing');
+    await settle();
+    h.clock.advance(3000);
+    h.player().calls.length = 0;
+    await h.grabacion.detener();
+    h.player().emit('pause');
+    h.clock.runAll();
+    expect(h.player().calls).toEqual(['pause', 'seek 0']);
+    expect([h.grabacion.idPlay, h.grabacion.tiempoRecorrido, h.grabacion.playPausa, h.marcas()]).toEqual([
+      0,
+      0,
+      'play',
+      [],
+    ]);
+  });
+
   it('waits for playAuto while preparing and starts by itself when it is true; ended advances', async () => {
     const h = harness({ playAuto: true });
     await h.grabacion.audioReproductor(1, 1);
