@@ -1,6 +1,6 @@
 import { CatalogoPlanes } from './catalogo-planes';
 import { filtrarPorTitulo } from './plan-filter';
-import { getCleanedString } from './get-cleaned-string';
+import { getCleanedString } from '../store/folding';
 import { IndicePlanes } from './indice-planes';
 
 describe('plan catalogue and index', () => {

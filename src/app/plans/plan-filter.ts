@@ -1,4 +1,4 @@
-import { getCleanedString } from './get-cleaned-string';
+import { getCleanedString } from '../store/folding';
 import { PlanCatalogo } from './plan-records';
 
 const plegado = (texto: string) => getCleanedString(texto).toLowerCase();

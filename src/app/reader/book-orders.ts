@@ -1,6 +1,6 @@
 import { LIBROS } from '../store/libros';
 import { Libro } from '../store/records';
-import { coincideNombre, getCleanedString } from './text/folding';
+import { coincideNombre, getCleanedString } from '../store/folding';
 import { LIBROS_HEBREO } from './hebrew-order';
 
 export type OrdenLibro = 'tradicional' | 'moderno' | 'hebreo';

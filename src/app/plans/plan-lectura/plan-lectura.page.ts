@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { CatalogoPlanes } from '../catalogo-planes';
-import { getCleanedString } from '../get-cleaned-string';
+import { getCleanedString } from '../../store/folding';
 import { filtrarPorTitulo } from '../plan-filter';
 import { CLAVE_PLANES_ACTIVOS, PlanActivo, PlanCatalogo } from '../plan-records';
 import { RUTA_LISTA_PLANES, rutaPlanDetalle } from '../plan-route';
