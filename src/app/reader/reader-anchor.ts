@@ -6,10 +6,6 @@ export const RUTA_LECTOR = '/tabs/tab1';
 export class ReaderAnchor {
   constructor(private readonly router: Router) {}
 
-  fijar(id: string): void {
-    void this.router.navigate([RUTA_LECTOR], { fragment: id });
-  }
-
   /** Drops the fragment; nothing to do (and no navigation) when the address has none. */
   limpiar(): void {
     if (this.router.url.includes('#')) void this.router.navigate([RUTA_LECTOR]);

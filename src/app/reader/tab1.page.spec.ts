@@ -5,7 +5,7 @@ import { createTestPlatform, TestPlatform } from '../platform/testing/test-platf
 import { BibliaService } from '../store/biblia.service';
 import { ContentIndexes } from '../store/content-indexes';
 import { RegistroCapitulo } from '../store/records';
-import { ChapterAudio } from './audio/chapter-audio';
+import { chapterAudioForTests } from './audio/testing/recording-harness';
 import { comprimido, parte, titulo, verso } from './text/fixtures';
 import { Tab1Page } from './tab1.page';
 
@@ -53,7 +53,7 @@ describe('Tab1Page', () => {
       platform.scrolling,
       platform.clipboard,
       platform.device,
-      new ChapterAudio(biblia),
+      chapterAudioForTests(platform, biblia, router as unknown as Router),
       biblia,
       platform.body,
       router as unknown as Router,

@@ -15,7 +15,7 @@ import { BibliaService } from '../store/biblia.service';
 import { textoVersiculo } from '../store/chapter-entries';
 import { libroPorId } from '../store/libros';
 import { ParteCita, RegistroCapitulo } from '../store/records';
-import { ChapterAudio } from './audio/chapter-audio';
+import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
@@ -41,7 +41,7 @@ const PAUSA_SIGUIENTE_MS = 1500;
   standalone: false,
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
-  providers: [ChapterAudio],
+  providers: [CHAPTER_AUDIO_PROVIDERS],
 })
 export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
@@ -104,11 +104,6 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
       limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
       marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
       marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
-      irAlVersiculo: (id) => {
-        this.ancla.fijar(id);
-        this.scrolling.intoView(id);
-      },
-      pathDiviceIosAndroid: () => this.pathDiviceIosAndroid,
     });
   }
 

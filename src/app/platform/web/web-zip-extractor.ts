@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import { BlobReader } from '@zip.js/zip.js';
-import { unpackArchive } from '../zip-unpack';
 import { ZipExtractor, ZipProgress } from '../zip-extractor';
 import { opfsDir, opfsFile, opfsSegments } from './opfs-paths';
 
@@ -14,6 +12,11 @@ export class WebZipExtractor extends ZipExtractor {
     acceptEntry?: (name: string) => boolean,
   ): Promise<0 | -1> {
     try {
+      // The archive reader is loaded only when a download is unpacked, not with the application.
+      const [{ BlobReader }, { unpackArchive }] = await Promise.all([
+        import('@zip.js/zip.js'),
+        import('../zip-unpack'),
+      ]);
       const archive = await (await opfsFile(archivePath)).getFile();
       const base = opfsSegments(destinationDir);
       await unpackArchive(

@@ -1,83 +1,95 @@
 import { Injectable } from '@angular/core';
+import { AudioPlayerEvent, AudioPlayerFactory } from '../../platform/audio-player';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { BibliaService } from '../../store/biblia.service';
-import { SegmentoAudio } from '../../store/records';
-
-/** What the recording needs of the reader it plays for. */
-export interface ReaderHooks {
-  /** Opens the next chapter when a recording has ended. */
-  nextboton(): void;
-  /** Clears every verse mark and the selection. */
-  limpiarMarcas(): void;
-  /** Adds or removes one page mark ("readVersiculol" + verse number). */
-  marcarVersiculoAudioAdd(clase: string): void;
-  marcarVersiculoAudioRemove(clase: string): void;
-  /** Moves the in-page anchor to a verse container ("l" + number) and scrolls it into view. */
-  irAlVersiculo(id: string): void;
-  /** The downloads sub-path of the platform ("/files/Documents/" or "/Documents/"). */
-  pathDiviceIosAndroid(): string;
-}
+import { LIBROS } from '../../store/libros';
+import { GrabacionCapitulo } from './chapter-recording';
+import { RecordingSource } from './recording-source';
+import { VerseAnchor } from './verse-anchor';
+import { WalkClock } from './walk-clock';
+import { WALK_CLOCK_PROVIDER } from './walk-clock.provider';
 
 /**
- * The chapter reader's recording. For now it only remembers the chapter and its
- * timing; playback, the player's reports, the verse-following walk and the
- * automatic advance come with the player itself. The reader calls it at these
- * points and nowhere else:
- * - `audioReproductor(libro, capitulo)` at every chapter opening, after the resume
- *   position was reset, waited for before the text is loaded;
- * - `playAudio()` from the play button, and to pause a playing recording before
- *   another chapter opens (the reader then waits 900 ms);
- * - `detener()` from "Ir al Capitulo" while a recording plays;
- * - `reiniciarPosicion()` wherever a chapter change resets the resume position.
+ * The chapter reader's recording: the play/pause button, the player's four reports, verse
+ * following with the anchor, and the advance to the next chapter carried by `playAuto`.
  */
 @Injectable()
-export class ChapterAudio {
-  isPlaying = false;
-  idPlay = 0;
-  tiempoRecorrido = 0;
-  ultimoTiempo = 0;
-  /** The play button's icon: "play", "pause" or "alert-circle-outline". */
-  playPausa = 'play';
-  audioMP3 = '';
-  tiempoAudio: SegmentoAudio[] = [];
-  libro = 0;
-  capitulo = 0;
-  protected hooks: ReaderHooks | undefined;
-
-  constructor(protected readonly bibliaService: BibliaService) {}
-
-  /** The play button's icon, as the template binds it. */
-  get iconoPlay(): string {
-    return this.playPausa;
+export class ChapterAudio extends GrabacionCapitulo {
+  constructor(
+    store: KeyValueStore,
+    players: AudioPlayerFactory,
+    clock: WalkClock,
+    biblia: BibliaService,
+    source: RecordingSource,
+    private readonly ancla: VerseAnchor,
+  ) {
+    super(store, players, clock, biblia, source);
   }
 
-  conectar(hooks: ReaderHooks): void {
-    this.hooks = hooks;
-  }
+  protected readonly informes: Partial<Record<AudioPlayerEvent, () => void>> = {
+    playing: () => {
+      this.playPausa = 'pause';
+      this.isPlaying = true;
+      this.comenzarRecorrido((v) => this.ancla.seguirSegmento(v));
+    },
+    pause: () => void this.alPausar(),
+    ended: () => void this.alTerminar(),
+    waiting: () => {
+      this.isPlaying = false;
+      this.playPausa = 'alert-circle-outline';
+    },
+  };
 
-  reiniciarPosicion(): void {
-    this.idPlay = 0;
-    this.tiempoRecorrido = 0;
-  }
-
-  /** Prepares the chapter's recording; completes once it is ready to be started. */
+  /**
+   * Prepares the chapter's recording. Completes once the source is chosen and the old player
+   * is gone; a start asked for by `playAuto` comes later, when the store answers.
+   */
   async audioReproductor(libro: number, capitulo: number): Promise<void> {
-    this.libro = libro;
-    this.capitulo = capitulo;
-    this.tiempoAudio = this.bibliaService.getTextoAudio(libro, capitulo);
+    const turno = await this.elegirGrabacion(libro, capitulo);
+    if (turno === undefined) return;
+    const playAuto = this.store.get<boolean>('playAuto');
+    this.reemplazarReproductor();
+    void playAuto.then((auto) => {
+      if (auto === true && turno === this.preparacion) void this.playAudio();
+    });
   }
 
-  /** The play/pause button: pauses a playing recording, else starts it. */
   async playAudio(): Promise<void> {
-    if (this.isPlaying) await this.pause();
+    if (!this.preparado) return;
+    if (this.isPlaying) {
+      this.audio?.pause();
+      await this.store.set('playAuto', false);
+      this.marcarVersiculoAudioRemove('all');
+      return;
+    }
+    this.iniciarReproduccion();
+    await this.store.set('playAuto', false);
   }
 
-  async pause(): Promise<void> {
+  private async alPausar(): Promise<void> {
     this.isPlaying = false;
+    await this.store.set('playAuto', false);
+    // A start pressed while the write was under way keeps its icon and marks.
+    if (this.isPlaying) return;
+    this.playPausa = 'play';
+    this.marcarVersiculoAudioRemove('all');
   }
 
-  /** "Ir al Capitulo" while playing: pause, back to the start, resume position reset. */
-  async detener(): Promise<void> {
-    await this.pause();
-    this.reiniciarPosicion();
+  private async alTerminar(): Promise<void> {
+    // Nothing is left to resume: the walk of the finished recording records nothing more.
+    this.cancelarRecorrido();
+    const ultimo = esUltimoCapitulo(this.libro, this.capitulo);
+    await this.store.set('playAuto', true);
+    this.lector?.nextboton();
+    // Nothing follows the last chapter: the next chapter opened by hand waits for the button.
+    if (ultimo) await this.store.set('playAuto', false);
   }
 }
+
+function esUltimoCapitulo(libro: number, capitulo: number): boolean {
+  const ultimo = LIBROS[LIBROS.length - 1];
+  return libro === Number(ultimo.id) && capitulo === Number(ultimo.capitulos);
+}
+
+/** What a chapter reader screen provides for its recording. */
+export const CHAPTER_AUDIO_PROVIDERS = [ChapterAudio, WALK_CLOCK_PROVIDER];

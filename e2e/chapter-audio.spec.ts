@@ -1,0 +1,120 @@
+import { expect, Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+import { header, verse } from './support/reader';
+import { writeStore } from './support/store';
+
+interface Segmento {
+  id: string;
+  seg: number;
+  versiculo: string;
+}
+
+const MAKERS = 'http://127.0.0.1:8787';
+
+async function timing(page: Page, libro: number, capitulo: number): Promise<Segmento[]> {
+  const audios = await (await page.request.get('/assets/content/audios.json')).json();
+  return audios[`./${libro}/${capitulo}.json`];
+}
+
+/** Seconds from the recording's start to the start of a verse's segment. */
+function inicioVersiculo(lista: Segmento[], versiculo: string): number {
+  const i = lista.findIndex((s) => s.versiculo === versiculo);
+  return lista.slice(0, i).reduce((n, s) => n + s.seg, 0);
+}
+
+const playButton = (page: Page) => page.locator('ion-fab-button.boton-play');
+const playIcon = (page: Page) => page.locator('ion-fab-button.boton-play > ion-icon');
+
+/** The verse marks on the page body, in verse order. */
+async function marcas(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.body.classList]
+      .filter((c) => /^readVersiculol\d+$/.test(c))
+      .sort((a, b) => Number(a.slice(14)) - Number(b.slice(14))),
+  );
+}
+
+/** Starts recording every verse mark put on the page body, in order. */
+async function registrarMarcas(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const vistas: string[] = [];
+    (window as unknown as { marcasVistas: string[] }).marcasVistas = vistas;
+    let antes = new Set(document.body.classList);
+    new MutationObserver(() => {
+      const ahora = new Set(document.body.classList);
+      for (const c of ahora) if (!antes.has(c) && c.startsWith('readVersiculol')) vistas.push(c);
+      antes = ahora;
+    }).observe(document.body, { attributes: true, attributeFilter: ['class'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { marcasVistas: string[] }).marcasVistas);
+}
+
+async function abrirCapitulo(page: Page, libro: number, capitulo: number) {
+  await startApp(page, '/tabs/tab1');
+  // The first chapter stores its place as it opens: seed only once it is shown.
+  await expect(verse(page, 1)).toBeVisible();
+  await writeStore(page, { libro, capitulo });
+  await page.reload();
+  await expect(header(page).capitulo).toHaveText(String(capitulo));
+  await expect(verse(page, 1)).toBeVisible();
+}
+
+test.describe('chapter recording', () => {
+  test('play marks verse 1 then verse 2, pause clears the marks, play resumes at the interrupted verse', async ({
+    page,
+  }) => {
+    await abrirCapitulo(page, 43, 3);
+    const lista = await timing(page, 43, 3);
+    const v1 = inicioVersiculo(lista, '1');
+    const v2 = inicioVersiculo(lista, '2');
+    const v3 = inicioVersiculo(lista, '3');
+    await expect(playIcon(page)).toHaveAttribute('name', 'play');
+
+    await playButton(page).click();
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause');
+    await expect.poll(() => marcas(page), { timeout: (v1 + 5) * 1000 }).toEqual(['readVersiculol1']);
+    await expect.poll(() => marcas(page), { timeout: (v2 - v1 + 5) * 1000 }).toEqual(['readVersiculol2']);
+    await expect(page).toHaveURL(/#l2$/);
+
+    await playButton(page).click();
+    await expect(playIcon(page)).toHaveAttribute('name', 'play');
+    await expect.poll(() => marcas(page)).toEqual([]);
+
+    // Verse 2's segment is read again from its start: its mark is the first to come back.
+    const vistas = await registrarMarcas(page);
+    await playButton(page).click();
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause');
+    await expect.poll(() => marcas(page), { timeout: Math.min(5, v3 - v2) * 1000 }).toEqual(['readVersiculol2']);
+    expect((await vistas())[0]).toBe('readVersiculol2');
+  });
+
+  test('a short chapter plays to its end, and the next chapter opens and starts by itself', async ({ page }) => {
+    const lista = await (async () => {
+      await abrirCapitulo(page, 19, 117);
+      return timing(page, 19, 117);
+    })();
+    const largo = lista.reduce((n, s) => n + s.seg, 0);
+    test.setTimeout((largo + 60) * 1000);
+    const ultimo = lista.at(-1)?.versiculo as string;
+
+    await playButton(page).click();
+    await expect.poll(() => marcas(page), { timeout: (largo + 5) * 1000 }).toEqual([`readVersiculol${ultimo}`]);
+    await expect(header(page).capitulo).toHaveText('118', { timeout: 20_000 });
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause', { timeout: 20_000 });
+    const siguiente = await timing(page, 19, 118);
+    await expect
+      .poll(() => marcas(page), { timeout: (inicioVersiculo(siguiente, '1') + 5) * 1000 })
+      .toEqual(['readVersiculol1']);
+  });
+
+  test('with the makers server out of reach the button shows the alert icon and nothing else', async ({ page }) => {
+    await abrirCapitulo(page, 43, 3);
+    await page.route(`${MAKERS}/**`, (route) => route.abort('connectionrefused'));
+    await playButton(page).click();
+    await expect(playIcon(page)).toHaveAttribute('name', 'alert-circle-outline');
+    await page.waitForTimeout(1500);
+    await expect(playIcon(page)).toHaveAttribute('name', 'alert-circle-outline');
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    expect(await marcas(page)).toEqual([]);
+  });
+});

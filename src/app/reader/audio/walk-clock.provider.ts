@@ -1,0 +1,5 @@
+import { Provider } from '@angular/core';
+import { RealWalkClock, WalkClock } from './walk-clock';
+
+/** The device's timers for the verse following and the reader's waits. */
+export const WALK_CLOCK_PROVIDER: Provider = { provide: WalkClock, useFactory: () => new RealWalkClock() };
