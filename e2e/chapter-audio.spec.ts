@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import { startApp } from './support/app';
 import { header, verse } from './support/reader';
 import { writeStore } from './support/store';
+import { registrarMarcas } from './support/verse-marks';
 
 interface Segmento {
   id: string;
@@ -32,21 +33,6 @@ async function marcas(page: Page): Promise<string[]> {
       .filter((c) => /^readVersiculol\d+$/.test(c))
       .sort((a, b) => Number(a.slice(14)) - Number(b.slice(14))),
   );
-}
-
-/** Starts recording every verse mark put on the page body, in order. */
-async function registrarMarcas(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const vistas: string[] = [];
-    (window as unknown as { marcasVistas: string[] }).marcasVistas = vistas;
-    let antes = new Set(document.body.classList);
-    new MutationObserver(() => {
-      const ahora = new Set(document.body.classList);
-      for (const c of ahora) if (!antes.has(c) && c.startsWith('readVersiculol')) vistas.push(c);
-      antes = ahora;
-    }).observe(document.body, { attributes: true, attributeFilter: ['class'] });
-  });
-  return () => page.evaluate(() => (window as unknown as { marcasVistas: string[] }).marcasVistas);
 }
 
 async function abrirCapitulo(page: Page, libro: number, capitulo: number) {

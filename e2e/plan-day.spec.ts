@@ -1,8 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
+import { iniciarPlan, lector } from './support/plan-day';
 import { expectChapter, verse } from './support/reader';
 import { readStore, writeStore } from './support/store';
 
-const lector = (page: Page) => page.locator('app-leer-plan');
 const versiculos = (page: Page) => lector(page).locator('app-chapter-text div[id^="l"]:has(.numero)');
 const versiculoPlan = (page: Page, n: number) => lector(page).locator(`app-chapter-text div.l${n}:has(.numero)`);
 const detalle = (page: Page) => page.locator('app-plan-detalle');
@@ -14,12 +14,6 @@ interface Lectura {
   versiculo?: string;
   versiculoFinal?: string;
   status?: boolean;
-}
-
-async function iniciarPlan(page: Page, nombre: string) {
-  await page.clock.setFixedTime(new Date(2026, 2, 10, 10, 0, 0));
-  await page.goto(`/plan-detalle/${nombre}`);
-  await detalle(page).locator('ion-button.iniciar').click();
 }
 
 /** Taps a verse's text (the first text piece of a verse with markers) and bookmarks the selection. */

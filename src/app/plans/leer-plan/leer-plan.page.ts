@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
@@ -11,7 +11,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
 import { Scrolling } from '../../platform/scrolling';
-import { delay2 } from '../../reader/text/delay';
+import { PLAN_DAY_AUDIO_PROVIDERS, PlanDayAudio } from '../../reader/audio/plan-day-audio';
 import { ChapterSource, CLAVE_UPDATE } from '../../reader/text/chapter-source';
 import { CrossReferencePopup } from '../../reader/text/cross-reference';
 import { ToqueVersiculo, VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
@@ -34,6 +34,7 @@ import {
 } from './plan-day-readings';
 
 const SCROLL_MS = 300;
+const PAUSA_CAMBIO_MS = 900;
 const PAUSA_SIGUIENTE_MS = 1500;
 const PLAN_CON_GRABACION = 'bibleOneYear';
 
@@ -43,8 +44,9 @@ const PLAN_CON_GRABACION = 'bibleOneYear';
   standalone: false,
   templateUrl: './leer-plan.page.html',
   styleUrl: './leer-plan.page.scss',
+  providers: [PLAN_DAY_AUDIO_PROVIDERS],
 })
-export class LeerPlanPage implements OnInit, ReaderForTools {
+export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
 
   readonly variante = VARIANTE_PLAN;
@@ -90,6 +92,7 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
     private readonly platform: DevicePlatform,
     private readonly nav: NavController,
     private readonly outlet: IonRouterOutlet,
+    readonly audio: PlanDayAudio,
   ) {
     this.ruta = lecturaDeRuta((nombre) => route.snapshot.paramMap.get(nombre));
     this.libro = this.ruta.libro;
@@ -106,6 +109,12 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
     backButton.removeLatest();
     this.nightMode = new NightModeFlag(body, darkPreference.prefersDark());
     this.estadoDark = this.nightMode.darkMode ? 'sunny' : 'moon';
+    audio.conectar({
+      nextboton: () => void this.nextboton(),
+      limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
+      marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
+      marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
+    });
   }
 
   get t() {
@@ -144,6 +153,7 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
     await this.marcadores.cargarLibros();
     this.nombrePlan = (await this.store.get<string>(CLAVE_NOMBRE_PLAN)) ?? '';
     this.botonPlay = this.nombrePlan === PLAN_CON_GRABACION;
+    this.audio.activo = this.botonPlay;
     void this.mostrarTextoMetodo(this.libro, this.capitulo, this.versiculo, this.versiculoFinal);
     await this.store.set('playAuto', false);
     const detalleDia = await this.store.get<DetalleLectura[]>(CLAVE_DETALLE_DIA);
@@ -175,6 +185,10 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
     this.libro = libro;
     this.capitulo = capitulo;
     this.librot = libroPorId(libro)?.libro ?? '';
+    if (this.audio.isPlaying) await this.delay2(PAUSA_CAMBIO_MS);
+    if (lectura !== this.ultimaLectura) return;
+    this.audio.reiniciarPosicion();
+    await this.audio.audioReproductor(libro, capitulo);
     let entradas: RegistroCapitulo[];
     try {
       entradas = await this.cargarCapitulo(libro, capitulo);
@@ -197,12 +211,24 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
       this.detalleTemp = this.detalleDia[actual];
     }
     this.marcarVersiculoAudioRemove('all');
+    if (this.audio.isPlaying) {
+      void this.audio.detener();
+      await this.delay2(PAUSA_CAMBIO_MS);
+    }
+    this.audio.reiniciarPosicion();
     void this.scrolling.toTop(this.content, SCROLL_MS);
   }
 
   async nextboton(): Promise<void> {
     this.marcarVersiculoAudioRemove('all');
-    await this.delay2(PAUSA_SIGUIENTE_MS);
+    if (this.audio.isPlaying) {
+      void this.audio.detener();
+      await this.delay2(PAUSA_SIGUIENTE_MS);
+    } else {
+      await this.delay2(PAUSA_SIGUIENTE_MS);
+      this.audio.audio?.seek(0);
+      this.audio.idPlay = 0;
+    }
     const actual = this.contParteDia;
     if (actual === undefined || actual > this.cantDetalleDia) return;
     const lectura = this.detalleDia[actual];
@@ -213,6 +239,8 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
       const siguiente = this.detalleDia[actual + 1];
       void this.mostrarTextoMetodo(siguiente.libro, siguiente.capitulo, siguiente.versiculo, siguiente.versiculoFinal);
     } else {
+      // A recording that ended here left playAuto true: the chapter reader behind must not start by itself.
+      void this.store.set('playAuto', false);
       void this.nav.navigateForward(rutaPlanDetalle(this.nombrePlan));
     }
     void this.scrolling.toTop(this.content, SCROLL_MS);
@@ -233,9 +261,23 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
     void this.store.set(this.nombrePlan, this.planOfStora);
   }
 
-  botonAtras(): void {
+  async botonAtras(): Promise<void> {
+    const sonaba = this.audio.isPlaying;
     if (this.outlet.canGoBack()) void this.nav.back();
     else void this.nav.navigateRoot('/');
+    if (!sonaba) return;
+    void this.audio.detener();
+    await this.delay2(PAUSA_CAMBIO_MS);
+    this.audio.reiniciarPosicion();
+  }
+
+  /** A screen left by any way stops its recording, so that its walk marks no other screen's verses. */
+  ngOnDestroy(): void {
+    void this.audio.detener();
+  }
+
+  playAudio(): void {
+    void this.audio.playAudio();
   }
 
   aumentarSize(): void {
@@ -305,11 +347,12 @@ export class LeerPlanPage implements OnInit, ReaderForTools {
   }
 
   delay2(ms: number): Promise<void> {
-    return delay2(ms);
+    return this.audio.delay2(ms);
   }
 
   /** "Ir al Capitulo": the cited chapter whole; the day's reading index stays where it was. */
   private irAlCapitulo(libro: string, capitulo: string): void {
+    if (this.audio.isPlaying) void this.audio.detener();
     void this.mostrarTextoMetodo(libro, capitulo);
     void this.scrolling.toTop(this.content, SCROLL_MS);
   }

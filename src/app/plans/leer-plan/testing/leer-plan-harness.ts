@@ -3,9 +3,12 @@ import { AlertController, AlertOptions, IonRouterOutlet, NavController } from '@
 import { createTestPlatform } from '../../../platform/testing/test-platform.providers';
 import { BibliaService } from '../../../store/biblia.service';
 import { ContentIndexes } from '../../../store/content-indexes';
-import { RegistroCapitulo } from '../../../store/records';
+import { RegistroCapitulo, SegmentoAudio } from '../../../store/records';
 import { comprimido, parte, titulo, verso } from '../../../reader/text/fixtures';
 import { DetalleLectura, PlanDia } from '../../plan-records';
+import { PlanDayAudio } from '../../../reader/audio/plan-day-audio';
+import { RecordingSource } from '../../../reader/audio/recording-source';
+import { RealWalkClock } from '../../../reader/audio/walk-clock';
 import { LeerPlanPage } from '../leer-plan.page';
 
 const CITA = { libro: '43', capitulo: '3', versiculo: '16', label: '(Jn 3:16)' };
@@ -28,6 +31,18 @@ export const TEXTOS: Record<string, RegistroCapitulo[]> = {
   './4/4-9.json': [verso('4', '9', '1', 'a'), verso('4', '9', '2', 'b')],
   './40/40-6.json': [verso('40', '6', '1', 'seis uno')],
 };
+
+/** Every chapter's recording: a no-verse opening, then verse 1 and verse 2 of 3 s each. */
+const AUDIOS: Record<string, SegmentoAudio[]> = Object.fromEntries(
+  Object.keys(TEXTOS).map((clave) => [
+    clave.replace(/\/\d+-(\d+)\.json$/, '/$1.json'),
+    [
+      { id: '1', seg: 1, versiculo: '' },
+      { id: '2', seg: 3, versiculo: '1' },
+      { id: '3', seg: 3, versiculo: '2' },
+    ],
+  ]),
+);
 
 export const DIA: DetalleLectura[] = [
   { libro: '45', capitulo: '5', versiculo: '1', status: false },
@@ -79,7 +94,14 @@ export function crearLeerPlan(
   const alertController = {
     create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }),
   };
-  const biblia = new BibliaService(ContentIndexes.fromObjects(TEXTOS, {}), platform.files);
+  const biblia = new BibliaService(ContentIndexes.fromObjects(TEXTOS, AUDIOS), platform.files);
+  const audio = new PlanDayAudio(
+    platform.store,
+    platform.audio,
+    new RealWalkClock(),
+    biblia,
+    new RecordingSource(platform.files, platform.playerAddress, platform.device),
+  );
   const page = new LeerPlanPage(
     route as unknown as ActivatedRoute,
     platform.backButton,
@@ -93,6 +115,7 @@ export function crearLeerPlan(
     platform.device,
     nav as unknown as NavController,
     { canGoBack: () => salida.puedeVolver } as unknown as IonRouterOutlet,
+    audio,
   );
   return { page, platform, nav, alertas, salida };
 }
