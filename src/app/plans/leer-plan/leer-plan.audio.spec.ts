@@ -53,6 +53,12 @@ describe('LeerPlanPage recording', () => {
     expect([page.audio.playPausa, marcas()]).toEqual(['play', []]);
   });
 
+  it('never starts by itself when it opens, even with playAuto left true', async () => {
+    const { page, platform, playAuto } = await abrir(['45', '5', '1', 'x'], { ...UN_ANO, playAuto: true });
+    await vi.advanceTimersByTimeAsync(100);
+    expect([page.audio.audioMP3 !== '', platform.audio.players.length, playAuto()]).toEqual([true, 0, [false]]);
+  });
+
   it('goes on to the next reading when a recording ends, and that one starts by itself', async () => {
     const { page, platform, player, playAuto } = await abrir(['45', '5', '1', 'x']);
     page.playAudio();
