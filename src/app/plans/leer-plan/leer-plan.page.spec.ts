@@ -1,5 +1,6 @@
 import { TestPlatform } from '../../platform/testing/test-platform.providers';
 import { PlanActivo, PlanDia } from '../plan-records';
+import { LeerPlanPage } from './leer-plan.page';
 import { crearLeerPlan, DIA, NavegacionGrabada, PLAN, SELECCION, verso, versiculos } from './testing/leer-plan-harness';
 
 const ACTIVOS: PlanActivo[] = [
@@ -23,6 +24,12 @@ describe('LeerPlanPage', () => {
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  async function pulsarSiguiente(page: LeerPlanPage) {
+    const paso = page.nextboton();
+    await vi.advanceTimersByTimeAsync(1500);
+    await paso;
+  }
 
   async function open(...args: Parameters<typeof crearLeerPlan>) {
     const abierto = crearLeerPlan(...args);
@@ -141,6 +148,13 @@ describe('LeerPlanPage', () => {
     expect(page.contParteDia).toBe(1);
     const dia = (platform.store.data.get('SantaCena') as PlanDia[])[1];
     expect(dia.detalles.map((l) => l.status)).toEqual([false, false, false]);
+  });
+
+  it('keeps no marks under an empty key when no plan name is stored', async () => {
+    const page = await open(['45', '5', '1', 'x'], { diaPlan: '2', detalleDia: DIA });
+    await pulsarSiguiente(page);
+    expect([page.planOfStora, page.contParteDia]).toEqual([[], 1]);
+    expect(platform.store.writes.map(([k]) => k)).toEqual(['playAuto']);
   });
 
   it('uses the built-in day list when none is stored', async () => {

@@ -258,7 +258,8 @@ export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
     if (versiculo !== undefined) leida.versiculo = versiculo;
     if (versiculoFinal !== undefined) leida.versiculoFinal = versiculoFinal;
     this.planOfStora = marcarLeida(this.planOfStora, dia, leida);
-    void this.store.set(this.nombrePlan, this.planOfStora);
+    // Without a plan name there is no key to keep the marks under (the plan screens always store one).
+    if (this.nombrePlan) void this.store.set(this.nombrePlan, this.planOfStora);
   }
 
   async botonAtras(): Promise<void> {
