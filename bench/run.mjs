@@ -1,12 +1,14 @@
 // Runs every benchmark (bench/*.bench.mjs) in turn; each prints one JSON line per figure.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 const only = process.argv.slice(2);
 const benches = readdirSync(new URL('.', import.meta.url))
   .filter((name) => name.endsWith('.bench.mjs'))
   .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
   .sort();
+// The browser benchmarks measure the built application.
+if (!existsSync('www/index.html')) spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
 let failed = 0;
 for (const name of benches) {
   const { status } = spawnSync('node', [`bench/${name}`], { stdio: 'inherit' });

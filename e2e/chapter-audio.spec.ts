@@ -1,7 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { startApp } from './support/app';
-import { header, verse } from './support/reader';
-import { writeStore } from './support/store';
+import { header } from './support/reader';
+import { abrirCapitulo, marcas, playButton, playIcon } from './support/recording';
 import { registrarMarcas } from './support/verse-marks';
 
 interface Segmento {
@@ -21,28 +20,6 @@ async function timing(page: Page, libro: number, capitulo: number): Promise<Segm
 function inicioVersiculo(lista: Segmento[], versiculo: string): number {
   const i = lista.findIndex((s) => s.versiculo === versiculo);
   return lista.slice(0, i).reduce((n, s) => n + s.seg, 0);
-}
-
-const playButton = (page: Page) => page.locator('ion-fab-button.boton-play');
-const playIcon = (page: Page) => page.locator('ion-fab-button.boton-play > ion-icon');
-
-/** The verse marks on the page body, in verse order. */
-async function marcas(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.body.classList]
-      .filter((c) => /^readVersiculol\d+$/.test(c))
-      .sort((a, b) => Number(a.slice(14)) - Number(b.slice(14))),
-  );
-}
-
-async function abrirCapitulo(page: Page, libro: number, capitulo: number) {
-  await startApp(page, '/tabs/tab1');
-  // The first chapter stores its place as it opens: seed only once it is shown.
-  await expect(verse(page, 1)).toBeVisible();
-  await writeStore(page, { libro, capitulo });
-  await page.reload();
-  await expect(header(page).capitulo).toHaveText(String(capitulo));
-  await expect(verse(page, 1)).toBeVisible();
 }
 
 test.describe('chapter recording', () => {

@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import { openSheet, startApp } from './support/app';
 import { deviceFiles } from './support/device-files';
 import { MAKERS_URL, setMakersMode } from './support/makers';
+import { abrirCapitulo, marcas, playButton } from './support/recording';
 
 // These tests switch the shared makers' server into failure modes, so they run on their own.
 test.describe.configure({ mode: 'serial' });
@@ -39,6 +40,19 @@ async function downloadOnce(page: Page) {
 
 test.afterEach(async ({ request }) => setMakersMode(request, 'normal'));
 
+/** With every chapter request to the makers' server refused, a downloaded chapter still plays and marks verses. */
+async function expectPlaysFromDevice(page: Page) {
+  const streamed: string[] = [];
+  await page.route('**/file/audios/**', (route) => {
+    streamed.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await abrirCapitulo(page, 19, 117);
+  await playButton(page).click();
+  await expect.poll(() => marcas(page), { timeout: 20_000 }).toEqual(['readVersiculol1']);
+  expect(streamed).toEqual([]);
+}
+
 test('"Baja calidad 550MB" downloads and unpacks the recordings onto the device', async ({ page, request }) => {
   await startApp(page);
   const files = await downloadOnce(page);
@@ -47,6 +61,7 @@ test('"Baja calidad 550MB" downloads and unpacks the recordings onto the device'
   expect(Object.keys(files).length).toBeGreaterThan(1);
   const all = await deviceFiles(page, DOWNLOADS);
   expect(Object.keys(all).every((path) => path.startsWith('por-Capitulos/'))).toBe(true);
+  await expectPlaysFromDevice(page);
 });
 
 for (const { mode, status, subHeader } of [
@@ -61,5 +76,7 @@ for (const { mode, status, subHeader } of [
     const text = await lastAlert(page, 'Error de descarga');
     expect(text).toMatch(subHeader);
     expect(await deviceFiles(page, `${DOWNLOADS}/por-Capitulos`)).toEqual(before);
+    await setMakersMode(request, 'normal');
+    await expectPlaysFromDevice(page);
   });
 }
