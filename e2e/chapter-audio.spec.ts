@@ -1,7 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { header } from './support/reader';
-import { abrirCapitulo, marcas, playButton, playIcon } from './support/recording';
-import { registrarMarcas } from './support/verse-marks';
+import { abrirCapitulo, marcas, playButton, playIcon, registrarMarcas } from './support/recording';
 
 interface Segmento {
   id: string;

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { iniciarPlan, lector } from './support/plan-day';
-import { registrarMarcas } from './support/verse-marks';
+import { registrarMarcas } from './support/recording';
 
 const botonPlay = (page: Page) => lector(page).locator('ion-fab-button.boton-play');
 
