@@ -1,9 +1,7 @@
 import { AfterViewInit, Component, OnInit, Optional, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonContent } from '@ionic/angular';
-import { environment } from '../../environments/environment';
 import { TabsPage } from '../frame/tabs.page';
-import { NightModeFlag } from '../frame/night-mode';
 import { BackButton } from '../platform/back-button';
 import { ClipboardWriter } from '../platform/clipboard';
 import { DarkPreference } from '../platform/dark-preference';
@@ -14,18 +12,16 @@ import { Scrolling } from '../platform/scrolling';
 import { BibliaService } from '../store/biblia.service';
 import { textoVersiculo } from '../store/chapter-entries';
 import { libroPorId } from '../store/libros';
-import { ParteCita, RegistroCapitulo } from '../store/records';
+import { RegistroCapitulo } from '../store/records';
 import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
 import { ReaderAnchor } from './reader-anchor';
-import { ChapterSource } from './text/chapter-source';
-import { CrossReferencePopup } from './text/cross-reference';
 import { delay2 } from './text/delay';
-import { ToqueVersiculo, VARIANTE_LECTOR } from './text/reader-text-variant';
-import { aumentar, disminuir, LIMITES_LECTOR, tamanos } from './text/text-size';
-import { ReaderForTools, VerseTools } from './text/verse-tools';
+import { VARIANTE_LECTOR } from './text/reader-text-variant';
+import { ReaderTextPage } from './text/reader-text-page';
+import { LIMITES_LECTOR } from './text/text-size';
 
 const LIBRO_INICIAL = 43;
 const CAPITULO_INICIAL = 3;
@@ -43,7 +39,7 @@ const PAUSA_SIGUIENTE_MS = 1500;
   styleUrl: './tab1.page.scss',
   providers: [CHAPTER_AUDIO_PROVIDERS],
 })
-export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
+export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   @ViewChild(IonContent) content?: IonContent;
 
   readonly variante = VARIANTE_LECTOR;
@@ -60,21 +56,15 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
   mostrarCapitulos = false;
   mostrarTexto = false;
   fontSize = TAMANO_INICIAL;
-  update = false;
-  estadoDark: 'sunny' | 'moon';
   pathDiviceIosAndroid = '';
 
   readonly orden: BookOrders;
-  readonly herramientas: VerseTools;
-  private readonly fuente: ChapterSource;
-  private readonly popup: CrossReferencePopup;
   private readonly ancla: ReaderAnchor;
-  private readonly nightMode: NightModeFlag;
   /** Openings are not queued: only the latest one started may show its chapter. */
   private ultimaApertura = 0;
 
   constructor(
-    private readonly store: KeyValueStore,
+    store: KeyValueStore,
     private readonly scrolling: Scrolling,
     clipboard: ClipboardWriter,
     private readonly platform: DevicePlatform,
@@ -87,32 +77,14 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
     alertController: AlertController,
     @Optional() tabs: TabsPage | null,
   ) {
+    super(
+      { store, body, clipboard, biblia: bibliaService, alertController, backButton, darkPreference },
+      { limites: LIMITES_LECTOR, esperarEscrituras: true },
+    );
     this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));
-    this.herramientas = new VerseTools(body, store, clipboard, this, {
-      webUrl: environment.webUrl,
-      esperarEscrituras: true,
-    });
-    this.fuente = new ChapterSource(bibliaService, store);
-    this.popup = new CrossReferencePopup(this.fuente, alertController, (l, c) => this.irAlCapitulo(l, c));
     this.ancla = new ReaderAnchor(router);
     tabs?.validaUri();
-    backButton.removeLatest();
-    this.nightMode = new NightModeFlag(body, darkPreference.prefersDark());
-    this.estadoDark = this.nightMode.darkMode ? 'sunny' : 'moon';
-    audio.conectar({
-      nextboton: () => void this.nextboton(),
-      limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
-      marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
-      marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
-    });
-  }
-
-  get darkMode(): boolean {
-    return this.nightMode.darkMode;
-  }
-
-  get t() {
-    return tamanos(this.fontSize);
+    this.conectarGrabacion(audio);
   }
 
   /** Settings first, `playAuto` stored false, and only then the stored chapter. */
@@ -219,18 +191,6 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
     return this.cambiarCapitulo(capituloSiguiente(this.lugar()), () => delay2(PAUSA_SIGUIENTE_MS));
   }
 
-  aumentarSize(): void {
-    this.cambiarTamano(aumentar(this.fontSize, LIMITES_LECTOR));
-  }
-
-  disminuirSize(): void {
-    this.cambiarTamano(disminuir(this.fontSize, LIMITES_LECTOR));
-  }
-
-  changeDark(): void {
-    this.estadoDark = this.nightMode.toggle() ? 'sunny' : 'moon';
-  }
-
   tipoOrdenLibro(orden: string): void {
     this.orden.tipoOrdenLibro(orden);
   }
@@ -238,18 +198,6 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
   filterListLibro(event: Event): void {
     const valor = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.orden.filterListLibro(valor ?? '');
-  }
-
-  seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
-  }
-
-  onSeleccionar(toque: ToqueVersiculo): void {
-    void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
-  }
-
-  buscarVersiculo(libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.herramientas.buscarVersiculo(libro, capitulo, versiculo);
   }
 
   /** The chapter on screen, or its updated file read again while `update` is on. */
@@ -262,71 +210,15 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
     return { librot: this.librot, capitulo: this.capitulo };
   }
 
-  copiarVersiculo(): void {
-    this.herramientas.copiarVersiculo();
-  }
-
-  marcarVersiculo(): Promise<void> {
-    return this.herramientas.marcarVersiculo();
-  }
-
-  guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.marcadores.guardarMarcador(libro, capitulo, versiculo);
-  }
-
-  marcar(capitulo: string, versiculo: string): string {
-    return this.marcadores.marcar(capitulo, versiculo);
-  }
-
-  get marcador() {
-    return this.marcadores.marcador;
-  }
-
-  get marcadorLibro() {
-    return this.marcadores.marcadorLibro;
-  }
-
-  get copiaCondensado() {
-    return this.herramientas.seleccion.copiaCondensado;
-  }
-
-  get share(): boolean {
-    return this.herramientas.seleccion.share;
-  }
-
-  get textTemp(): string {
-    return this.herramientas.textTemp;
-  }
-
-  get marcadores() {
-    return this.herramientas.marcadores;
-  }
-
-  citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.popup.citaAlert(cita, libro, capitulo, versiculo, this.update);
-  }
-
-  onCita(parte: ParteCita): void {
-    void this.citaAlert(parte.cita, parte.ibroCita, parte.capituloCita, parte.versiculoCitaInicial);
-  }
-
   playAudio(): void {
     void this.audio.playAudio();
-  }
-
-  marcarVersiculoAudioAdd(clase: string): void {
-    this.herramientas.marcarVersiculoAudioAdd(clase);
-  }
-
-  marcarVersiculoAudioRemove(clase: string): void {
-    this.herramientas.marcarVersiculoAudioRemove(clase);
   }
 
   delay2(ms: number): Promise<void> {
     return delay2(ms);
   }
 
-  private irAlCapitulo(libro: string, capitulo: string): void {
+  protected irAlCapitulo(libro: string, capitulo: string): void {
     if (this.audio.isPlaying) {
       void this.audio.detener();
       this.ancla.limpiar();
@@ -352,11 +244,5 @@ export class Tab1Page implements OnInit, AfterViewInit, ReaderForTools {
     this.marcarVersiculoAudioRemove('all');
     await esperar(sonaba);
     this.audio.reiniciarPosicion();
-  }
-
-  private cambiarTamano(nuevo: number | undefined): void {
-    if (nuevo === undefined) return;
-    this.fontSize = nuevo;
-    void this.store.set('fontSize', nuevo);
   }
 }

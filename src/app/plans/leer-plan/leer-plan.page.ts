@@ -1,8 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
-import { environment } from '../../../environments/environment';
-import { NightModeFlag } from '../../frame/night-mode';
 import { tamanoTexto } from '../../info/text-size';
 import { BackButton } from '../../platform/back-button';
 import { ClipboardWriter } from '../../platform/clipboard';
@@ -12,15 +10,14 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
 import { Scrolling } from '../../platform/scrolling';
 import { PLAN_DAY_AUDIO_PROVIDERS, PlanDayAudio } from '../../reader/audio/plan-day-audio';
-import { ChapterSource, CLAVE_UPDATE } from '../../reader/text/chapter-source';
-import { CrossReferencePopup } from '../../reader/text/cross-reference';
-import { ToqueVersiculo, VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
-import { aumentar, disminuir, LIMITES_PLAN, tamanos } from '../../reader/text/text-size';
+import { CLAVE_UPDATE } from '../../reader/text/chapter-source';
+import { VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
+import { ReaderTextPage } from '../../reader/text/reader-text-page';
+import { LIMITES_PLAN } from '../../reader/text/text-size';
 import { parseCapituloActualizado } from '../../reader/text/updated-chapter';
-import { ReaderForTools, VerseTools } from '../../reader/text/verse-tools';
 import { BibliaService } from '../../store/biblia.service';
 import { libroPorId } from '../../store/libros';
-import { ParteCita, RegistroCapitulo } from '../../store/records';
+import { RegistroCapitulo } from '../../store/records';
 import { IndicePlanes } from '../indice-planes';
 import { CLAVE_DETALLE_DIA, CLAVE_DIA_PLAN, CLAVE_NOMBRE_PLAN, DetalleLectura, PlanDia } from '../plan-records';
 import { rutaPlanDetalle } from '../plan-route';
@@ -46,7 +43,7 @@ const PLAN_CON_GRABACION = 'bibleOneYear';
   styleUrl: './leer-plan.page.scss',
   providers: [PLAN_DAY_AUDIO_PROVIDERS],
 })
-export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
+export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
 
   readonly variante = VARIANTE_PLAN;
@@ -65,17 +62,11 @@ export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
   planOfStora: PlanDia[] = [];
   textoJsonFinal: RegistroCapitulo[] = [];
   mostrarTexto = false;
-  update = false;
   fontSize = tamanoTexto(null);
   botonPlay = false;
   pathDiviceIosAndroid = '';
-  estadoDark: 'sunny' | 'moon';
 
-  readonly herramientas: VerseTools;
-  private readonly fuente: ChapterSource;
-  private readonly popup: CrossReferencePopup;
   private readonly ruta: LecturaRuta;
-  private readonly nightMode: NightModeFlag;
   /** Readings are shown without queueing: only the latest one started may put its text on screen. */
   private ultimaLectura = 0;
 
@@ -85,7 +76,7 @@ export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
     darkPreference: DarkPreference,
     body: PageBody,
     alertController: AlertController,
-    private readonly store: KeyValueStore,
+    store: KeyValueStore,
     private readonly biblia: BibliaService,
     private readonly scrolling: Scrolling,
     clipboard: ClipboardWriter,
@@ -94,55 +85,17 @@ export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
     private readonly outlet: IonRouterOutlet,
     readonly audio: PlanDayAudio,
   ) {
+    // Bookmark writes are not waited for on this screen.
+    super(
+      { store, body, clipboard, biblia, alertController, backButton, darkPreference },
+      { limites: LIMITES_PLAN, esperarEscrituras: false },
+    );
     this.ruta = lecturaDeRuta((nombre) => route.snapshot.paramMap.get(nombre));
     this.libro = this.ruta.libro;
     this.capitulo = this.ruta.capitulo;
     this.versiculo = this.ruta.versiculo;
     this.versiculoFinal = this.ruta.versiculoFinal;
-    // Bookmark writes are not waited for on this screen.
-    this.herramientas = new VerseTools(body, store, clipboard, this, {
-      webUrl: environment.webUrl,
-      esperarEscrituras: false,
-    });
-    this.fuente = new ChapterSource(biblia, store);
-    this.popup = new CrossReferencePopup(this.fuente, alertController, (l, c) => this.irAlCapitulo(l, c));
-    backButton.removeLatest();
-    this.nightMode = new NightModeFlag(body, darkPreference.prefersDark());
-    this.estadoDark = this.nightMode.darkMode ? 'sunny' : 'moon';
-    audio.conectar({
-      nextboton: () => void this.nextboton(),
-      limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
-      marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
-      marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
-    });
-  }
-
-  get t() {
-    return tamanos(this.fontSize);
-  }
-
-  get marcador() {
-    return this.marcadores.marcador;
-  }
-
-  get marcadorLibro() {
-    return this.marcadores.marcadorLibro;
-  }
-
-  get marcadores() {
-    return this.herramientas.marcadores;
-  }
-
-  get copiaCondensado() {
-    return this.herramientas.seleccion.copiaCondensado;
-  }
-
-  get share(): boolean {
-    return this.herramientas.seleccion.share;
-  }
-
-  get textTemp(): string {
-    return this.herramientas.textTemp;
+    this.conectarGrabacion(audio);
   }
 
   /** Start-up, each step after the store's answer; the route's reading is shown without waiting. */
@@ -281,30 +234,6 @@ export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
     void this.audio.playAudio();
   }
 
-  aumentarSize(): void {
-    this.cambiarTamano(aumentar(this.fontSize, LIMITES_PLAN));
-  }
-
-  disminuirSize(): void {
-    this.cambiarTamano(disminuir(this.fontSize, LIMITES_PLAN));
-  }
-
-  changeDark(): void {
-    this.estadoDark = this.nightMode.toggle() ? 'sunny' : 'moon';
-  }
-
-  seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
-  }
-
-  onSeleccionar(toque: ToqueVersiculo): void {
-    void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
-  }
-
-  buscarVersiculo(libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.herramientas.buscarVersiculo(libro, capitulo, versiculo);
-  }
-
   /** The verse's full text from its chapter, read anew: a cut reading holds only its own verses. */
   textoDelVersiculo(libro: string, capitulo: string, versiculo: string): Promise<string> {
     return this.fuente.textoDe(libro, capitulo, versiculo, this.update);
@@ -314,54 +243,15 @@ export class LeerPlanPage implements OnInit, OnDestroy, ReaderForTools {
     return { librot: this.librot, capitulo: this.capitulo ?? 0 };
   }
 
-  copiarVersiculo(): void {
-    this.herramientas.copiarVersiculo();
-  }
-
-  marcarVersiculo(): Promise<void> {
-    return this.herramientas.marcarVersiculo();
-  }
-
-  guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.marcadores.guardarMarcador(libro, capitulo, versiculo);
-  }
-
-  marcar(capitulo: string, versiculo: string): string {
-    return this.marcadores.marcar(capitulo, versiculo);
-  }
-
-  citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.popup.citaAlert(cita, libro, capitulo, versiculo, this.update);
-  }
-
-  onCita(parte: ParteCita): void {
-    void this.citaAlert(parte.cita, parte.ibroCita, parte.capituloCita, parte.versiculoCitaInicial);
-  }
-
-  marcarVersiculoAudioAdd(clase: string): void {
-    this.herramientas.marcarVersiculoAudioAdd(clase);
-  }
-
-  /** Removes one mark, or with "all" every mark and the selection with them. */
-  marcarVersiculoAudioRemove(clase: string): void {
-    this.herramientas.marcarVersiculoAudioRemove(clase);
-  }
-
   delay2(ms: number): Promise<void> {
     return this.audio.delay2(ms);
   }
 
   /** "Ir al Capitulo": the cited chapter whole; the day's reading index stays where it was. */
-  private irAlCapitulo(libro: string, capitulo: string): void {
+  protected irAlCapitulo(libro: string, capitulo: string): void {
     if (this.audio.isPlaying) void this.audio.detener();
     void this.mostrarTextoMetodo(libro, capitulo);
     void this.scrolling.toTop(this.content, SCROLL_MS);
-  }
-
-  private cambiarTamano(nuevo: number | undefined): void {
-    if (nuevo === undefined) return;
-    this.fontSize = nuevo;
-    void this.store.set('fontSize', nuevo);
   }
 
   /**

@@ -1,0 +1,178 @@
+import { AlertController } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { NightModeFlag } from '../../frame/night-mode';
+import { BackButton } from '../../platform/back-button';
+import { ClipboardWriter } from '../../platform/clipboard';
+import { DarkPreference } from '../../platform/dark-preference';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PageBody } from '../../platform/page-body';
+import { BibliaService } from '../../store/biblia.service';
+import { ParteCita } from '../../store/records';
+import { GrabacionCapitulo } from '../audio/chapter-recording';
+import { ChapterSource } from './chapter-source';
+import { CrossReferencePopup } from './cross-reference';
+import { ToqueVersiculo } from './reader-text-variant';
+import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
+import { ReaderForTools, VerseTools } from './verse-tools';
+
+/** The device services both reader screens build their text tools from. */
+export interface ReaderTextServices {
+  store: KeyValueStore;
+  body: PageBody;
+  clipboard: ClipboardWriter;
+  biblia: BibliaService;
+  alertController: AlertController;
+  backButton: BackButton;
+  darkPreference: DarkPreference;
+}
+
+/** Where the two readers differ in their text tools. */
+export interface ReaderTextOptions {
+  limites: LimitesTamano;
+  /** Whether each bookmark toggle waits for its list write. */
+  esperarEscrituras: boolean;
+}
+
+/**
+ * What the chapter reader and the plan-day reader share around their text: text size,
+ * their own night-mode flag, selection, copy, bookmarks, page marks, the cross-reference
+ * pop-up and the recording's hooks. Each screen states only its differences.
+ */
+export abstract class ReaderTextPage implements ReaderForTools {
+  abstract fontSize: number;
+  update = false;
+  estadoDark: 'sunny' | 'moon';
+
+  readonly herramientas: VerseTools;
+  protected readonly fuente: ChapterSource;
+  protected readonly store: KeyValueStore;
+  private readonly popup: CrossReferencePopup;
+  private readonly nightMode: NightModeFlag;
+
+  protected constructor(
+    services: ReaderTextServices,
+    private readonly opciones: ReaderTextOptions,
+  ) {
+    this.store = services.store;
+    this.herramientas = new VerseTools(services.body, services.store, services.clipboard, this, {
+      webUrl: environment.webUrl,
+      esperarEscrituras: opciones.esperarEscrituras,
+    });
+    this.fuente = new ChapterSource(services.biblia, services.store);
+    this.popup = new CrossReferencePopup(this.fuente, services.alertController, (l, c) => this.irAlCapitulo(l, c));
+    services.backButton.removeLatest();
+    this.nightMode = new NightModeFlag(services.body, services.darkPreference.prefersDark());
+    this.estadoDark = this.nightMode.darkMode ? 'sunny' : 'moon';
+  }
+
+  abstract textoDelVersiculo(libro: string, capitulo: string, versiculo: string): Promise<string>;
+  abstract citaCabecera(): { librot: string; capitulo: number };
+  abstract nextboton(): Promise<void>;
+  /** "Ir al Capitulo" of the pop-up. */
+  protected abstract irAlCapitulo(libro: string, capitulo: string): void;
+
+  /** Lets the recording mark verses and move on through this screen. */
+  protected conectarGrabacion(audio: GrabacionCapitulo): void {
+    audio.conectar({
+      nextboton: () => void this.nextboton(),
+      limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
+      marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
+      marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
+    });
+  }
+
+  get darkMode(): boolean {
+    return this.nightMode.darkMode;
+  }
+
+  get t() {
+    return tamanos(this.fontSize);
+  }
+
+  get marcadores() {
+    return this.herramientas.marcadores;
+  }
+
+  get marcador() {
+    return this.marcadores.marcador;
+  }
+
+  get marcadorLibro() {
+    return this.marcadores.marcadorLibro;
+  }
+
+  get copiaCondensado() {
+    return this.herramientas.seleccion.copiaCondensado;
+  }
+
+  get share(): boolean {
+    return this.herramientas.seleccion.share;
+  }
+
+  get textTemp(): string {
+    return this.herramientas.textTemp;
+  }
+
+  aumentarSize(): void {
+    this.cambiarTamano(aumentar(this.fontSize, this.opciones.limites));
+  }
+
+  disminuirSize(): void {
+    this.cambiarTamano(disminuir(this.fontSize, this.opciones.limites));
+  }
+
+  changeDark(): void {
+    this.estadoDark = this.nightMode.toggle() ? 'sunny' : 'moon';
+  }
+
+  seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
+  }
+
+  onSeleccionar(toque: ToqueVersiculo): void {
+    void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
+  }
+
+  buscarVersiculo(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.herramientas.buscarVersiculo(libro, capitulo, versiculo);
+  }
+
+  copiarVersiculo(): void {
+    this.herramientas.copiarVersiculo();
+  }
+
+  marcarVersiculo(): Promise<void> {
+    return this.herramientas.marcarVersiculo();
+  }
+
+  guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.marcadores.guardarMarcador(libro, capitulo, versiculo);
+  }
+
+  marcar(capitulo: string, versiculo: string): string {
+    return this.marcadores.marcar(capitulo, versiculo);
+  }
+
+  citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    return this.popup.citaAlert(cita, libro, capitulo, versiculo, this.update);
+  }
+
+  onCita(parte: ParteCita): void {
+    void this.citaAlert(parte.cita, parte.ibroCita, parte.capituloCita, parte.versiculoCitaInicial);
+  }
+
+  marcarVersiculoAudioAdd(clase: string): void {
+    this.herramientas.marcarVersiculoAudioAdd(clase);
+  }
+
+  /** Removes one mark, or with "all" every mark and the selection with them. */
+  marcarVersiculoAudioRemove(clase: string): void {
+    this.herramientas.marcarVersiculoAudioRemove(clase);
+  }
+
+  private cambiarTamano(nuevo: number | undefined): void {
+    if (nuevo === undefined) return;
+    this.fontSize = nuevo;
+    void this.store.set('fontSize', nuevo);
+  }
+}
