@@ -67,7 +67,9 @@ export abstract class ReaderTextPage implements ReaderForTools {
 
   abstract textoDelVersiculo(libro: string, capitulo: string, versiculo: string): Promise<string>;
   abstract citaCabecera(): { librot: string; capitulo: number };
+  abstract previousboton(): Promise<void>;
   abstract nextboton(): Promise<void>;
+  abstract playAudio(): void;
   /** "Ir al Capitulo" of the pop-up. */
   protected abstract irAlCapitulo(libro: string, capitulo: string): void;
 

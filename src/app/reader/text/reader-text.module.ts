@@ -1,17 +1,25 @@
 import { NgModule } from '@angular/core';
-import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
+import { IonButton, IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmark, copy, medical, shareSocial } from 'ionicons/icons';
+import { bookmark, chevronBackOutline, chevronForwardOutline, copy, medical, shareSocial } from 'ionicons/icons';
 import { ChapterTextComponent } from './chapter-text.component';
 import { SelectionFabComponent } from './selection-fab.component';
+import { ReaderFabsComponent, ReaderSizeControlsComponent } from './reader-controls.component';
 
 // Icons are bundled: nothing may be fetched at run time.
-addIcons({ medical, 'share-social': shareSocial, copy, bookmark });
+addIcons({
+  medical,
+  'share-social': shareSocial,
+  copy,
+  bookmark,
+  'chevron-back-outline': chevronBackOutline,
+  'chevron-forward-outline': chevronForwardOutline,
+});
 
-/** The text tools both readers share: the chapter text panel and the selection button. */
+/** The text tools both readers share: the chapter text panel, the selection button and the reader's buttons. */
 @NgModule({
-  imports: [IonIcon, IonFab, IonFabButton, IonFabList],
-  declarations: [ChapterTextComponent, SelectionFabComponent],
-  exports: [ChapterTextComponent, SelectionFabComponent],
+  imports: [IonIcon, IonButton, IonFab, IonFabButton, IonFabList],
+  declarations: [ChapterTextComponent, SelectionFabComponent, ReaderSizeControlsComponent, ReaderFabsComponent],
+  exports: [ChapterTextComponent, SelectionFabComponent, ReaderSizeControlsComponent, ReaderFabsComponent],
 })
 export class ReaderTextModule {}
