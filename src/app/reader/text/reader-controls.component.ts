@@ -5,7 +5,7 @@ import { ReaderTextPage } from './reader-text-page';
 @Component({
   selector: 'app-reader-size-controls',
   standalone: false,
-  styles: [':host { display: contents; }'],
+  styleUrl: './reader-controls.component.scss',
   template: `
     <ion-button fill="clear" color="dark" class="boton-mas" (click)="lector.aumentarSize()"
       ><span [style.font-size.px]="lector.t.cabecera">{{ ' A+ ' }}</span></ion-button
@@ -26,7 +26,7 @@ export class ReaderSizeControlsComponent {
 @Component({
   selector: 'app-reader-fabs',
   standalone: false,
-  styles: [':host { display: contents; }'],
+  styleUrl: './reader-controls.component.scss',
   template: `
     <ion-fab vertical="bottom" horizontal="start">
       <ion-fab-button size="small" class="boton-anterior" (click)="lector.previousboton()"
