@@ -4,21 +4,45 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+// eslint-disable-next-line no-control-regex -- colour codes of the runners output
+const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
 const totals = { passed: 0, failed: 0 };
 const only = process.argv.slice(2);
 const wanted = (step) => only.length === 0 || only.includes(step);
 
-function run(command, args, { capture = true, env = {} } = {}) {
+/**
+ * Runs a command and echoes its output. With `exitAfter`, a command that printed its closing
+ * summary but does not exit within `graceMs` is ended and reported as hung, so a runner kept
+ * alive by a leftover handle fails clearly instead of running into the CI's time limit.
+ */
+function run(command, args, { capture = true, env = {}, exitAfter, graceMs = 120_000 } = {}) {
   return new Promise((done) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: Boolean(exitAfter),
+    });
     let output = '';
+    let watchdog;
+    let hung = false;
     const keep = (chunk, stream) => {
       stream.write(chunk);
       if (capture) output += chunk.toString();
+      if (exitAfter && !watchdog && exitAfter.test(strip(output))) {
+        watchdog = setTimeout(() => {
+          hung = true;
+          console.error(`\n${command} ${args.join(' ')} printed its summary but did not exit; ending it.`);
+          process.kill(-child.pid, 'SIGKILL');
+        }, graceMs);
+      }
     };
     child.stdout.on('data', (c) => keep(c, process.stdout));
     child.stderr.on('data', (c) => keep(c, process.stderr));
-    child.on('close', (code) => done({ code: code ?? 1, output }));
+    child.on('close', (code) => {
+      clearTimeout(watchdog);
+      done({ code: hung ? 1 : (code ?? 1), output, hung });
+    });
   });
 }
 
@@ -40,9 +64,6 @@ function stepFailed(name, code) {
 function chromiumFound() {
   return [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].some((p) => p && existsSync(p));
 }
-
-// eslint-disable-next-line no-control-regex -- colour codes of the runners output
-const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 if (wanted('content') && existsSync('content/build.mjs')) {
   const { code } = await run('node', ['content/build.mjs'], { capture: false });
@@ -69,7 +90,7 @@ if (wanted('node')) {
 }
 
 if (wanted('unit')) {
-  const { code, output } = await run('npx', ['ng', 'test', '--watch=false']);
+  const { code, output, hung } = await run('npx', ['ng', 'test', '--watch=false'], { exitAfter: /Duration\s+\d/ });
   const line =
     strip(output)
       .split('\n')
@@ -78,7 +99,8 @@ if (wanted('unit')) {
   const fail = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
   totals.passed += pass;
   totals.failed += fail;
-  if (code !== 0 && fail === 0) stepFailed('unit tests', code);
+  if (hung) stepFailed('unit tests (did not exit)', code);
+  else if (code !== 0 && fail === 0) stepFailed('unit tests', code);
 }
 
 if (wanted('e2e')) {
