@@ -1,34 +1,25 @@
 // Record shapes of the scripture content: key orders, digit texts and the joins of a verse cut at
 // its cross-reference markers.
+const PARTE_CITA = [
+  'id_libro',
+  'capitulo',
+  'versiculo',
+  'cita',
+  'parteText',
+  'ibroCita',
+  'capituloCita',
+  'versiculoCitaInicial',
+  'versiculoCitaFinal',
+  'posicion',
+];
+
 export const KEYS = {
   Versiculo: ['id_libro', 'capitulo', 'versiculo', 'texto'],
   TituloSeccion: ['idTitulo', 'id_libro', 'capitulo', 'versiculo', 'titulo'],
   VersiculoComprimido: ['versiculo', 'comprimido'],
-  ParteCita: [
-    'id_libro',
-    'capitulo',
-    'versiculo',
-    'cita',
-    'parteText',
-    'ibroCita',
-    'capituloCita',
-    'versiculoCitaInicial',
-    'versiculoCitaFinal',
-    'posicion',
-  ],
-  ParteCitaFinal: [
-    'id_libro',
-    'capitulo',
-    'versiculo',
-    'cita',
-    'parteText',
-    'ibroCita',
-    'capituloCita',
-    'versiculoCitaInicial',
-    'versiculoCitaFinal',
-    'posicion',
-    'parteFinal',
-  ],
+  ParteCita: PARTE_CITA,
+  // The last part of a verse carries the text after its last marker.
+  ParteCitaFinal: [...PARTE_CITA, 'parteFinal'],
   SegmentoAudio: ['id', 'seg', 'versiculo'],
   Libro: ['capitulos', 'id', 'libro'],
   VersiculoBiblia: ['id', 'id_libro', 'capitulo', 'versiculo', 'texto'],
