@@ -113,3 +113,18 @@ test('a record with an unknown key or irregularity kind is refused when the inve
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the whole-text figures of a book agree with the tied places and the records', () => {
+  for (const book of books) {
+    const whole = book.textoCompleto;
+    if (!whole) continue;
+    const tied = inventory.textoCompleto.filter((t) => t.libro === book.libro);
+    const verses = tied.flatMap((t) =>
+      versesOf(inventory.chapter(t.libro, t.capitulo)).filter((v) => !t.hastaVersiculo || Number(v) <= Number(t.hastaVersiculo)),
+    );
+    assert.equal(verses.length, whole.versiculos, `book ${book.libro}: tied verses`);
+    assert.equal(whole.simples.total + whole.conCitas.total, whole.versiculos);
+    for (const [c, n] of Object.entries(whole.capitulos ?? {}))
+      assert.equal(versesOf(inventory.chapter(book.libro, c)).length, n, `book ${book.libro} chapter ${c}`);
+  }
+});

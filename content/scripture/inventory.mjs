@@ -11,6 +11,7 @@ export function loadInventory(dir = INVENTORY_DIR) {
   const libros = readJson(join(dir, 'libros.json'));
   const aperturas = readJson(join(dir, 'aperturas.json'));
   const grupos = readJson(join(dir, 'grupos.json'));
+  const textoCompleto = readJson(join(dir, 'textoCompleto.json'));
   const audios = new Map();
   for (const name of readdirSync(join(dir, 'audios'))) {
     if (!name.endsWith('.json')) continue;
@@ -32,6 +33,7 @@ export function loadInventory(dir = INVENTORY_DIR) {
     libros,
     aperturas,
     grupos,
+    textoCompleto,
     audios,
     chapters,
     textos,

@@ -40,7 +40,7 @@ export const PART_ROW_KEYS = [
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
 const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS)];
-const WHOLE_TEXT_KEYS = ['capitulos', 'lugares', 'versiculos', 'simples', 'conCitas'];
+const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
 
 function onlyKeys(record, allowed, where) {
