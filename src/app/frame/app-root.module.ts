@@ -8,7 +8,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp, IonButton, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
-import { provideWebPlatform } from '../platform/web-platform.providers';
+import { providePlatform } from '../platform/platform.providers';
 import { provideBuiltInContent } from '../store/content-loader';
 import { appRootRoutes } from './app-root.routes';
 import { AppRootComponent } from './app-root.component';
@@ -29,7 +29,7 @@ import { StartUp } from './start-up';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideWebPlatform(),
+    providePlatform(),
     provideBuiltInContent(),
     // Starts fetching the content and the first screen's code at once; nothing waits for it here.
     provideAppInitializer(() => void inject(StartUp).iniciar()),
