@@ -52,6 +52,11 @@ export function checkChapterText(inventory, chapter, record, entries) {
         errors.push(`${at(v)} carries ${markers.get(v)} markers; expected none`);
   }
   for (const [v, n] of Object.entries(record.marcadoresNombrados ?? {})) expectMarkers(v, n);
+  for (const [v, n] of Object.entries(record.lugares ?? {})) {
+    const later = walked.parts.filter((p) => p.versiculo === v && p.index > 1);
+    const places = 1 + later.filter((p) => p.part.parteText !== '').length;
+    if (markers.has(v) && places !== n) errors.push(`${at(v)} markers stand at ${places} places; expected ${n}`);
+  }
 
   const parts = new Map(walked.parts.map((p) => [`${p.versiculo}:${p.index}`, p]));
   for (const row of record.citas ?? []) {

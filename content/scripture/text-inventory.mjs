@@ -18,6 +18,7 @@ const CHAPTER_KEYS = [
   'titulos',
   'marcadores',
   'marcadoresNombrados',
+  'lugares',
   'citas',
   'irregularidades',
 ];

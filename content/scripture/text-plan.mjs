@@ -17,7 +17,7 @@ function mainSummary(book) {
   return facts;
 }
 
-export function planBook(inventory, book) {
+export function planBook(inventory, book, claimed = new Map()) {
   const random = createRandom(Number(book.libro) * 7919 + 3);
   const facts = mainSummary(book);
   const scope = summaryScope(book, {});
@@ -37,12 +37,13 @@ export function planBook(inventory, book) {
       );
   for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
 
+  planPlaces(slots, chapters, random);
   planPartTexts(slots, facts, random);
   planFinals(chapters, scope, facts, random);
   planCitations(inventory, book, slots, facts, random);
   planLabels(inventory, slots, facts, random);
   planPositions(slots, facts, random);
-  planSerials(book, scope, facts, chapters);
+  planSerials(book, scope, facts, chapters, claimed);
   return chapters;
 }
 
@@ -119,6 +120,26 @@ function solveCounts(demands, histogram) {
     return choose(d.open.length, d.total, Math.max(...histogram.keys(), 1), []);
   };
   return fill(0) ? result : null;
+}
+
+// Verses whose markers stand at so many places: so many parts less one after the first have text.
+function planPlaces(slots, chapters, random) {
+  for (const { record } of chapters.values())
+    for (const [v, n] of Object.entries(record.lugares ?? {})) {
+      const later = slots.filter((s) => s.c === record.capitulo && s.v === v && s.index > 1);
+      for (const s of later) {
+        const want = s.row?.parteText;
+        if (want !== undefined) s.part.emptyText = want === '';
+      }
+      let texts = later.filter((s) => s.part.emptyText === false).length;
+      for (const s of shuffled(
+        later.filter((x) => x.part.emptyText === undefined),
+        random,
+      )) {
+        s.part.emptyText = texts >= n - 1;
+        if (!s.part.emptyText) texts++;
+      }
+    }
 }
 
 // Later parts with an empty parteText stand right after the marker before them.
