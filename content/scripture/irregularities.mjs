@@ -60,7 +60,9 @@ export function applyIrregularity(text, irr) {
   const put = (mark) => {
     if (irr.donde === 'final') return text + mark;
     if (irr.donde === 'inicio') return mark + text;
-    const i = text.indexOf(' ', Math.floor(text.length / 2));
+    // A lone blank from the middle on, so that a run put there keeps its length.
+    const lone = [...text.matchAll(/(?<! ) (?! )/g)].map((m) => m.index);
+    const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
     return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : text + mark;
   };
   switch (irr.tipo) {

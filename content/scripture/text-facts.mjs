@@ -112,9 +112,12 @@ export const BOOK_FACTS = {
       count(walked.parts, (p) => Number(p.part.versiculoCitaFinal) > Number(p.part.versiculoCitaInicial)),
   },
   // The cited chapters of the parts that cite their own book.
+  // (Their number, where a number is stated.)
   citasPropioLibro: {
-    measure: ({ walked }) =>
-      sorted(walked.parts.filter((p) => p.part.ibroCita === p.libro).map((p) => p.part.capituloCita)),
+    measure: ({ walked }, stated) => {
+      const own = walked.parts.filter((p) => p.part.ibroCita === p.libro).map((p) => p.part.capituloCita);
+      return typeof stated === 'number' ? own.length : sorted(own);
+    },
   },
   // The chapters whose parts cite a place in the same chapter.
   citasPropioCapitulo: {
