@@ -138,6 +138,9 @@ const NAMED_EXTREMES = [
   ['2', 'fewest verses', '11', 10],
   ['2', 'most verses', '12', 51],
   ['2', 'most entries', '29', 47],
+  ['3', 'fewest verses', '12', 8],
+  ['3', 'most verses', '13', 59],
+  ['3', 'most entries', '23', 53],
 ];
 
 test('the chapters the text names as shortest and longest are so in the records', () => {
@@ -159,6 +162,8 @@ test('timing segments the text states for chapters of its books', () => {
     ['2', '1', 25],
     ['2', '36', 40],
     ['2', '40', 39],
+    ['3', '1', 20],
+    ['3', '23', 54],
   ];
   for (const [b, c, n] of segments) assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
 });

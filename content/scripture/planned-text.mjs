@@ -60,6 +60,7 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   let placeIndex = 0;
   let previous = 0;
   let before = 0;
+  let bytes = 0;
   const comprimido = verse.parts.map((p, i) => {
     let parteText = p.literalText ?? '';
     if (!p.emptyText && p.literalText === undefined) {
@@ -68,10 +69,15 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
     }
     parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));
     before += parteText.length;
-    const posicion = Math.max(
-      previous,
-      p.posicion ?? (p.posicionStep !== undefined ? previous + p.posicionStep : before + p.posicionOver),
-    );
+    bytes += Buffer.byteLength(parteText, 'utf8');
+    const planned =
+      p.posicion ??
+      (p.posicionBytes !== undefined
+        ? bytes + p.posicionBytes
+        : p.posicionStep !== undefined
+          ? previous + p.posicionStep
+          : before + p.posicionOver);
+    const posicion = Math.max(previous, planned);
     previous = posicion;
     const part = {
       id_libro: b,

@@ -47,12 +47,18 @@ export function planSerials(book, scope, facts, chapters, claimed) {
     free.forEach((h, i) => (h.idTitulo = pool[i]));
   }
   // Ranges that hold most serials of a span of chapters: their free headings count up from the start.
+  // Each rises above the range's serials before it in reading order, so the run keeps its order.
   for (const r of (spec.rangos ?? []).filter((x) => x.cuantos === undefined && x.capitulos)) {
     let next = Number(r.desde);
     const [from, to] = r.capitulos.map(Number);
-    for (const h of free.filter((x) => !x.idTitulo && Number(x.c) >= from && Number(x.c) <= to)) {
+    const inRange = (v) => Number(v) >= Number(r.desde) && Number(v) <= Number(r.hasta);
+    for (const h of list.filter((x) => Number(x.c) >= from && Number(x.c) <= to)) {
+      if (h.idTitulo) {
+        if (spec.descensos !== undefined && inRange(h.idTitulo)) next = Math.max(next, Number(h.idTitulo) + 1);
+        continue;
+      }
+      // "Most" of the chapters' serials lie in the range: a crowded range runs on past its end.
       while (used.has(String(next)) || [...(claimed.get(String(next)) ?? [])].some((x) => x !== book.libro)) next++;
-      if (next > Number(r.hasta)) throw new Error(`book ${book.libro}: range ${r.desde}-${r.hasta} is too short`);
       used.add((h.idTitulo = String(next)));
     }
   }

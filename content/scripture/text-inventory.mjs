@@ -37,6 +37,7 @@ export const PART_ROW_KEYS = [
   'parteText',
   'parteFinal',
   'posicion',
+  'posicionSobreBytes',
   'caracteresAntes',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];

@@ -211,6 +211,9 @@ function planCitations(inventory, book, slots, facts, random) {
     while (selfChapters !== undefined && c === s.c && n > 1);
     return c;
   };
+  for (const s of slots)
+    if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
+      take(s.part.capituloCita);
   for (const c of selfChapters ?? []) {
     const s = open().find((x) => x.c === c);
     Object.assign(s.part, { ibroCita: own, capituloCita: c });
@@ -353,6 +356,7 @@ function planPositions(slots, facts, random) {
   const pool = shuffled(steps, random);
   for (const s of slots) {
     if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
+    else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
     else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
     else s.part.posicionOver = random.int(1, 15);
   }
