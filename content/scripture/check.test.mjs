@@ -235,6 +235,15 @@ const TIMING_MUTATIONS = [
     (t) => swapLengths(t, 0, 5),
     /segment 1: .* expected 1.980 s/,
   ],
+  [
+    'an opening of a chapter number named once for all books',
+    '1',
+    '29',
+    (t) => swapLengths(t, 0, 5),
+    /segment 1: .* expected 2.160 s/,
+  ],
+  ['the first opening of a book', '40', '1', (t) => swapLengths(t, 0, 5), /segment 1: .* expected 3.060 s/],
+  ['a short heading segment of book 26', '26', '41', (t) => swapLengths(t, 1, 5), /segment 2: .* expected 1.980 s/],
 ];
 
 test('mutations of a correct timing list are each caught', () => {
