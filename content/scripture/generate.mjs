@@ -4,16 +4,18 @@ import { dirname, join } from 'node:path';
 import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { timingUnits } from './timing.mjs';
+import { standInFigures } from './timing-figures.mjs';
 import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
   const serialFor = createHeadingSerials();
+  const figures = standInFigures(inventory);
   const chapters = [];
   for (const chapter of inventory.chapters) {
     const book = inventory.audios.get(chapter.libro);
     const entries = chapterEntries(inventory, chapter, serialFor);
-    const timing = timingUnits(book, chapter).map((s) => ({
+    const timing = timingUnits(book, chapter, figures).map((s) => ({
       id: s.id,
       seg: segSeconds(s.units),
       versiculo: s.versiculo,
