@@ -308,6 +308,7 @@ test('a mutated folder: every difference is reported by book:chapter and the com
     has(/^warning 1:1 BRV\.json verse 1: text differs/);
     has(/^libros\.json entry 5: keys id, capitulos, libro/);
     has(/^book 2: 4 whole-second lengths; expected 3$/);
+    has(/^books 1, 2, 3, 4, 5, 10, 11, 12: 23 whole-second lengths; expected 22$/);
     assert.equal(
       result.lines.some((l) => l.startsWith('3:1 ')),
       false,
@@ -318,7 +319,7 @@ test('a mutated folder: every difference is reported by book:chapter and the com
     assert.equal(run.status, 1);
     assert.match(
       run.stdout.trim().split('\n').at(-1),
-      /^content check: 1189 chapters checked, 2 different, 2 other differences$/,
+      /^content check: 1189 chapters checked, 2 different, 3 other differences$/,
     );
   } finally {
     rmSync(bad, { recursive: true, force: true });
