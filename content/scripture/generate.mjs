@@ -5,17 +5,21 @@ import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
+import { meetDecimals } from './stand-in-decimals.mjs';
 import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
   const serialFor = createHeadingSerials();
   const figures = standInFigures(inventory);
+  const timings = new Map(
+    inventory.chapters.map((c) => [`${c.libro}:${c.capitulo}`, timingUnits(inventory.audios.get(c.libro), c, figures)]),
+  );
+  meetDecimals(inventory, figures, timings);
   const chapters = [];
   for (const chapter of inventory.chapters) {
-    const book = inventory.audios.get(chapter.libro);
     const entries = chapterEntries(inventory, chapter, serialFor);
-    const timing = timingUnits(book, chapter, figures).map((s) => ({
+    const timing = timings.get(`${chapter.libro}:${chapter.capitulo}`).map((s) => ({
       id: s.id,
       seg: segSeconds(s.units),
       versiculo: s.versiculo,

@@ -2,6 +2,8 @@
 // segment, and the lengths it must give segments nobody names (an extreme, a whole-second length,
 // a short length that a group counts but no chapter places).
 import { segmentPlan } from './inventory.mjs';
+import { createRandom } from './random.mjs';
+import { spread } from './shares.mjs';
 import { figureGroups, isUnderTwo, isWhole, selectsChapter, selectsSegment, WHOLE_SECOND } from './figure-groups.mjs';
 
 const SHORTEST = 34; // 1.224 s, the shortest length a list may hold
@@ -51,6 +53,8 @@ export function standInFigures(inventory) {
     return units;
   };
 
+  const lengthOf = ({ chapter, segment }) =>
+    named(chapter, segment.id) ?? (isShortNamed(chapter, segment.id) ? shortLength(chapter, segment) : undefined);
   const selection = (g) =>
     inventory.chapters
       .filter((c) => selectsChapter(g, c))
@@ -89,8 +93,6 @@ export function standInFigures(inventory) {
   const bySize = [...groups].sort((a, b) => selection(a).length - selection(b).length);
   for (const g of bySize) {
     const list = selection(g);
-    const lengthOf = ({ chapter, segment }) =>
-      named(chapter, segment.id) ?? (isShortNamed(chapter, segment.id) ? SHORT : undefined);
     const known = list.map(lengthOf).filter((u) => u !== undefined);
     for (const [field, test] of [
       ['minimo', (u) => u === g.minimo],
@@ -114,6 +116,22 @@ export function standInFigures(inventory) {
       for (const x of free(list).slice(0, missing))
         fixed.get(key(x.chapter)).set(x.segment.id, shortLength(x.chapter, x.segment));
     }
+  }
+
+  // Sums by kind: the free segments of that kind share what the others leave. The verse sum then
+  // follows from the chapters' sums.
+  for (const g of groups.filter((x) => x.unidades !== undefined && x.clase && x.clase !== 'versiculo')) {
+    const list = selection(g);
+    const open = free(list);
+    const taken = list.filter((x) => !open.includes(x)).reduce((a, x) => a + lengthOf(x), 0);
+    const limitsOf = open.map((x) => freeLimits(x.chapter, x.segment));
+    const shares = spread(
+      open.map((x) => x.segment),
+      g.unidades - taken,
+      limitsOf,
+      createRandom(g.unidades),
+    );
+    shares.forEach((units, i) => fixed.get(key(open[i].chapter)).set(open[i].segment.id, units));
   }
 
   return {
