@@ -5,6 +5,7 @@ import { loadInventory } from './inventory.mjs';
 import { KEYS, chapterFile, timingFile } from './records.mjs';
 import { checkChapterList } from './check-text.mjs';
 import { checkTimingList } from './check-timing.mjs';
+import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { checkWholeText } from './check-whole-text.mjs';
 import { checkFigures } from './check-figures.mjs';
 
@@ -38,9 +39,13 @@ export function checkFolder(dir, inventory = loadInventory()) {
     const warnings = [];
     const entries = readJson(dir, chapterFile(b, c), errors);
     if (entries !== undefined) {
-      const r = checkChapterList(inventory, chapter, entries);
-      errors.push(...r.errors);
-      warnings.push(...r.warnings);
+      for (const r of [
+        checkChapterList(inventory, chapter, entries),
+        checkChapterText(inventory, chapter, inventory.textChapter(b, c), entries),
+      ]) {
+        errors.push(...r.errors);
+        warnings.push(...r.warnings);
+      }
       if (Array.isArray(entries)) lists.set(`${b}:${c}`, entries);
     }
     const timing = readJson(dir, timingFile(b, c), errors);
@@ -61,11 +66,18 @@ export function checkFolder(dir, inventory = loadInventory()) {
   folderWarnings.push(...figures.warnings);
   checkWholeTextFile(dir, inventory, lists, byChapter, folderErrors);
   checkStrayFiles(dir, inventory, folderWarnings);
+  for (const book of inventory.textos.values()) {
+    const r = checkBookText(inventory, book, lists);
+    folderErrors.push(...r.errors);
+    folderWarnings.push(...r.warnings);
+  }
 
   const lines = [];
   for (const { place, errors, warnings } of byChapter) {
-    for (const e of errors) lines.push(`${place} ${e}`);
-    for (const w of warnings) lines.push(`warning ${place} ${w}`);
+    // A message that names a verse (":V" or ":V:P") extends the chapter's place.
+    const line = (m) => (m.startsWith(':') ? place + m : `${place} ${m}`);
+    for (const e of errors) lines.push(line(e));
+    for (const w of warnings) lines.push(`warning ${line(w)}`);
   }
   lines.push(...folderErrors, ...folderWarnings.map((w) => `warning ${w}`));
   return {

@@ -3,6 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
+import { planBook } from './text-plan.mjs';
+import { claimedSerials } from './serial-plan.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
 import { meetDecimals } from './stand-in-decimals.mjs';
@@ -10,7 +12,8 @@ import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
-  const serialFor = createHeadingSerials();
+  const serialFor = createHeadingSerials(claimedSerials(inventory.textos));
+  const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book)]));
   const figures = standInFigures(inventory);
   const timings = new Map(
     inventory.chapters.map((c) => [`${c.libro}:${c.capitulo}`, timingUnits(inventory.audios.get(c.libro), c, figures)]),
@@ -18,7 +21,8 @@ export function generateContent(inventory = loadInventory()) {
   meetDecimals(inventory, figures, timings);
   const chapters = [];
   for (const chapter of inventory.chapters) {
-    const entries = chapterEntries(inventory, chapter, serialFor);
+    const plan = plans.get(chapter.libro)?.get(chapter.capitulo);
+    const entries = chapterEntries(inventory, chapter, serialFor, plan);
     const timing = timings.get(`${chapter.libro}:${chapter.capitulo}`).map((s) => ({
       id: s.id,
       seg: segSeconds(s.units),

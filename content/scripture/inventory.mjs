@@ -1,6 +1,7 @@
 // The committed facts every copy of the scripture content is held against.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadTextInventory } from './text-inventory.mjs';
 
 const INVENTORY_DIR = new URL('../inventory/', import.meta.url).pathname;
 
@@ -26,6 +27,10 @@ export function loadInventory(dir = INVENTORY_DIR) {
       chapters.push(withOpenings({ libro: libro.id, ...capitulo }, aperturas, primerasAperturas));
   }
   const byKey = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c]));
+  const textos = loadTextInventory(dir);
+  for (const [b, book] of textos)
+    for (const c of book.capitulos)
+      if (!byKey.has(`${b}:${c.capitulo}`)) throw new Error(`textos/${b}.json: book ${b} has no chapter ${c.capitulo}`);
   return {
     libros,
     aperturas,
@@ -34,7 +39,9 @@ export function loadInventory(dir = INVENTORY_DIR) {
     textoCompleto,
     audios,
     chapters,
+    textos,
     chapter: (b, c) => byKey.get(`${b}:${c}`),
+    textChapter: (b, c) => textos.get(b)?.chapter.get(c),
   };
 }
 
