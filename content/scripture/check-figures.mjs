@@ -38,7 +38,14 @@ export function checkFigures(inventory, timings) {
       const plan = segmentPlan(chapter);
       timing.units.forEach((units, i) => {
         const segment = plan[i] ?? { kind: null, id: String(Number(chapter.primerId) + i) };
-        if (selectsSegment(group, segment)) picked.push({ place, id: segment.id, units });
+        if (selectsSegment(group, segment))
+          picked.push({
+            place,
+            id: segment.id,
+            units,
+            named: chapter.longitudes?.[segment.id],
+            short: chapter.cortos?.includes(segment.id),
+          });
       });
     }
     for (const s of picked) {
@@ -66,10 +73,21 @@ export function checkFigures(inventory, timings) {
         `${what}: longest segment ${seconds(longest.units)} s (${longest.place} segment ${longest.id}); expected ${seconds(group.maximo)} s`,
       );
     const count = (test) => picked.filter((s) => test(s.units)).length;
+    // The lengths the inventory does not place are where a count goes wrong.
+    const unplaced = (test, placed) => {
+      const places = picked.filter((s) => test(s.units) && !placed(s)).map((s) => `${s.place} segment ${s.id}`);
+      return places.length ? ` (not named: ${places.slice(0, 12).join(', ')}${places.length > 12 ? ', ...' : ''})` : '';
+    };
     if (group.enteros !== undefined && count(isWhole) !== group.enteros)
-      problems.push(`${what}: ${count(isWhole)} whole-second lengths; expected ${group.enteros}`);
+      problems.push(
+        `${what}: ${count(isWhole)} whole-second lengths; expected ${group.enteros}` +
+          unplaced(isWhole, (s) => s.named !== undefined && isWhole(s.named)),
+      );
     if (group.bajoDos !== undefined && count(isUnderTwo) !== group.bajoDos)
-      problems.push(`${what}: ${count(isUnderTwo)} lengths under 2 s; expected ${group.bajoDos}`);
+      problems.push(
+        `${what}: ${count(isUnderTwo)} lengths under 2 s; expected ${group.bajoDos}` +
+          unplaced(isUnderTwo, (s) => s.short || (s.named !== undefined && isUnderTwo(s.named))),
+      );
     if (group.unidades !== undefined) {
       const total = picked.reduce((a, s) => a + s.units, 0);
       if (total !== group.unidades)

@@ -75,7 +75,7 @@ const MUTATIONS = [
     '19',
     '80',
     (t) => setLength(t, verseAt(t, '4'), 250),
-    /^book 19 chapters 76 to 150: 3 whole-second lengths; expected 2$/,
+    /^book 19 chapters 76 to 150: 3 whole-second lengths; expected 2 \(not named: .*19:80 segment \d+/,
   ],
   [
     'a shortest verse segment below the one stated for the group',
@@ -89,7 +89,7 @@ const MUTATIONS = [
     '41',
     '3',
     (t) => setLength(t, headingAt(t), 55),
-    /^heading segments of books 40 to 66: 19 lengths under 2 s; expected 18$/,
+    /^heading segments of books 40 to 66: 19 lengths under 2 s; expected 18 \(not named: 41:3 segment \d+\)$/,
   ],
   [
     'a first opening outside the bound of its books',

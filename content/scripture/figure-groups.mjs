@@ -25,11 +25,16 @@ export function figureGroups(inventory) {
   return [...books, ...inventory.grupos];
 }
 
+// `capitulos` is a range in every listed book, or by book (`{"24": ["27", "52"]}`: the other listed
+// books whole).
+const rangeIn = (group, book) => (Array.isArray(group.capitulos) ? group.capitulos : (group.capitulos?.[book] ?? null));
+
 export function selectsChapter(group, chapter) {
   if (!group.libros.includes(chapter.libro)) return false;
-  if (!group.capitulos) return true;
+  const range = rangeIn(group, chapter.libro);
+  if (!range) return true;
   const c = Number(chapter.capitulo);
-  return c >= Number(group.capitulos[0]) && c <= Number(group.capitulos[1]);
+  return c >= Number(range[0]) && c <= Number(range[1]);
 }
 
 // `segment` is an entry of segmentPlan: kind and id.
@@ -58,10 +63,10 @@ export function describeGroup(group) {
       : contiguous
         ? `books ${books[0]} to ${books.at(-1)}`
         : `books ${books.join(', ')}`;
-  if (group.capitulos) {
-    const [first, last] = group.capitulos;
-    what += first === last ? ` chapter ${first}` : ` chapters ${first} to ${last}`;
-  }
+  const chapters = ([first, last]) => (first === last ? ` chapter ${first}` : ` chapters ${first} to ${last}`);
+  if (Array.isArray(group.capitulos)) what += chapters(group.capitulos);
+  else if (group.capitulos)
+    what = group.libros.map((b) => `book ${b}${rangeIn(group, b) ? chapters(rangeIn(group, b)) : ''}`).join(' and ');
   if (group.ids) what = `segments ${group.ids.join(', ')} of ${what}`;
   else if (group.clase) what = CLASS_WORDS[group.clase] + what;
   return what;
