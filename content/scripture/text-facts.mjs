@@ -176,6 +176,8 @@ function serialFacts(headings, stated) {
       r.cuantos === undefined ? r : { ...r, cuantos: count(n, (v) => v >= Number(r.desde) && v <= Number(r.hasta)) },
     ),
     sueltos: sorted(serials.filter((s) => !inRange(Number(s)))),
+    // Serials stated as carried by no heading here: those of them that none carries.
+    noUsados: (stated.noUsados ?? []).filter((v) => !serials.includes(v)),
     porCapitulo: Object.fromEntries(
       Object.entries(stated.porCapitulo ?? {}).map(([c, want]) => [
         c,
