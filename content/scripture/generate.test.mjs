@@ -8,7 +8,7 @@ import { build } from '../build.mjs';
 import { segUnits } from './check-timing.mjs';
 import { kindOf, unirComprimido } from './records.mjs';
 
-const { content, dir } = generated();
+const { inventory, content, dir } = generated();
 const verses = content.biblia;
 
 test('two builds write byte-identical content and assets', () => {
@@ -110,10 +110,12 @@ test('the wording is placeholder and carries the text forms the app must cope wi
   assert.equal(new Set(serials).size, serials.length);
   assert.equal(chapterOf(content, '19', '119').entries.filter((e) => kindOf(e) !== 'TituloSeccion').length, 176);
   const parts = content.chapters.flatMap((c) => c.entries.filter((e) => kindOf(e) === 'VersiculoComprimido'));
-  assert.ok(
-    parts.length > verses.length / 9 && parts.length < verses.length / 4,
-    `${parts.length} verses with markers`,
-  );
+  // Books without a chapter-text inventory carry markers in about one verse in six.
+  const free = verses.filter((v) => !inventory.textos.has(v.id_libro)).length;
+  const freeParts = content.chapters
+    .filter((c) => !inventory.textos.has(c.libro))
+    .flatMap((c) => c.entries.filter((e) => kindOf(e) === 'VersiculoComprimido'));
+  assert.ok(freeParts.length > free / 9 && freeParts.length < free / 4, `${freeParts.length} verses with markers`);
   assert.ok(parts.some((e) => e.comprimido.length === 16));
   assert.match(parts[0].comprimido[0].cita, /^\(.+ \d+:\d+(-\d+)?\)$|^Véase/);
 });

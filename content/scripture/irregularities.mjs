@@ -74,7 +74,8 @@ export function applyIrregularity(text, irr) {
     // A lone blank from the middle on, so that a run put there keeps its length.
     const lone = [...text.matchAll(/(?<! ) (?! )/g)].map((m) => m.index);
     const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
-    return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : text + mark;
+    // A text without a lone blank takes the mark between it and a closing word.
+    return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : `${text}${mark}muestra`;
   };
   switch (irr.tipo) {
     case 'marcado':
