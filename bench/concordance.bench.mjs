@@ -5,6 +5,7 @@
 // built, the index's building time in idle-sized slices, and the size of the joined text.
 // Needs src/assets/BRV.json (node content/build.mjs).
 import { existsSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { serialize } from 'node:v8';
 import { bundleForNode } from './support/bundle.mjs';
@@ -66,15 +67,31 @@ emit('index_build_ms', round(performance.now() - started), { slices, longest_sli
 
 const all = Object.entries(QUERIES).flatMap(([kind, list]) => list.map((raw) => ({ kind, raw })));
 emit('queries', all.length);
+// Each sample is timed on the wall clock and in the thread's own CPU time, which a busy machine
+// (other processes taking the cores) does not stretch; the CPU figure has the cost of reading
+// the CPU clock taken off.
+const cpuMs = () => {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+};
+const cpuClockCost = median(
+  Array.from({ length: 200 }, () => {
+    const c0 = cpuMs();
+    return cpuMs() - c0;
+  }),
+);
 const time = (search, query, limit, runs) => {
   const samples = [];
+  const cpu = [];
   let found;
   for (let run = 0; run < runs; run++) {
+    const c0 = cpuMs();
     const t0 = performance.now();
     found = search(query, limit);
     samples.push(performance.now() - t0);
+    cpu.push(Math.max(0, cpuMs() - c0 - cpuClockCost));
   }
-  return { samples, found };
+  return { samples, cpu, found };
 };
 
 // Warm up every road through the search first, as the first minutes of use would.
@@ -84,6 +101,7 @@ for (let round = 0; round < 20; round++) {
 
 for (const [scope, limit] of Object.entries(LIMITS)) {
   const builtSamples = [];
+  const builtCpu = [];
   let slowest = Infinity;
   let met = true;
   for (const { kind, raw } of all) {
@@ -95,6 +113,7 @@ for (const [scope, limit] of Object.entries(LIMITS)) {
       throw new Error(`built differs on "${raw}"`);
     }
     builtSamples.push(...built.samples);
+    builtCpu.push(...built.cpu);
     const speedup = median(literal.samples) / median(built.samples);
     slowest = Math.min(slowest, speedup);
     if (speedup < TARGET.speedup) met = false;
@@ -109,11 +128,15 @@ for (const [scope, limit] of Object.entries(LIMITS)) {
     });
   }
   builtSamples.sort((a, b) => a - b);
+  builtCpu.sort((a, b) => a - b);
   const p99 = percentile(builtSamples, 0.99);
-  emit('query_ms_p99', round(p99), { scope, samples: builtSamples.length, target: `<= ${TARGET.p99_ms}` });
+  const p99Cpu = percentile(builtCpu, 0.99);
+  const target = `<= ${TARGET.p99_ms}`;
+  emit('query_ms_p99', round(p99), { scope, samples: builtSamples.length, target, met: p99 <= TARGET.p99_ms });
+  emit('query_cpu_ms_p99', round(p99Cpu), { scope, target, met: p99Cpu <= TARGET.p99_ms, load_average: loadavg()[0] });
   emit('speedup_over_literal_least', Math.round(slowest), {
     scope,
     target: `>= ${TARGET.speedup} for every query`,
-    met: met && p99 <= TARGET.p99_ms,
+    met,
   });
 }

@@ -11,6 +11,12 @@ export interface TextoVersiculo {
 // Never part of a match: a hit that reaches it runs past its verse's end.
 const SEPARATOR = '\n';
 
+/** A run of a query, and where it begins in it. */
+interface Tramo {
+  readonly texto: string;
+  readonly desde: number;
+}
+
 /** A query as the search compares it. */
 interface Consulta {
   /** The comparison form. */
@@ -114,31 +120,52 @@ export class ConcordanceText {
     for (let e = primera; e < fin && !matches.full; e++) {
       const verse = index.verso(e);
       const desde = index.posicion(e) - elegido.desde;
-      const position = entera ? desde : this.primeraEnVersiculo(verse, Math.max(0, desde), consulta);
+      let position = desde;
+      // Its rarest run first where the verse holds it: mostly the match itself.
+      if (!entera && (desde < 0 || !this.coincideAlrededor(verse, desde, consulta, elegido))) {
+        position = this.primeraEnVersiculo(verse, Math.max(0, desde + 1), consulta);
+      }
       if (position >= 0) matches.push(verse, position);
     }
     return matches;
   }
 
-  /** The first match in a verse at or after `desde`, or −1. */
+  /**
+   * Whether the query matches at `desde` in a verse that holds its run `conocido`, whole, at
+   * `desde` plus the run's place in the query: only the rest of the query, and the boundaries
+   * that the run does not already make, are looked at.
+   */
+  private coincideAlrededor(verse: number, desde: number, consulta: Consulta, conocido: Tramo): boolean {
+    const start = this.starts[verse];
+    const end = this.starts[verse + 1] - SEPARATOR.length;
+    const query = consulta.compacta;
+    const at = start + desde;
+    const despues = conocido.desde + conocido.texto.length;
+    if (at + query.length > end) return false;
+    if (!this.igualEn(at, query, 0, conocido.desde) || !this.igualEn(at, query, despues, query.length)) return false;
+    if (conocido.desde > 0 && !this.boundaryAt(at, start, end)) return false;
+    if (despues < query.length && !this.boundaryAt(at + query.length, start, end)) return false;
+    return !consulta.comprobar || this.igualEnTexto(verse, desde, consulta.form);
+  }
+
+  /** The first match in a verse at or after `desde`, or -1. */
   private primeraEnVersiculo(verse: number, desde: number, consulta: Consulta): number {
     const start = this.starts[verse];
     const end = this.starts[verse + 1] - SEPARATOR.length;
     const query = consulta.compacta;
     if (start + desde + query.length > end) return -1;
-    // Its rarest run first where the verse holds it: mostly the match itself.
-    if (this.igualEn(start + desde, query) && this.coincideEn(verse, start + desde, consulta)) return desde;
-    const rest = this.joined.slice(start + desde + 1, end);
+    const rest = this.joined.slice(start + desde, end);
     for (let hit = rest.indexOf(query); hit >= 0; hit = rest.indexOf(query, hit + 1)) {
-      const at = start + desde + 1 + hit;
+      const at = start + desde + hit;
       if (this.coincideEn(verse, at, consulta)) return at - start;
     }
     return -1;
   }
 
-  private igualEn(at: number, query: string): boolean {
+  /** Whether the joined text at `at` holds the query's characters from `desde` to `hasta`. */
+  private igualEn(at: number, query: string, desde: number, hasta: number): boolean {
     const { joined } = this;
-    for (let i = 0; i < query.length; i++) if (joined.charCodeAt(at + i) !== query.charCodeAt(i)) return false;
+    for (let i = desde; i < hasta; i++) if (joined.charCodeAt(at + i) !== query.charCodeAt(i)) return false;
     return true;
   }
 
@@ -170,8 +197,8 @@ export class ConcordanceText {
 }
 
 /** The runs of word characters and of other characters of a query, with where each begins. */
-function tramosDe(query: string): { texto: string; desde: number }[] {
-  const partes: { texto: string; desde: number }[] = [];
+function tramosDe(query: string): Tramo[] {
+  const partes: Tramo[] = [];
   for (let desde = 0; desde < query.length;) {
     const palabra = esUnidadDePalabra(query.charCodeAt(desde));
     let hasta = desde + 1;
