@@ -18,6 +18,7 @@ import {
   PlanDia,
 } from '../plan-records';
 import { RUTA_LISTA_PLANES, rutaLeerPlan } from '../plan-route';
+import { diasGuardados, planesActivosGuardados } from '../stored-plan-state';
 import { DayStrip } from './day-strip';
 import { entreBlancos, etiquetaLectura, TEXTOS } from './plan-detalle.texts';
 
@@ -101,7 +102,7 @@ export class PlanDetallePage implements OnDestroy {
     this.descripcion = plan.descripcion;
     this.temporalPlan = IndicePlanes.delPlan(plan.nombre);
 
-    const activos = await this.store.get<PlanActivo[]>(CLAVE_PLANES_ACTIVOS);
+    const activos = planesActivosGuardados(await this.store.get(CLAVE_PLANES_ACTIVOS));
     this.btnIniciarPlan = true;
     this.ddStora = this.mmStora = this.yyyyStora = undefined;
     if (activos !== null) {
@@ -114,7 +115,7 @@ export class PlanDetallePage implements OnDestroy {
         this.yyyyStora = activo.anoInicio;
       }
     }
-    this.planOfStora = (await this.store.get<PlanDia[]>(plan.nombre)) ?? this.temporalPlan;
+    this.planOfStora = diasGuardados(await this.store.get(plan.nombre), this.temporalPlan) ?? this.temporalPlan;
 
     this.diaLecturaV = calendario.diaLecturaV(this.inicio(), this.hoy());
     this.diaFinPlan = this.planOfStora.length;
@@ -180,7 +181,7 @@ export class PlanDetallePage implements OnDestroy {
 
   async updatePlanActual(t: number | null): Promise<void> {
     const progreso = progresoConPrimerDia(t, this.planOfStora?.length ?? 0);
-    const guardados = await this.store.get<PlanActivo[]>(CLAVE_PLANES_ACTIVOS);
+    const guardados = planesActivosGuardados(await this.store.get(CLAVE_PLANES_ACTIVOS));
     if (guardados !== null) this.planesActivos = guardados;
     if (this.planesActivos.length === 0 || this.nombrePlan === undefined) return;
     this.planesActivos = conProgreso(this.planesActivos, this.nombrePlan, progreso);
