@@ -270,6 +270,7 @@ test('a mutated folder: every difference is reported by book:chapter and the com
     rmSync(join(bad, 'libros/2/2-3.json'));
     edit('BRV.json', (list) => {
       list[0].texto = 'otro texto';
+      list.find((v) => v.id_libro === '1' && v.capitulo === '2' && v.versiculo === '3').texto = 'otro texto';
       return list;
     });
     edit('libros.json', (list) => {
@@ -293,7 +294,9 @@ test('a mutated folder: every difference is reported by book:chapter and the com
         `${re}: ${result.lines.filter((l) => !l.startsWith('warning')).join(' | ')}`,
       );
     has(/^2:3 libros\/2\/2-3\.json is missing$/);
-    has(/^1:1 BRV\.json entry 1: text of verse 1 differs/);
+    // The wording of chapter 2 is tied to the chapter lists; that of chapter 1 is not.
+    has(/^1:2 BRV\.json verse 3: text differs from the chapter list$/);
+    has(/^warning 1:1 BRV\.json verse 1: text differs/);
     has(/^libros\.json entry 5: keys id, capitulos, libro/);
     has(/^book 2: 4 whole-second lengths; expected 3$/);
     assert.equal(

@@ -10,6 +10,7 @@ export function loadInventory(dir = INVENTORY_DIR) {
   const libros = readJson(join(dir, 'libros.json'));
   const aperturas = readJson(join(dir, 'aperturas.json'));
   const grupos = readJson(join(dir, 'grupos.json'));
+  const textoCompleto = readJson(join(dir, 'textoCompleto.json'));
   const audios = new Map();
   for (const name of readdirSync(join(dir, 'audios'))) {
     if (!name.endsWith('.json')) continue;
@@ -23,7 +24,7 @@ export function loadInventory(dir = INVENTORY_DIR) {
     for (const capitulo of book.capitulos) chapters.push({ libro: libro.id, ...capitulo });
   }
   const byKey = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c]));
-  return { libros, aperturas, grupos, audios, chapters, chapter: (b, c) => byKey.get(`${b}:${c}`) };
+  return { libros, aperturas, grupos, textoCompleto, audios, chapters, chapter: (b, c) => byKey.get(`${b}:${c}`) };
 }
 
 // Verse numbers the chapter reads, in order.
