@@ -87,6 +87,8 @@ describe('stored plan state', () => {
     it.each([
       ['a day of another number', (d: PlanDia) => ({ ...d, dia: '99' })],
       ['a reading that is no record', (d: PlanDia) => ({ ...d, detalles: [...d.detalles, null] })],
+      ['a reading of another chapter', (d: PlanDia) => ({ ...d, detalles: [{ ...d.detalles[0], capitulo: '999' }] })],
+      ['a day without readings', (d: PlanDia) => ({ ...d, detalles: [] })],
       ['readings that are no list', (d: PlanDia) => ({ ...d, detalles: 'x' })],
       ['a mark that is no boolean', (d: PlanDia) => ({ ...d, statusDia: 'si' })],
       ['a day that is no record', () => 'x'],
@@ -100,6 +102,7 @@ describe('stored plan state', () => {
     it('is never longer than the plan, whatever the store holds', () => {
       const larga = [...leida(incorporada), ...Array.from({ length: 100_000 }, () => incorporada[0])];
       expect(diasGuardados(larga, incorporada)).toEqual(leida(incorporada));
+      expect(diasGuardados([], incorporada)).toEqual(incorporada);
     });
   });
 

@@ -1,4 +1,5 @@
 import { planDelCatalogo } from './catalogo-planes';
+import { mismaLectura } from './plan-marks';
 import { DetalleLectura, PlanActivo, PlanCatalogo, PlanDia } from './plan-records';
 
 /*
@@ -46,26 +47,26 @@ export function detalleDiaGuardado(valor: unknown): DetalleLectura[] | null {
   return Array.isArray(valor) && valor.every(esLectura) ? valor : null;
 }
 
-/** A stored day of its form that stands where the plan has a day of the same number. */
-function esDiaComo(valor: unknown, incorporado: PlanDia | undefined): valor is PlanDia {
-  if (!esObjeto(valor) || incorporado === undefined || valor['dia'] !== incorporado.dia) return false;
+/** A stored day that is the built-in day with its marks: the same number and the same readings, in order. */
+function esDiaDe(valor: unknown, incorporado: PlanDia): valor is PlanDia {
+  if (!esObjeto(valor) || valor['dia'] !== incorporado.dia) return false;
+  if (!opcional(valor['statusDia'], 'boolean') || !opcional(valor['libro'], 'string')) return false;
   const detalles = valor['detalles'];
   return (
-    opcional(valor['statusDia'], 'boolean') &&
-    opcional(valor['libro'], 'string') &&
     Array.isArray(detalles) &&
-    detalles.every(esLectura)
+    detalles.length === incorporado.detalles.length &&
+    detalles.every((l, i) => esLectura(l) && mismaLectura(l, incorporado.detalles[i]))
   );
 }
 
 /**
- * A plan's stored day list, read against its built-in list: a day not of its form is the
- * built-in day, nothing read, and days beyond the plan's end are left out. Absent (null) when
- * the store holds no list.
+ * A plan's stored day list, read against its built-in list, which a stored list only marks:
+ * each day that is not the built-in day with its marks is the built-in day, nothing read, and
+ * the list has the plan's days, whatever the store holds. Absent (null) when it holds no list.
  */
 export function diasGuardados(valor: unknown, incorporada: readonly PlanDia[]): PlanDia[] | null {
   if (!Array.isArray(valor)) return null;
-  return valor.slice(0, incorporada.length).map((dia, i) => (esDiaComo(dia, incorporada[i]) ? dia : incorporada[i]));
+  return incorporada.map((dia, i) => (esDiaDe(valor[i], dia) ? (valor[i] as PlanDia) : dia));
 }
 
 function esFechaDeInicio(plan: Objeto): boolean {

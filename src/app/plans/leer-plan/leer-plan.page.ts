@@ -234,9 +234,9 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     this.audio.reiniciarPosicion();
   }
 
-  /** A screen left by any way stops its recording, so that its walk marks no other screen's verses. */
+  /** A screen left by any way stops and lets go of its recording, so that its walk marks no other screen's verses. */
   ngOnDestroy(): void {
-    void this.audio.detener();
+    this.audio.liberar();
   }
 
   playAudio(): void {

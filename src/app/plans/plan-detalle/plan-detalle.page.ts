@@ -65,6 +65,9 @@ export class PlanDetallePage implements OnDestroy {
 
   @ViewChild('tira') tiraRef: ElementRef<HTMLElement> | undefined;
   private slides: DayStrip | undefined;
+  /** The pending move of the strip, until the slides are drawn. */
+  private movida: ReturnType<typeof setTimeout> | undefined;
+  private destruida = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -83,8 +86,12 @@ export class PlanDetallePage implements OnDestroy {
     return this.entrar();
   }
 
+  /** A strip made on a page that is gone would keep it alive through the strip's window listeners. */
   ngOnDestroy(): void {
+    this.destruida = true;
+    clearTimeout(this.movida);
     this.slides?.destruir();
+    this.slides = undefined;
   }
 
   /** The entering sequence: every value afresh from the store, each step after the one before. */
@@ -231,9 +238,12 @@ export class PlanDetallePage implements OnDestroy {
 
   /** After the slides are drawn: the position day becomes the fourth visible one. */
   private moverTira(): void {
-    setTimeout(() => {
+    // An entering that the store kept waiting may end after the screen has gone.
+    if (this.destruida) return;
+    clearTimeout(this.movida);
+    this.movida = setTimeout(() => {
       const viewport = this.tiraRef?.nativeElement;
-      if (!viewport) return;
+      if (!viewport || this.destruida) return;
       this.slides ??= new DayStrip(viewport);
       this.slides.mover(calendario.primeraSlideVisible(this.posicionSlide, this.diaFinPlan));
     });
