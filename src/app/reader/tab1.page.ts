@@ -93,7 +93,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   async ngOnInit(): Promise<void> {
     this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
     this.orden.listasCompletas();
-    this.orden.aplicarGuardado(await this.store.get<string>('ordenLibro'));
+    this.orden.aplicarGuardado(await this.store.get('ordenLibro'));
     this.libro = libroGuardado(await this.store.get('libro')) ?? LIBRO_INICIAL;
     this.librot = libroPorId(this.libro)?.libro ?? '';
     const guardado = tamanoGuardado(await this.store.get('fontSize'));
