@@ -141,6 +141,14 @@ const NAMED_EXTREMES = [
   ['3', 'fewest verses', '12', 8],
   ['3', 'most verses', '13', 59],
   ['3', 'most entries', '23', 53],
+  ['4', 'most verses', '7', 89],
+  ['6', 'most entries', '15', 65],
+  ['7', 'most entries', '6', 46],
+  ['10', 'most entries', '22', 52],
+  ['13', 'fewest verses', '20', 8],
+  ['13', 'most verses', '6', 81],
+  ['15', 'most entries', '2', 71],
+  ['17', 'fewest entries', '10', 4],
 ];
 
 test('the chapters the text names as shortest and longest are so in the records', () => {
@@ -166,4 +174,14 @@ test('timing segments the text states for chapters of its books', () => {
     ['3', '23', 54],
   ];
   for (const [b, c, n] of segments) assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
+});
+
+test('books 15 to 18 together: headings, marker verses, markers, closing markers and short labels', () => {
+  const records = ['15', '16', '17', '18'].flatMap((b) => inventory.textos.get(b).capitulos.filter((c) => !c.suministrado));
+  const rows = records.flatMap((c) => c.citas ?? []);
+  const markers = records.flatMap((c) => Object.values(c.marcadores));
+  assert.equal(sum(records.map((c) => c.titulos.length)), 101);
+  assert.deepEqual([markers.length, sum(markers)], [32, 43]);
+  assert.equal(rows.filter((r) => r.parteFinal === '').length, 16);
+  assert.equal(rows.filter((r) => r.etiqueta === 'unVersiculo').length, 9);
 });
