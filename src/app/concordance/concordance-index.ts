@@ -56,6 +56,9 @@ class Lista {
 export class ConcordanceIndexBuilder {
   private readonly ids = new Map<string, number>();
   private readonly ultimoVerso = new Lista();
+  /** How many verses hold each run, counted as they are indexed. */
+  private readonly cuentas = new Lista();
+  private mayorPosicion = 0;
   private readonly entradaId = new Lista();
   private readonly entradaPosicion = new Lista();
   /** Where each verse's entries begin. */
@@ -78,7 +81,7 @@ export class ConcordanceIndexBuilder {
     const verses = this.starts.length - 1;
     while (this.siguiente < verses) {
       this.indexarVerso(this.siguiente++);
-      if (this.siguiente % 64 === 0 && !seguir()) return undefined;
+      if (this.siguiente % 16 === 0 && !seguir()) return undefined;
     }
     this.entradasVerso[verses] = this.entradaId.largo;
     this.disposicion ??= this.disponer();
@@ -120,11 +123,14 @@ export class ConcordanceIndexBuilder {
           id = ids.size;
           ids.set(tramo, id);
           ultimoVerso.push(-1);
+          this.cuentas.push(0);
         }
         if (ultimoVerso.valores[id] !== verso) {
           ultimoVerso.valores[id] = verso;
+          this.cuentas.valores[id]++;
           this.entradaId.push(id);
           this.entradaPosicion.push(desde - inicio);
+          this.mayorPosicion = Math.max(this.mayorPosicion, desde - inicio);
         }
       }
       desde = hasta;
@@ -136,11 +142,8 @@ export class ConcordanceIndexBuilder {
     const cuenta = this.ids.size;
     const total = this.entradaId.largo;
     const inicios = new Int32Array(cuenta + 1);
-    const ids = this.entradaId.valores;
-    for (let e = 0; e < total; e++) inicios[ids[e] + 1]++;
-    for (let id = 0; id < cuenta; id++) inicios[id + 1] += inicios[id];
-    let mayorPosicion = 0;
-    for (let e = 0; e < total; e++) mayorPosicion = Math.max(mayorPosicion, this.entradaPosicion.valores[e]);
+    for (let id = 0; id < cuenta; id++) inicios[id + 1] = inicios[id] + this.cuentas.valores[id];
+    const mayorPosicion = this.mayorPosicion;
     return {
       inicios,
       versos: this.starts.length - 1 <= 0x10000 ? new Uint16Array(total) : new Int32Array(total),
