@@ -128,3 +128,31 @@ test('the whole-text figures of a book agree with the tied places and the record
       assert.equal(versesOf(inventory.chapter(book.libro, c)).length, n, `book ${book.libro} chapter ${c}`);
   }
 });
+
+test('book 19: heading kinds and places, the supplied chapters and the timing of every chapter', () => {
+  const book = inventory.textos.get('19');
+  const kinds = (r) => r.titulos.filter((t) => t.antes === '1').map((t) => t.tipo);
+  const given = book.capitulos.filter((c) => !c.suministrado);
+  assert.equal(given.length, 148);
+  assert.deepEqual(book.capitulos.filter((c) => c.suministrado).map((c) => c.capitulo), ['78', '119']);
+  assert.deepEqual(given.filter((r) => kinds(r)[0] === 'division').map((r) => r.capitulo), ['1', '42', '73', '90', '107']);
+  for (const r of given) {
+    const k = kinds(r).filter((x) => x !== 'division');
+    assert.ok(k[0] === 'tema' && k.length <= 2 && (k.length === 1 || k[1] === 'sobrescrito'), `19:${r.capitulo} ${k}`);
+  }
+  const without = '1 2 10 33 43 66 67 71 72 91 93 94 95 96 97 98 99 100 102 104 105 106 107 111 112 113 114 115 116 117 118 131 135 136 137 146 147 148 149 150';
+  assert.deepEqual(given.filter((r) => !kinds(r).includes('sobrescrito')).map((r) => r.capitulo), without.split(' '));
+  const later = given.flatMap((r) => r.titulos.filter((t) => t.antes !== '1').map((t) => `${r.capitulo}:${t.antes}`));
+  assert.deepEqual(later, ['40:7', '127:3']);
+  const psalm119 = book.chapter.get('119');
+  assert.equal(psalm119.versiculos, 176);
+  assert.deepEqual(psalm119.titulos.slice(2).map((t) => t.antes), Array.from({ length: 21 }, (_, i) => String(9 + 8 * i)));
+  assert.equal(book.chapter.get('78').versiculos, 72);
+  // N verses and H headings: N + H + 1 segments, one more in chapter 1; 200 in chapter 119 and 75 in chapter 78.
+  for (const r of book.capitulos) {
+    const timing = inventory.chapter('19', r.capitulo);
+    assert.equal(timing.segmentos, r.versiculos + r.titulos.length + (r.capitulo === '1' ? 2 : 1), `19:${r.capitulo}`);
+  }
+  assert.equal(inventory.chapter('19', '119').segmentos, 200);
+  assert.equal(inventory.chapter('19', '78').segmentos, 75);
+});

@@ -82,9 +82,11 @@ function checkHeadings(record, walked, errors) {
 
 const textKind = (text) => (text === '' ? '' : 'texto');
 
-function checkPartRow(inventory, row, { part, before }, errors, warnings) {
+const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
+
+function checkPartRow(inventory, row, { part, before, comprimido }, errors, warnings) {
   const where = at(row.versiculo, row.parte);
-  for (const k of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal', 'posicion'])
+  for (const k of [...CITED, 'posicion'])
     if (row[k] !== undefined && part[k] !== row[k])
       errors.push(`${where} ${k} ${show(part[k])}; expected ${show(row[k])}`);
   for (const k of ['parteText', 'parteFinal']) {
@@ -98,6 +100,17 @@ function checkPartRow(inventory, row, { part, before }, errors, warnings) {
       errors.push(
         `${where} ${k} ${want === 'texto' ? 'is empty' : show(have)}; expected ${want === 'texto' ? 'text' : show(want)}`,
       );
+  }
+  if (row.versiculosCitados !== undefined) {
+    const span = Number(part.versiculoCitaFinal) - Number(part.versiculoCitaInicial) + 1;
+    if (span !== row.versiculosCitados) errors.push(`${where} cites ${span} verses; expected ${row.versiculosCitados}`);
+  }
+  if (row.rango !== undefined && Number(part.versiculoCitaFinal) > Number(part.versiculoCitaInicial) !== row.rango)
+    errors.push(`${where} cites ${row.rango ? 'one verse; expected a range' : 'a range; expected one verse'}`);
+  if (row.igualQue !== undefined) {
+    const leader = comprimido[row.igualQue - 1];
+    if (!leader || CITED.some((k) => leader[k] !== part[k]))
+      errors.push(`${where} cites another place than part ${row.igualQue}; expected the same`);
   }
   if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
     warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);
@@ -119,6 +132,10 @@ function checkPartRow(inventory, row, { part, before }, errors, warnings) {
         `${where} label ${show(part.cita)} names the book ${show(label.nombre)}; expected ${row.nombreLibro === 'otro' ? "a name other than the book list's" : show(row.nombreLibro)}`,
       );
   }
+  if (row.sinParentesis !== undefined && label.abre === row.sinParentesis)
+    errors.push(
+      `${where} label ${show(part.cita)} ${row.sinParentesis ? 'has' : 'lacks'} the opening parenthesis; expected ${row.sinParentesis ? 'none' : 'one'}`,
+    );
   if (row.concuerda !== undefined && label.concuerda !== row.concuerda)
     errors.push(
       `${where} label ${show(part.cita)} ${row.concuerda ? 'disagrees with' : 'agrees with'} the cited place`,
@@ -130,11 +147,17 @@ function checkPartRow(inventory, row, { part, before }, errors, warnings) {
 export function labelDeparts(inventory, part) {
   const label = describeLabel(part.cita, part);
   const listName = inventory.libros.find((l) => l.id === part.ibroCita)?.libro;
-  return !['rango', 'unVersiculo'].includes(label.forma) || label.nombre !== listName || !label.concuerda;
+  return (
+    !['rango', 'unVersiculo'].includes(label.forma) || !label.abre || label.nombre !== listName || !label.concuerda
+  );
 }
 
 const namesLabel = (row) =>
-  row.etiqueta === 'soloLibro' || row.etiqueta === 'libre' || row.nombreLibro !== undefined || row.concuerda === false;
+  row.etiqueta === 'soloLibro' ||
+  row.etiqueta === 'libre' ||
+  row.nombreLibro !== undefined ||
+  row.concuerda === false ||
+  row.sinParentesis === true;
 
 function checkIrregularities(inventory, record, walked, errors, warnings) {
   const named = record.irregularidades ?? [];
@@ -191,7 +214,8 @@ export function checkBookText(inventory, book, lists) {
     const what =
       summary.capitulos === undefined ? `book ${book.libro}` : `book ${book.libro} (${describeScope(summary)})`;
     for (const [key, stated] of Object.entries(summary)) {
-      if (!BOOK_FACTS[key]) continue;
+      // Facts without a measure (heading kinds) hold the records only.
+      if (!BOOK_FACTS[key]?.measure) continue;
       const have = BOOK_FACTS[key].measure(ctx, stated);
       if (!same(have, stated)) errors.push(`${what}: ${key} ${show(have)}; expected ${show(stated)}`);
     }

@@ -14,6 +14,10 @@ const named = (plan, v, field, index) =>
   );
 const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
 
+// A division heading is written in capitals, a superscription in parentheses with a full stop.
+const ofKind = (text, tipo) =>
+  tipo === 'division' ? text.toUpperCase() : tipo === 'sobrescrito' ? `(${text.replace(/[.\s]+$/, '')}).` : text;
+
 // Headings by the verse they stand before, in reading order.
 export function plannedHeadings(plan, random, { b, c, serialFor }) {
   const byVerse = new Map();
@@ -22,7 +26,7 @@ export function plannedHeadings(plan, random, { b, c, serialFor }) {
     const place = `${b}:${c}:${h.antes}`;
     const list = byVerse.get(h.antes) ?? [];
     let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
-    if (h.titulo === undefined) titulo = withNamed(titulo, named(plan, h.antes, 'titulo'));
+    if (h.titulo === undefined) titulo = withNamed(ofKind(titulo, h.tipo), named(plan, h.antes, 'titulo'));
     list.push({
       idTitulo: h.idTitulo ?? serialFor(list.length === 0 ? place : `${place}#${list.length}`),
       id_libro: b,

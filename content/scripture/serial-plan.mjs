@@ -17,9 +17,11 @@ export function claimedSerials(textos) {
 // Sets `idTitulo` on the planned headings of the book's default scope; other headings take free serials.
 export function planSerials(book, scope, facts, chapters) {
   for (const { record, headings } of chapters.values())
-    for (const t of record.titulos ?? []) headings.push({ antes: t.antes, idTitulo: t.idTitulo, titulo: t.titulo });
+    for (const t of record.titulos ?? [])
+      headings.push({ antes: t.antes, idTitulo: t.idTitulo, titulo: t.titulo, tipo: t.tipo });
   const spec = facts.idTitulos;
-  if (!spec) return;
+  // Without stated values the headings take free serials, which are all different.
+  if (!spec?.rangos && !spec?.sueltos) return;
   const list = scope.flatMap((r) => chapters.get(r.capitulo).headings);
   const fixed = new Set(list.map((h) => h.idTitulo).filter(Boolean));
   const pool = (spec.sueltos ?? []).filter((v) => !fixed.has(v));

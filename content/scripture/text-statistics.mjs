@@ -26,8 +26,31 @@ const positionFigures = (parts, withBlanks) => {
   return { igual: d.filter((x) => x === 0).length, minimo, maximo };
 };
 
+// posicion against the UTF-8 bytes of the part texts up to the marker.
+const byteFigures = (parts) => {
+  const bytes = new Map();
+  const d = parts.map((p) => {
+    const text = typeof p.part.parteText === 'string' ? p.part.parteText : '';
+    const key = p.comprimido;
+    const sum = (p.index === 1 ? 0 : (bytes.get(key) ?? 0)) + Buffer.byteLength(text, 'utf8');
+    bytes.set(key, sum);
+    return p.part.posicion - sum;
+  });
+  const [minimo, maximo] = range(d);
+  return { igual: d.filter((x) => x === 0).length, minimo, maximo };
+};
+
 export const TEXT_STATISTICS = {
   posicionSobreTexto: ({ walked }) => positionFigures(walked.parts, false),
+  posicionSobreBytes: ({ walked }) => byteFigures(walked.parts),
+  // Blanks between a punctuation mark and a capital letter (or an opening question or exclamation
+  // mark), by their number.
+  blancosAntesDeMayuscula: ({ walked }) =>
+    histogram(
+      textsOf(walked)
+        .filter((t) => t.field !== 'cita' && t.field !== 'titulo')
+        .flatMap((t) => [...t.text.matchAll(/[.,;:!?)»"”](  *)(?=[\p{Lu}¿¡])/gu)].map((m) => m[1].length)),
+    ),
   posicionSobreUnido: ({ walked }) => positionFigures(walked.parts, true),
   parteFinalTextoConNoSeparableInicial: ({ walked }) =>
     walked.parts.filter(

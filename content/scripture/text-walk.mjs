@@ -27,7 +27,15 @@ export function walk(chapters) {
         if (!isRecord(part)) return;
         const text = typeof part.parteText === 'string' ? part.parteText : '';
         before += text.length;
-        parts.push({ ...place, index: i + 1, count: list.length, part, before, previous: list[i - 1] });
+        parts.push({
+          ...place,
+          index: i + 1,
+          count: list.length,
+          part,
+          before,
+          previous: list[i - 1],
+          comprimido: list,
+        });
       });
     }
   }
