@@ -43,7 +43,7 @@ test('the figures of a summary agree with one another', () => {
       if (s.citasRango !== undefined && s.citasUnVersiculo !== undefined)
         assert.equal(s.citasRango + s.citasUnVersiculo, s.partes, `${what}: cited ranges and single verses`);
       if (s.citasPorLibros && s.citasPropioLibro)
-        assert.equal(s.citasPropioLibro.length + sum(s.citasPorLibros.map((r) => r.partes)), s.partes, `${what}: cited books`);
+        assert.equal((s.citasPropioLibro.length ?? s.citasPropioLibro) + sum(s.citasPorLibros.map((r) => r.partes)), s.partes, `${what}: cited books`);
       if (s.idTitulos?.rangos && s.idTitulos.sueltos && s.titulos !== undefined)
         assert.equal(sum(s.idTitulos.rangos.map((r) => r.cuantos)) + s.idTitulos.sueltos.length, s.titulos, `${what}: serials`);
       if (s.parteTextVacios !== undefined && s.posicionTrasVacio)
@@ -57,6 +57,8 @@ test('text and timing records agree: verse counts and heading places', () => {
       const timing = inventory.chapter(book.libro, record.capitulo);
       const where = `${book.libro}:${record.capitulo}`;
       if (record.versiculos !== undefined) assert.equal(record.versiculos, versesOf(timing).length, where);
+      if (record.entradas !== undefined && record.titulos)
+        assert.equal(record.entradas, record.versiculos + record.titulos.length, `${where}: entries`);
       if (record.simples !== undefined && record.conCitas !== undefined)
         assert.equal(record.simples + record.conCitas, record.versiculos, `${where}: plain and marked verses`);
       for (const v of Object.keys({ ...record.marcadores, ...record.marcadoresNombrados }))
@@ -155,4 +157,41 @@ test('book 19: heading kinds and places, the supplied chapters and the timing of
   }
   assert.equal(inventory.chapter('19', '119').segmentos, 200);
   assert.equal(inventory.chapter('19', '78').segmentos, 75);
+});
+
+// [book, what, chapter, value]: extremes the text names by chapter.
+const NAMED_EXTREMES = [
+  ['1', 'fewest entries', '16', 18],
+  ['1', 'most entries', '27', 47],
+  ['2', 'fewest verses', '11', 10],
+  ['2', 'most verses', '12', 51],
+  ['2', 'most entries', '29', 47],
+  ['3', 'fewest verses', '12', 8],
+  ['3', 'most verses', '13', 59],
+  ['3', 'most entries', '23', 53],
+];
+
+test('the chapters the text names as shortest and longest are so in the records', () => {
+  for (const [b, what, c, value] of NAMED_EXTREMES) {
+    const book = inventory.textos.get(b);
+    const given = what.endsWith('entries') ? book.capitulos.filter((r) => r.entradas ?? !r.suministrado) : book.capitulos;
+    const measure = (r) =>
+      what.endsWith('entries') ? (r.entradas ?? r.versiculos + r.titulos.length) : r.versiculos;
+    const values = given.map(measure);
+    const extreme = what.startsWith('fewest') ? Math.min(...values) : Math.max(...values);
+    assert.equal(measure(book.chapter.get(c)), value, `book ${b} chapter ${c}`);
+    assert.equal(extreme, value, `book ${b}: ${what}`);
+    assert.equal(values.filter((v) => v === extreme).length, 1, `book ${b}: ${what} in one chapter`);
+  }
+});
+
+test('timing segments the text states for chapters of its books', () => {
+  const segments = [
+    ['2', '1', 25],
+    ['2', '36', 40],
+    ['2', '40', 39],
+    ['3', '1', 20],
+    ['3', '23', 54],
+  ];
+  for (const [b, c, n] of segments) assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
 });

@@ -82,10 +82,7 @@ const BOOK_MUTATIONS = [
         versiculoCitaFinal: '1',
         cita: '(Proverbios 1:1)',
       }),
-    [
-      /^book 19: citasPropioLibroPartes 5; expected 6$/,
-      /^book 19 \(chapters 127, .*\): citasPropioLibroPartes 0; expected 1$/,
-    ],
+    [/^book 19: citasPropioLibro 5; expected 6$/, /^book 19 \(chapters 127, .*\): citasPropioLibro 0; expected 1$/],
   ],
   [
     'the repeated place of a verse made two places',

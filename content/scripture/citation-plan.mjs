@@ -21,7 +21,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   const own = book.libro;
   for (const s of slots) {
     const fields = Object.fromEntries(CITED.filter((k) => s.row?.[k] !== undefined).map((k) => [k, s.row[k]]));
-    if (Object.keys(fields).length) setBook(s, slots, fields);
+    if (Object.keys(fields).length && !leaderOf(s, slots)) setBook(s, slots, fields);
   }
   const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
   const open = () =>
@@ -30,18 +30,29 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
       random,
     );
 
-  // Citations of the book itself: some of its own chapter, the others of other chapters.
-  const ownChapters = [...(facts.citasPropioLibro ?? [])];
+  // Citations of the book itself: the stated cited chapters (or so many), some in the citing chapter.
+  const stated = facts.citasPropioLibro;
+  const ownChapters = Array.isArray(stated) ? [...stated] : [];
+  const selfChapters = facts.citasPropioCapitulo;
   const take = (c) => ownChapters.splice(ownChapters.indexOf(c), 1);
-  for (const c of facts.citasPropioCapitulo ?? []) {
+  const otherChapter = (s) => {
+    const n = chaptersOf(own);
+    let c;
+    do c = String(random.int(1, n));
+    while (selfChapters !== undefined && c === s.c && n > 1);
+    return c;
+  };
+  const leaders = () => slots.filter((x) => !leaderOf(x, slots));
+  for (const s of leaders())
+    if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
+      take(s.part.capituloCita);
+  for (const c of selfChapters ?? []) {
     const s = open().find((x) => x.c === c);
     setBook(s, slots, { ibroCita: own, capituloCita: c });
-    take(c);
+    if (ownChapters.includes(c)) take(c);
   }
-  for (const s of slots.filter(
-    (x) => x.part.ibroCita === own && x.part.capituloCita === undefined && !leaderOf(x, slots),
-  )) {
-    const c = ownChapters.find((x) => x !== s.c) ?? String(random.int(1, chaptersOf(own)));
+  for (const s of leaders().filter((x) => x.part.ibroCita === own && x.part.capituloCita === undefined)) {
+    const c = ownChapters.find((x) => selfChapters === undefined || x !== s.c) ?? otherChapter(s);
     setBook(s, slots, { ibroCita: own, capituloCita: c });
     if (ownChapters.includes(c)) take(c);
   }
@@ -50,14 +61,17 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     setBook(s, slots, { ibroCita: own, capituloCita: c });
     take(c);
   }
-  const ownCount = () => slots.filter((s) => s.part.ibroCita === own).length;
-  if (facts.citasPropioLibroPartes !== undefined)
+  const ownSoFar = () => slots.filter((x) => x.part.ibroCita === own).length;
+  if (typeof stated === 'number')
     for (const s of open()) {
-      if (ownCount() + weight(s, slots) > facts.citasPropioLibroPartes) continue;
-      setBook(s, slots, { ibroCita: own });
+      if (ownSoFar() + weight(s, slots) > stated) continue;
+      setBook(s, slots, { ibroCita: own, capituloCita: otherChapter(s) });
     }
 
   // Other books: so many parts in each stated range of books, over so many books in all.
+  const distinctOthers =
+    facts.librosCitadosOtros ??
+    (facts.librosCitados === undefined ? undefined : facts.librosCitados - (ownSoFar() > 0 ? 1 : 0));
   const ranges = facts.citasPorLibros ?? [];
   const inRange = (s, r) =>
     s.part.ibroCita !== undefined &&
@@ -69,7 +83,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     inventory.libros.filter((l) => l.id !== own && Number(l.id) >= Number(r.desde) && Number(l.id) <= Number(r.hasta)),
   );
   const distinct = spreadBooks(
-    facts.librosCitadosOtros,
+    distinctOthers,
     partsIn,
     booksIn.map((b) => b.length),
   );
@@ -85,13 +99,21 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     }
   });
   if (group) return;
-  const avoidOwn = facts.citasPropioLibro !== undefined || facts.citasPropioLibroPartes !== undefined;
-  for (const s of open()) {
-    let b;
-    do b = String(random.int(1, 66));
-    while (b === own && avoidOwn);
-    setBook(s, slots, { ibroCita: b });
+  const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);
+  if (!ranges.length && distinctOthers !== undefined) {
+    // The books the rows name, then others, until so many books are cited; each chosen book at least once.
+    const named = [...new Set(slots.map((x) => x.part.ibroCita).filter((b) => b && b !== own))];
+    const chosen = [
+      ...named,
+      ...shuffled(
+        others.filter((b) => b !== own && !named.includes(b)),
+        random,
+      ),
+    ].slice(0, Math.max(distinctOthers, named.length));
+    const unused = chosen.filter((b) => !named.includes(b));
+    for (const s of open()) setBook(s, slots, { ibroCita: unused.shift() ?? random.pick(chosen) });
   }
+  for (const s of open()) setBook(s, slots, { ibroCita: random.pick(others) });
 }
 
 // How many distinct books each range of books gets, `total` in all, in proportion to its parts.

@@ -10,8 +10,9 @@ import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
-  const serialFor = createHeadingSerials(claimedSerials(inventory.textos));
-  const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book)]));
+  const claimed = claimedSerials(inventory.textos);
+  const serialFor = createHeadingSerials(claimed);
+  const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed)]));
   const chapters = [];
   for (const chapter of inventory.chapters) {
     const book = inventory.audios.get(chapter.libro);

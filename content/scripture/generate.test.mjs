@@ -33,6 +33,7 @@ test('two builds write byte-identical content and assets', () => {
       'assets/libros.json',
       'assets/content/textos.json',
       'assets/content/audios.json',
+      'assets/content/tabla.json',
     ];
     for (const path of sample)
       assert.ok(readFileSync(join(runs[0], path)).equals(readFileSync(join(runs[1], path))), path);
@@ -43,6 +44,17 @@ test('two builds write byte-identical content and assets', () => {
     assert.equal(Object.keys(audios).length, 1189);
     assert.deepEqual(textos['./43/43-3.json'], chapterOf(content, '43', '3').entries);
     assert.deepEqual(audios['./19/119.json'], chapterOf(content, '19', '119').timing);
+    // The table gives each list's byte range within its bundle, read as the app reads it.
+    const tabla = bundle('tabla.json');
+    for (const [name, parsed] of [
+      ['textos', textos],
+      ['audios', audios],
+    ]) {
+      const bytes = readFileSync(join(runs[0], 'assets/content', `${name}.json`));
+      assert.deepEqual(Object.keys(tabla[name]), Object.keys(parsed));
+      for (const [key, [start, end]] of Object.entries(tabla[name]))
+        assert.deepEqual(JSON.parse(bytes.subarray(start, end).toString('utf8')), parsed[key], key);
+    }
     // The packaged copy writes a blank after colons and commas, whole numbers as "9.0".
     const packaged = readFileSync(join(runs[0], 'assets/audios-json/1/15.json'), 'utf8');
     assert.match(packaged, /^\[\{"id": "1", "seg": [0-9.]+, "versiculo": ""\}, \{"id": "2", /);

@@ -19,11 +19,23 @@ export const IRREGULARITY_KINDS = {
   // A text made of no-break spaces only.
   soloNoSeparables: { strict: false, what: 'text of no-break spaces only', finds: (t) => /^\u00a0+$/.test(t) },
   noSeparable: { strict: false, what: 'no-break space', finds: (t, irr) => at(t, '\u00a0', irr?.donde) },
-  // A run of exactly `largo` ordinary blanks.
+  // A run of exactly `largo` ordinary blanks (at the start or end with `donde`, where one counts).
   blancos: {
     strict: false,
     what: 'run of blanks',
-    finds: (t, irr) => [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo),
+    finds: (t, irr) => {
+      if (irr?.donde === 'inicio' || irr?.donde === 'final') {
+        const run = (irr.donde === 'inicio' ? /^ +/ : / +$/).exec(t)?.[0].length ?? 0;
+        return run > 0 && (!irr.largo || run === irr.largo);
+      }
+      return [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo);
+    },
+  },
+  // Letters of another alphabet (Hebrew, Greek) among the Latin ones.
+  otraEscritura: {
+    strict: false,
+    what: 'letter of another alphabet',
+    finds: (t) => /[\u0370-\u03ff\u0590-\u05ff]/.test(t),
   },
   // The part cites verse "0" or a verse beyond the cited chapter's end; checked with the cited place.
   citaInexistente: { strict: true, what: 'citation of a verse that does not exist', fields: [], finds: () => false },
@@ -48,7 +60,9 @@ export function applyIrregularity(text, irr) {
   const put = (mark) => {
     if (irr.donde === 'final') return text + mark;
     if (irr.donde === 'inicio') return mark + text;
-    const i = text.indexOf(' ', Math.floor(text.length / 2));
+    // A lone blank from the middle on, so that a run put there keeps its length.
+    const lone = [...text.matchAll(/(?<! ) (?! )/g)].map((m) => m.index);
+    const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
     return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : text + mark;
   };
   switch (irr.tipo) {
@@ -65,7 +79,11 @@ export function applyIrregularity(text, irr) {
     case 'noSeparable':
       return put('\u00a0');
     case 'blancos':
+      if (irr.donde === 'inicio') return ' '.repeat(irr.largo ?? 1) + text.trimStart();
+      if (irr.donde === 'final') return text.trimEnd() + ' '.repeat(irr.largo ?? 1);
       return put(' '.repeat(irr.largo ?? 3));
+    case 'otraEscritura':
+      return put(' (\u05d9\u05d4) ');
     default:
       return text;
   }

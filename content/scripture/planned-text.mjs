@@ -12,6 +12,8 @@ const named = (plan, v, field, index) =>
       (irr.campo === undefined || irr.campo === field) &&
       (irr.parte === undefined || irr.parte === index),
   );
+// Those that name the field itself.
+const fieldNamed = (plan, v, field, index) => named(plan, v, field, index).filter((irr) => irr.campo === field);
 const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
 
 // A division heading is written in capitals, a superscription in parentheses with a full stop.
@@ -49,8 +51,12 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
     );
     return { id_libro: b, capitulo: c, versiculo: v, texto };
   }
-  const text = verseText(random, { book: b, chapter: c, verse: v, length: Math.max(length, 60), plain });
-  const places = verse.parts.filter((p) => !p.emptyText).length;
+  // Irregularities named for the verse as a whole go into its text before it is cut at the markers.
+  const text = withNamed(
+    verseText(random, { book: b, chapter: c, verse: v, length: Math.max(length, 60), plain }),
+    named(plan, v, 'texto').filter((irr) => irr.campo === undefined),
+  );
+  const places = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined).length;
   const textAfter = verse.parteFinal === 'texto';
   const cuts = cutPlaces(text, textAfter ? places : places - 1, random);
   if (!textAfter) cuts.push(text.length);
@@ -58,18 +64,24 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   let placeIndex = 0;
   let previous = 0;
   let before = 0;
+  let bytes = 0;
   const comprimido = verse.parts.map((p, i) => {
-    let parteText = '';
-    if (!p.emptyText) {
+    let parteText = p.literalText ?? '';
+    if (!p.emptyText && p.literalText === undefined) {
       parteText = text.slice(from, cuts[placeIndex]);
       from = cuts[placeIndex++];
     }
-    parteText = withNamed(parteText, named(plan, v, 'parteText', i + 1));
+    parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));
     before += parteText.length;
-    const posicion = Math.max(
-      previous,
-      p.posicion ?? (p.posicionStep !== undefined ? previous + p.posicionStep : before + p.posicionOver),
-    );
+    bytes += Buffer.byteLength(parteText, 'utf8');
+    const planned =
+      p.posicion ??
+      (p.posicionBytes !== undefined
+        ? bytes + p.posicionBytes
+        : p.posicionStep !== undefined
+          ? previous + p.posicionStep
+          : before + p.posicionOver);
+    const posicion = Math.max(previous, planned);
     previous = posicion;
     const part = {
       id_libro: b,
@@ -84,12 +96,12 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
       posicion,
     };
     const shown = p.label.desacuerdo ? { ...part, capituloCita: String(Number(p.capituloCita) + 1) } : part;
-    part.cita = withNamed(buildLabel(p.label, shown), named(plan, v, 'cita', i + 1));
+    part.cita = withNamed(buildLabel(p.label, shown), fieldNamed(plan, v, 'cita', i + 1));
     return part;
   });
   const last = comprimido.at(-1);
   const rest = textAfter ? text.slice(from) : verse.parteFinal;
-  last.parteFinal = withNamed(rest, named(plan, v, 'parteFinal', comprimido.length));
+  last.parteFinal = withNamed(rest, fieldNamed(plan, v, 'parteFinal', comprimido.length));
   return { versiculo: v, comprimido };
 }
 

@@ -18,7 +18,7 @@ function mainSummary(book) {
   return facts;
 }
 
-export function planBook(inventory, book) {
+export function planBook(inventory, book, claimed = new Map()) {
   const random = createRandom(Number(book.libro) * 7919 + 3);
   const facts = mainSummary(book);
   const scope = summaryScope(book, {});
@@ -41,6 +41,7 @@ export function planBook(inventory, book) {
     for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
   }
 
+  planPlaces(slots, chapters, random);
   // Summaries of a named group of chapters are planned first, on that group's parts alone; the
   // book's own figures then fill what the groups leave open.
   const groups = (book.resumenes ?? [])
@@ -50,7 +51,7 @@ export function planBook(inventory, book) {
   planCitedVerses(inventory, book, slots, random);
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
-  planSerials(book, scope, facts, chapters);
+  planSerials(book, scope, facts, chapters, claimed);
   return chapters;
 }
 
@@ -59,8 +60,9 @@ const PLANNED_FACTS = [
   'parteTextVacios',
   'parteFinales',
   'citasPropioLibro',
-  'citasPropioLibroPartes',
   'citasPorLibros',
+  'librosCitados',
+  'librosCitadosOtros',
   'citasRango',
   'etiquetas',
   'etiquetasNoSeparables',
@@ -71,7 +73,7 @@ function planShape(inventory, book, { facts, slots, group }, random) {
   const has = (...keys) => !group || keys.some((k) => facts[k] !== undefined);
   if (has('parteTextVacios')) planPartTexts(slots, facts, random);
   if (has('parteFinales')) planFinals(slots, facts, random, group);
-  if (has('citasPropioLibro', 'citasPropioLibroPartes', 'citasPorLibros'))
+  if (has('citasPropioLibro', 'citasPorLibros', 'librosCitados', 'librosCitadosOtros'))
     planCitedBooks(inventory, book, slots, facts, random, group);
   if (has('citasRango')) planRanges(slots, facts, random);
   if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);
@@ -152,6 +154,26 @@ function solveCounts(demands, histogram) {
   return fill(0) ? result : null;
 }
 
+// Verses whose markers stand at so many places: so many parts less one after the first have text.
+function planPlaces(slots, chapters, random) {
+  for (const { record } of chapters.values())
+    for (const [v, n] of Object.entries(record.lugares ?? {})) {
+      const later = slots.filter((s) => s.c === record.capitulo && s.v === v && s.index > 1);
+      for (const s of later) {
+        const want = s.row?.parteText;
+        if (want !== undefined) s.part.emptyText = want === '';
+      }
+      let texts = later.filter((s) => s.part.emptyText === false).length;
+      for (const s of shuffled(
+        later.filter((x) => x.part.emptyText === undefined),
+        random,
+      )) {
+        s.part.emptyText = texts >= n - 1;
+        if (!s.part.emptyText) texts++;
+      }
+    }
+}
+
 // Later parts with an empty parteText stand right after the marker before them.
 function planPartTexts(slots, facts, random) {
   const later = slots.filter((s) => s.index > 1);
@@ -160,6 +182,8 @@ function planPartTexts(slots, facts, random) {
     if (want === '') s.part.emptyText = true;
     else if (want !== undefined) s.part.emptyText = false;
     if (typeof want === 'number') s.part.textLength = want;
+    // An exact text of its own (a no-break space between two markers) takes none of the verse's.
+    if (typeof want === 'string' && want !== '' && want !== 'texto') s.part.literalText = want;
     if (s.index === 1) s.part.emptyText = false;
   }
   const target = facts.parteTextVacios ?? later.length;
@@ -173,6 +197,8 @@ function planPartTexts(slots, facts, random) {
   }
 }
 
+const FINAL_KINDS = ['', '\u00a0', '\u00a0\u00a0', 'texto'];
+
 function planFinals(slots, facts, random, group) {
   const lasts = slots.filter((s) => s.index === s.count);
   const VALUES = { vacio: '', noSeparable: '\u00a0', dosNoSeparables: '\u00a0\u00a0', texto: 'texto' };
@@ -183,7 +209,8 @@ function planFinals(slots, facts, random, group) {
       plan.parteFinal = typeof row.parteFinal === 'number' ? 'texto' : row.parteFinal;
       if (typeof row.parteFinal === 'number') plan.parteFinalLength = row.parteFinal;
     }
-    const i = plan.parteFinal === undefined ? -1 : pool.indexOf(plan.parteFinal);
+    const kind = FINAL_KINDS.includes(plan.parteFinal) ? plan.parteFinal : 'texto';
+    const i = plan.parteFinal === undefined ? -1 : pool.indexOf(kind);
     if (i >= 0) pool.splice(i, 1);
   }
   const open = shuffled(
@@ -241,6 +268,7 @@ function planPositions(slots, facts, random) {
   const pool = shuffled(steps, random);
   for (const s of slots) {
     if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
+    else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
     else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
     else s.part.posicionOver = random.int(1, 15);
   }
