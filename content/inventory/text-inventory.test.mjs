@@ -169,6 +169,10 @@ const NAMED_EXTREMES = [
   ['3', 'fewest verses', '12', 8],
   ['3', 'most verses', '13', 59],
   ['3', 'most entries', '23', 53],
+  ['20', 'fewest verses', '9', 18],
+  ['20', 'most verses', '8', 36],
+  ['21', 'fewest verses', '11', 10],
+  ['22', 'fewest verses', '3', 11],
 ];
 
 test('the chapters the text names as shortest and longest are so in the records', () => {
@@ -192,6 +196,35 @@ test('timing segments the text states for chapters of its books', () => {
     ['2', '40', 39],
     ['3', '1', 20],
     ['3', '23', 54],
+    ['19', '1', 10],
+    ['19', '100', 7],
+    ['19', '127', 9],
+    ['19', '40', 21],
+    ['19', '43', 7],
+    ['19', '89', 55],
+    ['19', '93', 7],
+    ['22', '1', 28],
   ];
   for (const [b, c, n] of segments) assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
+});
+
+test('books 20 to 22: the timing totals, one heading at most before a verse, and a heading before every verse 1', () => {
+  for (const [b, total] of [
+    ['20', 1018],
+    ['21', 248],
+    ['22', 166],
+  ]) {
+    const book = inventory.textos.get(b);
+    assert.equal(sum(book.capitulos.map((r) => inventory.chapter(b, r.capitulo).segmentos)), total, `book ${b}`);
+    for (const r of book.capitulos) {
+      const places = r.titulos.map((t) => t.antes);
+      assert.equal(new Set(places).size, places.length, `${b}:${r.capitulo}`);
+      assert.equal(places[0], '1', `${b}:${r.capitulo}`);
+    }
+  }
+  // The last verse of Cantares 4, 6 and 8 has a heading of its own.
+  for (const c of ['4', '6', '8']) {
+    const r = inventory.textos.get('22').chapter.get(c);
+    assert.equal(r.titulos.at(-1).antes, String(r.versiculos));
+  }
 });

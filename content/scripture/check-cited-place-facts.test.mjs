@@ -121,3 +121,28 @@ test('each mutation of book 19 as a whole is caught as a book or group figure', 
       );
   }
 });
+
+test('a part moved to another cited book, and a missing caption in capitals, are caught', () => {
+  const lists = new Map(
+    content.chapters.filter((c) => c.libro === '20').map((c) => [`20:${c.capitulo}`, copy(c.entries)]),
+  );
+  const p = [...lists.values()].flatMap((e) => e.flatMap((x) => x.comprimido ?? [])).find((x) => x.ibroCita === '40');
+  Object.assign(p, { ibroCita: '41', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+  p.cita = '(Marcos 1:1-1)';
+  const { errors } = checkBookText(inventory, inventory.textos.get('20'), lists);
+  assert.ok(
+    errors.some((m) => /^book 20: citasPorLibro .*"40":7.*"41":1/.test(m)),
+    errors.join(' | '),
+  );
+
+  const entries = copy(chapterOf(content, '22', '1').entries);
+  const v4 = verse(entries, '4');
+  assert.match(v4.texto, /VOZ DE MUESTRA:/);
+  v4.texto = v4.texto.replaceAll('VOZ DE MUESTRA:', 'voz:');
+  const found = checkChapterText(inventory, inventory.chapter('22', '1'), inventory.textChapter('22', '1'), entries);
+  assert.deepEqual(found.errors, []);
+  assert.ok(
+    found.warnings.some((w) => /^:4 lacks the caption in capitals/.test(w)),
+    found.warnings.join(' | '),
+  );
+});

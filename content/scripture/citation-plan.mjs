@@ -68,6 +68,17 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
       setBook(s, slots, { ibroCita: own, capituloCita: otherChapter(s) });
     }
 
+  // So many parts citing each named book.
+  for (const [b, n] of Object.entries(facts.citasPorLibro ?? {})) {
+    let need = n - slots.filter((s) => s.part.ibroCita === b).length;
+    for (const s of open()) {
+      if (need <= 0) break;
+      if (weight(s, slots) > need) continue;
+      need -= weight(s, slots);
+      setBook(s, slots, b === own ? { ibroCita: b, capituloCita: otherChapter(s) } : { ibroCita: b });
+    }
+  }
+
   // Other books: so many parts in each stated range of books, over so many books in all.
   const distinctOthers =
     facts.librosCitadosOtros ??

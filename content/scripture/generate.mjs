@@ -11,8 +11,12 @@ import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
   const claimed = claimedSerials(inventory.textos);
-  const serialFor = createHeadingSerials(claimed);
   const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed)]));
+  // Free serials stay clear of the claimed ones and of those the plans drew.
+  const drawn = [...plans.values()].flatMap((p) =>
+    [...p.values()].flatMap((c) => c.headings.map((h) => h.idTitulo).filter(Boolean)),
+  );
+  const serialFor = createHeadingSerials(new Map([...claimed, ...drawn.map((v) => [v, new Set()])]));
   const chapters = [];
   for (const chapter of inventory.chapters) {
     const book = inventory.audios.get(chapter.libro);

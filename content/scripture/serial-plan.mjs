@@ -23,8 +23,7 @@ export function planSerials(book, scope, facts, chapters, claimed) {
     for (const t of record.titulos ?? [])
       headings.push({ antes: t.antes, idTitulo: t.idTitulo, titulo: t.titulo, tipo: t.tipo, c: record.capitulo });
   const spec = facts.idTitulos;
-  // Without stated values the headings take free serials, which are all different.
-  if (!spec?.rangos && !spec?.sueltos) return;
+  if (!spec) return;
   const list = scope.flatMap((r) => chapters.get(r.capitulo).headings);
   const used = new Set(list.map((h) => h.idTitulo).filter(Boolean));
   for (const [c, values] of Object.entries(spec.porCapitulo ?? {}))
@@ -61,6 +60,20 @@ export function planSerials(book, scope, facts, chapters, claimed) {
       // "Most" of the chapters' serials lie in the range: a crowded range runs on past its end.
       while (used.has(String(next)) || [...(claimed.get(String(next)) ?? [])].some((x) => x !== book.libro)) next++;
       used.add((h.idTitulo = String(next)));
+    }
+  }
+  // Only the lowest and highest serial stated: the others drawn between them, clear of every claim.
+  // Headings left without a serial take free ones, which are all different.
+  const open = list.filter((h) => !h.idTitulo);
+  if (open.length && !counted.length && !spec.sueltos && spec.minimo !== undefined && spec.maximo !== undefined) {
+    const taken = (v) => used.has(String(v)) || [...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro);
+    const ends = [spec.minimo, spec.maximo].filter((v) => !used.has(v));
+    const lo = Number(spec.minimo);
+    const span = Number(spec.maximo) - lo;
+    for (const [k, h] of open.entries()) {
+      let v = ends[k] !== undefined ? Number(ends[k]) : lo + Math.floor(((k + 1) * span) / (open.length + 1));
+      while (k >= ends.length && taken(v) && v < Number(spec.maximo)) v++;
+      used.add((h.idTitulo = String(v)));
     }
   }
   if (spec.descensos !== undefined) orderFalls(list, new Set(free), spec.descensos);

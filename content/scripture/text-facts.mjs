@@ -169,6 +169,8 @@ export const BOOK_FACTS = {
           Number(p.versiculo) <= Number(p.part.versiculoCitaFinal),
       ),
   },
+  // Parts by the book they cite: {"40": 8, "45": 6, ...}.
+  citasPorLibro: { measure: ({ walked }) => histogram(walked.parts.map((p) => p.part.ibroCita)) },
   librosCitados: { measure: ({ walked }) => new Set(walked.parts.map((p) => p.part.ibroCita)).size },
   librosCitadosOtros: {
     measure: ({ walked }) =>

@@ -61,6 +61,7 @@ const PLANNED_FACTS = [
   'parteFinales',
   'citasPropioLibro',
   'citasPorLibros',
+  'citasPorLibro',
   'librosCitados',
   'librosCitadosOtros',
   'citasRango',
@@ -73,7 +74,7 @@ function planShape(inventory, book, { facts, slots, group }, random) {
   const has = (...keys) => !group || keys.some((k) => facts[k] !== undefined);
   if (has('parteTextVacios')) planPartTexts(slots, facts, random);
   if (has('parteFinales')) planFinals(slots, facts, random, group);
-  if (has('citasPropioLibro', 'citasPorLibros', 'librosCitados', 'librosCitadosOtros'))
+  if (has('citasPropioLibro', 'citasPorLibros', 'citasPorLibro', 'librosCitados', 'librosCitadosOtros'))
     planCitedBooks(inventory, book, slots, facts, random, group);
   if (has('citasRango')) planRanges(slots, facts, random);
   if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);

@@ -85,6 +85,7 @@ export const TEXT_STATISTICS = {
           }),
         ),
     ),
+  titulosDistintos: ({ walked }) => new Set(walked.headings.map((h) => h.entry.titulo)).size,
   titulosConBlancoInicial: ({ walked }) =>
     histogram(walked.headings.map((h) => /^ */.exec(String(h.entry.titulo))[0].length).filter((n) => n > 0)),
   textosConBlancoInicial: ({ walked }) =>
