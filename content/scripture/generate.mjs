@@ -6,6 +6,8 @@ import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { planBook } from './text-plan.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { timingUnits } from './timing.mjs';
+import { standInFigures } from './timing-figures.mjs';
+import { meetDecimals } from './stand-in-decimals.mjs';
 import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
@@ -17,12 +19,16 @@ export function generateContent(inventory = loadInventory()) {
     [...p.values()].flatMap((c) => c.headings.map((h) => h.idTitulo).filter(Boolean)),
   );
   const serialFor = createHeadingSerials(new Map([...claimed, ...drawn.map((v) => [v, new Set()])]));
+  const figures = standInFigures(inventory);
+  const timings = new Map(
+    inventory.chapters.map((c) => [`${c.libro}:${c.capitulo}`, timingUnits(inventory.audios.get(c.libro), c, figures)]),
+  );
+  meetDecimals(inventory, figures, timings);
   const chapters = [];
   for (const chapter of inventory.chapters) {
-    const book = inventory.audios.get(chapter.libro);
     const plan = plans.get(chapter.libro)?.get(chapter.capitulo);
     const entries = chapterEntries(inventory, chapter, serialFor, plan);
-    const timing = timingUnits(book, chapter).map((s) => ({
+    const timing = timings.get(`${chapter.libro}:${chapter.capitulo}`).map((s) => ({
       id: s.id,
       seg: segSeconds(s.units),
       versiculo: s.versiculo,

@@ -8,6 +8,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp, IonButton, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { provideOfflineShell } from '../platform/offline-shell';
 import { providePlatform } from '../platform/platform.providers';
 import { provideBuiltInContent } from '../store/content-loader';
 import { appRootRoutes } from './app-root.routes';
@@ -30,6 +31,7 @@ import { StartUp } from './start-up';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     providePlatform(),
+    provideOfflineShell(),
     provideBuiltInContent(),
     // Starts fetching the content and the first screen's code at once; nothing waits for it here.
     provideAppInitializer(() => void inject(StartUp).iniciar()),
