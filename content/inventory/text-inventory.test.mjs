@@ -40,8 +40,12 @@ test('the figures of a summary agree with one another', () => {
         assert.equal(sum(Object.entries(h).map(([k, n]) => k * n)), s.partes, `${what}: parts by verses`);
       if (s.parteFinales && s.conCitas !== undefined) assert.equal(sum(Object.values(s.parteFinales)), s.conCitas, what);
       if (s.etiquetas && s.partes !== undefined) assert.equal(sum(Object.values(s.etiquetas)), s.partes, `${what}: labels`);
-      if (s.citasRango !== undefined && s.citasUnVersiculo !== undefined)
-        assert.equal(s.citasRango + s.citasUnVersiculo, s.partes, `${what}: cited ranges and single verses`);
+      // A citation written backwards is neither a range nor a single verse.
+      const reversed = summaryScope(book, s)
+        .flatMap((r) => r.irregularidades ?? [])
+        .filter((i) => i.tipo === 'citaInvertida').length;
+      if (s.citasRango !== undefined && s.citasUnVersiculo !== undefined && s.partes !== undefined)
+        assert.equal(s.citasRango + s.citasUnVersiculo + reversed, s.partes, `${what}: cited ranges and single verses`);
       if (s.citasPorLibros && s.citasPropioLibro)
         assert.equal((s.citasPropioLibro.length ?? s.citasPropioLibro) + sum(s.citasPorLibros.map((r) => r.partes)), s.partes, `${what}: cited books`);
       if (s.idTitulos?.rangos && s.idTitulos.sueltos && s.titulos !== undefined)
@@ -226,5 +230,34 @@ test('books 20 to 22: the timing totals, one heading at most before a verse, and
   for (const c of ['4', '6', '8']) {
     const r = inventory.textos.get('22').chapter.get(c);
     assert.equal(r.titulos.at(-1).antes, String(r.versiculos));
+  }
+});
+
+test('books 20 to 27: every chapter the text gives has one timing segment more than its entries, two in chapter 1', () => {
+  for (let b = 20; b <= 27; b++)
+    for (const r of inventory.textos.get(String(b)).capitulos) {
+      if (r.suministrado) continue;
+      const extra = r.capitulo === '1' ? 2 : 1;
+      assert.equal(inventory.chapter(String(b), r.capitulo).segmentos, r.entradas + extra, `${b}:${r.capitulo}`);
+    }
+  const segments = (b, chapters) => sum(chapters.map((c) => inventory.chapter(b, c).segmentos));
+  const isaiah = [...Array(4).keys()].map((i) => String(i + 1)).concat([...Array(32).keys()].map((i) => String(i + 10)));
+  assert.equal(segments('23', isaiah), 816);
+  assert.equal(inventory.chapter('26', '33').segmentos, 34);
+  assert.deepEqual(inventory.textos.get('26').chapter.get('33').titulos, []);
+});
+
+test('books 23 and 24: the verses that a heading precedes and that carry markers', () => {
+  for (const [b, places] of [
+    ['23', '7:14 9:1 9:6 42:1 45:1 48:12 51:1 54:1 59:9 66:21'],
+    ['24', '1:1 17:1 17:5 17:9 44:26'],
+  ]) {
+    const book = inventory.textos.get(b);
+    const found = book.capitulos
+      .filter((r) => !r.suministrado && Number(r.capitulo) >= (b === '23' ? 5 : 1))
+      .filter((r) => b !== '23' || Number(r.capitulo) <= 9 || Number(r.capitulo) >= 42)
+      .filter((r) => b !== '24' || Number(r.capitulo) <= 4 || (Number(r.capitulo) >= 10 && Number(r.capitulo) <= 46))
+      .flatMap((r) => r.titulos.filter((t) => r.marcadores[t.antes]).map((t) => `${r.capitulo}:${t.antes}`));
+    assert.deepEqual(found, places.split(' '), `book ${b}`);
   }
 });

@@ -146,3 +146,24 @@ test('a part moved to another cited book, and a missing caption in capitals, are
     found.warnings.join(' | '),
   );
 });
+
+test('a citation written backwards is caught where none is named, and a named one put in order', () => {
+  const named = copy(chapterOf(content, '23', '51').entries);
+  const p = part(named, '1', 2);
+  assert.equal(Number(p.versiculoCitaFinal) < Number(p.versiculoCitaInicial), true);
+  p.versiculoCitaFinal = p.versiculoCitaInicial;
+  p.cita = p.cita.replace(/-\d+\)$/, `-${p.versiculoCitaFinal})`);
+  const check = (c, e) =>
+    checkChapterText(inventory, inventory.chapter('23', c), inventory.textChapter('23', c), e).errors;
+  assert.ok(
+    check('51', named).some((m) => /^:1:2 cites its verses in order; the inventory names them reversed$/.test(m)),
+  );
+  const other = copy(chapterOf(content, '23', '1').entries);
+  const q = verse(other, '5').comprimido[0];
+  [q.versiculoCitaInicial, q.versiculoCitaFinal] = ['2', '1'];
+  assert.ok(
+    check('1', other).some((m) =>
+      /^:5:1 cites a last verse below its first, which the inventory does not name$/.test(m),
+    ),
+  );
+});

@@ -169,12 +169,15 @@ const namesLabel = (row) =>
   row.concuerda === false ||
   row.sinParentesis === true;
 
+// Irregularities of a part's cited place, checked against the numeric fields.
+const CITATION_KINDS = ['citaInexistente', 'citaInvertida'];
+
 function checkIrregularities(inventory, record, walked, errors, warnings) {
   const named = record.irregularidades ?? [];
   const texts = textsOf(walked);
   for (const irr of named) {
     const kind = IRREGULARITY_KINDS[irr.tipo];
-    if (irr.tipo === 'citaInexistente') continue;
+    if (CITATION_KINDS.includes(irr.tipo)) continue;
     const found = texts.some(
       (t) => namesPlace(irr, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, irr),
     );
@@ -195,13 +198,18 @@ function checkIrregularities(inventory, record, walked, errors, warnings) {
     const row = rows.get(`${p.versiculo}:${p.index}`);
     if (labelDeparts(inventory, p.part) && !(row && namesLabel(row)))
       errors.push(`${where} label ${show(p.part.cita)} departs from the rule form and the inventory does not name it`);
+    const names = (tipo) =>
+      named.some((irr) => irr.tipo === tipo && irr.versiculo === p.versiculo && irr.parte === p.index);
+    const reversed = Number(p.part.versiculoCitaFinal) < Number(p.part.versiculoCitaInicial);
+    if (reversed && !names('citaInvertida'))
+      errors.push(`${where} cites a last verse below its first, which the inventory does not name`);
+    if (!reversed && names('citaInvertida'))
+      errors.push(`${where} cites its verses in order; the inventory names them reversed`);
     const cited = inventory.chapter(p.part.ibroCita, p.part.capituloCita);
     if (!cited) continue;
     const verses = versesOf(cited);
     const exists = [p.part.versiculoCitaInicial, p.part.versiculoCitaFinal].every((v) => verses.includes(v));
-    const isNamed = named.some(
-      (irr) => irr.tipo === 'citaInexistente' && irr.versiculo === p.versiculo && irr.parte === p.index,
-    );
+    const isNamed = names('citaInexistente');
     if (!exists && !isNamed) errors.push(`${where} cites a verse that ${p.part.ibroCita}:${p.part.capituloCita} lacks`);
     if (exists && isNamed) errors.push(`${where} cites a verse that exists; the inventory names a citation of none`);
   }

@@ -46,8 +46,18 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   for (const s of leaders())
     if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
       take(s.part.capituloCita);
+  const selfDone = new Set(
+    leaders()
+      .filter((x) => x.part.ibroCita === own && x.part.capituloCita === x.c)
+      .map((x) => x.c),
+  );
   for (const c of selfChapters ?? []) {
+    if (selfDone.has(c)) {
+      selfDone.delete(c);
+      continue;
+    }
     const s = open().find((x) => x.c === c);
+    if (!s) continue;
     setBook(s, slots, { ibroCita: own, capituloCita: c });
     if (ownChapters.includes(c)) take(c);
   }
@@ -58,6 +68,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   }
   for (const c of [...ownChapters]) {
     const s = open().find((x) => x.c !== c);
+    if (!s) break;
     setBook(s, slots, { ibroCita: own, capituloCita: c });
     take(c);
   }
@@ -109,7 +120,6 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
       setBook(s, slots, { ibroCita: books[k++ % books.length].id });
     }
   });
-  if (group) return;
   const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);
   if (!ranges.length && distinctOthers !== undefined) {
     // The books the rows name, then others, until so many books are cited; each chosen book at least once.
@@ -124,7 +134,14 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     const unused = chosen.filter((b) => !named.includes(b));
     for (const s of open()) setBook(s, slots, { ibroCita: unused.shift() ?? random.pick(chosen) });
   }
-  for (const s of open()) setBook(s, slots, { ibroCita: random.pick(others) });
+  // A group that states its own-book citations leaves its other parts to other books.
+  if (group) {
+    if (stated !== undefined) for (const s of open()) s.part.notOwn = true;
+    return;
+  }
+  for (const s of open())
+    setBook(s, slots, { ibroCita: random.pick(others.filter((b) => b !== own || !s.part.notOwn)) });
+  for (const s of slots) delete s.part.notOwn;
 }
 
 // How many distinct books each range of books gets, `total` in all, in proportion to its parts.
@@ -193,6 +210,10 @@ export function planCitedVerses(inventory, book, slots, random) {
       const max = span ? verses.length - span : ranged ? verses.length - 2 : verses.length - 1;
       s.part.versiculoCitaInicial = named ? '0' : verses[random.int(0, Math.max(0, max))];
     }
+    if (s.part.versiculoCitaFinal === undefined && s.part.reversed) {
+      if (s.part.versiculoCitaInicial === verses[0]) s.part.versiculoCitaInicial = verses.at(-1);
+      s.part.versiculoCitaFinal = verses[0];
+    }
     if (s.part.versiculoCitaFinal === undefined) {
       const i = verses.indexOf(s.part.versiculoCitaInicial);
       s.part.versiculoCitaFinal =
@@ -203,6 +224,7 @@ export function planCitedVerses(inventory, book, slots, random) {
             : s.part.versiculoCitaInicial;
     }
     delete s.part.wantRange;
+    delete s.part.reversed;
   }
   for (const s of slots) {
     const leader = leaderOf(s, slots);

@@ -103,7 +103,7 @@ test('the whole text follows the chapter lists: one entry per verse, running id,
 
 test('the wording is placeholder and carries the text forms the app must cope with', () => {
   const texts = verses.map((v) => v.texto);
-  assert.ok(texts.every((t) => t.startsWith('Texto de muestra ')));
+  assert.ok(texts.every((t) => t.replace(/^\u00a0+/, '').startsWith('Texto de muestra ')));
   const all = texts.join('\n');
   for (const needle of ['Éxodo', 'ñ', 'ü', 'á', '\u00a0', '  ', '\t', '¿'])
     assert.ok(all.includes(needle), JSON.stringify(needle));

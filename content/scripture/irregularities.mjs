@@ -45,6 +45,13 @@ export const IRREGULARITY_KINDS = {
   },
   // The part cites verse "0" or a verse beyond the cited chapter's end; checked with the cited place.
   citaInexistente: { strict: true, what: 'citation of a verse that does not exist', fields: [], finds: () => false },
+  // The part's last cited verse lies below its first (a "0", or a range written backwards).
+  citaInvertida: {
+    strict: true,
+    what: 'citation whose last verse lies below its first',
+    fields: [],
+    finds: () => false,
+  },
 };
 
 function tagAt(text, donde) {

@@ -7,7 +7,7 @@ import { buildLabel } from './labels.mjs';
 const named = (plan, v, field, index) =>
   (plan.record.irregularidades ?? []).filter(
     (irr) =>
-      irr.tipo !== 'citaInexistente' &&
+      !['citaInexistente', 'citaInvertida'].includes(irr.tipo) &&
       irr.versiculo === v &&
       (irr.campo === undefined || irr.campo === field) &&
       (irr.parte === undefined || irr.parte === index),

@@ -22,7 +22,7 @@ const CHAPTER_KEYS = [
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo'];
+const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie'];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',

@@ -30,6 +30,8 @@ export function planBook(inventory, book, claimed = new Map()) {
     for (const irr of record.irregularidades ?? [])
       if (irr.tipo === 'citaInexistente')
         chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].irregular = true;
+      else if (irr.tipo === 'citaInvertida')
+        chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].reversed = true;
   const slots = [];
   for (const record of scope)
     for (const [v, plan] of chapters.get(record.capitulo).verses)
@@ -51,6 +53,8 @@ export function planBook(inventory, book, claimed = new Map()) {
   planCitedVerses(inventory, book, slots, random);
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
+  for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
+    planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
   return chapters;
 }
@@ -256,7 +260,9 @@ function planLabelNames(inventory, slots) {
     const listName = inventory.libros[Number(s.part.ibroCita) - 1].libro;
     s.part.label.nombre =
       row.nombreLibro === 'otro' ? otherName(s.part.ibroCita, listName) : (row.nombreLibro ?? listName);
-    s.part.label.desacuerdo = row.concuerda === false;
+    // A label disagrees by itself where its short form meets a range of verses.
+    const already = s.part.label.forma === 'unVersiculo' && s.part.versiculoCitaFinal !== s.part.versiculoCitaInicial;
+    s.part.label.desacuerdo = row.concuerda === false && !already;
   }
 }
 
