@@ -177,6 +177,14 @@ const NAMED_EXTREMES = [
   ['20', 'most verses', '8', 36],
   ['21', 'fewest verses', '11', 10],
   ['22', 'fewest verses', '3', 11],
+  ['4', 'most verses', '7', 89],
+  ['6', 'most entries', '15', 65],
+  ['7', 'most entries', '6', 46],
+  ['10', 'most entries', '22', 52],
+  ['13', 'fewest verses', '20', 8],
+  ['13', 'most verses', '6', 81],
+  ['15', 'most entries', '2', 71],
+  ['17', 'fewest entries', '10', 4],
 ];
 
 test('the chapters the text names as shortest and longest are so in the records', () => {
@@ -260,4 +268,14 @@ test('books 23 and 24: the verses that a heading precedes and that carry markers
       .flatMap((r) => r.titulos.filter((t) => r.marcadores[t.antes]).map((t) => `${r.capitulo}:${t.antes}`));
     assert.deepEqual(found, places.split(' '), `book ${b}`);
   }
+});
+
+test('books 15 to 18 together: headings, marker verses, markers, closing markers and short labels', () => {
+  const records = ['15', '16', '17', '18'].flatMap((b) => inventory.textos.get(b).capitulos.filter((c) => !c.suministrado));
+  const rows = records.flatMap((c) => c.citas ?? []);
+  const markers = records.flatMap((c) => Object.values(c.marcadores));
+  assert.equal(sum(records.map((c) => c.titulos.length)), 101);
+  assert.deepEqual([markers.length, sum(markers)], [32, 43]);
+  assert.equal(rows.filter((r) => r.parteFinal === '').length, 16);
+  assert.equal(rows.filter((r) => r.etiqueta === 'unVersiculo').length, 9);
 });

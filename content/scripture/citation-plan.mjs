@@ -3,8 +3,11 @@
 // A part that repeats the place of another part of its verse (`igualQue`) follows it throughout.
 import { versesOf } from './inventory.mjs';
 import { shuffled } from './random.mjs';
+import { incomingFacts, reservedTargets } from './incoming.mjs';
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
+// Places whose received citations an inventory fixes are left to the markers it names.
+const reservedOf = (inventory) => (b) => reservedTargets(incomingFacts(inventory.textos.get(b)));
 const leaderOf = (s, slots) =>
   s.row?.igualQue && slots.find((x) => x.c === s.c && x.v === s.v && x.index === s.row.igualQue);
 const followersOf = (s, all) => all.filter((x) => x !== s && x.c === s.c && x.v === s.v && x.row?.igualQue === s.index);
@@ -19,6 +22,7 @@ function setBook(s, all, fields) {
 // the group's figures do not decide stays open for them.
 export function planCitedBooks(inventory, book, slots, facts, random, group = false) {
   const own = book.libro;
+  const reserved = reservedOf(inventory);
   for (const s of slots) {
     const fields = Object.fromEntries(CITED.filter((k) => s.row?.[k] !== undefined).map((k) => [k, s.row[k]]));
     if (Object.keys(fields).length && !leaderOf(s, slots)) setBook(s, slots, fields);
@@ -39,7 +43,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     const n = chaptersOf(own);
     let c;
     do c = String(random.int(1, n));
-    while (selfChapters !== undefined && c === s.c && n > 1);
+    while ((selfChapters !== undefined && c === s.c && n > 1) || reserved(own).chapters.has(c));
     return c;
   };
   const leaders = () => slots.filter((x) => !leaderOf(x, slots));
@@ -197,12 +201,22 @@ export function planCitedVerses(inventory, book, slots, random) {
   const own = book.libro;
   const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
   const chapter = (s) => inventory.chapter(s.part.ibroCita, s.part.capituloCita);
+  const reserved = reservedOf(inventory);
   for (const s of slots) {
     if (leaderOf(s, slots)) continue;
-    if (s.part.capituloCita === undefined) s.part.capituloCita = String(random.int(1, chaptersOf(s.part.ibroCita)));
+    if (s.part.capituloCita === undefined) {
+      const shut = reserved(s.part.ibroCita).chapters;
+      let c;
+      do c = String(random.int(1, chaptersOf(s.part.ibroCita)));
+      while (shut.has(c) && shut.size < chaptersOf(s.part.ibroCita));
+      s.part.capituloCita = c;
+    }
     const named = s.part.irregular === true;
+    const counted = s.row?.versiculoCitaInicial === undefined ? reserved(s.part.ibroCita).verses : new Set();
     const verses = versesOf(chapter(s)).filter(
-      (v) => !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v),
+      (v) =>
+        !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v) &&
+        !counted.has(`${s.part.capituloCita}:${v}`),
     );
     const span = s.row?.versiculosCitados;
     const ranged = citesRange(s);

@@ -51,15 +51,28 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
     );
     return { id_libro: b, capitulo: c, versiculo: v, texto };
   }
+  const cutParts = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined);
+  const textAfter = verse.parteFinal === 'texto';
+  // Where the inventory gives the length of every stretch, the verse is cut at those lengths.
+  const lengths = [...cutParts.map((p) => p.textLength), ...(textAfter ? [verse.parteFinalLength] : [])];
+  const sized = lengths.length > 0 && lengths.every((n) => n > 0);
+  const total = sized ? lengths.reduce((a, n) => a + n, 0) : Math.max(length, 60);
+  let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain });
+  if (sized) text = text.slice(0, total).replace(/ $/, '.');
   // Irregularities named for the verse as a whole go into its text before it is cut at the markers.
-  const text = withNamed(
-    verseText(random, { book: b, chapter: c, verse: v, length: Math.max(length, 60), plain }),
+  text = withNamed(
+    text,
     named(plan, v, 'texto').filter((irr) => irr.campo === undefined),
   );
-  const places = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined).length;
-  const textAfter = verse.parteFinal === 'texto';
-  const cuts = cutPlaces(text, textAfter ? places : places - 1, random);
-  if (!textAfter) cuts.push(text.length);
+  let cuts;
+  if (sized) {
+    cuts = [];
+    lengths.slice(0, cutParts.length).reduce((at, n) => (cuts.push(at + n), at + n), 0);
+    cuts = cuts.map((k) => Math.min(k, text.length));
+  } else {
+    cuts = cutPlaces(text, textAfter ? cutParts.length : cutParts.length - 1, random);
+    if (!textAfter) cuts.push(text.length);
+  }
   let from = 0;
   let placeIndex = 0;
   let previous = 0;

@@ -41,23 +41,27 @@ export function planSerials(book, scope, facts, chapters, claimed) {
       if (h && !used.has(v)) used.add((h.idTitulo = v));
     }
   const free = list.filter((h) => !h.idTitulo);
+  const hints = (spec.rangos ?? []).filter((r) => r.cuantos === undefined && r.capitulos);
+  const hinted = (h) =>
+    hints.some((r) => Number(h.c) >= Number(r.capitulos[0]) && Number(h.c) <= Number(r.capitulos[1]));
   const counted = (spec.rangos ?? []).filter((r) => r.cuantos !== undefined);
   if (counted.length || spec.sueltos) {
     const pool = (spec.sueltos ?? []).filter((v) => !used.has(v));
     for (const r of counted) {
-      const lo = Number(r.desde);
-      const hi = Number(r.hasta);
-      const need = r.cuantos - [...used].filter((v) => Number(v) >= lo && Number(v) <= hi).length;
-      for (let k = 0; k < need; k++) pool.push(String(lo + Math.floor((k * (hi - lo + 1)) / need)));
+      const open = [];
+      for (let v = Number(r.desde); v <= Number(r.hasta); v++) if (!used.has(String(v))) open.push(String(v));
+      const need = r.cuantos - (Number(r.hasta) - Number(r.desde) + 1 - open.length);
+      for (let k = 0; k < need; k++) pool.push(open[Math.floor((k * open.length) / need)]);
     }
-    if (pool.length !== free.length)
-      throw new Error(`book ${book.libro}: ${pool.length} serials for ${free.length} headings`);
+    const takers = free.filter((h) => !hinted(h));
+    if (pool.length !== takers.length)
+      throw new Error(`book ${book.libro}: ${pool.length} serials for ${takers.length} headings`);
     pool.sort((a, b) => Number(a) - Number(b));
-    free.forEach((h, i) => (h.idTitulo = pool[i]));
+    takers.forEach((h, i) => used.add((h.idTitulo = pool[i])));
   }
   // Ranges that hold most serials of a span of chapters: their free headings count up from the start.
   // Each rises above the range's serials before it in reading order, so the run keeps its order.
-  for (const r of (spec.rangos ?? []).filter((x) => x.cuantos === undefined && x.capitulos)) {
+  for (const r of hints) {
     let next = Number(r.desde);
     const [from, to] = r.capitulos.map(Number);
     const inRange = (v) => Number(v) >= Number(r.desde) && Number(v) <= Number(r.hasta);

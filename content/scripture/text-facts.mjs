@@ -171,6 +171,14 @@ export const BOOK_FACTS = {
   },
   // Parts by the book they cite: {"40": 8, "45": 6, ...}.
   citasPorLibro: { measure: ({ walked }) => histogram(walked.parts.map((p) => p.part.ibroCita)) },
+  // Groups of parts ("C:V:P") that cite the same place: measured as the groups whose parts do.
+  citasIguales: {
+    measure: ({ walked }, stated) => {
+      const at = new Map(walked.parts.map((p) => [`${p.capitulo}:${p.versiculo}:${p.index}`, p.part]));
+      const place = (p) => p && [p.ibroCita, p.capituloCita, p.versiculoCitaInicial, p.versiculoCitaFinal].join(':');
+      return stated.filter((group) => group.every((k) => at.has(k) && place(at.get(k)) === place(at.get(group[0]))));
+    },
+  },
   librosCitados: { measure: ({ walked }) => new Set(walked.parts.map((p) => p.part.ibroCita)).size },
   librosCitadosOtros: {
     measure: ({ walked }) =>
@@ -208,6 +216,8 @@ function serialFacts(headings, stated) {
       r.cuantos === undefined ? r : { ...r, cuantos: count(n, (v) => v >= Number(r.desde) && v <= Number(r.hasta)) },
     ),
     sueltos: sorted(serials.filter((s) => !inRange(Number(s)))),
+    // Serials stated as carried by no heading here: those of them that none carries.
+    noUsados: (stated.noUsados ?? []).filter((v) => !serials.includes(v)),
     porCapitulo: Object.fromEntries(
       Object.entries(stated.porCapitulo ?? {}).map(([c, want]) => [
         c,

@@ -51,6 +51,10 @@ export function planBook(inventory, book, claimed = new Map()) {
     .map((g) => ({ facts: g, slots: slots.filter((s) => g.capitulos.includes(s.c)), group: true }));
   for (const unit of [...groups, { facts, slots, group: false }]) planShape(inventory, book, unit, random);
   planCitedVerses(inventory, book, slots, random);
+  for (const group of facts.citasIguales ?? []) {
+    const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
+    for (const s of rest) for (const key of CITED) s.part[key] = first.part[key];
+  }
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
   for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
@@ -273,10 +277,14 @@ function planPositions(slots, facts, random) {
   for (const [step, n] of Object.entries(facts.posicionTrasVacio ?? {}))
     for (let i = 0; i < n; i++) steps.push(Number(step));
   const pool = shuffled(steps, random);
+  // How far posicion lies above the characters before the marker, within the stated bounds.
+  const bounds = facts.estadisticas?.posicionSobreTexto;
+  const low = Math.max(1, bounds?.minimo ?? 1);
+  const high = Math.max(low, bounds?.maximo ?? 15);
   for (const s of slots) {
     if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
     else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
     else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
-    else s.part.posicionOver = random.int(1, 15);
+    else s.part.posicionOver = random.int(low, high);
   }
 }
