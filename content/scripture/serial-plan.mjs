@@ -20,8 +20,14 @@ export function claimedSerials(textos) {
 // Sets `idTitulo` on the planned headings of the book's default scope; other headings take free serials.
 export function planSerials(book, scope, facts, chapters, claimed) {
   for (const { record, headings } of chapters.values())
-    for (const t of record.titulos ?? [])
-      headings.push({ antes: t.antes, idTitulo: t.idTitulo, titulo: t.titulo, c: record.capitulo });
+    for (const t of record.titulos ?? record.titulosAlMenos?.map((antes) => ({ antes })) ?? [])
+      headings.push({
+        antes: t.antes,
+        idTitulo: t.idTitulo,
+        titulo: t.titulo,
+        mayusculas: t.mayusculas,
+        c: record.capitulo,
+      });
   const spec = facts.idTitulos;
   if (!spec) return;
   const list = scope.flatMap((r) => chapters.get(r.capitulo).headings);
@@ -39,9 +45,13 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   if (counted.length || spec.sueltos) {
     const pool = (spec.sueltos ?? []).filter((v) => !used.has(v));
     for (const r of counted) {
-      const open = [];
+      // Values another book's inventory claims are drawn only where the range needs them.
+      const theirs = (v) => [...(claimed.get(v) ?? [])].some((x) => x !== book.libro);
+      let open = [];
       for (let v = Number(r.desde); v <= Number(r.hasta); v++) if (!used.has(String(v))) open.push(String(v));
       const need = r.cuantos - (Number(r.hasta) - Number(r.desde) + 1 - open.length);
+      const clear = open.filter((v) => !theirs(v));
+      if (clear.length >= need) open = clear;
       for (let k = 0; k < need; k++) pool.push(open[Math.floor((k * open.length) / need)]);
     }
     const takers = free.filter((h) => !hinted(h));

@@ -17,13 +17,14 @@ const CHAPTER_KEYS = [
   'conCitas',
   'partes',
   'titulos',
+  'titulosAlMenos',
   'marcadores',
   'marcadoresNombrados',
   'lugares',
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo'];
+const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'mayusculas'];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',
@@ -31,6 +32,7 @@ export const PART_ROW_KEYS = [
   'capituloCita',
   'versiculoCitaInicial',
   'versiculoCitaFinal',
+  'variosVersiculos',
   'etiqueta',
   'noSeparable',
   'nombreLibro',
