@@ -155,7 +155,7 @@ const LATER_MUTATIONS = [
     '45',
     '9',
     (e) => (part(e, '5', 2).versiculoCitaFinal = part(e, '5', 2).versiculoCitaInicial),
-    /^:5:2 cites one verse; expected several$/,
+    /^:5:2 cites one verse; expected a range$/,
   ],
   [
     'one of two named line feeds removed',

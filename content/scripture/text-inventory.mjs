@@ -24,7 +24,7 @@ const CHAPTER_KEYS = [
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'mayusculas'];
+const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie', 'mayusculas'];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',
@@ -32,8 +32,11 @@ export const PART_ROW_KEYS = [
   'capituloCita',
   'versiculoCitaInicial',
   'versiculoCitaFinal',
-  'variosVersiculos',
+  'versiculosCitados',
+  'rango',
+  'igualQue',
   'etiqueta',
+  'sinParentesis',
   'noSeparable',
   'nombreLibro',
   'concuerda',
