@@ -5,33 +5,27 @@ import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
 import { ClipboardWriter } from '../platform/clipboard';
 import { DarkPreference } from '../platform/dark-preference';
-import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PageBody } from '../platform/page-body';
 import { Scrolling } from '../platform/scrolling';
 import { BibliaService } from '../store/biblia.service';
 import { textoVersiculo } from '../store/chapter-entries';
 import { libroPorId } from '../store/libros';
-import { tamanoGuardado } from '../store/stored-font-size';
 import { RegistroCapitulo } from '../store/records';
 import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
+import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS, SCROLL_MS } from './reader-constants';
 import { ReaderAnchor } from './reader-anchor';
 import { capituloGuardado, libroGuardado } from './stored-place';
 import { delay2 } from './text/delay';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
-import { LIMITES_LECTOR } from './text/text-size';
+import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
 
 const LIBRO_INICIAL = 43;
 const CAPITULO_INICIAL = 3;
-const TAMANO_INICIAL = 22;
-const TAMANO_MINIMO_GUARDADO = 15;
-const SCROLL_MS = 300;
-const PAUSA_CAMBIO_MS = 900;
-const PAUSA_SIGUIENTE_MS = 1500;
 
 /** The chapter reader, the screen the application opens on. */
 @Component({
@@ -57,8 +51,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   mostrarLibros = false;
   mostrarCapitulos = false;
   mostrarTexto = false;
-  fontSize = TAMANO_INICIAL;
-  pathDiviceIosAndroid = '';
+  fontSize = TAMANO_INICIAL_LECTOR;
 
   readonly orden: BookOrders;
   private readonly ancla: ReaderAnchor;
@@ -69,7 +62,6 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     store: KeyValueStore,
     private readonly scrolling: Scrolling,
     clipboard: ClipboardWriter,
-    private readonly platform: DevicePlatform,
     readonly audio: ChapterAudio,
     bibliaService: BibliaService,
     body: PageBody,
@@ -91,15 +83,14 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
 
   /** Settings first, `playAuto` stored false, and only then the stored chapter. */
   async ngOnInit(): Promise<void> {
-    this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
     this.orden.listasCompletas();
     this.orden.aplicarGuardado(await this.store.get('ordenLibro'));
     this.libro = libroGuardado(await this.store.get('libro')) ?? LIBRO_INICIAL;
     this.librot = libroPorId(this.libro)?.libro ?? '';
-    const guardado = tamanoGuardado(await this.store.get('fontSize'));
-    if (guardado === undefined || guardado < TAMANO_MINIMO_GUARDADO) {
-      this.fontSize = TAMANO_INICIAL;
-      void this.store.set('fontSize', TAMANO_INICIAL);
+    const guardado = tamanoLegible(await this.store.get('fontSize'));
+    if (guardado === undefined) {
+      this.fontSize = TAMANO_INICIAL_LECTOR;
+      void this.store.set('fontSize', TAMANO_INICIAL_LECTOR);
     } else {
       this.fontSize = guardado;
     }

@@ -1,19 +1,18 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
-import { tamanoTexto } from '../../info/text-size';
 import { BackButton } from '../../platform/back-button';
 import { ClipboardWriter } from '../../platform/clipboard';
 import { DarkPreference } from '../../platform/dark-preference';
-import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
 import { Scrolling } from '../../platform/scrolling';
 import { PLAN_DAY_AUDIO_PROVIDERS, PlanDayAudio } from '../../reader/audio/plan-day-audio';
+import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS, SCROLL_MS } from '../../reader/reader-constants';
 import { CLAVE_UPDATE } from '../../reader/text/chapter-source';
 import { VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
 import { ReaderTextPage } from '../../reader/text/reader-text-page';
-import { LIMITES_PLAN } from '../../reader/text/text-size';
+import { LIMITES_PLAN, tamanoTexto } from '../../reader/text/text-size';
 import { parseCapituloActualizado } from '../../reader/text/updated-chapter';
 import { BibliaService } from '../../store/biblia.service';
 import { existeCapitulo, libroPorId } from '../../store/libros';
@@ -31,9 +30,6 @@ import {
   numeroDeVersiculo,
 } from './plan-day-readings';
 
-const SCROLL_MS = 300;
-const PAUSA_CAMBIO_MS = 900;
-const PAUSA_SIGUIENTE_MS = 1500;
 const PLAN_CON_GRABACION = 'bibleOneYear';
 
 /** A selected day of a reading plan, one reading at a time, marked read as the user moves on. */
@@ -65,7 +61,6 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   mostrarTexto = false;
   fontSize = tamanoTexto(null);
   botonPlay = false;
-  pathDiviceIosAndroid = '';
 
   private readonly ruta: LecturaRuta;
   /** Readings are shown without queueing: only the latest one started may put its text on screen. */
@@ -81,7 +76,6 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     private readonly biblia: BibliaService,
     private readonly scrolling: Scrolling,
     clipboard: ClipboardWriter,
-    private readonly platform: DevicePlatform,
     private readonly nav: NavController,
     private readonly outlet: IonRouterOutlet,
     readonly audio: PlanDayAudio,
@@ -101,7 +95,6 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
 
   /** Start-up, each step after the store's answer; the route's reading is shown without waiting. */
   async ngOnInit(): Promise<void> {
-    this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
     this.fontSize = tamanoTexto(await this.store.get('fontSize'));
     this.update = (await this.store.get(CLAVE_UPDATE)) !== null;
     await this.marcadores.cargarLibros();
