@@ -7,6 +7,7 @@ import { DarkPreference } from '../../platform/dark-preference';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
 import { BibliaService } from '../../store/biblia.service';
+import { lugarCitado } from '../../store/chapter-entries';
 import { ParteCita } from '../../store/records';
 import { GrabacionCapitulo } from '../audio/chapter-recording';
 import { ChapterSource } from './chapter-source';
@@ -147,20 +148,13 @@ export abstract class ReaderTextPage implements ReaderForTools {
     return this.herramientas.marcarVersiculo();
   }
 
-  guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.marcadores.guardarMarcador(libro, capitulo, versiculo);
-  }
-
-  marcar(capitulo: string, versiculo: string): string {
-    return this.marcadores.marcar(capitulo, versiculo);
-  }
-
   citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
     return this.popup.citaAlert(cita, libro, capitulo, versiculo, this.update);
   }
 
   onCita(parte: ParteCita): void {
-    void this.citaAlert(parte.cita, parte.ibroCita, parte.capituloCita, parte.versiculoCitaInicial);
+    const { libro, capitulo, versiculo } = lugarCitado(parte);
+    void this.citaAlert(parte.cita, libro, capitulo, versiculo);
   }
 
   marcarVersiculoAudioAdd(clase: string): void {
