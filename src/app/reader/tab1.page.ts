@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, OnInit, Optional, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, OnInit, Optional } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
 import { ClipboardWriter } from '../platform/clipboard';
@@ -16,7 +16,7 @@ import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
-import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS, SCROLL_MS } from './reader-constants';
+import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { ReaderAnchor } from './reader-anchor';
 import { capituloGuardado, libroGuardado } from './stored-place';
 import { delay2 } from './text/delay';
@@ -36,8 +36,6 @@ const CAPITULO_INICIAL = 3;
   providers: [CHAPTER_AUDIO_PROVIDERS],
 })
 export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
-  @ViewChild(IonContent) content?: IonContent;
-
   readonly variante = VARIANTE_LECTOR;
   readonly lineasSeccion = lineasSeccion;
 
@@ -60,7 +58,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
 
   constructor(
     store: KeyValueStore,
-    private readonly scrolling: Scrolling,
+    scrolling: Scrolling,
     clipboard: ClipboardWriter,
     readonly audio: ChapterAudio,
     bibliaService: BibliaService,
@@ -72,7 +70,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     @Optional() tabs: TabsPage | null,
   ) {
     super(
-      { store, body, clipboard, biblia: bibliaService, alertController, backButton, darkPreference },
+      { store, body, scrolling, clipboard, biblia: bibliaService, alertController, backButton, darkPreference },
       { limites: LIMITES_LECTOR, esperarEscrituras: true },
     );
     this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));
@@ -115,7 +113,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     const apertura = ++this.ultimaApertura;
     const libro = Number(b);
     const capitulo = Number(c);
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
     this.marcarVersiculoAudioRemove('all');
     this.ancla.limpiar();
     void this.store.set('libro', libro);
@@ -224,7 +222,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
       this.marcarVersiculoAudioRemove('all');
     }
     void this.mostrarTextoMetodo(libro, capitulo);
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   private lugar(): Lugar {
@@ -237,7 +235,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     esperar: (sonaba: boolean) => Promise<void>,
   ): Promise<void> {
     const sonaba = this.audio.isPlaying;
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
     if (destino) void this.mostrarTextoMetodo(destino.libro, destino.capitulo);
     this.ancla.limpiar();
     this.marcarVersiculoAudioRemove('all');

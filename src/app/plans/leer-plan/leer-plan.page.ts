@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, NavController } from '@ionic/angular';
 import { BackButton } from '../../platform/back-button';
 import { ClipboardWriter } from '../../platform/clipboard';
 import { DarkPreference } from '../../platform/dark-preference';
@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
 import { Scrolling } from '../../platform/scrolling';
 import { PLAN_DAY_AUDIO_PROVIDERS, PlanDayAudio } from '../../reader/audio/plan-day-audio';
-import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS, SCROLL_MS } from '../../reader/reader-constants';
+import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from '../../reader/reader-constants';
 import { CLAVE_UPDATE } from '../../reader/text/chapter-source';
 import { VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
 import { ReaderTextPage } from '../../reader/text/reader-text-page';
@@ -41,8 +41,6 @@ const PLAN_CON_GRABACION = 'bibleOneYear';
   providers: [PLAN_DAY_AUDIO_PROVIDERS],
 })
 export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
-  @ViewChild(IonContent) content?: IonContent;
-
   readonly variante = VARIANTE_PLAN;
 
   libro: number | undefined;
@@ -74,7 +72,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     alertController: AlertController,
     store: KeyValueStore,
     private readonly biblia: BibliaService,
-    private readonly scrolling: Scrolling,
+    scrolling: Scrolling,
     clipboard: ClipboardWriter,
     private readonly nav: NavController,
     private readonly outlet: IonRouterOutlet,
@@ -82,7 +80,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   ) {
     // Bookmark writes are not waited for on this screen.
     super(
-      { store, body, clipboard, biblia, alertController, backButton, darkPreference },
+      { store, body, scrolling, clipboard, biblia, alertController, backButton, darkPreference },
       { limites: LIMITES_PLAN, esperarEscrituras: false },
     );
     this.ruta = lecturaDeRuta((nombre) => route.snapshot.paramMap.get(nombre));
@@ -171,7 +169,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
       await this.delay2(PAUSA_CAMBIO_MS);
     }
     this.audio.reiniciarPosicion();
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   async nextboton(): Promise<void> {
@@ -198,7 +196,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
       void this.store.set('playAuto', false);
       void this.nav.navigateForward(rutaPlanDetalle(this.nombrePlan));
     }
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   /** Marks one reading of the day read in the plan's day list and stores the list. */
@@ -253,7 +251,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   protected irAlCapitulo(libro: string, capitulo: string): void {
     if (this.audio.isPlaying) void this.audio.detener();
     void this.mostrarTextoMetodo(libro, capitulo);
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   /**
