@@ -21,6 +21,19 @@ async function contar(cdp: CDPSession): Promise<Contadores> {
   return { nodes: c.nodes, jsEventListeners: c.jsEventListeners };
 }
 
+/**
+ * The counters after the last visit come within the allowance of the first. A left screen's
+ * leave animation and timers may still be running on a busy machine, so the count is taken
+ * again until it settles.
+ */
+async function sinRestos(cdp: CDPSession, primero: Contadores) {
+  const otraVez = { timeout: 15_000 };
+  await expect.poll(async () => (await contar(cdp)).nodes - primero.nodes, otraVez).toBeLessThan(HOLGURA_NODOS);
+  await expect
+    .poll(async () => (await contar(cdp)).jsEventListeners - primero.jsEventListeners, otraVez)
+    .toBeLessThan(HOLGURA_ESCUCHAS);
+}
+
 async function abrirDetalle(page: Page) {
   await page.locator('app-plan-lectura ion-list.mis-planes ion-item').first().click();
   await expect(detalle(page).locator('.lectura').first()).toBeVisible();
@@ -63,9 +76,7 @@ test.describe('screens left behind', () => {
       await abrirDetalle(page);
       await volverALista(page);
     }
-    const ultimo = await contar(cdp);
-    expect(ultimo.nodes - primero.nodes).toBeLessThan(HOLGURA_NODOS);
-    expect(ultimo.jsEventListeners - primero.jsEventListeners).toBeLessThan(HOLGURA_ESCUCHAS);
+    await sinRestos(cdp, primero);
   });
 
   test('visits of the plan-day reader and back keep no DOM nodes or listeners', async ({ page }) => {
@@ -78,8 +89,6 @@ test.describe('screens left behind', () => {
       await abrirLectura(page);
       await volverADetalle(page);
     }
-    const ultimo = await contar(cdp);
-    expect(ultimo.nodes - primero.nodes).toBeLessThan(HOLGURA_NODOS);
-    expect(ultimo.jsEventListeners - primero.jsEventListeners).toBeLessThan(HOLGURA_ESCUCHAS);
+    await sinRestos(cdp, primero);
   });
 });
