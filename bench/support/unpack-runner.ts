@@ -5,14 +5,13 @@ import { createWriteStream } from 'node:fs';
 import { promisify } from 'node:util';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
-import { BlobReader } from '@zip.js/zip.js';
-import { unpackArchive } from '../../src/app/platform/zip-unpack';
+import { unpackArchive } from '../../src/app/platform/zip/zip-unpack';
 
 const [archive, dest] = process.argv.slice(2);
 const makeDir = promisify(mkdir);
 
 const blob = await openAsBlob(archive);
-await unpackArchive(new BlobReader(blob as Blob), {
+await unpackArchive(blob as Blob, {
   makeDir: async (segments) => void (await makeDir(join(dest, ...segments), { recursive: true })),
   openFile: async (segments) =>
     Writable.toWeb(createWriteStream(join(dest, ...segments))) as WritableStream<Uint8Array>,
