@@ -1,9 +1,7 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
-
-const appPort = Number(process.env['APP_PORT'] ?? 4300);
-const makersPort = Number(process.env['MAKERS_PORT'] ?? 8787);
+import { APP_PORT as appPort, MAKERS_PORT as makersPort } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: './e2e',

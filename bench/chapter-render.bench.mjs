@@ -13,14 +13,15 @@ if (!existsSync('www/index.html') || !executablePath) {
   process.exit(1);
 }
 
-const server = await startStaticServer({ port: 4398, dir: 'www' });
+const server = await startStaticServer({ dir: 'www' });
+const address = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const times = [];
 const longest = [];
 for (let run = 0; run < RUNS; run++) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto('http://127.0.0.1:4398/');
+  await page.goto(address);
   await page.locator('app-chapter-text div.l1:has(.numero)').waitFor();
   await page.evaluate(
     () =>

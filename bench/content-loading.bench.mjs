@@ -12,7 +12,8 @@ if (!existsSync('www/index.html') || !executablePath) {
   process.exit(1);
 }
 
-const server = await startStaticServer({ port: 4399, dir: 'www' });
+const server = await startStaticServer({ dir: 'www' });
+const address = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const times = [];
 let bytes = 0;
@@ -20,7 +21,7 @@ let requests = 0;
 for (let run = 0; run < RUNS; run++) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto('http://127.0.0.1:4399/');
+  await page.goto(address);
   await page.waitForFunction(() => performance.getEntriesByName('brivana:contenido-listo').length > 0, null, {
     timeout: 60_000,
   });

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { MAKERS_URL } from './support/makers';
 import { header } from './support/reader';
 import { abrirCapitulo, marcas, playButton, playIcon, registrarMarcas } from './support/recording';
 
@@ -7,8 +8,6 @@ interface Segmento {
   seg: number;
   versiculo: string;
 }
-
-const MAKERS = 'http://127.0.0.1:8787';
 
 async function timing(page: Page, libro: number, capitulo: number): Promise<Segmento[]> {
   const audios = await (await page.request.get('/assets/content/audios.json')).json();
@@ -71,7 +70,7 @@ test.describe('chapter recording', () => {
 
   test('with the makers server out of reach the button shows the alert icon and nothing else', async ({ page }) => {
     await abrirCapitulo(page, 43, 3);
-    await page.route(`${MAKERS}/**`, (route) => route.abort('connectionrefused'));
+    await page.route(`${MAKERS_URL}/**`, (route) => route.abort('connectionrefused'));
     await playButton(page).click();
     await expect(playIcon(page)).toHaveAttribute('name', 'alert-circle-outline');
     await page.waitForTimeout(1500);

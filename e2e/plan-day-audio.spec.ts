@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { MAKERS_URL } from './support/makers';
 import { iniciarPlan, lector } from './support/plan-day';
 import { registrarMarcas } from './support/recording';
 
@@ -12,7 +13,7 @@ test.describe('plan-day recording', () => {
     await expect(page).toHaveURL(/\/leer-plan\/1\/1\/x\/x$/);
     await expect(lector(page).locator('app-chapter-text div.l1:has(.numero)')).toBeVisible();
     const marcas = await registrarMarcas(page);
-    const pedido = page.waitForRequest(/127\.0\.0\.1:8787\/file\/audios\/1\/1\.mp3$/);
+    const pedido = page.waitForRequest(`${MAKERS_URL}/file/audios/1/1.mp3`);
     await botonPlay(page).click();
     await pedido;
     await expect(botonPlay(page).locator('> ion-icon')).toHaveAttribute('name', 'pause');

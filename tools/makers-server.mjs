@@ -2,7 +2,8 @@
 // recordings under /file/audios/B/C.mp3 built from the timing lists of the content folder, and
 // the three recording archives under /file/. Loopback only by default.
 //
-//   node tools/makers-server.mjs [--port 8787] [--host 127.0.0.1] [--content src/assets]
+//   node tools/makers-server.mjs [--port N] [--host 127.0.0.1] [--content src/assets]
+//   (the port: --port, else MAKERS_PORT, else the shared default of tools/ports.json)
 //                                [--chapters 19:117,19:1,43:3,31:1] [--mode normal]
 //
 // Tests switch its behaviour with setMode() or POST /__control {"mode": ..., "status": ...}:
@@ -26,8 +27,8 @@ import {
   parseChapterList,
 } from './makers/archive.mjs';
 import { sendBytes } from './makers/send-bytes.mjs';
+import { makersPort, PORT_DEFAULTS } from './ports.mjs';
 
-export const DEFAULT_PORT = 8787;
 const ARCHIVE_MODES = ['corrupt', 'foreign', 'hollow'];
 export const MODES = ['normal', 'error', 'cut', 'offline', ...ARCHIVE_MODES];
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -82,7 +83,7 @@ function readJson(req, limit = 4096) {
  * `cutAfter` is the number of body bytes a cut transfer sends (half the body unless given).
  */
 export async function startMakersServer({
-  port = DEFAULT_PORT,
+  port = PORT_DEFAULTS.makers,
   host = '127.0.0.1',
   contentDir = DEFAULT_CONTENT_DIR,
   archiveChapters = DEFAULT_ARCHIVE_CHAPTERS,
@@ -188,7 +189,7 @@ async function main() {
     },
   });
   const server = await startMakersServer({
-    port: Number(values.port ?? process.env.MAKERS_PORT ?? DEFAULT_PORT),
+    port: makersPort(values.port),
     host: values.host,
     contentDir: values.content ? resolve(values.content) : DEFAULT_CONTENT_DIR,
     archiveChapters: values.chapters ? parseChapterList(values.chapters) : DEFAULT_ARCHIVE_CHAPTERS,

@@ -1,9 +1,10 @@
 // Serves the built application (www/) on loopback, with the single-page fallback to index.html.
-// node tools/serve-www.mjs [--port 4300] [--dir www]
+// node tools/serve-www.mjs [--port N] [--dir www]   (else APP_PORT, else the shared test default)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { testAppPort } from './ports.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,7 +21,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-export function startStaticServer({ port = 4300, dir = 'www', host = '127.0.0.1' } = {}) {
+/** Port 0 picks a free port (see `server.address().port`). */
+export function startStaticServer({ port = 0, dir = 'www', host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -33,12 +35,15 @@ export function startStaticServer({ port = 4300, dir = 'www', host = '127.0.0.1'
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { values } = parseArgs({ options: { port: { type: 'string' }, dir: { type: 'string' } } });
-  const port = Number(values.port ?? 4300);
+  const port = testAppPort(values.port);
   await startStaticServer({ port, dir: values.dir ?? 'www' });
   console.log(`Brivana (build) en http://127.0.0.1:${port}/`);
 }

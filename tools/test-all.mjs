@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { makersPort, makersPortDefine } from './ports.mjs';
 
 // eslint-disable-next-line no-control-regex -- colour codes of the runners output
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -112,7 +113,9 @@ if (wanted('e2e')) {
     );
     totals.failed += 1;
   } else {
-    const build = await run('npx', ['ng', 'build', '--configuration', 'e2e'], { capture: false });
+    const build = await run('npx', ['ng', 'build', '--configuration', 'e2e', ...makersPortDefine(makersPort())], {
+      capture: false,
+    });
     if (build.code !== 0) stepFailed('e2e build', build.code);
     else {
       const { code } = await run('npx', ['playwright', 'test'], { capture: false });

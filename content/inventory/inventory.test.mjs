@@ -208,3 +208,11 @@ test('openings by chapter number and the stated counts of short and whole length
   const short = psalms.reduce((a, c) => a + Object.values(c.longitudes ?? {}).filter((u) => u * 36 < 2000).length + (c.cortos?.length ?? 0), 0);
   assert.equal(short, inventory.audios.get('19').bajoDos);
 });
+
+test('the whole text is tied to the chapter lists in 268 verses of book 1', () => {
+  const verses = inventory.textoCompleto.reduce((n, t) => {
+    const all = versesOf(inventory.chapter(t.libro, t.capitulo));
+    return n + (t.hastaVersiculo ? all.filter((v) => Number(v) <= Number(t.hastaVersiculo)).length : all.length);
+  }, 0);
+  assert.equal(verses, 268);
+});

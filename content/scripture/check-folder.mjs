@@ -1,10 +1,12 @@
 // Holds a content folder in the package layout against the record rules and the inventory.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadInventory, versesOf } from './inventory.mjs';
-import { KEYS, chapterFile, timingFile, kindOf, wholeText, isDigitText } from './records.mjs';
+import { loadInventory } from './inventory.mjs';
+import { KEYS, chapterFile, timingFile } from './records.mjs';
 import { checkChapterList } from './check-text.mjs';
 import { checkTimingList } from './check-timing.mjs';
+import { checkBookText, checkChapterText } from './check-text-facts.mjs';
+import { checkWholeText } from './check-whole-text.mjs';
 
 function readJson(dir, path, problems) {
   const full = join(dir, path);
@@ -36,9 +38,13 @@ export function checkFolder(dir, inventory = loadInventory()) {
     const warnings = [];
     const entries = readJson(dir, chapterFile(b, c), errors);
     if (entries !== undefined) {
-      const r = checkChapterList(inventory, chapter, entries);
-      errors.push(...r.errors);
-      warnings.push(...r.warnings);
+      for (const r of [
+        checkChapterList(inventory, chapter, entries),
+        checkChapterText(inventory, chapter, inventory.textChapter(b, c), entries),
+      ]) {
+        errors.push(...r.errors);
+        warnings.push(...r.warnings);
+      }
       if (Array.isArray(entries)) lists.set(`${b}:${c}`, entries);
     }
     const timing = readJson(dir, timingFile(b, c), errors);
@@ -54,13 +60,20 @@ export function checkFolder(dir, inventory = loadInventory()) {
 
   checkBookList(dir, inventory, folderErrors);
   checkBookStats(inventory, bookStats, folderErrors);
-  checkWholeText(dir, inventory, lists, byChapter, folderErrors);
+  checkWholeTextFile(dir, inventory, lists, byChapter, folderErrors);
   checkStrayFiles(dir, inventory, folderWarnings);
+  for (const book of inventory.textos.values()) {
+    const r = checkBookText(inventory, book, lists);
+    folderErrors.push(...r.errors);
+    folderWarnings.push(...r.warnings);
+  }
 
   const lines = [];
   for (const { place, errors, warnings } of byChapter) {
-    for (const e of errors) lines.push(`${place} ${e}`);
-    for (const w of warnings) lines.push(`warning ${place} ${w}`);
+    // A message that names a verse (":V" or ":V:P") extends the chapter's place.
+    const line = (m) => (m.startsWith(':') ? place + m : `${place} ${m}`);
+    for (const e of errors) lines.push(line(e));
+    for (const w of warnings) lines.push(`warning ${line(w)}`);
   }
   lines.push(...folderErrors, ...folderWarnings.map((w) => `warning ${w}`));
   return {
@@ -128,59 +141,13 @@ function checkBookList(dir, inventory, problems) {
   });
 }
 
-function checkWholeText(dir, inventory, lists, byChapter, problems) {
+function checkWholeTextFile(dir, inventory, lists, byChapter, problems) {
   const biblia = readJson(dir, 'BRV.json', problems);
   if (biblia === undefined) return;
-  if (!Array.isArray(biblia)) {
-    problems.push('BRV.json is not a list');
-    return;
-  }
-  const expected = [];
-  for (const chapter of inventory.chapters) {
-    const entries = lists.get(`${chapter.libro}:${chapter.capitulo}`) ?? [];
-    const own = new Map();
-    for (const e of entries)
-      if (e && typeof e === 'object' && kindOf(e) !== 'TituloSeccion' && !own.has(e.versiculo)) own.set(e.versiculo, e);
-    for (const v of versesOf(chapter)) expected.push({ b: chapter.libro, c: chapter.capitulo, v, entry: own.get(v) });
-  }
-  if (biblia.length !== expected.length)
-    problems.push(`BRV.json: ${biblia.length} verses; expected ${expected.length}`);
   const report = new Map(byChapter.map((c) => [c.place, c]));
-  const noBlanks = (t) => (typeof t === 'string' ? t.replaceAll(' ', '') : t);
-  let reported = 0;
-  for (let i = 0; i < Math.min(biblia.length, expected.length); i++) {
-    const got = biblia[i];
-    const want = expected[i];
-    const where = report.get(`${want.b}:${want.c}`);
-    const fail = (message) => {
-      where.errors.push(`BRV.json entry ${i + 1}: ${message}`);
-      reported++;
-    };
-    if (reported > 50) break; // one misplaced verse shifts every later entry
-    if (!got || typeof got !== 'object') {
-      fail('not a record');
-      continue;
-    }
-    if (Object.keys(got).join(',') !== KEYS.VersiculoBiblia.join(',')) fail(`keys ${Object.keys(got).join(', ')}`);
-    if (got.id !== String(i + 1)) fail(`id ${JSON.stringify(got.id)}; expected "${i + 1}"`);
-    for (const k of ['id_libro', 'capitulo', 'versiculo'])
-      if (!isDigitText(got[k])) fail(`${k} ${JSON.stringify(got[k])} is not a digit text`);
-    if (got.id_libro !== want.b || got.capitulo !== want.c || got.versiculo !== want.v) {
-      fail(`is ${got.id_libro}:${got.capitulo}:${got.versiculo}; expected ${want.b}:${want.c}:${want.v}`);
-      continue;
-    }
-    // Runs of blanks may differ between the whole text and the chapter lists.
-    if (want.entry && noBlanks(got.texto) !== noBlanks(safeWholeText(want.entry)))
-      fail(`text of verse ${want.v} differs from the chapter list`);
-  }
-}
-
-// A malformed verse entry is reported with its chapter; here it only has no text.
-function safeWholeText(entry) {
-  try {
-    return wholeText(entry);
-  } catch {
-    return undefined;
+  for (const { place, message, warning } of checkWholeText(biblia, inventory, lists)) {
+    if (place === null) problems.push(message);
+    else report.get(place)[warning ? 'warnings' : 'errors'].push(message);
   }
 }
 

@@ -268,8 +268,15 @@ test('a mutated folder: every difference is reported by book:chapter and the com
       writeFileSync(full, JSON.stringify(change(JSON.parse(readFileSync(full, 'utf8')))));
     };
     rmSync(join(bad, 'libros/2/2-3.json'));
+    // A marker too few in a verse whose markers the text inventory names.
+    edit('libros/1/1-2.json', (list) => {
+      const v = list.find((e) => e.comprimido && e.versiculo === '17');
+      v.comprimido.splice(2, 1);
+      return list;
+    });
     edit('BRV.json', (list) => {
       list[0].texto = 'otro texto';
+      list.find((v) => v.id_libro === '1' && v.capitulo === '2' && v.versiculo === '3').texto = 'otro texto';
       return list;
     });
     edit('libros.json', (list) => {
@@ -293,9 +300,13 @@ test('a mutated folder: every difference is reported by book:chapter and the com
         `${re}: ${result.lines.filter((l) => !l.startsWith('warning')).join(' | ')}`,
       );
     has(/^2:3 libros\/2\/2-3\.json is missing$/);
-    has(/^1:1 BRV\.json entry 1: text of verse 1 differs/);
+    // The wording of chapter 2 is tied to the chapter lists; that of chapter 1 is not.
+    has(/^1:2 BRV\.json verse 3: text differs from the chapter list$/);
+    has(/^warning 1:1 BRV\.json verse 1: text differs/);
     has(/^libros\.json entry 5: keys id, capitulos, libro/);
     has(/^book 2: 4 whole-second lengths; expected 3$/);
+    has(/^1:2:17 carries 6 markers; expected 7$/);
+    has(/^book 1: partes 178; expected 179$/);
     assert.equal(
       result.lines.some((l) => l.startsWith('3:1 ')),
       false,
@@ -306,7 +317,7 @@ test('a mutated folder: every difference is reported by book:chapter and the com
     assert.equal(run.status, 1);
     assert.match(
       run.stdout.trim().split('\n').at(-1),
-      /^content check: 1189 chapters checked, 2 different, 2 other differences$/,
+      /^content check: 1189 chapters checked, 2 different, \d+ other differences$/,
     );
   } finally {
     rmSync(bad, { recursive: true, force: true });

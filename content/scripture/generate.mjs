@@ -3,16 +3,20 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
+import { planBook } from './text-plan.mjs';
+import { claimedSerials } from './serial-plan.mjs';
 import { timingUnits } from './timing.mjs';
 import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
-  const serialFor = createHeadingSerials();
+  const serialFor = createHeadingSerials(claimedSerials(inventory.textos));
+  const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book)]));
   const chapters = [];
   for (const chapter of inventory.chapters) {
     const book = inventory.audios.get(chapter.libro);
-    const entries = chapterEntries(inventory, chapter, serialFor);
+    const plan = plans.get(chapter.libro)?.get(chapter.capitulo);
+    const entries = chapterEntries(inventory, chapter, serialFor, plan);
     const timing = timingUnits(book, chapter).map((s) => ({
       id: s.id,
       seg: segSeconds(s.units),

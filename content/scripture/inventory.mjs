@@ -1,6 +1,7 @@
 // The committed facts every copy of the scripture content is held against.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadTextInventory } from './text-inventory.mjs';
 
 const INVENTORY_DIR = new URL('../inventory/', import.meta.url).pathname;
 
@@ -10,6 +11,7 @@ export function loadInventory(dir = INVENTORY_DIR) {
   const libros = readJson(join(dir, 'libros.json'));
   const aperturas = readJson(join(dir, 'aperturas.json'));
   const grupos = readJson(join(dir, 'grupos.json'));
+  const textoCompleto = readJson(join(dir, 'textoCompleto.json'));
   const audios = new Map();
   for (const name of readdirSync(join(dir, 'audios'))) {
     if (!name.endsWith('.json')) continue;
@@ -23,7 +25,21 @@ export function loadInventory(dir = INVENTORY_DIR) {
     for (const capitulo of book.capitulos) chapters.push({ libro: libro.id, ...capitulo });
   }
   const byKey = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c]));
-  return { libros, aperturas, grupos, audios, chapters, chapter: (b, c) => byKey.get(`${b}:${c}`) };
+  const textos = loadTextInventory(dir);
+  for (const [b, book] of textos)
+    for (const c of book.capitulos)
+      if (!byKey.has(`${b}:${c.capitulo}`)) throw new Error(`textos/${b}.json: book ${b} has no chapter ${c.capitulo}`);
+  return {
+    libros,
+    aperturas,
+    grupos,
+    textoCompleto,
+    audios,
+    chapters,
+    textos,
+    chapter: (b, c) => byKey.get(`${b}:${c}`),
+    textChapter: (b, c) => textos.get(b)?.chapter.get(c),
+  };
 }
 
 // Verse numbers the chapter reads, in order.

@@ -18,3 +18,12 @@ export function createRandom(seed) {
 
 // One stream per chapter, independent of the order chapters are generated in.
 export const chapterSeed = (salt, book, chapter) => (Number(book) * 1000 + Number(chapter)) * 2654435761 + salt;
+
+export function shuffled(list, random) {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = random.int(0, i);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}

@@ -3,6 +3,7 @@
 import { headingsBefore, versesOf } from './inventory.mjs';
 import { createRandom, chapterSeed } from './random.mjs';
 import { headingText, verseText, phrase } from './wording.mjs';
+import { plannedHeadings, plannedVerse } from './planned-text.mjs';
 
 // Citations that point nowhere on purpose: the readers must cope with them.
 const IRREGULAR_CITATIONS = [
@@ -11,15 +12,15 @@ const IRREGULAR_CITATIONS = [
   { at: '40:2:3', libro: '9', capitulo: '8', versiculo: '0' },
 ];
 const MANY_MARKERS_AT = '45:8:28';
-const MARKUP_AT = '1:49:19';
 const LONG_AT = new Set(['14:17:7', '19:119:176', '26:16:63', '42:1:1']);
 // Headings whose text is empty.
 const EMPTY_HEADINGS = new Set(['40:25:40', '44:26:15']);
 // A heading whose serial is known outside the data.
 const NAMED_SERIALS = new Map([['39:1:10', '2939']]);
 
-export function createHeadingSerials() {
-  const taken = new Set(NAMED_SERIALS.values());
+// `claimed`: serials that the text inventory gives to its own headings.
+export function createHeadingSerials(claimed = new Set()) {
+  const taken = new Set([...NAMED_SERIALS.values(), ...claimed]);
   let counter = 0;
   return (place) => {
     if (NAMED_SERIALS.has(place)) return NAMED_SERIALS.get(place);
@@ -35,10 +36,12 @@ export function createHeadingSerials() {
   };
 }
 
-export function chapterEntries(inventory, chapter, serialFor) {
+// `plan`: the chapter's part of its book's text plan, where the book has a text inventory.
+export function chapterEntries(inventory, chapter, serialFor, plan) {
   const b = chapter.libro;
   const c = chapter.capitulo;
   const random = createRandom(chapterSeed(29, b, c));
+  if (plan) return plannedEntries(inventory, chapter, serialFor, plan, random);
   const headings = headingsBefore(chapter);
   const entries = [];
   for (const v of versesOf(chapter)) {
@@ -61,12 +64,24 @@ export function chapterEntries(inventory, chapter, serialFor) {
       : random.chance(0.08)
         ? random.int(200, 420)
         : random.int(40, 190);
-    let texto = verseText(random, { book: b, chapter: c, verse: v, length });
-    if (place === MARKUP_AT) texto = texto.replace('. ', '. <br>');
+    const texto = verseText(random, { book: b, chapter: c, verse: v, length });
     const irregular = IRREGULAR_CITATIONS.find((x) => x.at === place);
     const markers = place === MANY_MARKERS_AT ? 16 : irregular ? 2 : random.chance(1 / 6) ? random.int(1, 3) : 0;
     if (markers === 0) entries.push({ id_libro: b, capitulo: c, versiculo: v, texto });
     else entries.push(withMarkers(inventory, random, { b, c, v, texto, markers, irregular }));
+  }
+  return entries;
+}
+
+function plannedEntries(inventory, chapter, serialFor, plan, random) {
+  const b = chapter.libro;
+  const c = chapter.capitulo;
+  const headings = plannedHeadings(plan, random, { b, c, serialFor });
+  const entries = [];
+  for (const v of versesOf(chapter)) {
+    entries.push(...(headings.get(v) ?? []));
+    const length = random.chance(0.08) ? random.int(200, 280) : random.int(40, 190);
+    entries.push(plannedVerse(inventory, plan, random, { b, c, v, length }));
   }
   return entries;
 }

@@ -63,6 +63,8 @@ const WORDS = [
   'pieza',
 ];
 const JOINERS = [', ', ',  ', '; ', ';  ', ': ', ':  ', ' — ', ' ', ' ', ' ', ' ', ' '];
+// Plain wording: the forms a book's inventory names are put in by name only.
+const PLAIN_JOINERS = JOINERS.filter((j) => !j.includes('—'));
 
 export function words(random, count) {
   const out = [];
@@ -71,24 +73,25 @@ export function words(random, count) {
 }
 
 // A run of placeholder words with the odd double blank, no-break space or punctuation between them.
-export function phrase(random, count) {
+export function phrase(random, count, plain = false) {
   const list = words(random, count);
   let text = '';
   list.forEach((w, i) => {
-    if (i > 0) text += random.chance(0.03) ? '\u00a0' : random.pick(JOINERS);
+    if (i > 0) text += !plain && random.chance(0.03) ? '\u00a0' : random.pick(plain ? PLAIN_JOINERS : JOINERS);
     text += w;
   });
   return text;
 }
 
 const OPENERS = ['¿', '¡', '«', '“', ''];
+const PLAIN_OPENERS = ['¿', '¡', ''];
 const CLOSERS = { '¿': '?', '¡': '!', '«': '»', '“': '”', '': '' };
 
-export function verseText(random, { book, chapter, verse, length }) {
+export function verseText(random, { book, chapter, verse, length, plain = false }) {
   let text = `Texto de muestra ${book}:${chapter}:${verse}. `;
   while (text.length < length) {
-    const open = random.chance(0.1) ? random.pick(OPENERS) : '';
-    const words = phrase(random, random.int(4, 12));
+    const open = random.chance(0.1) ? random.pick(plain ? PLAIN_OPENERS : OPENERS) : '';
+    const words = phrase(random, random.int(4, 12), plain);
     text +=
       open +
       (text.endsWith('. ') ? capitalize(words) : words) +
@@ -96,15 +99,16 @@ export function verseText(random, { book, chapter, verse, length }) {
       (open ? ' ' : random.chance(0.5) ? '. ' : ', ');
   }
   text = text.trimEnd();
+  if (plain) return /[.?!]$/.test(text) ? text : text.replace(/[,;:]?$/, '.');
   if (random.chance(0.004)) text = text.replace(', ', ',\t');
   if (random.chance(0.003)) text = text.replace('. ', '.\n');
   return /[.?!»”]$/.test(text) ? text : text.replace(/[,;:]?$/, '.');
 }
 
-export function headingText(random, { book, chapter, verse }) {
-  let text = `Sección de muestra ${book}:${chapter}:${verse} ${phrase(random, random.int(1, 4))}`;
+export function headingText(random, { book, chapter, verse, plain = false }) {
+  let text = `Sección de muestra ${book}:${chapter}:${verse} ${phrase(random, random.int(1, 4), plain)}`;
   if (random.chance(0.05)) text = ' ' + text;
-  if (random.chance(0.05)) text += '  ';
+  if (!plain && random.chance(0.05)) text += '  ';
   return text;
 }
 

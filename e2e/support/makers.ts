@@ -1,6 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
+import { MAKERS_PORT } from './ports';
 
-export const MAKERS_URL = `http://127.0.0.1:${process.env['MAKERS_PORT'] ?? 8787}`;
+export const MAKERS_URL = `http://127.0.0.1:${MAKERS_PORT}`;
 
 /** Switches the local makers' server between normal, error, cut and offline answers. */
 export async function setMakersMode(

@@ -2,7 +2,7 @@ import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetectio
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
-import { provideWebPlatform } from '../platform/web-platform.providers';
+import { providePlatform } from '../platform/platform.providers';
 import { provideBuiltInContent } from '../store/content-loader';
 import { appRootRoutes } from './app-root.routes';
 import { AppRootComponent } from './app-root.component';
@@ -15,7 +15,7 @@ import { AppRootComponent } from './app-root.component';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideWebPlatform(),
+    providePlatform(),
     provideBuiltInContent(),
   ],
   bootstrap: [AppRootComponent],

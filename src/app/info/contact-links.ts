@@ -5,6 +5,8 @@ export interface EnlaceConIcono {
   icono: string;
   direccion: string;
   texto: string;
+  /** What assistive technology reads for the link, whose visible text says little or nothing. */
+  nombre: string;
 }
 
 const ICONOS = {
@@ -19,17 +21,42 @@ const TEXTO_ENLACE_RED = ' \u00a0';
 
 export function enlacesRedes(redes: RedesSociales): EnlaceConIcono[] {
   return [
-    { icono: ICONOS.mensajeria, direccion: redes.grupoMensajeria, texto: TEXTO_ENLACE_RED },
-    { icono: ICONOS.social, direccion: redes.grupoSocial, texto: TEXTO_ENLACE_RED },
-    { icono: ICONOS.canal, direccion: redes.canalMensajeria, texto: TEXTO_ENLACE_RED },
-    { icono: ICONOS.mensajesCortos, direccion: redes.perfilMensajesCortos, texto: TEXTO_ENLACE_RED },
+    {
+      icono: ICONOS.mensajeria,
+      direccion: redes.grupoMensajeria,
+      texto: TEXTO_ENLACE_RED,
+      nombre: 'Grupo de la comunidad en la red de mensajería',
+    },
+    { icono: ICONOS.social, direccion: redes.grupoSocial, texto: TEXTO_ENLACE_RED, nombre: 'Grupo en la red social' },
+    {
+      icono: ICONOS.canal,
+      direccion: redes.canalMensajeria,
+      texto: TEXTO_ENLACE_RED,
+      nombre: 'Canal en la red de mensajería',
+    },
+    {
+      icono: ICONOS.mensajesCortos,
+      direccion: redes.perfilMensajesCortos,
+      texto: TEXTO_ENLACE_RED,
+      nombre: 'Perfil en la red de mensajes cortos',
+    },
   ];
 }
 
 export function enlacesTraductor(traductor: Traductor): EnlaceConIcono[] {
   const texto = ` \u00a0 ${traductor.nombreCorto} `;
   return [
-    { icono: ICONOS.mensajeria, direccion: traductor.contactoMensajeria, texto },
-    { icono: ICONOS.social, direccion: traductor.perfilSocial, texto },
+    {
+      icono: ICONOS.mensajeria,
+      direccion: traductor.contactoMensajeria,
+      texto,
+      nombre: `${traductor.nombreCorto} en la red de mensajería`,
+    },
+    {
+      icono: ICONOS.social,
+      direccion: traductor.perfilSocial,
+      texto,
+      nombre: `${traductor.nombreCorto} en la red social`,
+    },
   ];
 }

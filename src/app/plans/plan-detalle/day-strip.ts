@@ -1,4 +1,4 @@
-import EmblaCarousel, { EmblaCarouselType } from 'embla-carousel';
+import EmblaCarousel, { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 
 /**
  * Embla's `duration` is no time but the stiffness of its scroll spring; at its fixed 60 steps a
@@ -6,24 +6,30 @@ import EmblaCarousel, { EmblaCarouselType } from 'embla-carousel';
  */
 export const DURACION_EMBLA_500_MS = 13;
 
+/** Builds the carousel over the strip's viewport (Embla itself, or a stand-in in tests). */
+export type CrearCarrusel = (viewport: HTMLElement, opciones: EmblaOptionsType) => EmblaCarouselType;
+
 /** The strip of day slides: six visible, moved so that a given slide is the first one seen. */
 export class DayStrip {
   private embla: EmblaCarouselType | undefined;
 
-  constructor(private readonly viewport: HTMLElement) {}
+  constructor(
+    private readonly viewport: HTMLElement,
+    private readonly crear: CrearCarrusel = EmblaCarousel,
+  ) {}
 
-  /** Shows the slide at `indice` first: at once the first time, then with the animated move. */
+  /** Shows the slide at `indice` first, with the animated move; the first time from the strip's start. */
   mover(indice: number): void {
     if (!this.embla) {
-      this.embla = EmblaCarousel(this.viewport, {
+      this.embla = this.crear(this.viewport, {
         align: 'start',
         containScroll: 'trimSnaps',
-        startIndex: indice,
+        startIndex: 0,
         duration: DURACION_EMBLA_500_MS,
       });
-      return;
+    } else {
+      this.embla.reInit();
     }
-    this.embla.reInit();
     this.embla.scrollTo(indice);
   }
 

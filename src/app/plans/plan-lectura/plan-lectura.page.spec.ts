@@ -109,6 +109,32 @@ describe('PlanLecturaPage', () => {
     expect(campo.value).toBe('s');
   });
 
+  it('still clears the old text after the tab was left and entered again with the field shown', async () => {
+    const page = create();
+    await page.recargar();
+    page.filterListPlan({ detail: { value: 'zzz' } });
+    expect(page.planes).toEqual([]);
+    page.alSalirDelCampo('zzz');
+    await page.recargar();
+    const campo = { value: 'zzz' };
+    page.alTeclear('a', campo);
+    expect(campo.value).toBe('');
+    page.filterListPlan({ detail: { value: 'a' } });
+    expect(page.planes).toHaveLength(14);
+  });
+
+  it('starts a field shown anew without the rule, even when the old one was left with text', async () => {
+    const page = create({ planesActivos: [] });
+    await page.recargar();
+    page.tipoOrdenLibro('bucarPlanes');
+    page.alSalirDelCampo('z');
+    page.tipoOrdenLibro('miPlanes');
+    page.tipoOrdenLibro('bucarPlanes');
+    const campo = { value: 'a' };
+    page.alTeclear('b', campo);
+    expect(campo.value).toBe('a');
+  });
+
   it('opens the plan detail by name', () => {
     const page = create();
     page.pushPlanDetalleNav('elAyuno');

@@ -74,10 +74,12 @@ export class PlanLecturaPage implements OnInit {
 
   tipoOrdenLibro(valor: unknown): void {
     const mios = valor === MIS_PLANES;
+    // The field starts empty only when its block is shown anew; one that stays shown keeps its
+    // text, and with it the rule that the next edit clears that text.
+    if (mios || !this.tipoOrdenBuscarPlan) this.borrarAlEditar = false;
     this.tipoOrdenMiPlan = mios;
     this.tipoOrdenBuscarPlan = !mios;
     this.tipoOrdenName = mios ? MIS_PLANES : BUSCAR_PLANES;
-    if (!mios) this.borrarAlEditar = false;
   }
 
   filterListPlan(cambio: CambioFiltro | typeof LIMPIAR): void {

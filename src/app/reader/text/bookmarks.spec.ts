@@ -36,4 +36,19 @@ describe('Bookmarks', () => {
     await expect(b.guardarMarcador('43', '3', '16')).rejects.toThrow('lleno');
     expect(b.marcadorLibro).toEqual([]);
   });
+
+  it.each([
+    { caso: "the book's list when nothing waits for it", esperar: false, falla: '43' },
+    { caso: 'marcadorLibro', esperar: true, falla: 'marcadorLibro' },
+  ])('logs a failed write of $caso, leaving no rejection unhandled', async ({ esperar, falla }) => {
+    const store = new MemoryKeyValueStore();
+    const escribir = store.set.bind(store);
+    store.set = (clave, valor) => (clave === falla ? Promise.reject(new Error('lleno')) : escribir(clave, valor));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const b = new Bookmarks(store, esperar);
+    await b.guardarMarcador('43', '3', '16');
+    await new Promise((r) => setTimeout(r));
+    expect(log).toHaveBeenCalledWith('No se pudo guardar el marcador', expect.any(Error));
+    expect(b.marcador).toEqual([{ capitulo: '3', versiculo: '16' }]);
+  });
 });

@@ -39,9 +39,10 @@ export class Bookmarks {
     this.marcador = [...this.marcador];
     const escritura = this.store.set(libro, this.marcador);
     if (this.esperarEscrituras) await escritura;
+    else escritura.catch(registrarFallo);
     if (!this.marcadorLibro.some((m) => m.libro === libro)) {
       this.marcadorLibro.push({ libro });
-      void this.store.set(CLAVE_MARCADOR_LIBRO, this.marcadorLibro);
+      this.store.set(CLAVE_MARCADOR_LIBRO, this.marcadorLibro).catch(registrarFallo);
     }
   }
 
@@ -50,6 +51,11 @@ export class Bookmarks {
     this.marcarV = claseResaltado(this.marcador, capitulo, versiculo);
     return this.marcarV;
   }
+}
+
+// A write that nothing waits for is not reported to the user; it is only logged.
+function registrarFallo(error: unknown): void {
+  console.log('No se pudo guardar el marcador', error);
 }
 
 /** "highlight" for a bookmarked verse, else "" (numbers compared as texts). */

@@ -1,0 +1,130 @@
+// The chapter-text inventory against every figure it states for books and groups of chapters, and
+// against the timing inventory, so that a transcription slip shows as a failing total.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadInventory, versesOf } from '../scripture/inventory.mjs';
+import { loadTextInventory, summaryScope } from '../scripture/text-inventory.mjs';
+import { BOOK_FACTS } from '../scripture/text-facts.mjs';
+import { same } from '../scripture/check-text-facts.mjs';
+
+const inventory = loadInventory();
+const books = [...inventory.textos.values()];
+const ONE_SEGMENT_FOR_SEVERAL = (book) => Number(book) >= 6 && Number(book) <= 19;
+const sum = (values) => values.reduce((a, b) => a + b, 0);
+
+test('every figure a summary states that follows from the chapter records is reproduced from them', () => {
+  let reproduced = 0;
+  for (const book of books)
+    for (const summary of book.resumenes ?? []) {
+      const records = summaryScope(book, summary);
+      for (const [key, stated] of Object.entries(summary)) {
+        const derived = BOOK_FACTS[key]?.derive?.(records);
+        if (derived === undefined) continue;
+        assert.ok(same(derived, stated), `book ${book.libro} ${key}: records give ${JSON.stringify(derived)}, stated ${JSON.stringify(stated)}`);
+        reproduced++;
+      }
+    }
+  assert.ok(reproduced > 0);
+});
+
+test('the figures of a summary agree with one another', () => {
+  for (const book of books)
+    for (const s of book.resumenes ?? []) {
+      const what = `book ${book.libro}`;
+      const h = s.partesPorVersiculo;
+      if (h && s.conCitas !== undefined) assert.equal(sum(Object.values(h)), s.conCitas, `${what}: verses by parts`);
+      if (h && s.partes !== undefined)
+        assert.equal(sum(Object.entries(h).map(([k, n]) => k * n)), s.partes, `${what}: parts by verses`);
+      if (s.parteFinales && s.conCitas !== undefined) assert.equal(sum(Object.values(s.parteFinales)), s.conCitas, what);
+      if (s.etiquetas && s.partes !== undefined) assert.equal(sum(Object.values(s.etiquetas)), s.partes, `${what}: labels`);
+      if (s.citasRango !== undefined && s.citasUnVersiculo !== undefined)
+        assert.equal(s.citasRango + s.citasUnVersiculo, s.partes, `${what}: cited ranges and single verses`);
+      if (s.citasPorLibros && s.citasPropioLibro)
+        assert.equal(s.citasPropioLibro.length + sum(s.citasPorLibros.map((r) => r.partes)), s.partes, `${what}: cited books`);
+      if (s.idTitulos?.rangos && s.idTitulos.sueltos && s.titulos !== undefined)
+        assert.equal(sum(s.idTitulos.rangos.map((r) => r.cuantos)) + s.idTitulos.sueltos.length, s.titulos, `${what}: serials`);
+      if (s.parteTextVacios !== undefined && s.posicionTrasVacio)
+        assert.equal(sum(Object.values(s.posicionTrasVacio)), s.parteTextVacios, `${what}: posicion after empty texts`);
+    }
+});
+
+test('text and timing records agree: verse counts and heading places', () => {
+  for (const book of books)
+    for (const record of book.capitulos) {
+      const timing = inventory.chapter(book.libro, record.capitulo);
+      const where = `${book.libro}:${record.capitulo}`;
+      if (record.versiculos !== undefined) assert.equal(record.versiculos, versesOf(timing).length, where);
+      if (record.simples !== undefined && record.conCitas !== undefined)
+        assert.equal(record.simples + record.conCitas, record.versiculos, `${where}: plain and marked verses`);
+      for (const v of Object.keys({ ...record.marcadores, ...record.marcadoresNombrados }))
+        assert.ok(versesOf(timing).includes(v), `${where}: marker verse ${v}`);
+      if (!record.titulos) continue;
+      const text = new Map();
+      for (const t of record.titulos) text.set(t.antes, (text.get(t.antes) ?? 0) + 1);
+      const segments = new Map();
+      for (const v of timing.titulos) segments.set(v, (segments.get(v) ?? 0) + 1);
+      const withoutSegment = new Map();
+      for (const v of timing.titulosSinSegmento) withoutSegment.set(v, (withoutSegment.get(v) ?? 0) + 1);
+      for (const v of new Set([...text.keys(), ...segments.keys(), ...withoutSegment.keys()])) {
+        const have = text.get(v) ?? 0;
+        const want = (segments.get(v) ?? 0) + (withoutSegment.get(v) ?? 0);
+        // In these books one heading segment after verse 1 may stand for several headings.
+        const several = ONE_SEGMENT_FOR_SEVERAL(book.libro) && v !== '1' && segments.get(v) === 1 && have >= 1;
+        assert.ok(have === want || several, `${where}: ${have} heading(s) before verse ${v}, the timing gives ${want}`);
+      }
+      const order = record.titulos.map((t) => Number(t.antes));
+      assert.deepEqual(order, [...order].sort((a, b) => a - b), `${where}: headings in reading order`);
+    }
+});
+
+test('the serials the text records name are all different', () => {
+  const named = books.flatMap((b) => b.capitulos.flatMap((c) => (c.titulos ?? []).map((t) => t.idTitulo).filter(Boolean)));
+  assert.equal(new Set(named).size, named.length);
+});
+
+test('book 1: the chapters without a heading before verse 1, the supplied chapters and the named places', () => {
+  const book = inventory.textos.get('1');
+  const first = (c) => book.chapter.get(c).titulos;
+  assert.deepEqual(first('30'), []);
+  for (const [c, v] of [['8', '20'], ['28', '12'], ['50', '15']]) assert.deepEqual(first(c), [{ antes: v }]);
+  assert.deepEqual(book.capitulos.filter((c) => c.suministrado).map((c) => c.capitulo), ['1', '3', '19', '24', '31', '41']);
+  const named = book.capitulos.flatMap((c) =>
+    Object.entries(c.marcadoresNombrados ?? {}).map(([v, n]) => `${c.capitulo}:${v}=${n}`),
+  );
+  assert.deepEqual(named, ['2:7=null', '2:17=7', '6:4=8', '9:22=null', '16:7=8', '17:1=6', '17:10=null']);
+});
+
+test('a record with an unknown key or irregularity kind is refused when the inventory loads', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'brv-textos-'));
+  try {
+    mkdirSync(join(dir, 'textos'));
+    const load = (record) => {
+      writeFileSync(join(dir, 'textos', '1.json'), JSON.stringify({ libro: '1', capitulos: [record] }));
+      return () => loadTextInventory(dir);
+    };
+    assert.throws(load({ capitulo: '2', simple: 3 }), /unknown key simple/);
+    assert.throws(load({ capitulo: '2', irregularidades: [{ tipo: 'tabulado', versiculo: '1' }] }), /unknown irregularity/);
+    assert.throws(load({ capitulo: '2', citas: [{ versiculo: '1', parte: 1, etiqueta: 'corta' }] }), /unknown label form/);
+    assert.doesNotThrow(load({ capitulo: '2', simples: 3 }));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the whole-text figures of a book agree with the tied places and the records', () => {
+  for (const book of books) {
+    const whole = book.textoCompleto;
+    if (!whole) continue;
+    const tied = inventory.textoCompleto.filter((t) => t.libro === book.libro);
+    const verses = tied.flatMap((t) =>
+      versesOf(inventory.chapter(t.libro, t.capitulo)).filter((v) => !t.hastaVersiculo || Number(v) <= Number(t.hastaVersiculo)),
+    );
+    assert.equal(verses.length, whole.versiculos, `book ${book.libro}: tied verses`);
+    assert.equal(whole.simples.total + whole.conCitas.total, whole.versiculos);
+    for (const [c, n] of Object.entries(whole.capitulos ?? {}))
+      assert.equal(versesOf(inventory.chapter(book.libro, c)).length, n, `book ${book.libro} chapter ${c}`);
+  }
+});

@@ -1,0 +1,219 @@
+// Holds chapter lists against the chapter-text inventory: the facts of each chapter record, the
+// irregularities it names (and that none stands where it names none), and the summaries of a book.
+import { walk, textsOf } from './text-walk.mjs';
+import { describeLabel } from './labels.mjs';
+import { IRREGULARITY_KINDS, namesPlace } from './irregularities.mjs';
+import { BOOK_FACTS } from './text-facts.mjs';
+import { TEXT_STATISTICS } from './text-statistics.mjs';
+import { summaryScope } from './text-inventory.mjs';
+import { versesOf } from './inventory.mjs';
+
+const COUNTS = {
+  entradas: 'entries',
+  simples: 'plain verses',
+  conCitas: 'verses with markers',
+  partes: 'marker parts',
+};
+const show = (v) => JSON.stringify(v);
+// Messages that name a verse start with ":verse[:part]", which the report appends to "book:chapter".
+const at = (v, part) => `:${v}${part ? `:${part}` : ''}`;
+
+export function checkChapterText(inventory, chapter, record, entries) {
+  const errors = [];
+  const warnings = [];
+  if (!record || !Array.isArray(entries)) return { errors, warnings };
+  const b = chapter.libro;
+  const walked = walk([{ libro: b, capitulo: chapter.capitulo, entries }]);
+  checkHeadings(record, walked, errors);
+  if (record.suministrado) return { errors, warnings };
+
+  const measured = {
+    entradas: walked.headings.length + walked.verses.length,
+    simples: walked.verses.filter((v) => v.kind === 'Versiculo').length,
+    conCitas: walked.verses.filter((v) => v.kind === 'VersiculoComprimido').length,
+    partes: walked.parts.length,
+  };
+  for (const [key, what] of Object.entries(COUNTS))
+    if (record[key] !== undefined && measured[key] !== record[key])
+      errors.push(`${measured[key]} ${what}; expected ${record[key]}`);
+
+  const markers = new Map(
+    walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => [v.versiculo, v.parts.length]),
+  );
+  const expectMarkers = (v, n) => {
+    if (!markers.has(v)) errors.push(`${at(v)} carries no markers; expected ${n ?? 'some'}`);
+    else if (n !== null && markers.get(v) !== n)
+      errors.push(`${at(v)} carries ${markers.get(v)} markers; expected ${n}`);
+  };
+  if (record.marcadores) {
+    for (const [v, n] of Object.entries(record.marcadores)) expectMarkers(v, n);
+    for (const v of markers.keys())
+      if (!Object.hasOwn(record.marcadores, v))
+        errors.push(`${at(v)} carries ${markers.get(v)} markers; expected none`);
+  }
+  for (const [v, n] of Object.entries(record.marcadoresNombrados ?? {})) expectMarkers(v, n);
+
+  const parts = new Map(walked.parts.map((p) => [`${p.versiculo}:${p.index}`, p]));
+  for (const row of record.citas ?? []) {
+    const p = parts.get(`${row.versiculo}:${row.parte}`);
+    if (!p) errors.push(`${at(row.versiculo, row.parte)} no such marker part`);
+    else checkPartRow(inventory, row, p, errors, warnings);
+  }
+  checkIrregularities(inventory, record, walked, errors, warnings);
+  return { errors, warnings };
+}
+
+function checkHeadings(record, walked, errors) {
+  if (!record.titulos) return;
+  const found = walked.headings.map((h) => h.versiculo);
+  const wanted = record.titulos.map((t) => t.antes);
+  if (found.join(',') !== wanted.join(',')) {
+    errors.push(`headings stand before verses ${found.join(', ') || 'none'}; expected ${wanted.join(', ') || 'none'}`);
+    return;
+  }
+  record.titulos.forEach((t, i) => {
+    const h = walked.headings[i].entry;
+    if (t.idTitulo !== undefined && h.idTitulo !== t.idTitulo)
+      errors.push(`${at(t.antes)} heading idTitulo ${show(h.idTitulo)}; expected ${show(t.idTitulo)}`);
+    if (t.titulo !== undefined && h.titulo !== t.titulo)
+      errors.push(`${at(t.antes)} heading text ${show(h.titulo)}; expected ${show(t.titulo)}`);
+  });
+}
+
+const textKind = (text) => (text === '' ? '' : 'texto');
+
+function checkPartRow(inventory, row, { part, before }, errors, warnings) {
+  const where = at(row.versiculo, row.parte);
+  for (const k of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal', 'posicion'])
+    if (row[k] !== undefined && part[k] !== row[k])
+      errors.push(`${where} ${k} ${show(part[k])}; expected ${show(row[k])}`);
+  for (const k of ['parteText', 'parteFinal']) {
+    const want = row[k];
+    const have = part[k];
+    if (want === undefined) continue;
+    if (typeof want === 'number') {
+      if (typeof have !== 'string' || have.length !== want)
+        warnings.push(`${where} ${k} has ${have?.length} characters; the inventory states ${want}`);
+    } else if (want === 'texto' ? textKind(have) !== 'texto' : have !== want)
+      errors.push(
+        `${where} ${k} ${want === 'texto' ? 'is empty' : show(have)}; expected ${want === 'texto' ? 'text' : show(want)}`,
+      );
+  }
+  if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
+    warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);
+  const label = describeLabel(part.cita, part);
+  const listName = inventory.libros.find((l) => l.id === part.ibroCita)?.libro;
+  if (row.etiqueta !== undefined && label.forma !== row.etiqueta)
+    errors.push(`${where} label ${show(part.cita)} is of form ${label.forma}; expected ${row.etiqueta}`);
+  if (row.noSeparable !== undefined && label.noSeparable !== row.noSeparable)
+    errors.push(
+      `${where} label ${show(part.cita)} ${row.noSeparable ? 'lacks' : 'has'} the no-break space before the chapter`,
+    );
+  if (row.nombreLibro !== undefined) {
+    const ok =
+      row.nombreLibro === 'otro'
+        ? label.nombre !== null && label.nombre !== listName
+        : label.nombre === row.nombreLibro;
+    if (!ok)
+      errors.push(
+        `${where} label ${show(part.cita)} names the book ${show(label.nombre)}; expected ${row.nombreLibro === 'otro' ? "a name other than the book list's" : show(row.nombreLibro)}`,
+      );
+  }
+  if (row.concuerda !== undefined && label.concuerda !== row.concuerda)
+    errors.push(
+      `${where} label ${show(part.cita)} ${row.concuerda ? 'disagrees with' : 'agrees with'} the cited place`,
+    );
+}
+
+// A label departs from the rule when it is not of the full or short form, names the book otherwise
+// than the book list, or names other numbers than the cited place.
+export function labelDeparts(inventory, part) {
+  const label = describeLabel(part.cita, part);
+  const listName = inventory.libros.find((l) => l.id === part.ibroCita)?.libro;
+  return !['rango', 'unVersiculo'].includes(label.forma) || label.nombre !== listName || !label.concuerda;
+}
+
+const namesLabel = (row) =>
+  row.etiqueta === 'soloLibro' || row.etiqueta === 'libre' || row.nombreLibro !== undefined || row.concuerda === false;
+
+function checkIrregularities(inventory, record, walked, errors, warnings) {
+  const named = record.irregularidades ?? [];
+  const texts = textsOf(walked);
+  for (const irr of named) {
+    const kind = IRREGULARITY_KINDS[irr.tipo];
+    if (irr.tipo === 'citaInexistente') continue;
+    const found = texts.some(
+      (t) => namesPlace(irr, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, irr),
+    );
+    if (!found)
+      (kind.strict ? errors : warnings).push(
+        `${at(irr.versiculo, irr.parte)} lacks the ${kind.what} the inventory names`,
+      );
+  }
+  for (const t of texts)
+    for (const [tipo, kind] of Object.entries(IRREGULARITY_KINDS)) {
+      if (!kind.strict || (kind.fields && !kind.fields.includes(t.field)) || !kind.finds(t.text)) continue;
+      if (named.some((irr) => irr.tipo === tipo && namesPlace(irr, t))) continue;
+      errors.push(`${at(t.at.versiculo, t.at.index)} ${t.field} holds a ${kind.what} that the inventory does not name`);
+    }
+  const rows = new Map((record.citas ?? []).map((r) => [`${r.versiculo}:${r.parte}`, r]));
+  for (const p of walked.parts) {
+    const where = at(p.versiculo, p.index);
+    const row = rows.get(`${p.versiculo}:${p.index}`);
+    if (labelDeparts(inventory, p.part) && !(row && namesLabel(row)))
+      errors.push(`${where} label ${show(p.part.cita)} departs from the rule form and the inventory does not name it`);
+    const cited = inventory.chapter(p.part.ibroCita, p.part.capituloCita);
+    if (!cited) continue;
+    const verses = versesOf(cited);
+    const exists = [p.part.versiculoCitaInicial, p.part.versiculoCitaFinal].every((v) => verses.includes(v));
+    const isNamed = named.some(
+      (irr) => irr.tipo === 'citaInexistente' && irr.versiculo === p.versiculo && irr.parte === p.index,
+    );
+    if (!exists && !isNamed) errors.push(`${where} cites a verse that ${p.part.ibroCita}:${p.part.capituloCita} lacks`);
+    if (exists && isNamed) errors.push(`${where} cites a verse that exists; the inventory names a citation of none`);
+  }
+}
+
+// Book and group figures; `lists` maps "B:C" to the chapter list read from the copy.
+export function checkBookText(inventory, book, lists) {
+  const errors = [];
+  const warnings = [];
+  for (const summary of book.resumenes ?? []) {
+    const scope = summaryScope(book, summary);
+    const chapters = scope.map((c) => ({
+      libro: book.libro,
+      capitulo: c.capitulo,
+      entries: lists.get(`${book.libro}:${c.capitulo}`),
+    }));
+    // A chapter that could not be read is reported on its own; the book's figures would mislead.
+    if (chapters.some((c) => !Array.isArray(c.entries))) continue;
+    const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book };
+    const what =
+      summary.capitulos === undefined ? `book ${book.libro}` : `book ${book.libro} (${describeScope(summary)})`;
+    for (const [key, stated] of Object.entries(summary)) {
+      if (!BOOK_FACTS[key]) continue;
+      const have = BOOK_FACTS[key].measure(ctx, stated);
+      if (!same(have, stated)) errors.push(`${what}: ${key} ${show(have)}; expected ${show(stated)}`);
+    }
+    for (const [key, stated] of Object.entries(summary.estadisticas ?? {})) {
+      const have = TEXT_STATISTICS[key](ctx, stated);
+      if (!same(have, stated)) warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
+    }
+  }
+  return { errors, warnings };
+}
+
+const describeScope = (summary) =>
+  summary.capitulos === 'todos' ? 'all chapters' : `chapters ${summary.capitulos.join(', ')}`;
+
+// Equal as data: figures by name compare without regard to key order, and 1 equals "1" as a key.
+export function same(a, b) {
+  if (Array.isArray(a) || Array.isArray(b))
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => same(x, b[i]));
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    const ka = Object.keys(a).filter((k) => a[k] !== 0);
+    const kb = Object.keys(b).filter((k) => b[k] !== 0);
+    return ka.length === kb.length && ka.every((k) => same(a[k], b[k] ?? 0));
+  }
+  return a === b;
+}

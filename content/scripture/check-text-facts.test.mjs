@@ -1,0 +1,262 @@
+// Mutations of the stand-in against the chapter-text inventory: each fact kind caught at its place.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { generated, chapterOf, copy } from './testing.mjs';
+import { checkBookText, checkChapterText } from './check-text-facts.mjs';
+import { kindOf } from './records.mjs';
+
+const { inventory, content } = generated();
+
+const verse = (e, v) => e.find((x) => kindOf(x) !== 'TituloSeccion' && x.versiculo === v);
+const marked = (e) => e.filter((x) => kindOf(x) === 'VersiculoComprimido');
+const plainVerse = (e) => e.find((x) => kindOf(x) === 'Versiculo' && x.versiculo !== '1');
+const heading = (e, v) => e.find((x) => kindOf(x) === 'TituloSeccion' && x.versiculo === v);
+const toPlain = (x) => ({ id_libro: '1', capitulo: x.comprimido[0].capitulo, versiculo: x.versiculo, texto: 'Texto.' });
+const replaceEntry = (e, old, now) => e.splice(e.indexOf(old), 1, now);
+const part = (e, v, i) => verse(e, v).comprimido[i - 1];
+
+// [what, chapter of book 1, change of its list, expected error]
+const CHAPTER_MUTATIONS = [
+  [
+    'a marked verse made plain',
+    '4',
+    (e) => replaceEntry(e, marked(e)[0], toPlain(marked(e)[0])),
+    /^\d+ plain verses; expected 21$/,
+  ],
+  [
+    'a marker too few in a named verse',
+    '2',
+    (e) => verse(e, '17').comprimido.splice(3, 1),
+    /^:17 carries 6 markers; expected 7$/,
+  ],
+  [
+    'a named marker verse without markers',
+    '2',
+    (e) => replaceEntry(e, verse(e, '7'), toPlain(verse(e, '7'))),
+    /^:7 carries no markers/,
+  ],
+  [
+    'a part too many',
+    '5',
+    (e) => marked(e)[0].comprimido.unshift(copy(marked(e)[0].comprimido[0])),
+    /^2 marker parts; expected 1$/,
+  ],
+  [
+    'a heading moved to the next verse',
+    '2',
+    (e) => {
+      const h = heading(e, '7');
+      e.splice(e.indexOf(h), 1);
+      e.splice(e.indexOf(verse(e, '8')), 0, { ...h, versiculo: '8' });
+    },
+    /^headings stand before verses 1, 8, 9, 15, 18; expected 1, 7, 9, 15, 18$/,
+  ],
+  [
+    'a named serial changed',
+    '22',
+    (e) => (heading(e, '15').idTitulo = '2940'),
+    /^:15 heading idTitulo "2940"; expected "2941"$/,
+  ],
+  [
+    'text between markers that stand together',
+    '2',
+    (e) => (part(e, '17', 3).parteText = 'y'),
+    /^:17:3 parteText "y"; expected ""$/,
+  ],
+  [
+    'the label without numbers given numbers',
+    '9',
+    (e) => (part(e, '22', 1).cita = '(Éxodo 3:4-4)'),
+    /^:22:1 label .* of form rango; expected soloLibro$/,
+  ],
+  [
+    "the label with another name given the book list's",
+    '17',
+    (e) => (part(e, '10', 2).cita = part(e, '10', 2).cita.replace('Génesis', 'En el Principio')),
+    /^:10:2 label .* names the book "En el Principio"; expected a name other/,
+  ],
+  [
+    'the named markup tag removed',
+    '49',
+    (e) => (verse(e, '19').texto = verse(e, '19').texto.replace('<br>', '')),
+    /^:19 lacks the markup tag/,
+  ],
+  [
+    'a tab where none is named',
+    '10',
+    (e) => (plainVerse(e).texto += '\t'),
+    /^:\d+ texto holds a tab that the inventory does not name$/,
+  ],
+  [
+    'a line feed where none is named',
+    '11',
+    (e) => (plainVerse(e).texto = 'a\nb'),
+    /holds a line feed that the inventory does not name/,
+  ],
+  [
+    'an empty heading',
+    '13',
+    (e) => (heading(e, '13').titulo = ''),
+    /^:13 titulo holds a empty heading that the inventory does not name$/,
+  ],
+  ['markup where none is named', '12', (e) => (plainVerse(e).texto += '<i>'), /holds a markup tag/],
+  [
+    'a citation of verse "0"',
+    '12',
+    (e) => (marked(e)[0].comprimido[0].versiculoCitaInicial = '0'),
+    /^:\d+:1 cites a verse that \d+:\d+ lacks$/,
+  ],
+  [
+    'a citation beyond the cited chapter',
+    '12',
+    (e) => Object.assign(marked(e)[0].comprimido[0], { ibroCita: '31', capituloCita: '1', versiculoCitaFinal: '22' }),
+    /cites a verse that 31:1 lacks/,
+  ],
+  [
+    'a free-text label where none is named',
+    '15',
+    (e) => (marked(e)[0].comprimido[0].cita = 'Véase arriba'),
+    /^:\d+:1 label "Véase arriba" departs from the rule form/,
+  ],
+  [
+    'a label whose numbers disagree',
+    '15',
+    (e) => {
+      const p = marked(e)[0].comprimido[0];
+      p.cita = p.cita.replace(/ (\d+):/, (m, c) => ` ${Number(c) + 1}:`);
+    },
+    /departs from the rule form/,
+  ],
+];
+
+test('each mutation of a book-1 chapter is caught with its place', () => {
+  for (const [what, c, change, expected] of CHAPTER_MUTATIONS) {
+    const entries = copy(chapterOf(content, '1', c).entries);
+    change(entries);
+    const { errors } = checkChapterText(inventory, inventory.chapter('1', c), inventory.textChapter('1', c), entries);
+    assert.ok(
+      errors.some((m) => expected.test(m)),
+      `${what}: ${errors.join(' | ') || 'no error'}`,
+    );
+  }
+});
+
+test('the supplied chapters are held to their heading places only', () => {
+  const entries = copy(chapterOf(content, '1', '3').entries);
+  plainVerse(entries).texto += '\t<br>';
+  assert.deepEqual(
+    checkChapterText(inventory, inventory.chapter('1', '3'), inventory.textChapter('1', '3'), entries).errors,
+    [],
+  );
+  entries.splice(entries.indexOf(heading(entries, '5')), 1);
+  assert.match(
+    checkChapterText(inventory, inventory.chapter('1', '3'), inventory.textChapter('1', '3'), entries).errors[0],
+    /^headings stand before/,
+  );
+});
+
+const bookLists = () =>
+  new Map(content.chapters.filter((c) => c.libro === '1').map((c) => [`1:${c.capitulo}`, copy(c.entries)]));
+const allParts = (lists) => [...lists.values()].flatMap((e) => marked(e).flatMap((x) => x.comprimido));
+
+// [what, change of book 1's lists, expected error]
+const BOOK_MUTATIONS = [
+  [
+    'a verse with one marker given a second',
+    (l) => {
+      const x = [...l.values()].flatMap(marked).find((v) => v.comprimido.length === 1);
+      x.comprimido.unshift({ ...copy(x.comprimido[0]), parteFinal: undefined });
+      delete x.comprimido[0].parteFinal;
+    },
+    /^book 1: partesPorVersiculo \{"1":36,"2":12/,
+  ],
+  [
+    'two serials swapped',
+    (l) => {
+      const [a, b] = [heading(l.get('1:4'), '1'), heading(l.get('1:5'), '1')];
+      [a.idTitulo, b.idTitulo] = [b.idTitulo, a.idTitulo];
+    },
+    /^book 1: idTitulos .*"descensos":(17|19)/,
+  ],
+  [
+    'a serial outside the stated values',
+    (l) => (heading(l.get('1:4'), '1').idTitulo = '90'),
+    /^book 1: idTitulos .*"sueltos":\[.*"90"/,
+  ],
+  [
+    'a no-break space removed from a label',
+    (l) => {
+      const p = allParts(l).find((x) => x.cita.includes('\u00a0'));
+      p.cita = p.cita.replace('\u00a0', ' ');
+    },
+    /^book 1: etiquetasNoSeparables 7; expected 8$/,
+  ],
+  [
+    'an empty parteFinal given text',
+    (l) => (allParts(l).find((x) => x.parteFinal === '').parteFinal = 'y.'),
+    /^book 1: parteFinales .*"vacio":36/,
+  ],
+  [
+    'a part after another marker one position further on',
+    (l) => {
+      const p = allParts(l).find((x, i, all) => x.parteText === '' && all[i - 1]?.posicion === x.posicion);
+      p.posicion += 1;
+    },
+    /^book 1: posicionTrasVacio .*"1":3/,
+  ],
+  [
+    'a cited range made a single verse',
+    (l) => {
+      const p = allParts(l).find((x) => x.versiculoCitaFinal !== x.versiculoCitaInicial);
+      p.versiculoCitaFinal = p.versiculoCitaInicial;
+    },
+    /^book 1: citasRango 20; expected 21$/,
+  ],
+  [
+    'a citation of another book of the second covenant',
+    (l) =>
+      Object.assign(
+        allParts(l).find((x) => Number(x.ibroCita) >= 40),
+        { ibroCita: '20', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' },
+      ),
+    /^book 1: citasPorLibros .*"partes":53/,
+  ],
+  [
+    'a citation of the book itself moved to another book',
+    (l) =>
+      Object.assign(
+        allParts(l).find((x) => x.ibroCita === '1'),
+        { ibroCita: '2', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' },
+      ),
+    /^book 1: citasPropioLibro/,
+  ],
+  [
+    'an empty parteText of a first part',
+    (l) => (allParts(l)[0].parteText = ''),
+    /^book 1: primerParteTextVacio 1; expected 0$/,
+  ],
+];
+
+test('each mutation of book 1 as a whole is caught as a book figure', () => {
+  for (const [what, change, expected] of BOOK_MUTATIONS) {
+    const lists = bookLists();
+    change(lists);
+    const { errors } = checkBookText(inventory, inventory.textos.get('1'), lists);
+    assert.ok(
+      errors.some((m) => expected.test(m)),
+      `${what}: ${errors.join(' | ') || 'no error'}`,
+    );
+  }
+});
+
+test('figures of the wording are warnings, and the stand-in meets every book figure', () => {
+  const lists = bookLists();
+  assert.deepEqual(checkBookText(inventory, inventory.textos.get('1'), lists).errors, []);
+  plainVerse(lists.get('1:10')).texto += '                   x.';
+  const { errors, warnings } = checkBookText(inventory, inventory.textos.get('1'), lists);
+  assert.deepEqual(errors, []);
+  assert.ok(
+    warnings.some((w) => /^book 1: rachasDeBlancos .*"19":2/.test(w)),
+    warnings.join(' | '),
+  );
+});

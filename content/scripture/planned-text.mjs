@@ -1,0 +1,101 @@
+// Stand-in entries of a chapter that its book's text plan describes: planned headings and marker
+// parts, plain wording, and the irregularities the inventory names put in at their places.
+import { headingText, verseText } from './wording.mjs';
+import { applyIrregularity } from './irregularities.mjs';
+import { buildLabel } from './labels.mjs';
+
+const named = (plan, v, field, index) =>
+  (plan.record.irregularidades ?? []).filter(
+    (irr) =>
+      irr.tipo !== 'citaInexistente' &&
+      irr.versiculo === v &&
+      (irr.campo === undefined || irr.campo === field) &&
+      (irr.parte === undefined || irr.parte === index),
+  );
+const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
+
+// Headings by the verse they stand before, in reading order.
+export function plannedHeadings(plan, random, { b, c, serialFor }) {
+  const byVerse = new Map();
+  const plainChapter = !plan.record.suministrado;
+  for (const h of plan.headings) {
+    const place = `${b}:${c}:${h.antes}`;
+    const list = byVerse.get(h.antes) ?? [];
+    let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
+    if (h.titulo === undefined) titulo = withNamed(titulo, named(plan, h.antes, 'titulo'));
+    list.push({
+      idTitulo: h.idTitulo ?? serialFor(list.length === 0 ? place : `${place}#${list.length}`),
+      id_libro: b,
+      capitulo: c,
+      versiculo: h.antes,
+      titulo,
+    });
+    byVerse.set(h.antes, list);
+  }
+  return byVerse;
+}
+
+export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
+  const plain = !plan.record.suministrado;
+  const verse = plan.verses.get(v);
+  if (!verse) {
+    const texto = withNamed(
+      verseText(random, { book: b, chapter: c, verse: v, length, plain }),
+      named(plan, v, 'texto'),
+    );
+    return { id_libro: b, capitulo: c, versiculo: v, texto };
+  }
+  const text = verseText(random, { book: b, chapter: c, verse: v, length: Math.max(length, 60), plain });
+  const places = verse.parts.filter((p) => !p.emptyText).length;
+  const textAfter = verse.parteFinal === 'texto';
+  const cuts = cutPlaces(text, textAfter ? places : places - 1, random);
+  if (!textAfter) cuts.push(text.length);
+  let from = 0;
+  let placeIndex = 0;
+  let previous = 0;
+  let before = 0;
+  const comprimido = verse.parts.map((p, i) => {
+    let parteText = '';
+    if (!p.emptyText) {
+      parteText = text.slice(from, cuts[placeIndex]);
+      from = cuts[placeIndex++];
+    }
+    parteText = withNamed(parteText, named(plan, v, 'parteText', i + 1));
+    before += parteText.length;
+    const posicion = Math.max(
+      previous,
+      p.posicion ?? (p.posicionStep !== undefined ? previous + p.posicionStep : before + p.posicionOver),
+    );
+    previous = posicion;
+    const part = {
+      id_libro: b,
+      capitulo: c,
+      versiculo: v,
+      cita: '',
+      parteText,
+      ibroCita: p.ibroCita,
+      capituloCita: p.capituloCita,
+      versiculoCitaInicial: p.versiculoCitaInicial,
+      versiculoCitaFinal: p.versiculoCitaFinal,
+      posicion,
+    };
+    const shown = p.label.desacuerdo ? { ...part, capituloCita: String(Number(p.capituloCita) + 1) } : part;
+    part.cita = withNamed(buildLabel(p.label, shown), named(plan, v, 'cita', i + 1));
+    return part;
+  });
+  const last = comprimido.at(-1);
+  const rest = textAfter ? text.slice(from) : verse.parteFinal;
+  last.parteFinal = withNamed(rest, named(plan, v, 'parteFinal', comprimido.length));
+  return { versiculo: v, comprimido };
+}
+
+// `n` cut places at blanks inside the text, in rising order, each after at least one word.
+function cutPlaces(text, n, random) {
+  // A cut before a blank: no part text ends with one.
+  const blanks = [...text.matchAll(/(?<! ) /g)].map((m) => m.index).filter((i) => i > 20 && i < text.length - 2);
+  const picked = new Set();
+  while (picked.size < Math.min(n, blanks.length)) picked.add(blanks[random.int(0, blanks.length - 1)]);
+  const cuts = [...picked].sort((a, b) => a - b);
+  while (cuts.length < n) cuts.push(text.length);
+  return cuts;
+}

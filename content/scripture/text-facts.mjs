@@ -1,0 +1,180 @@
+// Facts that the text inventory states for a book or a group of chapters as a whole (the keys of a
+// `resumenes` record). Each measures a copy's chapter lists; `derive`, where a fact follows from the
+// chapter records, lets the inventory test reproduce the stated figure from them.
+import { describeLabel } from './labels.mjs';
+
+const count = (list, test) => list.filter(test).length;
+const histogram = (values) => {
+  const h = {};
+  for (const v of values) h[v] = (h[v] ?? 0) + 1;
+  return h;
+};
+const sorted = (list) => [...list].sort((a, b) => Number(a) - Number(b));
+const sumOf = (key) => (records) =>
+  records.every((r) => r[key] !== undefined) ? records.reduce((n, r) => n + r[key], 0) : undefined;
+const entriesOf = (r) => (r.versiculos === undefined || !r.titulos ? undefined : r.versiculos + r.titulos.length);
+const headingCount = (r) => r.titulos?.length;
+const entriesPerChapter = (w) => {
+  const per = new Map();
+  for (const x of [...w.headings, ...w.verses]) per.set(x.capitulo, (per.get(x.capitulo) ?? 0) + 1);
+  return [...per.values()];
+};
+const laterPart = (p) => p.index > 1;
+const emptyText = (p) => p.part.parteText === '';
+const lastParts = (w) => w.parts.filter((p) => p.index === p.count);
+const finalKind = (text) =>
+  text === '' ? 'vacio' : text === '\u00a0' ? 'noSeparable' : text === '\u00a0\u00a0' ? 'dosNoSeparables' : 'texto';
+const label = (p) => describeLabel(p.part.cita, p.part);
+
+// ctx: { walked, chapters (scope records), libros, book }
+export const BOOK_FACTS = {
+  entradas: {
+    measure: ({ walked }) => walked.headings.length + walked.verses.length,
+    derive: (rs) =>
+      rs.every((r) => entriesOf(r) !== undefined) ? rs.reduce((n, r) => n + entriesOf(r), 0) : undefined,
+  },
+  versiculos: { measure: ({ walked }) => walked.verses.length, derive: sumOf('versiculos') },
+  simples: { measure: ({ walked }) => count(walked.verses, (v) => v.kind === 'Versiculo'), derive: sumOf('simples') },
+  conCitas: {
+    measure: ({ walked }) => count(walked.verses, (v) => v.kind === 'VersiculoComprimido'),
+    derive: sumOf('conCitas'),
+  },
+  partes: { measure: ({ walked }) => walked.parts.length, derive: sumOf('partes') },
+  titulos: {
+    measure: ({ walked }) => walked.headings.length,
+    derive: (rs) => (rs.every((r) => r.titulos) ? rs.reduce((n, r) => n + headingCount(r), 0) : undefined),
+  },
+  entradasMinimo: {
+    measure: ({ walked }) => Math.min(...entriesPerChapter(walked)),
+    derive: (rs) => Math.min(...rs.map(entriesOf)),
+  },
+  entradasMaximo: {
+    measure: ({ walked }) => Math.max(...entriesPerChapter(walked)),
+    derive: (rs) => Math.max(...rs.map(entriesOf)),
+  },
+  capitulosConTituloInicial: {
+    measure: ({ walked }) => new Set(walked.headings.filter((h) => h.versiculo === '1').map((h) => h.capitulo)).size,
+    derive: (rs) => count(rs, (r) => r.titulos.some((t) => t.antes === '1')),
+  },
+  titulosPosteriores: {
+    measure: ({ walked }) => count(walked.headings, (h) => h.versiculo !== '1'),
+    derive: (rs) => rs.reduce((n, r) => n + count(r.titulos, (t) => t.antes !== '1'), 0),
+  },
+  titulosPorCapitulo: {
+    measure: ({ walked, chapters }) => {
+      const n = chapters.map((c) => count(walked.headings, (h) => h.capitulo === c.capitulo));
+      return [Math.min(...n), Math.max(...n)];
+    },
+    derive: (rs) => [Math.min(...rs.map(headingCount)), Math.max(...rs.map(headingCount))],
+  },
+  // Verses by their number of parts: {"1": 37, "2": 11, ...}.
+  partesPorVersiculo: {
+    measure: ({ walked }) =>
+      histogram(walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => v.parts.length)),
+    derive: (rs) =>
+      rs.every((r) => r.marcadores && Object.values(r.marcadores).every((n) => n !== null))
+        ? histogram(rs.flatMap((r) => Object.values(r.marcadores)))
+        : undefined,
+  },
+  idTitulos: {
+    measure: ({ walked }, stated) =>
+      serialFacts(
+        walked.headings.map((h) => h.entry.idTitulo),
+        stated,
+      ),
+  },
+  primerParteTextVacio: { measure: ({ walked }) => count(walked.parts, (p) => !laterPart(p) && emptyText(p)) },
+  parteTextVacios: { measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && emptyText(p)) },
+  // For the later parts with an empty parteText: how far posicion lies above the part before.
+  posicionTrasVacio: {
+    measure: ({ walked }) =>
+      histogram(
+        walked.parts.filter((p) => laterPart(p) && emptyText(p)).map((p) => p.part.posicion - p.previous?.posicion),
+      ),
+  },
+  parteFinales: { measure: ({ walked }) => histogram(lastParts(walked).map((p) => finalKind(p.part.parteFinal))) },
+  etiquetas: { measure: ({ walked }) => histogram(walked.parts.map((p) => label(p).forma)) },
+  etiquetasRangoDeUnVersiculo: {
+    measure: ({ walked }) =>
+      count(
+        walked.parts,
+        (p) => label(p).forma === 'rango' && p.part.versiculoCitaFinal === p.part.versiculoCitaInicial,
+      ),
+  },
+  etiquetasNoSeparables: { measure: ({ walked }) => count(walked.parts, (p) => label(p).noSeparable) },
+  // Labels whose numbers agree with the cited place and that name the cited book as the book list does.
+  etiquetasConcuerdan: {
+    measure: ({ walked, libros }) =>
+      count(walked.parts, (p) => {
+        const l = label(p);
+        return l.concuerda && l.nombre === libros.find((b) => b.id === p.part.ibroCita)?.libro;
+      }),
+  },
+  citasUnVersiculo: {
+    measure: ({ walked }) => count(walked.parts, (p) => p.part.versiculoCitaFinal === p.part.versiculoCitaInicial),
+  },
+  citasRango: {
+    measure: ({ walked }) =>
+      count(walked.parts, (p) => Number(p.part.versiculoCitaFinal) > Number(p.part.versiculoCitaInicial)),
+  },
+  // The cited chapters of the parts that cite their own book.
+  citasPropioLibro: {
+    measure: ({ walked }) =>
+      sorted(walked.parts.filter((p) => p.part.ibroCita === p.libro).map((p) => p.part.capituloCita)),
+  },
+  // The chapters whose parts cite a place in the same chapter.
+  citasPropioCapitulo: {
+    measure: ({ walked }) =>
+      sorted(
+        walked.parts
+          .filter((p) => p.part.ibroCita === p.libro && p.part.capituloCita === p.capitulo)
+          .map((p) => p.capitulo),
+      ),
+  },
+  citasPropioVersiculo: {
+    measure: ({ walked }) =>
+      count(
+        walked.parts,
+        (p) =>
+          p.part.ibroCita === p.libro &&
+          p.part.capituloCita === p.capitulo &&
+          Number(p.part.versiculoCitaInicial) <= Number(p.versiculo) &&
+          Number(p.versiculo) <= Number(p.part.versiculoCitaFinal),
+      ),
+  },
+  librosCitadosOtros: {
+    measure: ({ walked }) =>
+      new Set(walked.parts.filter((p) => p.part.ibroCita !== p.libro).map((p) => p.part.ibroCita)).size,
+  },
+  // [{ desde, hasta, partes }]: parts citing a book in each range of books (the own book left out).
+  citasPorLibros: {
+    measure: ({ walked }, stated) =>
+      stated.map(({ desde, hasta }) => ({
+        desde,
+        hasta,
+        partes: count(walked.parts, (p) => {
+          const b = Number(p.part.ibroCita);
+          return p.part.ibroCita !== p.libro && b >= Number(desde) && b <= Number(hasta);
+        }),
+      })),
+  },
+};
+
+// The serial facts that `stated` names: unicos, minimo, maximo, descensos (a serial below the one
+// before it, in reading order), rangos ([{desde, hasta, cuantos}]) and sueltos (the serials outside them).
+function serialFacts(serials, stated) {
+  const n = serials.map(Number);
+  const inRange = (v) => (stated.rangos ?? []).some((r) => v >= Number(r.desde) && v <= Number(r.hasta));
+  const all = {
+    unicos: new Set(serials).size === serials.length,
+    minimo: String(Math.min(...n)),
+    maximo: String(Math.max(...n)),
+    descensos: count(n, (v, i) => i > 0 && v < n[i - 1]),
+    rangos: (stated.rangos ?? []).map((r) => ({
+      ...r,
+      cuantos: count(n, (v) => v >= Number(r.desde) && v <= Number(r.hasta)),
+    })),
+    sueltos: sorted(serials.filter((s) => !inRange(Number(s)))),
+  };
+  return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k]]));
+}

@@ -1,0 +1,100 @@
+// The chapter-text inventory (`inventory/textos/B.json`): loading, and a check of every key, so
+// that a slip in a transcribed record fails at once instead of checking nothing.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { BOOK_FACTS } from './text-facts.mjs';
+import { TEXT_STATISTICS } from './text-statistics.mjs';
+import { IRREGULARITY_KINDS } from './irregularities.mjs';
+
+const BOOK_KEYS = ['libro', 'capitulos', 'resumenes', 'textoCompleto'];
+const CHAPTER_KEYS = [
+  'capitulo',
+  'versiculos',
+  'suministrado',
+  'entradas',
+  'simples',
+  'conCitas',
+  'partes',
+  'titulos',
+  'marcadores',
+  'marcadoresNombrados',
+  'citas',
+  'irregularidades',
+];
+const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo'];
+export const PART_ROW_KEYS = [
+  'versiculo',
+  'parte',
+  'ibroCita',
+  'capituloCita',
+  'versiculoCitaInicial',
+  'versiculoCitaFinal',
+  'etiqueta',
+  'noSeparable',
+  'nombreLibro',
+  'concuerda',
+  'parteText',
+  'parteFinal',
+  'posicion',
+  'caracteresAntes',
+];
+const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
+const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS)];
+const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
+export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
+
+function onlyKeys(record, allowed, where) {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error(`${where}: not a record`);
+  for (const k of Object.keys(record)) if (!allowed.includes(k)) throw new Error(`${where}: unknown key ${k}`);
+}
+
+function validate(book, where) {
+  onlyKeys(book, BOOK_KEYS, where);
+  for (const c of book.capitulos) {
+    const at = `${where} chapter ${c.capitulo}`;
+    onlyKeys(c, CHAPTER_KEYS, at);
+    for (const t of c.titulos ?? []) onlyKeys(t, HEADING_KEYS, `${at} heading`);
+    for (const r of c.citas ?? []) {
+      onlyKeys(r, PART_ROW_KEYS, `${at} part row`);
+      if (typeof r.versiculo !== 'string' || !Number.isInteger(r.parte))
+        throw new Error(`${at}: part row without place`);
+      if (r.etiqueta !== undefined && !LABEL_FORMS.includes(r.etiqueta))
+        throw new Error(`${at}: unknown label form ${r.etiqueta}`);
+    }
+    for (const irr of c.irregularidades ?? []) {
+      onlyKeys(irr, IRREGULARITY_KEYS, `${at} irregularity`);
+      if (!IRREGULARITY_KINDS[irr.tipo]) throw new Error(`${at}: unknown irregularity ${irr.tipo}`);
+    }
+  }
+  for (const r of book.resumenes ?? []) {
+    onlyKeys(r, SUMMARY_KEYS, `${where} summary`);
+    for (const k of Object.keys(r.estadisticas ?? {}))
+      if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
+    for (const k of r.ausentes ?? [])
+      if (!IRREGULARITY_KINDS[k]?.strict) throw new Error(`${where} summary: ${k} is no strict irregularity`);
+  }
+  if (book.textoCompleto) onlyKeys(book.textoCompleto, WHOLE_TEXT_KEYS, `${where} whole text`);
+}
+
+// Map of book number to its text inventory; books without one are held to the record rules only.
+export function loadTextInventory(dir) {
+  const books = new Map();
+  const folder = join(dir, 'textos');
+  if (!existsSync(folder)) return books;
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.json')) continue;
+    const book = JSON.parse(readFileSync(join(folder, name), 'utf8'));
+    validate(book, `textos/${name}`);
+    book.chapter = new Map(book.capitulos.map((c) => [c.capitulo, c]));
+    books.set(book.libro, book);
+  }
+  return books;
+}
+
+// The chapter records a summary covers: its `capitulos` list, "todos", or by default every
+// chapter whose list is not supplied with the data.
+export function summaryScope(book, summary) {
+  if (summary.capitulos === 'todos') return book.capitulos;
+  if (Array.isArray(summary.capitulos)) return summary.capitulos.map((c) => book.chapter.get(c));
+  return book.capitulos.filter((c) => !c.suministrado);
+}

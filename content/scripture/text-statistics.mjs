@@ -1,0 +1,88 @@
+// Figures of the wording that the text inventory states (the `estadisticas` of a `resumenes`
+// record). Placeholder wording need not reproduce them: a difference is a warning, never a failure.
+import { textsOf } from './text-walk.mjs';
+import { unirComprimido } from './records.mjs';
+
+const histogram = (values) => {
+  const h = {};
+  for (const v of values) h[v] = (h[v] ?? 0) + 1;
+  return h;
+};
+const range = (values) => (values.length ? [Math.min(...values), Math.max(...values)] : []);
+const runs = (text) => [...text.matchAll(/ {2,}/g)];
+const CHARACTER_CLASSES = {
+  comillasCurvas: /[\u2018\u2019\u201c\u201d]/,
+  comillasAngulares: /[«»]/,
+  rayas: /[\u2012-\u2015]/,
+  otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
+  comillasRectas: /["']/,
+};
+
+// How posicion lies against the characters before the marker, without (`conBlancos` false) or with
+// the blank that unirComprimido puts before each part.
+const positionFigures = (parts, withBlanks) => {
+  const d = parts.map((p) => p.part.posicion - p.before - (withBlanks ? p.index : 0));
+  const [minimo, maximo] = range(d);
+  return { igual: d.filter((x) => x === 0).length, minimo, maximo };
+};
+
+export const TEXT_STATISTICS = {
+  posicionSobreTexto: ({ walked }) => positionFigures(walked.parts, false),
+  posicionSobreUnido: ({ walked }) => positionFigures(walked.parts, true),
+  parteFinalTextoConNoSeparableInicial: ({ walked }) =>
+    walked.parts.filter(
+      (p) =>
+        p.index === p.count &&
+        typeof p.part.parteFinal === 'string' &&
+        p.part.parteFinal.startsWith('\u00a0') &&
+        !/^\u00a0{1,2}$/.test(p.part.parteFinal),
+    ).length,
+  etiquetasLargo: ({ walked }) => range(walked.parts.map((p) => String(p.part.cita).length)),
+  // No-break spaces by the field they stand in, and in all.
+  noSeparables: ({ walked }) => {
+    const out = { total: 0 };
+    for (const { field, text } of textsOf(walked)) {
+      const n = text.split('\u00a0').length - 1;
+      out.total += n;
+      out[field] = (out[field] ?? 0) + n;
+    }
+    return out;
+  },
+  // Runs of two or more ordinary blanks, by their length, and in all (labels left out).
+  rachasDeBlancos: ({ walked }) => {
+    const lengths = textsOf(walked)
+      .filter((t) => t.field !== 'cita')
+      .flatMap((t) => runs(t.text).map((m) => m[0].length));
+    return { total: lengths.length, ...histogram(lengths) };
+  },
+  // Those runs by what stands before them: a punctuation mark, a letter, or the start of a heading.
+  blancosDoblesTras: ({ walked }) =>
+    histogram(
+      textsOf(walked)
+        .filter((t) => t.field !== 'cita')
+        .flatMap((t) =>
+          runs(t.text).map((m) => {
+            if (m.index === 0) return t.field === 'titulo' ? 'inicioTitulo' : 'inicio';
+            const c = t.text[m.index - 1];
+            return /\p{L}/u.test(c) ? 'letra' : c;
+          }),
+        ),
+    ),
+  titulosConBlancoInicial: ({ walked }) =>
+    histogram(walked.headings.map((h) => /^ */.exec(String(h.entry.titulo))[0].length).filter((n) => n > 0)),
+  textosConBlancoInicial: ({ walked }) =>
+    walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
+  textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Classes of characters the wording lacks; stated as a list, measured as the classes absent.
+  ausentes: ({ walked }, stated) => {
+    const all = textsOf(walked).map((t) => t.text);
+    return stated.filter((name) => !all.some((t) => CHARACTER_CLASSES[name]?.test(t)));
+  },
+  largoTexto: ({ walked }) =>
+    range(walked.verses.filter((v) => v.kind === 'Versiculo').map((v) => v.entry.texto.length)),
+  largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),
+  largoUnido: ({ walked }) =>
+    range(walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => unirComprimido(v.entry).length)),
+};
+
+export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name);

@@ -1,0 +1,78 @@
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { Reader } from '@zip.js/zip.js';
+import { NativeLocation } from './native-paths';
+
+/**
+ * Reads a device file by byte ranges through the web view's address for local files, so
+ * that the archive's directory at its end can be read without loading the whole file.
+ * Every answer must be exactly the range asked for; anything else fails the read.
+ */
+export class LocalFileRangeReader extends Reader<string> {
+  constructor(
+    private readonly address: string,
+    private readonly fileSize: number,
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+  ) {
+    super(address);
+  }
+
+  override init(): void {
+    this.size = this.fileSize;
+  }
+
+  override async readUint8Array(index: number, length: number): Promise<Uint8Array> {
+    const end = Math.min(index + length, this.fileSize) - 1;
+    if (end < index) return new Uint8Array(0);
+    const response = await this.fetcher(this.address, { headers: { Range: `bytes=${index}-${end}` } });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const range = /^bytes (\d+)-/.exec(response.headers.get('Content-Range') ?? '');
+    if (response.status !== 206 || Number(range?.[1]) !== index || bytes.length !== end - index + 1) {
+      throw new Error(`Lectura parcial no válida de ${this.address}: ${index}-${end}, estado ${response.status}`);
+    }
+    return bytes;
+  }
+}
+
+/** Bytes gathered before each call across the bridge; base64 text of this size crosses it well. */
+const FLUSH_BYTES = 1 << 20;
+
+/**
+ * A writable stream into a new device file (an existing one is emptied first). The bytes
+ * cross the bridge as base64 in pieces of about a megabyte, so memory stays bounded.
+ */
+export function deviceFileWritable(plugin: FilesystemPlugin, location: NativeLocation): WritableStream<Uint8Array> {
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  let started = false;
+  const flush = async (): Promise<void> => {
+    const data = toBase64(pending, pendingBytes);
+    pending = [];
+    pendingBytes = 0;
+    if (started) await plugin.appendFile({ ...location, data });
+    else await plugin.writeFile({ ...location, data });
+    started = true;
+  };
+  return new WritableStream<Uint8Array>({
+    async write(chunk) {
+      pending.push(chunk);
+      pendingBytes += chunk.byteLength;
+      if (pendingBytes >= FLUSH_BYTES) await flush();
+    },
+    async close() {
+      if (pendingBytes > 0 || !started) await flush();
+    },
+  });
+}
+
+function toBase64(chunks: Uint8Array[], total: number): string {
+  const all = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  let text = '';
+  // In slices: String.fromCharCode takes a bounded number of arguments.
+  for (let i = 0; i < all.length; i += 0x8000) text += String.fromCharCode(...all.subarray(i, i + 0x8000));
+  return btoa(text);
+}

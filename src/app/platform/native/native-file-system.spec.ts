@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { Directory } from '@capacitor/filesystem';
+import { DevicePlatform, PlatformName } from '../device-platform';
+import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
+import { FILESYSTEM_PLUGIN } from './device-plugins';
+import { NativeFileSystem } from './native-file-system';
+import { nativeLocation } from './native-paths';
+
+function setUp(platform: PlatformName = 'android') {
+  const plugin = new MemoryFilesystemPlugin();
+  TestBed.configureTestingModule({
+    providers: [
+      NativeFileSystem,
+      { provide: FILESYSTEM_PLUGIN, useValue: plugin.asPlugin() },
+      { provide: DevicePlatform, useValue: new FixedDevicePlatform(platform) },
+    ],
+  });
+  return { plugin, files: TestBed.inject(NativeFileSystem) };
+}
+
+describe('nativeLocation', () => {
+  it.each([
+    [
+      'native://data/files/Documents/por-Capitulos/1/1.mp3',
+      'android',
+      Directory.Data,
+      'files/Documents/por-Capitulos/1/1.mp3',
+    ],
+    ['native://data/Documents/por-Capitulos/', 'ios', Directory.Data, 'Documents/por-Capitulos'],
+    ['native://external/libros/43/43-3.json', 'android', Directory.External, 'libros/43/43-3.json'],
+    ['native://external/libros/43/43-3.json', 'ios', Directory.Documents, 'libros/43/43-3.json'],
+    ['native://data', 'android', Directory.Data, ''],
+  ] as const)('%s on %s', (path, platform, directory, relative) => {
+    expect(nativeLocation(path, platform)).toEqual({ directory, path: relative });
+  });
+
+  it.each([
+    ['opfs://app/x', 'NOT_FOUND'],
+    ['native://database/x', 'NOT_FOUND'],
+    ['native://data/files/../../x', 'INVALID_PATH'],
+    ['native://external/./libros', 'INVALID_PATH'],
+    ['native://external/a\\b', 'INVALID_PATH'],
+  ])('refuses %s', (path, code) => {
+    expect(() => nativeLocation(path, 'android')).toThrow(expect.objectContaining({ code }));
+  });
+});
+
+describe('NativeFileSystem', () => {
+  it('reads an updated chapter file of the external directory as UTF-8 text', async () => {
+    const { plugin, files } = setUp('android');
+    plugin.put(Directory.External, 'libros/1/1-1.json', '[{"texto":"En el principio, creó"}]');
+    await expect(files.readText(files.externalDataDirectory + 'libros/1/1-1.json')).resolves.toBe(
+      '[{"texto":"En el principio, creó"}]',
+    );
+  });
+
+  it('checks files and folders apart, and rejects with the code and message of the device', async () => {
+    const { plugin, files } = setUp();
+    plugin.put(Directory.Data, 'files/Documents/por-Capitulos/1/1.mp3', 'ID3');
+    const dir = files.applicationStorageDirectory + '/files/Documents/por-Capitulos';
+    await expect(files.checkFile(dir + '/1/1.mp3')).resolves.toBeUndefined();
+    await expect(files.checkDir(dir)).resolves.toBeUndefined();
+    await expect(files.checkFile(dir)).rejects.toEqual({ code: 'NOT_FOUND', message: expect.any(String) });
+    await expect(files.checkDir(dir + '/1/1.mp3')).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(files.checkFile(dir + '/1/2.mp3')).rejects.toEqual({
+      code: 'OS-PLUG-FILE-0008',
+      message: expect.stringContaining('does not exist'),
+    });
+    await expect(files.readText('native://data/../x')).rejects.toMatchObject({ code: 'INVALID_PATH' });
+  });
+
+  it('removes a file, a folder with its contents, and lists a folder', async () => {
+    const { plugin, files } = setUp();
+    plugin.put(Directory.Data, 'd/a.zip', 'zip');
+    plugin.put(Directory.Data, 'd/por-Capitulos/1/1.mp3', 'x');
+    await expect(files.list('native://data/d')).resolves.toEqual(['a.zip', 'por-Capitulos/']);
+    await files.removeFile('native://data/d/a.zip');
+    await files.removeDir('native://data/d/por-Capitulos');
+    await expect(files.list('native://data/d')).resolves.toEqual([]);
+    await expect(files.removeDir('native://data')).rejects.toMatchObject({ code: 'INVALID_PATH' });
+    await expect(files.removeFile('native://data/d/a.zip')).rejects.toMatchObject({ code: 'OS-PLUG-FILE-0008' });
+  });
+
+  it('moves a folder by renaming it, never copying, and refuses an existing target', async () => {
+    const { plugin, files } = setUp();
+    plugin.put(Directory.Data, 'd/nuevo/por-Capitulos/1/1.mp3', 'nueva');
+    plugin.put(Directory.Data, 'd/por-Capitulos/1/1.mp3', 'vieja');
+    await expect(
+      files.moveDir('native://data/d/nuevo/por-Capitulos', 'native://data/d/por-Capitulos'),
+    ).rejects.toMatchObject({
+      code: 'EXISTS',
+    });
+    await files.moveDir('native://data/d/por-Capitulos', 'native://data/d/anterior/por-Capitulos');
+    await files.moveDir('native://data/d/nuevo/por-Capitulos', 'native://data/d/por-Capitulos');
+    expect(plugin.text(Directory.Data, 'd/por-Capitulos/1/1.mp3')).toBe('nueva');
+    expect(plugin.text(Directory.Data, 'd/anterior/por-Capitulos/1/1.mp3')).toBe('vieja');
+    expect(plugin.calls).not.toContain('copy');
+    expect(plugin.calls.filter((c) => c === 'rename')).toHaveLength(2);
+  });
+
+  it('writes text, making the folders above it', async () => {
+    const { plugin, files } = setUp();
+    await files.writeText('native://external/libros/2/2-1.json', '[]');
+    expect(plugin.text(Directory.External, 'libros/2/2-1.json')).toBe('[]');
+  });
+});

@@ -1,0 +1,114 @@
+import { inject, Injectable } from '@angular/core';
+import { Encoding, type FileInfo } from '@capacitor/filesystem';
+import { DevicePlatform } from '../device-platform';
+import { FileError, FileSystem } from '../file-system';
+import { FILESYSTEM_PLUGIN } from './device-plugins';
+import {
+  NATIVE_DATA_ROOT,
+  NATIVE_EXTERNAL_ROOT,
+  nativeFileError,
+  NativeLocation,
+  nativeLocation,
+} from './native-paths';
+
+/** The shells' file system, through the Filesystem plugin: real device folders, moved without copying. */
+@Injectable()
+export class NativeFileSystem extends FileSystem {
+  readonly applicationStorageDirectory = NATIVE_DATA_ROOT;
+  readonly externalDataDirectory = NATIVE_EXTERNAL_ROOT;
+  private readonly plugin = inject(FILESYSTEM_PLUGIN);
+  private readonly platform = inject(DevicePlatform);
+
+  /** Where a path lies for the plugin; throws a FileError for a path outside both directories. */
+  locate(path: string): NativeLocation {
+    return nativeLocation(path, this.platform.name);
+  }
+
+  checkFile(path: string): Promise<void> {
+    return this.check(path, 'file');
+  }
+
+  checkDir(path: string): Promise<void> {
+    return this.check(path, 'directory');
+  }
+
+  readText(path: string): Promise<string> {
+    return this.run(async () => {
+      const { data } = await this.plugin.readFile({ ...this.locate(path), encoding: Encoding.UTF8 });
+      return typeof data === 'string' ? data : await data.text();
+    });
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.run(async () => {
+      await this.plugin.writeFile({ ...this.locate(path), data: text, encoding: Encoding.UTF8, recursive: true });
+    });
+  }
+
+  removeFile(path: string): Promise<void> {
+    return this.run(() => this.plugin.deleteFile(this.locate(path)));
+  }
+
+  removeDir(path: string): Promise<void> {
+    return this.run(async () => {
+      const location = this.locate(path);
+      if (!location.path) throw { code: 'INVALID_PATH', message: 'No se puede eliminar la raíz' };
+      await this.plugin.rmdir({ ...location, recursive: true });
+    });
+  }
+
+  moveDir(from: string, to: string): Promise<void> {
+    return this.run(async () => {
+      const source = this.locate(from);
+      const target = this.locate(to);
+      if (!source.path || !target.path) throw { code: 'INVALID_PATH', message: 'Ruta sin carpeta' };
+      if (await this.stat(target)) throw { code: 'EXISTS', message: `Ya existe: ${to}` };
+      await this.makeDir({ ...target, path: target.path.split('/').slice(0, -1).join('/') });
+      await this.plugin.rename({
+        from: source.path,
+        directory: source.directory,
+        to: target.path,
+        toDirectory: target.directory,
+      });
+    });
+  }
+
+  list(path: string): Promise<string[]> {
+    return this.run(async () => {
+      const { files } = await this.plugin.readdir(this.locate(path));
+      return files.map((f) => (f.type === 'directory' ? `${f.name}/` : f.name)).sort();
+    });
+  }
+
+  /** Creates a folder and the folders above it; one that exists already is fine. */
+  async makeDir(location: NativeLocation): Promise<void> {
+    if (!location.path || (await this.stat(location))?.type === 'directory') return;
+    await this.plugin.mkdir({ ...location, recursive: true });
+  }
+
+  /** What lies at a place, or null when nothing does. */
+  async stat(location: NativeLocation): Promise<FileInfo | null> {
+    try {
+      return await this.plugin.stat(location);
+    } catch {
+      return null;
+    }
+  }
+
+  private check(path: string, type: FileInfo['type']): Promise<void> {
+    return this.run(async () => {
+      const info = await this.plugin.stat(this.locate(path));
+      if (info.type !== type) {
+        throw { code: 'NOT_FOUND', message: `No es ${type === 'file' ? 'un archivo' : 'una carpeta'}: ${path}` };
+      }
+    });
+  }
+
+  private async run<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (err) {
+      throw nativeFileError(err) satisfies FileError;
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { Directory } from '@capacitor/filesystem';
+import { DevicePlatform } from '../device-platform';
+import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
+import { storedZip } from '../testing/stored-zip';
+import { ZipProgress } from '../zip-extractor';
+import { CONVERT_FILE_SRC, FILESYSTEM_PLUGIN } from './device-plugins';
+import { NativeFileSystem } from './native-file-system';
+import { NativeZipExtractor } from './native-zip-extractor';
+
+const LOCAL_SERVER = 'https://localhost/_capacitor_file_';
+const ARCHIVE = 'files/Documents/audio.zip';
+
+/** The shell's local file server: answers byte ranges of the device files. */
+function serveRanges(fs: MemoryFilesystemPlugin, honourRanges = true) {
+  return vi.fn(async (address: string, init?: RequestInit) => {
+    const bytes = fs.bytes(Directory.Data, address.slice(`${LOCAL_SERVER}/data/`.length)) as Uint8Array;
+    const range = /bytes=(\d+)-(\d+)/.exec(new Headers(init?.headers).get('Range') ?? '');
+    if (!range || !honourRanges) return new Response(bytes.slice(), { status: 200 });
+    const [from, to] = [Number(range[1]), Number(range[2])];
+    return new Response(bytes.slice(from, to + 1), {
+      status: 206,
+      headers: { 'Content-Range': `bytes ${from}-${to}/${bytes.length}` },
+    });
+  });
+}
+
+function setUp() {
+  const fs = new MemoryFilesystemPlugin();
+  TestBed.configureTestingModule({
+    providers: [
+      NativeFileSystem,
+      NativeZipExtractor,
+      { provide: FILESYSTEM_PLUGIN, useValue: fs.asPlugin() },
+      { provide: CONVERT_FILE_SRC, useValue: (uri: string) => uri.replace('file://', LOCAL_SERVER) },
+      { provide: DevicePlatform, useValue: new FixedDevicePlatform('android') },
+    ],
+  });
+  return { fs, zip: TestBed.inject(NativeZipExtractor) };
+}
+
+// Compared by hand: a deep comparison of megabytes takes the test runner seconds.
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
+  return !!a && a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('NativeZipExtractor', () => {
+  it('unpacks into device folders entry by entry, reporting bytes done of bytes in all', async () => {
+    const { fs, zip } = setUp();
+    const large = Uint8Array.from({ length: 1536 << 10 }, (_, i) => (i * 7) % 251);
+    fs.put(
+      Directory.Data,
+      ARCHIVE,
+      storedZip([
+        ['por-Capitulos/', ''],
+        ['por-Capitulos/1/1.mp3', large],
+        ['por-Capitulos/1/2.mp3', 'ID3 dos'],
+        ['LEEME.txt', 'fuera'],
+      ]),
+    );
+    vi.stubGlobal('fetch', serveRanges(fs));
+    const progress: ZipProgress[] = [];
+    const result = await zip.unzip(
+      'native://data/' + ARCHIVE,
+      'native://data/files/Documents/nuevo',
+      (p) => progress.push(p),
+      (name) => name.startsWith('por-Capitulos/'),
+    );
+    expect(result).toBe(0);
+    expect(sameBytes(fs.bytes(Directory.Data, 'files/Documents/nuevo/por-Capitulos/1/1.mp3'), large)).toBe(true);
+    expect(fs.text(Directory.Data, 'files/Documents/nuevo/por-Capitulos/1/2.mp3')).toBe('ID3 dos');
+    expect(fs.bytes(Directory.Data, 'files/Documents/nuevo/LEEME.txt')).toBeUndefined();
+    // The big entry crossed the bridge in several pieces, not as one.
+    expect(fs.calls.filter((c) => c === 'appendFile').length).toBeGreaterThan(0);
+    const last = progress.at(-1) as ZipProgress;
+    expect(last.loaded).toBe(last.total);
+    expect(progress.every((p, i) => i === 0 || p.loaded >= progress[i - 1].loaded)).toBe(true);
+  });
+
+  it.each([['../fuera.mp3'], ['/etc/passwd'], ['por-Capitulos\\..\\x']])(
+    'refuses an archive holding %j before writing anything',
+    async (unsafe) => {
+      const { fs, zip } = setUp();
+      fs.put(
+        Directory.Data,
+        ARCHIVE,
+        storedZip([
+          ['por-Capitulos/1/1.mp3', 'ID3'],
+          [unsafe, 'malo'],
+        ]),
+      );
+      vi.stubGlobal('fetch', serveRanges(fs));
+      const before = [...fs.entries.keys()];
+      await expect(zip.unzip('native://data/' + ARCHIVE, 'native://data/files/Documents/nuevo')).resolves.toBe(-1);
+      expect([...fs.entries.keys()]).toEqual(before);
+    },
+  );
+
+  it('ends with -1 for a cut-off archive, a missing one, or a file server that ignores ranges', async () => {
+    const { fs, zip } = setUp();
+    const whole = storedZip([['por-Capitulos/1/1.mp3', 'ID3']]);
+    fs.put(Directory.Data, ARCHIVE, whole.slice(0, whole.length - 30));
+    vi.stubGlobal('fetch', serveRanges(fs));
+    await expect(zip.unzip('native://data/' + ARCHIVE, 'native://data/nuevo')).resolves.toBe(-1);
+    await expect(zip.unzip('native://data/otro.zip', 'native://data/nuevo')).resolves.toBe(-1);
+    fs.put(Directory.Data, ARCHIVE, whole);
+    vi.stubGlobal('fetch', serveRanges(fs, false));
+    await expect(zip.unzip('native://data/' + ARCHIVE, 'native://data/nuevo')).resolves.toBe(-1);
+    expect(fs.bytes(Directory.Data, 'nuevo/por-Capitulos/1/1.mp3')).toBeUndefined();
+  });
+});
