@@ -5,7 +5,7 @@ import { DownloadError, FileDownloader } from '../platform/file-downloader';
 import { FileError, FileSystem } from '../platform/file-system';
 import { ZipExtractor, ZipProgress } from '../platform/zip-extractor';
 import { FrameAlerts } from './frame-alerts';
-import { RecordingsSwap, SwapOutcome } from './recordings-swap';
+import { folderExists, RecordingsSwap, SwapOutcome } from './recordings-swap';
 import { KeyedQueues, SerialQueue } from './serial-queue';
 import { holdsRecordings } from './staged-recordings';
 
@@ -148,16 +148,7 @@ export class AudioDownloadService {
     return swap.replaceWith(staged);
   }
 
-  private async exists(carpeta: string): Promise<boolean> {
-    try {
-      await this.files.checkDir(carpeta);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   private async removeIfPresent(carpeta: string): Promise<void> {
-    if (await this.exists(carpeta)) await this.files.removeDir(carpeta).catch(() => undefined);
+    if (await folderExists(this.files, carpeta)) await this.files.removeDir(carpeta).catch(() => undefined);
   }
 }

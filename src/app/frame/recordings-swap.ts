@@ -74,12 +74,16 @@ export class RecordingsSwap {
     }
   }
 
-  private async exists(folder: string): Promise<boolean> {
-    try {
-      await this.files.checkDir(folder);
-      return true;
-    } catch {
-      return false;
-    }
+  private exists(folder: string): Promise<boolean> {
+    return folderExists(this.files, folder);
+  }
+}
+
+export async function folderExists(files: FileSystem, folder: string): Promise<boolean> {
+  try {
+    await files.checkDir(folder);
+    return true;
+  } catch {
+    return false;
   }
 }

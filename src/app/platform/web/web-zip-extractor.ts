@@ -13,11 +13,14 @@ export class WebZipExtractor extends ZipExtractor {
   ): Promise<0 | -1> {
     try {
       // The archive reader is loaded only when a download is unpacked, not with the application.
-      const { unpackArchive } = await import('../zip/zip-unpack');
+      const [{ unpackArchive }, { blobSource }] = await Promise.all([
+        import('../zip/zip-unpack'),
+        import('../zip/archive-source'),
+      ]);
       const archive = await (await opfsFile(archivePath)).getFile();
       const base = opfsSegments(destinationDir);
       await unpackArchive(
-        archive,
+        blobSource(archive),
         {
           makeDir: async (segments) => void (await opfsDir([...base, ...segments], true)),
           openFile: async (segments) => {
