@@ -192,13 +192,35 @@ test('named irregularities are in the inventory', () => {
 });
 
 test('openings by chapter number and the stated counts of short and whole lengths agree', () => {
-  // Last opening segment of chapter c: one length per chapter number in every book.
+  // Last opening segment of chapter c: one length per chapter number in every book, for every number.
+  assert.deepEqual(Object.keys(inventory.aperturas), Array.from({ length: 66 }, (_, i) => String(i + 1)));
   for (const c of inventory.chapters) {
-    const want = inventory.aperturas[c.capitulo];
-    if (want === undefined) continue;
     const id = String(Number(c.primerId) + c.aperturas - 1);
-    assert.equal(c.longitudes?.[id], want, `${c.libro}:${c.capitulo}`);
+    assert.equal(c.longitudes[id], inventory.aperturas[c.capitulo], `${c.libro}:${c.capitulo}`);
+    if (c.aperturas === 2 && inventory.primerasAperturas[c.libro] !== undefined)
+      assert.equal(c.longitudes[c.primerId], inventory.primerasAperturas[c.libro], `${c.libro}:1`);
   }
+  // Books 40 to 66: the openings of chapters 2 to 28 and how many of these books have each chapter.
+  const table = [
+    [2, 1.98, 23], [3, 2.016, 23], [4, 2.052, 20], [5, 2.052, 17], [6, 2.052, 13], [7, 2.016, 10], [8, 2.016, 10],
+    [9, 1.98, 10], [10, 2.016, 10], [11, 2.016, 10], [12, 2.016, 10], [13, 2.052, 10], [14, 2.124, 8], [15, 2.052, 8],
+    [16, 2.376, 8], [17, 2.34, 5], [18, 2.232, 5], [19, 2.232, 5], [20, 1.98, 5], [21, 2.16, 5], [22, 2.232, 4],
+    [23, 2.232, 3], [24, 2.268, 3], [25, 2.268, 2], [26, 2.268, 2], [27, 2.268, 2], [28, 2.232, 2],
+  ];
+  for (const [chapter, length, books] of table) {
+    assert.equal(seconds(inventory.aperturas[chapter]), length.toFixed(3), `chapter ${chapter}`);
+    const late = inventory.chapters.filter((c) => Number(c.libro) >= 40 && c.capitulo === String(chapter));
+    assert.equal(late.length, books, `chapter ${chapter}`);
+  }
+  // Books 1 to 5 and 10 to 12: from 1.944 s (chapter 1) to 2.412 s (chapters 43, 45 and 46).
+  const early = [...new Set(select(1, 12, null, null).filter((c) => !['6', '7', '8', '9'].includes(c.libro)).map((c) => c.capitulo))];
+  const lengths = early.map((c) => inventory.aperturas[c]);
+  assert.equal(Math.min(...lengths), 54);
+  assert.deepEqual(early.filter((c) => inventory.aperturas[c] === Math.max(...lengths)), ['43', '45', '46']);
+  assert.equal(seconds(Math.max(...lengths)), '2.412');
+  // Book 26: the heading segments before 40:24 and 41:1 are 1.98 s, so seven lengths under 2 s.
+  assert.equal(inventory.chapter('26', '40').longitudes['30'], 55);
+  assert.equal(inventory.chapter('26', '41').longitudes['2'], 55);
   let under = 0;
   for (const c of inventory.chapters.filter((x) => Number(x.libro) >= 40)) {
     under += Object.values(c.longitudes ?? {}).filter((u) => u * 36 < 2000).length + (c.cortos?.length ?? 0);
@@ -215,4 +237,15 @@ test('the whole text is tied to the chapter lists in 268 verses of book 1', () =
     return n + (t.hastaVersiculo ? all.filter((v) => Number(v) <= Number(t.hastaVersiculo)).length : all.length);
   }, 0);
   assert.equal(verses, 268);
+});
+
+test('every stated count of short and whole-second lengths of a book is met by the named lengths', () => {
+  for (const [b, book] of inventory.audios) {
+    const rows = inventory.chapters.filter((c) => c.libro === b);
+    const short = sum(rows, (c) => Object.values(c.longitudes).filter((u) => u * 36 < 2000).length + (c.cortos?.length ?? 0));
+    const whole = sum(rows, (c) => Object.values(c.longitudes).filter((u) => u % 250 === 0).length + (c.enteros ?? 0));
+    if (book.bajoDos !== null) assert.equal(short, book.bajoDos, `book ${b}: under 2 s`);
+    if (book.enteros !== null) assert.equal(whole, book.enteros, `book ${b}: whole seconds`);
+  }
+  assert.equal(inventory.audios.get('26').bajoDos, 7);
 });

@@ -57,6 +57,8 @@ test('text and timing records agree: verse counts and heading places', () => {
       const timing = inventory.chapter(book.libro, record.capitulo);
       const where = `${book.libro}:${record.capitulo}`;
       if (record.versiculos !== undefined) assert.equal(record.versiculos, versesOf(timing).length, where);
+      if (record.entradas !== undefined && record.titulos)
+        assert.equal(record.entradas, record.versiculos + record.titulos.length, `${where}: entries`);
       if (record.simples !== undefined && record.conCitas !== undefined)
         assert.equal(record.simples + record.conCitas, record.versiculos, `${where}: plain and marked verses`);
       for (const v of Object.keys({ ...record.marcadores, ...record.marcadoresNombrados }))
@@ -127,4 +129,59 @@ test('the whole-text figures of a book agree with the tied places and the record
     for (const [c, n] of Object.entries(whole.capitulos ?? {}))
       assert.equal(versesOf(inventory.chapter(book.libro, c)).length, n, `book ${book.libro} chapter ${c}`);
   }
+});
+
+// [book, what, chapter, value]: extremes the text names by chapter.
+const NAMED_EXTREMES = [
+  ['1', 'fewest entries', '16', 18],
+  ['1', 'most entries', '27', 47],
+  ['2', 'fewest verses', '11', 10],
+  ['2', 'most verses', '12', 51],
+  ['2', 'most entries', '29', 47],
+  ['3', 'fewest verses', '12', 8],
+  ['3', 'most verses', '13', 59],
+  ['3', 'most entries', '23', 53],
+  ['4', 'most verses', '7', 89],
+  ['6', 'most entries', '15', 65],
+  ['7', 'most entries', '6', 46],
+  ['10', 'most entries', '22', 52],
+  ['13', 'fewest verses', '20', 8],
+  ['13', 'most verses', '6', 81],
+  ['15', 'most entries', '2', 71],
+  ['17', 'fewest entries', '10', 4],
+];
+
+test('the chapters the text names as shortest and longest are so in the records', () => {
+  for (const [b, what, c, value] of NAMED_EXTREMES) {
+    const book = inventory.textos.get(b);
+    const given = what.endsWith('entries') ? book.capitulos.filter((r) => r.entradas ?? !r.suministrado) : book.capitulos;
+    const measure = (r) =>
+      what.endsWith('entries') ? (r.entradas ?? r.versiculos + r.titulos.length) : r.versiculos;
+    const values = given.map(measure);
+    const extreme = what.startsWith('fewest') ? Math.min(...values) : Math.max(...values);
+    assert.equal(measure(book.chapter.get(c)), value, `book ${b} chapter ${c}`);
+    assert.equal(extreme, value, `book ${b}: ${what}`);
+    assert.equal(values.filter((v) => v === extreme).length, 1, `book ${b}: ${what} in one chapter`);
+  }
+});
+
+test('timing segments the text states for chapters of its books', () => {
+  const segments = [
+    ['2', '1', 25],
+    ['2', '36', 40],
+    ['2', '40', 39],
+    ['3', '1', 20],
+    ['3', '23', 54],
+  ];
+  for (const [b, c, n] of segments) assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
+});
+
+test('books 15 to 18 together: headings, marker verses, markers, closing markers and short labels', () => {
+  const records = ['15', '16', '17', '18'].flatMap((b) => inventory.textos.get(b).capitulos.filter((c) => !c.suministrado));
+  const rows = records.flatMap((c) => c.citas ?? []);
+  const markers = records.flatMap((c) => Object.values(c.marcadores));
+  assert.equal(sum(records.map((c) => c.titulos.length)), 101);
+  assert.deepEqual([markers.length, sum(markers)], [32, 43]);
+  assert.equal(rows.filter((r) => r.parteFinal === '').length, 16);
+  assert.equal(rows.filter((r) => r.etiqueta === 'unVersiculo').length, 9);
 });

@@ -7,6 +7,7 @@ import { checkChapterList } from './check-text.mjs';
 import { checkTimingList } from './check-timing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { checkWholeText } from './check-whole-text.mjs';
+import { checkFigures } from './check-figures.mjs';
 
 function readJson(dir, path, problems) {
   const full = join(dir, path);
@@ -29,7 +30,7 @@ export function checkFolder(dir, inventory = loadInventory()) {
   const folderErrors = [];
   const folderWarnings = [];
   const lists = new Map();
-  const bookStats = new Map();
+  const timings = new Map();
 
   for (const chapter of inventory.chapters) {
     const b = chapter.libro;
@@ -48,18 +49,21 @@ export function checkFolder(dir, inventory = loadInventory()) {
       if (Array.isArray(entries)) lists.set(`${b}:${c}`, entries);
     }
     const timing = readJson(dir, timingFile(b, c), errors);
-    if (timing === undefined) addStats(bookStats, b, []);
-    else {
+    if (timing !== undefined) {
       const r = checkTimingList(chapter, timing);
       errors.push(...r.errors);
       warnings.push(...r.warnings);
-      addStats(bookStats, b, r.units);
+      if (r.units.length) timings.set(`${b}:${c}`, { units: r.units, layoutHolds: r.layoutHolds });
     }
     byChapter.push({ place: `${b}:${c}`, errors, warnings });
   }
 
   checkBookList(dir, inventory, folderErrors);
-  checkBookStats(inventory, bookStats, folderErrors);
+  const figures = checkFigures(inventory, timings);
+  const report = new Map(byChapter.map((c) => [c.place, c]));
+  for (const { place, message } of figures.chapterErrors) report.get(place).errors.push(message);
+  folderErrors.push(...figures.problems);
+  folderWarnings.push(...figures.warnings);
   checkWholeTextFile(dir, inventory, lists, byChapter, folderErrors);
   checkStrayFiles(dir, inventory, folderWarnings);
   for (const book of inventory.textos.values()) {
@@ -82,46 +86,6 @@ export function checkFolder(dir, inventory = loadInventory()) {
     different: byChapter.filter((c) => c.errors.length > 0).length,
     otherDifferences: folderErrors.length,
   };
-}
-
-function addStats(bookStats, book, units) {
-  const s = bookStats.get(book) ?? { min: Infinity, max: -Infinity, whole: 0, underTwo: 0, complete: true };
-  bookStats.set(book, s);
-  // A chapter with an unreadable length already counts as different; its book's figures would mislead.
-  if (units.length === 0 || units.some((u) => u === null)) s.complete = false;
-  for (const u of units) {
-    if (u === null) continue;
-    s.min = Math.min(s.min, u);
-    s.max = Math.max(s.max, u);
-    if (u % 250 === 0) s.whole++;
-    if (u * 36 < 2000) s.underTwo++;
-  }
-}
-
-function checkBookStats(inventory, bookStats, problems) {
-  const seconds = (u) => ((u * 36) / 1000).toFixed(3);
-  const complete = (b) => bookStats.get(b)?.complete === true;
-  for (const [b, book] of inventory.audios) {
-    const s = bookStats.get(b);
-    if (!complete(b)) continue;
-    if (book.minimo !== null && s.min !== book.minimo)
-      problems.push(`book ${b}: shortest segment ${seconds(s.min)} s; expected ${seconds(book.minimo)} s`);
-    if (book.maximo !== null && s.max !== book.maximo)
-      problems.push(`book ${b}: longest segment ${seconds(s.max)} s; expected ${seconds(book.maximo)} s`);
-    if (book.enteros !== null && s.whole !== book.enteros)
-      problems.push(`book ${b}: ${s.whole} whole-second lengths; expected ${book.enteros}`);
-    if (book.bajoDos !== null && s.underTwo !== book.bajoDos)
-      problems.push(`book ${b}: ${s.underTwo} lengths under 2 s; expected ${book.bajoDos}`);
-  }
-  for (const group of inventory.grupos) {
-    if (!group.libros.every(complete)) continue;
-    const total = (key) => group.libros.reduce((a, b) => a + bookStats.get(b)[key], 0);
-    const what = `books ${group.libros[0]} to ${group.libros.at(-1)}`;
-    if (group.enteros !== undefined && total('whole') !== group.enteros)
-      problems.push(`${what}: ${total('whole')} whole-second lengths; expected ${group.enteros}`);
-    if (group.bajoDos !== undefined && total('underTwo') !== group.bajoDos)
-      problems.push(`${what}: ${total('underTwo')} lengths under 2 s; expected ${group.bajoDos}`);
-  }
 }
 
 function checkBookList(dir, inventory, problems) {

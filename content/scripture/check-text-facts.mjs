@@ -52,6 +52,11 @@ export function checkChapterText(inventory, chapter, record, entries) {
         errors.push(`${at(v)} carries ${markers.get(v)} markers; expected none`);
   }
   for (const [v, n] of Object.entries(record.marcadoresNombrados ?? {})) expectMarkers(v, n);
+  for (const [v, n] of Object.entries(record.lugares ?? {})) {
+    const later = walked.parts.filter((p) => p.versiculo === v && p.index > 1);
+    const places = 1 + later.filter((p) => p.part.parteText !== '').length;
+    if (markers.has(v) && places !== n) errors.push(`${at(v)} markers stand at ${places} places; expected ${n}`);
+  }
 
   const parts = new Map(walked.parts.map((p) => [`${p.versiculo}:${p.index}`, p]));
   for (const row of record.citas ?? []) {
@@ -82,7 +87,7 @@ function checkHeadings(record, walked, errors) {
 
 const textKind = (text) => (text === '' ? '' : 'texto');
 
-function checkPartRow(inventory, row, { part, before }, errors, warnings) {
+function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings) {
   const where = at(row.versiculo, row.parte);
   for (const k of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal', 'posicion'])
     if (row[k] !== undefined && part[k] !== row[k])
@@ -99,6 +104,11 @@ function checkPartRow(inventory, row, { part, before }, errors, warnings) {
         `${where} ${k} ${want === 'texto' ? 'is empty' : show(have)}; expected ${want === 'texto' ? 'text' : show(want)}`,
       );
   }
+  // posicion against the UTF-8 length of the text before the marker: a figure of the wording.
+  if (row.posicionSobreBytes !== undefined && part.posicion - bytes !== row.posicionSobreBytes)
+    warnings.push(
+      `${where} posicion ${part.posicion} lies ${part.posicion - bytes} above the ${bytes} bytes before the marker; the inventory states ${row.posicionSobreBytes}`,
+    );
   if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
     warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);
   const label = describeLabel(part.cita, part);

@@ -21,7 +21,7 @@ export function checkTimingList(chapter, segments) {
   const warnings = [];
   const units = [];
   if (!Array.isArray(segments) || segments.length === 0)
-    return { errors: ['timing list is not a non-empty list'], warnings, units };
+    return { errors: ['timing list is not a non-empty list'], warnings, units, layoutHolds: false };
   segments.forEach((s, i) => {
     const at = `segment ${i + 1}`;
     if (s === null || typeof s !== 'object' || Array.isArray(s)) {
@@ -46,7 +46,8 @@ export function checkTimingList(chapter, segments) {
   checkIds(chapter, segments, errors, warnings);
   const found = segments.map((s) => s?.versiculo);
   const wanted = plan.map((s) => s.versiculo);
-  if (found.join('|') !== wanted.join('|')) errors.push(...describeLayout(found, wanted, chapter));
+  const layoutHolds = found.join('|') === wanted.join('|');
+  if (!layoutHolds) errors.push(...describeLayout(found, wanted, chapter));
 
   if (units.every((u) => u !== null)) {
     const sum = units.reduce((a, b) => a + b, 0);
@@ -65,7 +66,7 @@ export function checkTimingList(chapter, segments) {
       if (have !== null && have * 36 >= 2000) errors.push(`segment ${id}: ${seconds(have)} s; expected under 2 s`);
     }
   }
-  return { errors, warnings, units };
+  return { errors, warnings, units, layoutHolds };
 }
 
 function checkIds(chapter, segments, errors, warnings) {

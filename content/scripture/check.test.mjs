@@ -235,6 +235,15 @@ const TIMING_MUTATIONS = [
     (t) => swapLengths(t, 0, 5),
     /segment 1: .* expected 1.980 s/,
   ],
+  [
+    'an opening of a chapter number named once for all books',
+    '1',
+    '29',
+    (t) => swapLengths(t, 0, 5),
+    /segment 1: .* expected 2.160 s/,
+  ],
+  ['the first opening of a book', '40', '1', (t) => swapLengths(t, 0, 5), /segment 1: .* expected 3.060 s/],
+  ['a short heading segment of book 26', '26', '41', (t) => swapLengths(t, 1, 5), /segment 2: .* expected 1.980 s/],
 ];
 
 test('mutations of a correct timing list are each caught', () => {
@@ -304,7 +313,8 @@ test('a mutated folder: every difference is reported by book:chapter and the com
     has(/^1:2 BRV\.json verse 3: text differs from the chapter list$/);
     has(/^warning 1:1 BRV\.json verse 1: text differs/);
     has(/^libros\.json entry 5: keys id, capitulos, libro/);
-    has(/^book 2: 4 whole-second lengths; expected 3$/);
+    has(/^book 2: 4 whole-second lengths; expected 3 \(not named: 2:5 segment 4\)$/);
+    has(/^books 1, 2, 3, 4, 5, 10, 11, 12: 23 whole-second lengths; expected 22 \(not named: 2:5 segment 4\)$/);
     has(/^1:2:17 carries 6 markers; expected 7$/);
     has(/^book 1: partes 178; expected 179$/);
     assert.equal(

@@ -6,18 +6,25 @@ import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { planBook } from './text-plan.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { timingUnits } from './timing.mjs';
+import { standInFigures } from './timing-figures.mjs';
+import { meetDecimals } from './stand-in-decimals.mjs';
 import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
-  const serialFor = createHeadingSerials(claimedSerials(inventory.textos));
-  const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book)]));
+  const claimed = claimedSerials(inventory.textos);
+  const serialFor = createHeadingSerials(claimed);
+  const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed)]));
+  const figures = standInFigures(inventory);
+  const timings = new Map(
+    inventory.chapters.map((c) => [`${c.libro}:${c.capitulo}`, timingUnits(inventory.audios.get(c.libro), c, figures)]),
+  );
+  meetDecimals(inventory, figures, timings);
   const chapters = [];
   for (const chapter of inventory.chapters) {
-    const book = inventory.audios.get(chapter.libro);
     const plan = plans.get(chapter.libro)?.get(chapter.capitulo);
     const entries = chapterEntries(inventory, chapter, serialFor, plan);
-    const timing = timingUnits(book, chapter).map((s) => ({
+    const timing = timings.get(`${chapter.libro}:${chapter.capitulo}`).map((s) => ({
       id: s.id,
       seg: segSeconds(s.units),
       versiculo: s.versiculo,

@@ -8,7 +8,7 @@ import { build } from '../build.mjs';
 import { segUnits } from './check-timing.mjs';
 import { kindOf, unirComprimido } from './records.mjs';
 
-const { content, dir } = generated();
+const { inventory, content, dir } = generated();
 const verses = content.biblia;
 
 test('two builds write byte-identical content and assets', () => {
@@ -33,6 +33,7 @@ test('two builds write byte-identical content and assets', () => {
       'assets/libros.json',
       'assets/content/textos.json',
       'assets/content/audios.json',
+      'assets/content/tabla.json',
     ];
     for (const path of sample)
       assert.ok(readFileSync(join(runs[0], path)).equals(readFileSync(join(runs[1], path))), path);
@@ -43,6 +44,17 @@ test('two builds write byte-identical content and assets', () => {
     assert.equal(Object.keys(audios).length, 1189);
     assert.deepEqual(textos['./43/43-3.json'], chapterOf(content, '43', '3').entries);
     assert.deepEqual(audios['./19/119.json'], chapterOf(content, '19', '119').timing);
+    // The table gives each list's byte range within its bundle, read as the app reads it.
+    const tabla = bundle('tabla.json');
+    for (const [name, parsed] of [
+      ['textos', textos],
+      ['audios', audios],
+    ]) {
+      const bytes = readFileSync(join(runs[0], 'assets/content', `${name}.json`));
+      assert.deepEqual(Object.keys(tabla[name]), Object.keys(parsed));
+      for (const [key, [start, end]] of Object.entries(tabla[name]))
+        assert.deepEqual(JSON.parse(bytes.subarray(start, end).toString('utf8')), parsed[key], key);
+    }
     // The packaged copy writes a blank after colons and commas, whole numbers as "9.0".
     const packaged = readFileSync(join(runs[0], 'assets/audios-json/1/15.json'), 'utf8');
     assert.match(packaged, /^\[\{"id": "1", "seg": [0-9.]+, "versiculo": ""\}, \{"id": "2", /);
@@ -91,7 +103,8 @@ test('the whole text follows the chapter lists: one entry per verse, running id,
 
 test('the wording is placeholder and carries the text forms the app must cope with', () => {
   const texts = verses.map((v) => v.texto);
-  assert.ok(texts.every((t) => t.startsWith('Texto de muestra ')));
+  // A few texts begin with a blank or a no-break space where the inventory names one.
+  assert.ok(texts.every((t) => t.replace(/^[ \u00a0]+/, '').startsWith('Texto de muestra ')));
   const all = texts.join('\n');
   for (const needle of ['Éxodo', 'ñ', 'ü', 'á', '\u00a0', '  ', '\t', '¿'])
     assert.ok(all.includes(needle), JSON.stringify(needle));
@@ -109,10 +122,12 @@ test('the wording is placeholder and carries the text forms the app must cope wi
   assert.equal(new Set(serials).size, serials.length);
   assert.equal(chapterOf(content, '19', '119').entries.filter((e) => kindOf(e) !== 'TituloSeccion').length, 176);
   const parts = content.chapters.flatMap((c) => c.entries.filter((e) => kindOf(e) === 'VersiculoComprimido'));
-  assert.ok(
-    parts.length > verses.length / 9 && parts.length < verses.length / 4,
-    `${parts.length} verses with markers`,
-  );
+  // Books without a chapter-text inventory carry markers in about one verse in six.
+  const free = verses.filter((v) => !inventory.textos.has(v.id_libro)).length;
+  const freeParts = content.chapters
+    .filter((c) => !inventory.textos.has(c.libro))
+    .flatMap((c) => c.entries.filter((e) => kindOf(e) === 'VersiculoComprimido'));
+  assert.ok(freeParts.length > free / 9 && freeParts.length < free / 4, `${freeParts.length} verses with markers`);
   assert.ok(parts.some((e) => e.comprimido.length === 16));
   assert.match(parts[0].comprimido[0].cita, /^\(.+ \d+:\d+(-\d+)?\)$|^Véase/);
 });

@@ -10,6 +10,7 @@ const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 export function loadInventory(dir = INVENTORY_DIR) {
   const libros = readJson(join(dir, 'libros.json'));
   const aperturas = readJson(join(dir, 'aperturas.json'));
+  const primerasAperturas = readJson(join(dir, 'primerasAperturas.json'));
   const grupos = readJson(join(dir, 'grupos.json'));
   const textoCompleto = readJson(join(dir, 'textoCompleto.json'));
   const audios = new Map();
@@ -22,7 +23,8 @@ export function loadInventory(dir = INVENTORY_DIR) {
   for (const libro of libros) {
     const book = audios.get(libro.id);
     if (!book) throw new Error(`inventory lacks the timing of book ${libro.id}`);
-    for (const capitulo of book.capitulos) chapters.push({ libro: libro.id, ...capitulo });
+    for (const capitulo of book.capitulos)
+      chapters.push(withOpenings({ libro: libro.id, ...capitulo }, aperturas, primerasAperturas));
   }
   const byKey = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c]));
   const textos = loadTextInventory(dir);
@@ -32,6 +34,7 @@ export function loadInventory(dir = INVENTORY_DIR) {
   return {
     libros,
     aperturas,
+    primerasAperturas,
     grupos,
     textoCompleto,
     audios,
@@ -40,6 +43,24 @@ export function loadInventory(dir = INVENTORY_DIR) {
     chapter: (b, c) => byKey.get(`${b}:${c}`),
     textChapter: (b, c) => textos.get(b)?.chapter.get(c),
   };
+}
+
+// The opening lengths stated by chapter number, and by book for a chapter 1, join the chapter's
+// named lengths; a book file that names another length for the same segment is a transcription fault.
+function withOpenings(chapter, byChapter, firstByBook) {
+  const first = Number(chapter.primerId);
+  const openings = {};
+  if (byChapter[chapter.capitulo] !== undefined) openings[first + chapter.aperturas - 1] = byChapter[chapter.capitulo];
+  if (chapter.aperturas === 2 && firstByBook[chapter.libro] !== undefined) openings[first] = firstByBook[chapter.libro];
+  const named = { ...chapter.longitudes };
+  for (const [id, units] of Object.entries(openings)) {
+    if (named[id] !== undefined && named[id] !== units)
+      throw new Error(
+        `${chapter.libro}:${chapter.capitulo} segment ${id}: ${named[id]} units named, the opening is ${units}`,
+      );
+    named[id] = units;
+  }
+  return { ...chapter, longitudes: named };
 }
 
 // Verse numbers the chapter reads, in order.

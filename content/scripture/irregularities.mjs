@@ -18,12 +18,35 @@ export const IRREGULARITY_KINDS = {
   tituloVacio: { strict: true, what: 'empty heading', fields: ['titulo'], finds: (t) => t === '' },
   // A text made of no-break spaces only.
   soloNoSeparables: { strict: false, what: 'text of no-break spaces only', finds: (t) => /^\u00a0+$/.test(t) },
-  noSeparable: { strict: false, what: 'no-break space', finds: (t, irr) => at(t, '\u00a0', irr?.donde) },
-  // A run of exactly `largo` ordinary blanks.
+  // `largo` no-break spaces in a row (one where not stated) at `donde`.
+  noSeparable: {
+    strict: false,
+    what: 'no-break space',
+    finds: (t, irr) => at(t, '\u00a0'.repeat(irr?.largo ?? 1), irr?.donde),
+  },
+  // A run of exactly `largo` ordinary blanks (at the start or end with `donde`, where one counts).
   blancos: {
     strict: false,
     what: 'run of blanks',
-    finds: (t, irr) => [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo),
+    finds: (t, irr) => {
+      if (irr?.donde === 'inicio' || irr?.donde === 'final') {
+        const run = (irr.donde === 'inicio' ? /^ +/ : / +$/).exec(t)?.[0].length ?? 0;
+        return run > 0 && (!irr.largo || run === irr.largo);
+      }
+      return [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo);
+    },
+  },
+  // A run of `largo` characters that alternate an ordinary blank and a no-break space.
+  rachaMixta: {
+    strict: false,
+    what: 'run of blanks and no-break spaces',
+    finds: (t, irr) => [...t.matchAll(/(?: \u00a0)+ ?/g)].some((m) => !irr?.largo || m[0].length === irr.largo),
+  },
+  // Letters of another alphabet (Hebrew, Greek) among the Latin ones.
+  otraEscritura: {
+    strict: false,
+    what: 'letter of another alphabet',
+    finds: (t) => /[\u0370-\u03ff\u0590-\u05ff]/.test(t),
   },
   // The part cites verse "0" or a verse beyond the cited chapter's end; checked with the cited place.
   citaInexistente: { strict: true, what: 'citation of a verse that does not exist', fields: [], finds: () => false },
@@ -48,8 +71,11 @@ export function applyIrregularity(text, irr) {
   const put = (mark) => {
     if (irr.donde === 'final') return text + mark;
     if (irr.donde === 'inicio') return mark + text;
-    const i = text.indexOf(' ', Math.floor(text.length / 2));
-    return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : text + mark;
+    // A lone blank from the middle on, so that a run put there keeps its length.
+    const lone = [...text.matchAll(/(?<! ) (?! )/g)].map((m) => m.index);
+    const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
+    // A text without a lone blank takes the mark between it and a closing word.
+    return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : `${text}${mark}muestra`;
   };
   switch (irr.tipo) {
     case 'marcado':
@@ -63,9 +89,15 @@ export function applyIrregularity(text, irr) {
     case 'soloNoSeparables':
       return '\u00a0'.repeat(irr.largo ?? 1);
     case 'noSeparable':
-      return put('\u00a0');
+      return put('\u00a0'.repeat(irr.largo ?? 1));
     case 'blancos':
+      if (irr.donde === 'inicio') return ' '.repeat(irr.largo ?? 1) + text.trimStart();
+      if (irr.donde === 'final') return text.trimEnd() + ' '.repeat(irr.largo ?? 1);
       return put(' '.repeat(irr.largo ?? 3));
+    case 'rachaMixta':
+      return put(' \u00a0'.repeat(Math.floor((irr.largo ?? 4) / 2)) + ((irr.largo ?? 4) % 2 ? ' ' : ''));
+    case 'otraEscritura':
+      return put(' (\u05d9\u05d4) ');
     default:
       return text;
   }

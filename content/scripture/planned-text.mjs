@@ -12,6 +12,8 @@ const named = (plan, v, field, index) =>
       (irr.campo === undefined || irr.campo === field) &&
       (irr.parte === undefined || irr.parte === index),
   );
+// Those that name the field itself.
+const fieldNamed = (plan, v, field, index) => named(plan, v, field, index).filter((irr) => irr.campo === field);
 const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
 
 // Headings by the verse they stand before, in reading order.
@@ -45,27 +47,50 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
     );
     return { id_libro: b, capitulo: c, versiculo: v, texto };
   }
-  const text = verseText(random, { book: b, chapter: c, verse: v, length: Math.max(length, 60), plain });
-  const places = verse.parts.filter((p) => !p.emptyText).length;
+  const cutParts = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined);
   const textAfter = verse.parteFinal === 'texto';
-  const cuts = cutPlaces(text, textAfter ? places : places - 1, random);
-  if (!textAfter) cuts.push(text.length);
+  // Where the inventory gives the length of every stretch, the verse is cut at those lengths.
+  const lengths = [...cutParts.map((p) => p.textLength), ...(textAfter ? [verse.parteFinalLength] : [])];
+  const sized = lengths.length > 0 && lengths.every((n) => n > 0);
+  const total = sized ? lengths.reduce((a, n) => a + n, 0) : Math.max(length, 60);
+  let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain });
+  if (sized) text = text.slice(0, total).replace(/ $/, '.');
+  // Irregularities named for the verse as a whole go into its text before it is cut at the markers.
+  text = withNamed(
+    text,
+    named(plan, v, 'texto').filter((irr) => irr.campo === undefined),
+  );
+  let cuts;
+  if (sized) {
+    cuts = [];
+    lengths.slice(0, cutParts.length).reduce((at, n) => (cuts.push(at + n), at + n), 0);
+    cuts = cuts.map((k) => Math.min(k, text.length));
+  } else {
+    cuts = cutPlaces(text, textAfter ? cutParts.length : cutParts.length - 1, random);
+    if (!textAfter) cuts.push(text.length);
+  }
   let from = 0;
   let placeIndex = 0;
   let previous = 0;
   let before = 0;
+  let bytes = 0;
   const comprimido = verse.parts.map((p, i) => {
-    let parteText = '';
-    if (!p.emptyText) {
+    let parteText = p.literalText ?? '';
+    if (!p.emptyText && p.literalText === undefined) {
       parteText = text.slice(from, cuts[placeIndex]);
       from = cuts[placeIndex++];
     }
-    parteText = withNamed(parteText, named(plan, v, 'parteText', i + 1));
+    parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));
     before += parteText.length;
-    const posicion = Math.max(
-      previous,
-      p.posicion ?? (p.posicionStep !== undefined ? previous + p.posicionStep : before + p.posicionOver),
-    );
+    bytes += Buffer.byteLength(parteText, 'utf8');
+    const planned =
+      p.posicion ??
+      (p.posicionBytes !== undefined
+        ? bytes + p.posicionBytes
+        : p.posicionStep !== undefined
+          ? previous + p.posicionStep
+          : before + p.posicionOver);
+    const posicion = Math.max(previous, planned);
     previous = posicion;
     const part = {
       id_libro: b,
@@ -80,12 +105,12 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
       posicion,
     };
     const shown = p.label.desacuerdo ? { ...part, capituloCita: String(Number(p.capituloCita) + 1) } : part;
-    part.cita = withNamed(buildLabel(p.label, shown), named(plan, v, 'cita', i + 1));
+    part.cita = withNamed(buildLabel(p.label, shown), fieldNamed(plan, v, 'cita', i + 1));
     return part;
   });
   const last = comprimido.at(-1);
   const rest = textAfter ? text.slice(from) : verse.parteFinal;
-  last.parteFinal = withNamed(rest, named(plan, v, 'parteFinal', comprimido.length));
+  last.parteFinal = withNamed(rest, fieldNamed(plan, v, 'parteFinal', comprimido.length));
   return { versiculo: v, comprimido };
 }
 

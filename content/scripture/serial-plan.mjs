@@ -1,44 +1,73 @@
 // Heading serials (`idTitulo`) of a book with a text inventory: the values its records name, drawn
 // from its stated ranges and single values, in an order with as many falls as stated.
-// Every serial an inventory claims, so that the free serials of other headings stay clear of them.
+// Every serial an inventory claims, with the books that claim it, so that the free serials of other
+// headings, and the serials drawn for another book, stay clear of them.
 export function claimedSerials(textos) {
-  const claimed = new Set();
+  const claimed = new Map();
+  const claim = (v, b) => claimed.set(String(v), new Set([...(claimed.get(String(v)) ?? []), b]));
   for (const book of textos.values()) {
-    for (const c of book.capitulos) for (const t of c.titulos ?? []) if (t.idTitulo) claimed.add(t.idTitulo);
+    const b = book.libro;
+    for (const c of book.capitulos) for (const t of c.titulos ?? []) if (t.idTitulo) claim(t.idTitulo, b);
     for (const s of book.resumenes ?? []) {
-      for (const v of s.idTitulos?.sueltos ?? []) claimed.add(v);
-      for (const r of s.idTitulos?.rangos ?? [])
-        for (let v = Number(r.desde); v <= Number(r.hasta); v++) claimed.add(String(v));
+      for (const v of s.idTitulos?.sueltos ?? []) claim(v, b);
+      for (const values of Object.values(s.idTitulos?.porCapitulo ?? {})) for (const v of values) claim(v, b);
+      for (const r of s.idTitulos?.rangos ?? []) for (let v = Number(r.desde); v <= Number(r.hasta); v++) claim(v, b);
     }
   }
   return claimed;
 }
 
 // Sets `idTitulo` on the planned headings of the book's default scope; other headings take free serials.
-export function planSerials(book, scope, facts, chapters) {
+export function planSerials(book, scope, facts, chapters, claimed) {
   for (const { record, headings } of chapters.values())
-    for (const t of record.titulos ?? []) headings.push({ antes: t.antes, idTitulo: t.idTitulo, titulo: t.titulo });
+    for (const t of record.titulos ?? [])
+      headings.push({ antes: t.antes, idTitulo: t.idTitulo, titulo: t.titulo, c: record.capitulo });
   const spec = facts.idTitulos;
   if (!spec) return;
   const list = scope.flatMap((r) => chapters.get(r.capitulo).headings);
-  const fixed = new Set(list.map((h) => h.idTitulo).filter(Boolean));
-  const pool = (spec.sueltos ?? []).filter((v) => !fixed.has(v));
-  for (const r of spec.rangos ?? []) {
-    const lo = Number(r.desde);
-    const hi = Number(r.hasta);
-    const already = [...fixed].filter((v) => Number(v) >= lo && Number(v) <= hi).length;
-    const need = r.cuantos - already;
-    const span = hi - lo + 1;
-    for (let k = 0; k < need; k++) pool.push(String(lo + Math.floor((k * span) / need)));
-  }
+  const used = new Set(list.map((h) => h.idTitulo).filter(Boolean));
+  for (const [c, values] of Object.entries(spec.porCapitulo ?? {}))
+    for (const v of values) {
+      const h = list.find((x) => x.c === c && !x.idTitulo);
+      if (h && !used.has(v)) used.add((h.idTitulo = v));
+    }
   const free = list.filter((h) => !h.idTitulo);
-  if (pool.length !== free.length)
-    throw new Error(`book ${book.libro}: ${pool.length} serials for ${free.length} headings`);
-  pool.sort((a, b) => Number(a) - Number(b));
-  free.forEach((h, i) => (h.idTitulo = pool[i]));
+  const hints = (spec.rangos ?? []).filter((r) => r.cuantos === undefined && r.capitulos);
+  const hinted = (h) =>
+    hints.some((r) => Number(h.c) >= Number(r.capitulos[0]) && Number(h.c) <= Number(r.capitulos[1]));
+  const counted = (spec.rangos ?? []).filter((r) => r.cuantos !== undefined);
+  if (counted.length || spec.sueltos) {
+    const pool = (spec.sueltos ?? []).filter((v) => !used.has(v));
+    for (const r of counted) {
+      const open = [];
+      for (let v = Number(r.desde); v <= Number(r.hasta); v++) if (!used.has(String(v))) open.push(String(v));
+      const need = r.cuantos - (Number(r.hasta) - Number(r.desde) + 1 - open.length);
+      for (let k = 0; k < need; k++) pool.push(open[Math.floor((k * open.length) / need)]);
+    }
+    const takers = free.filter((h) => !hinted(h));
+    if (pool.length !== takers.length)
+      throw new Error(`book ${book.libro}: ${pool.length} serials for ${takers.length} headings`);
+    pool.sort((a, b) => Number(a) - Number(b));
+    takers.forEach((h, i) => used.add((h.idTitulo = pool[i])));
+  }
+  // Ranges that hold most serials of a span of chapters: their free headings count up from the start.
+  // Each rises above the range's serials before it in reading order, so the run keeps its order.
+  for (const r of hints) {
+    let next = Number(r.desde);
+    const [from, to] = r.capitulos.map(Number);
+    const inRange = (v) => Number(v) >= Number(r.desde) && Number(v) <= Number(r.hasta);
+    for (const h of list.filter((x) => Number(x.c) >= from && Number(x.c) <= to)) {
+      if (h.idTitulo) {
+        if (spec.descensos !== undefined && inRange(h.idTitulo)) next = Math.max(next, Number(h.idTitulo) + 1);
+        continue;
+      }
+      // "Most" of the chapters' serials lie in the range: a crowded range runs on past its end.
+      while (used.has(String(next)) || [...(claimed.get(String(next)) ?? [])].some((x) => x !== book.libro)) next++;
+      used.add((h.idTitulo = String(next)));
+    }
+  }
   if (spec.descensos !== undefined) orderFalls(list, new Set(free), spec.descensos);
 }
-
 const falls = (list) => list.filter((h, i) => i > 0 && Number(h.idTitulo) < Number(list[i - 1].idTitulo)).length;
 
 // Swaps the serials of free neighbours until the list has `target` falls.

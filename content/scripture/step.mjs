@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { loadInventory } from './inventory.mjs';
 import { generateContent, writeContentFolder } from './generate.mjs';
 import { readContentFolder } from './read-folder.mjs';
-import { packContent } from './pack.mjs';
+import { BUNDLES, packContent } from './pack.mjs';
 import { checkFolder } from './check-folder.mjs';
 
 export const name = 'scripture';
@@ -25,8 +25,7 @@ function upToDate({ contentDir, assetsDir, generatedDir }) {
   const outputs = [
     join(generatedDir, STAMP),
     join(generatedDir, 'BRV.json'),
-    join(assetsDir, 'content/textos.json'),
-    join(assetsDir, 'content/audios.json'),
+    ...BUNDLES.map((bundle) => join(assetsDir, bundle)),
   ];
   if (!outputs.every(existsSync)) return false;
   const inputs = ['inventory', 'scripture', 'build.mjs'].map((p) => join(contentDir, p));

@@ -76,13 +76,7 @@ export const BOOK_FACTS = {
         ? histogram(rs.flatMap((r) => Object.values(r.marcadores)))
         : undefined,
   },
-  idTitulos: {
-    measure: ({ walked }, stated) =>
-      serialFacts(
-        walked.headings.map((h) => h.entry.idTitulo),
-        stated,
-      ),
-  },
+  idTitulos: { measure: ({ walked }, stated) => serialFacts(walked.headings, stated) },
   primerParteTextVacio: { measure: ({ walked }) => count(walked.parts, (p) => !laterPart(p) && emptyText(p)) },
   parteTextVacios: { measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && emptyText(p)) },
   // For the later parts with an empty parteText: how far posicion lies above the part before.
@@ -118,9 +112,12 @@ export const BOOK_FACTS = {
       count(walked.parts, (p) => Number(p.part.versiculoCitaFinal) > Number(p.part.versiculoCitaInicial)),
   },
   // The cited chapters of the parts that cite their own book.
+  // (Their number, where a number is stated.)
   citasPropioLibro: {
-    measure: ({ walked }) =>
-      sorted(walked.parts.filter((p) => p.part.ibroCita === p.libro).map((p) => p.part.capituloCita)),
+    measure: ({ walked }, stated) => {
+      const own = walked.parts.filter((p) => p.part.ibroCita === p.libro).map((p) => p.part.capituloCita);
+      return typeof stated === 'number' ? own.length : sorted(own);
+    },
   },
   // The chapters whose parts cite a place in the same chapter.
   citasPropioCapitulo: {
@@ -142,6 +139,15 @@ export const BOOK_FACTS = {
           Number(p.versiculo) <= Number(p.part.versiculoCitaFinal),
       ),
   },
+  // Groups of parts ("C:V:P") that cite the same place: measured as the groups whose parts do.
+  citasIguales: {
+    measure: ({ walked }, stated) => {
+      const at = new Map(walked.parts.map((p) => [`${p.capitulo}:${p.versiculo}:${p.index}`, p.part]));
+      const place = (p) => p && [p.ibroCita, p.capituloCita, p.versiculoCitaInicial, p.versiculoCitaFinal].join(':');
+      return stated.filter((group) => group.every((k) => at.has(k) && place(at.get(k)) === place(at.get(group[0]))));
+    },
+  },
+  librosCitados: { measure: ({ walked }) => new Set(walked.parts.map((p) => p.part.ibroCita)).size },
   librosCitadosOtros: {
     measure: ({ walked }) =>
       new Set(walked.parts.filter((p) => p.part.ibroCita !== p.libro).map((p) => p.part.ibroCita)).size,
@@ -162,7 +168,10 @@ export const BOOK_FACTS = {
 
 // The serial facts that `stated` names: unicos, minimo, maximo, descensos (a serial below the one
 // before it, in reading order), rangos ([{desde, hasta, cuantos}]) and sueltos (the serials outside them).
-function serialFacts(serials, stated) {
+// porCapitulo ({chapter: [serials]}): serials that stand in that chapter.
+function serialFacts(headings, stated) {
+  const serials = headings.map((h) => h.entry.idTitulo);
+  const chapterOf = headings.map((h) => h.capitulo);
   const n = serials.map(Number);
   const inRange = (v) => (stated.rangos ?? []).some((r) => v >= Number(r.desde) && v <= Number(r.hasta));
   const all = {
@@ -170,11 +179,19 @@ function serialFacts(serials, stated) {
     minimo: String(Math.min(...n)),
     maximo: String(Math.max(...n)),
     descensos: count(n, (v, i) => i > 0 && v < n[i - 1]),
-    rangos: (stated.rangos ?? []).map((r) => ({
-      ...r,
-      cuantos: count(n, (v) => v >= Number(r.desde) && v <= Number(r.hasta)),
-    })),
+    // A range stated without `cuantos` holds most of its chapters' serials: a hint, not a figure.
+    rangos: (stated.rangos ?? []).map((r) =>
+      r.cuantos === undefined ? r : { ...r, cuantos: count(n, (v) => v >= Number(r.desde) && v <= Number(r.hasta)) },
+    ),
     sueltos: sorted(serials.filter((s) => !inRange(Number(s)))),
+    // Serials stated as carried by no heading here: those of them that none carries.
+    noUsados: (stated.noUsados ?? []).filter((v) => !serials.includes(v)),
+    porCapitulo: Object.fromEntries(
+      Object.entries(stated.porCapitulo ?? {}).map(([c, want]) => [
+        c,
+        want.filter((v) => serials.some((s, i) => s === v && chapterOf[i] === c)),
+      ]),
+    ),
   };
   return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k]]));
 }

@@ -18,6 +18,7 @@ const CHAPTER_KEYS = [
   'titulos',
   'marcadores',
   'marcadoresNombrados',
+  'lugares',
   'citas',
   'irregularidades',
 ];
@@ -36,6 +37,7 @@ export const PART_ROW_KEYS = [
   'parteText',
   'parteFinal',
   'posicion',
+  'posicionSobreBytes',
   'caracteresAntes',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];

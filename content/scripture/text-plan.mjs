@@ -17,7 +17,7 @@ function mainSummary(book) {
   return facts;
 }
 
-export function planBook(inventory, book) {
+export function planBook(inventory, book, claimed = new Map()) {
   const random = createRandom(Number(book.libro) * 7919 + 3);
   const facts = mainSummary(book);
   const scope = summaryScope(book, {});
@@ -37,12 +37,19 @@ export function planBook(inventory, book) {
       );
   for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
 
+  planPlaces(slots, chapters, random);
   planPartTexts(slots, facts, random);
   planFinals(chapters, scope, facts, random);
   planCitations(inventory, book, slots, facts, random);
+  for (const group of facts.citasIguales ?? []) {
+    const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
+    for (const s of rest)
+      for (const key of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'])
+        s.part[key] = first.part[key];
+  }
   planLabels(inventory, slots, facts, random);
   planPositions(slots, facts, random);
-  planSerials(book, scope, facts, chapters);
+  planSerials(book, scope, facts, chapters, claimed);
   return chapters;
 }
 
@@ -121,6 +128,26 @@ function solveCounts(demands, histogram) {
   return fill(0) ? result : null;
 }
 
+// Verses whose markers stand at so many places: so many parts less one after the first have text.
+function planPlaces(slots, chapters, random) {
+  for (const { record } of chapters.values())
+    for (const [v, n] of Object.entries(record.lugares ?? {})) {
+      const later = slots.filter((s) => s.c === record.capitulo && s.v === v && s.index > 1);
+      for (const s of later) {
+        const want = s.row?.parteText;
+        if (want !== undefined) s.part.emptyText = want === '';
+      }
+      let texts = later.filter((s) => s.part.emptyText === false).length;
+      for (const s of shuffled(
+        later.filter((x) => x.part.emptyText === undefined),
+        random,
+      )) {
+        s.part.emptyText = texts >= n - 1;
+        if (!s.part.emptyText) texts++;
+      }
+    }
+}
+
 // Later parts with an empty parteText stand right after the marker before them.
 function planPartTexts(slots, facts, random) {
   const later = slots.filter((s) => s.index > 1);
@@ -129,6 +156,8 @@ function planPartTexts(slots, facts, random) {
     if (want === '') s.part.emptyText = true;
     else if (want !== undefined) s.part.emptyText = false;
     if (typeof want === 'number') s.part.textLength = want;
+    // An exact text of its own (a no-break space between two markers) takes none of the verse's.
+    if (typeof want === 'string' && want !== '' && want !== 'texto') s.part.literalText = want;
     if (s.index === 1) s.part.emptyText = false;
   }
   const target = facts.parteTextVacios ?? later.length;
@@ -142,6 +171,8 @@ function planPartTexts(slots, facts, random) {
   }
 }
 
+const FINAL_KINDS = ['', '\u00a0', '\u00a0\u00a0', 'texto'];
+
 function planFinals(chapters, scope, facts, random) {
   const verses = scope.flatMap((r) => [...chapters.get(r.capitulo).verses].map(([v, plan]) => ({ r, v, plan })));
   const VALUES = { vacio: '', noSeparable: '\u00a0', dosNoSeparables: '\u00a0\u00a0', texto: 'texto' };
@@ -152,7 +183,7 @@ function planFinals(chapters, scope, facts, random) {
     if (row?.parteFinal === undefined) continue;
     plan.parteFinal = typeof row.parteFinal === 'number' ? 'texto' : row.parteFinal;
     if (typeof row.parteFinal === 'number') plan.parteFinalLength = row.parteFinal;
-    const i = pool.indexOf(plan.parteFinal);
+    const i = pool.indexOf(FINAL_KINDS.includes(plan.parteFinal) ? plan.parteFinal : 'texto');
     if (i >= 0) pool.splice(i, 1);
   }
   const open = shuffled(
@@ -174,16 +205,28 @@ function planCitations(inventory, book, slots, facts, random) {
       random,
     );
 
-  // Citations of the book itself: some of its own chapter, the others of other chapters.
-  const ownChapters = [...(facts.citasPropioLibro ?? [])];
+  // Citations of the book itself: the stated cited chapters (or so many), some in the citing chapter.
+  const stated = facts.citasPropioLibro;
+  const ownChapters = Array.isArray(stated) ? [...stated] : [];
+  const selfChapters = facts.citasPropioCapitulo;
   const take = (c) => ownChapters.splice(ownChapters.indexOf(c), 1);
-  for (const c of facts.citasPropioCapitulo ?? []) {
+  const otherChapter = (s) => {
+    const n = chaptersOf(own);
+    let c;
+    do c = String(random.int(1, n));
+    while (selfChapters !== undefined && c === s.c && n > 1);
+    return c;
+  };
+  for (const s of slots)
+    if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
+      take(s.part.capituloCita);
+  for (const c of selfChapters ?? []) {
     const s = open().find((x) => x.c === c);
     Object.assign(s.part, { ibroCita: own, capituloCita: c });
-    take(c);
+    if (ownChapters.includes(c)) take(c);
   }
   for (const s of slots.filter((x) => x.part.ibroCita === own && x.part.capituloCita === undefined)) {
-    const c = ownChapters.find((x) => x !== s.c) ?? String(random.int(1, chaptersOf(own)));
+    const c = ownChapters.find((x) => selfChapters === undefined || x !== s.c) ?? otherChapter(s);
     s.part.capituloCita = c;
     if (ownChapters.includes(c)) take(c);
   }
@@ -192,15 +235,22 @@ function planCitations(inventory, book, slots, facts, random) {
     Object.assign(s.part, { ibroCita: own, capituloCita: c });
     take(c);
   }
+  const ownSoFar = () => slots.filter((x) => x.part.ibroCita === own).length;
+  if (typeof stated === 'number')
+    for (const s of open().slice(0, Math.max(0, stated - ownSoFar())))
+      Object.assign(s.part, { ibroCita: own, capituloCita: otherChapter(s) });
 
   // Other books: so many parts in each stated range of books, over so many books in all.
+  const distinctOthers =
+    facts.librosCitadosOtros ??
+    (facts.librosCitados === undefined ? undefined : facts.librosCitados - (ownSoFar() > 0 ? 1 : 0));
   const ranges = facts.citasPorLibros ?? [];
   const partsIn = ranges.map((r) => r.partes);
   const booksIn = ranges.map((r) =>
     inventory.libros.filter((l) => l.id !== own && Number(l.id) >= Number(r.desde) && Number(l.id) <= Number(r.hasta)),
   );
   const distinct = spreadBooks(
-    facts.librosCitadosOtros,
+    distinctOthers,
     partsIn,
     booksIn.map((b) => b.length),
   );
@@ -210,12 +260,21 @@ function planCitations(inventory, book, slots, facts, random) {
       .slice(0, r.partes)
       .forEach((s, k) => (s.part.ibroCita = books[k % books.length].id));
   });
-  for (const s of open()) {
-    let b;
-    do b = String(random.int(1, 66));
-    while (b === own && !facts.citasPropioLibro);
-    s.part.ibroCita = b;
+  const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);
+  if (!ranges.length && distinctOthers !== undefined) {
+    // The books the rows name, then others, until so many books are cited; each chosen book at least once.
+    const named = [...new Set(slots.map((x) => x.part.ibroCita).filter((b) => b && b !== own))];
+    const chosen = [
+      ...named,
+      ...shuffled(
+        others.filter((b) => b !== own && !named.includes(b)),
+        random,
+      ),
+    ].slice(0, Math.max(distinctOthers, named.length));
+    const unused = chosen.filter((b) => !named.includes(b));
+    for (const s of open()) s.part.ibroCita = unused.shift() ?? random.pick(chosen);
   }
+  for (const s of open()) s.part.ibroCita = random.pick(others.filter((b) => b !== own || stated === undefined));
   for (const s of slots)
     if (s.part.capituloCita === undefined) s.part.capituloCita = String(random.int(1, chaptersOf(s.part.ibroCita)));
 
@@ -301,9 +360,14 @@ function planPositions(slots, facts, random) {
   for (const [step, n] of Object.entries(facts.posicionTrasVacio ?? {}))
     for (let i = 0; i < n; i++) steps.push(Number(step));
   const pool = shuffled(steps, random);
+  // How far posicion lies above the characters before the marker, within the stated bounds.
+  const bounds = facts.estadisticas?.posicionSobreTexto;
+  const low = Math.max(1, bounds?.minimo ?? 1);
+  const high = Math.max(low, bounds?.maximo ?? 15);
   for (const s of slots) {
     if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
+    else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
     else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
-    else s.part.posicionOver = random.int(1, 15);
+    else s.part.posicionOver = random.int(low, high);
   }
 }

@@ -16,6 +16,7 @@ const CHARACTER_CLASSES = {
   rayas: /[\u2012-\u2015]/,
   otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
   comillasRectas: /["']/,
+  digitos: /[0-9]/,
 };
 
 // How posicion lies against the characters before the marker, without (`conBlancos` false) or with
@@ -73,9 +74,27 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
-  // Classes of characters the wording lacks; stated as a list, measured as the classes absent.
+  // Runs of three or more blanks, by their length.
+  rachasLargas: ({ walked }) =>
+    histogram(
+      textsOf(walked)
+        .filter((t) => t.field !== 'cita')
+        .flatMap((t) => runs(t.text).map((m) => m[0].length))
+        .filter((n) => n >= 3),
+    ),
+  // A comma, semicolon or colon that more text follows, by the number of blanks after it.
+  blancosTrasSignos: ({ walked }) =>
+    histogram(
+      textsOf(walked)
+        .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
+        .flatMap((t) => [...t.text.matchAll(/[,;:]( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
+    ),
+  titulosTerminanEn: ({ walked }) => histogram(walked.headings.map((h) => String(h.entry.titulo).trimEnd().slice(-1))),
+  // Classes of characters the wording lacks (labels left out); stated as a list, measured as the classes absent.
   ausentes: ({ walked }, stated) => {
-    const all = textsOf(walked).map((t) => t.text);
+    const all = textsOf(walked)
+      .filter((t) => t.field !== 'cita')
+      .map((t) => t.text);
     return stated.filter((name) => !all.some((t) => CHARACTER_CLASSES[name]?.test(t)));
   },
   largoTexto: ({ walked }) =>

@@ -23,11 +23,13 @@ export function walk(chapters) {
       verses.push({ ...place, kind, entry, parts: list ? list.filter(isRecord) : [] });
       if (!list) continue;
       let before = 0;
+      let bytes = 0;
       list.forEach((part, i) => {
         if (!isRecord(part)) return;
         const text = typeof part.parteText === 'string' ? part.parteText : '';
         before += text.length;
-        parts.push({ ...place, index: i + 1, count: list.length, part, before, previous: list[i - 1] });
+        bytes += Buffer.byteLength(text, 'utf8');
+        parts.push({ ...place, index: i + 1, count: list.length, part, before, bytes, previous: list[i - 1] });
       });
     }
   }

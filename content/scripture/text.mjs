@@ -19,8 +19,8 @@ const EMPTY_HEADINGS = new Set(['40:25:40', '44:26:15']);
 const NAMED_SERIALS = new Map([['39:1:10', '2939']]);
 
 // `claimed`: serials that the text inventory gives to its own headings.
-export function createHeadingSerials(claimed = new Set()) {
-  const taken = new Set([...NAMED_SERIALS.values(), ...claimed]);
+export function createHeadingSerials(claimed = new Map()) {
+  const taken = new Set([...NAMED_SERIALS.values(), ...claimed.keys()]);
   let counter = 0;
   return (place) => {
     if (NAMED_SERIALS.has(place)) return NAMED_SERIALS.get(place);

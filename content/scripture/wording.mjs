@@ -107,9 +107,10 @@ export function verseText(random, { book, chapter, verse, length, plain = false 
 
 export function headingText(random, { book, chapter, verse, plain = false }) {
   let text = `Sección de muestra ${book}:${chapter}:${verse} ${phrase(random, random.int(1, 4), plain)}`;
-  if (random.chance(0.05)) text = ' ' + text;
+  if (random.chance(0.05) && !plain) text = ' ' + text;
   if (!plain && random.chance(0.05)) text += '  ';
-  return text;
+  // Plain headings close with a full stop, as the inventoried books' headings do.
+  return plain ? text + '.' : text;
 }
 
 export function capitalize(text) {

@@ -1,9 +1,13 @@
 import { Component } from '@angular/core';
+import { StartUp } from './start-up';
 
 /** The single root element of the start page: it hosts the navigation stack. */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  templateUrl: './app-root.component.html',
+  styleUrl: './app-root.component.scss',
 })
-export class AppRootComponent {}
+export class AppRootComponent {
+  constructor(readonly inicio: StartUp) {}
+}

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { FileSystem } from '../platform/file-system';
 import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
+import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
 /** The readers' one way to the scripture content. */
@@ -27,8 +28,9 @@ export class BibliaService {
   }
 }
 
-function lookUp<T>(index: ReadonlyMap<string, T[]>, key: string): T[] {
+/** Each lookup parses the chapter anew: the result is the caller's own copy. */
+function lookUp<T>(index: PackedIndex<T>, key: string): T[] {
   const list = index.get(key);
   if (!list) throw new Error(`No existe la clave ${key}`);
-  return structuredClone(list);
+  return list;
 }

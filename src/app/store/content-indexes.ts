@@ -1,3 +1,4 @@
+import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
 export type Numero = number | string;
@@ -12,10 +13,10 @@ export function claveAudio(libro: Numero, capitulo: Numero): string {
   return `./${libro}/${capitulo}.json`;
 }
 
-export type IndiceTextos = ReadonlyMap<string, RegistroCapitulo[]>;
-export type IndiceAudios = ReadonlyMap<string, SegmentoAudio[]>;
+export type IndiceTextos = PackedIndex<RegistroCapitulo>;
+export type IndiceAudios = PackedIndex<SegmentoAudio>;
 
-/** The two built-in indexes, loaded once before the first screen. */
+/** The two built-in indexes, in memory before the first screen; a chapter is parsed when looked up. */
 export class ContentIndexes {
   constructor(
     readonly textos: IndiceTextos,
@@ -26,6 +27,6 @@ export class ContentIndexes {
     textos: Record<string, RegistroCapitulo[]>,
     audios: Record<string, SegmentoAudio[]>,
   ): ContentIndexes {
-    return new ContentIndexes(new Map(Object.entries(textos)), new Map(Object.entries(audios)));
+    return new ContentIndexes(PackedIndex.fromObject(textos), PackedIndex.fromObject(audios));
   }
 }

@@ -13,13 +13,13 @@ const LOCAL_SERVER = 'https://localhost/_capacitor_file_';
 const ARCHIVE = 'files/Documents/audio.zip';
 
 /** The shell's local file server: answers byte ranges of the device files. */
-function serveRanges(fs: MemoryFilesystemPlugin, honourRanges = true) {
+function serveRanges(fs: MemoryFilesystemPlugin, answer: 'range' | 'whole' | 'whole as a range' = 'range') {
   return vi.fn(async (address: string, init?: RequestInit) => {
     const bytes = fs.bytes(Directory.Data, address.slice(`${LOCAL_SERVER}/data/`.length)) as Uint8Array;
     const range = /bytes=(\d+)-(\d+)/.exec(new Headers(init?.headers).get('Range') ?? '');
-    if (!range || !honourRanges) return new Response(bytes.slice(), { status: 200 });
+    if (!range || answer === 'whole') return new Response(bytes.slice(), { status: 200 });
     const [from, to] = [Number(range[1]), Number(range[2])];
-    return new Response(bytes.slice(from, to + 1), {
+    return new Response(answer === 'range' ? bytes.slice(from, to + 1) : bytes.slice(), {
       status: 206,
       headers: { 'Content-Range': `bytes ${from}-${to}/${bytes.length}` },
     });
@@ -99,7 +99,7 @@ describe('NativeZipExtractor', () => {
     },
   );
 
-  it('ends with -1 for a cut-off archive, a missing one, or a file server that ignores ranges', async () => {
+  it('ends with -1 for a cut-off archive, a missing one, or a file server that answers a range with more', async () => {
     const { fs, zip } = setUp();
     const whole = storedZip([['por-Capitulos/1/1.mp3', 'ID3']]);
     fs.put(Directory.Data, ARCHIVE, whole.slice(0, whole.length - 30));
@@ -107,7 +107,9 @@ describe('NativeZipExtractor', () => {
     await expect(zip.unzip('native://data/' + ARCHIVE, 'native://data/nuevo')).resolves.toBe(-1);
     await expect(zip.unzip('native://data/otro.zip', 'native://data/nuevo')).resolves.toBe(-1);
     fs.put(Directory.Data, ARCHIVE, whole);
-    vi.stubGlobal('fetch', serveRanges(fs, false));
+    vi.stubGlobal('fetch', serveRanges(fs, 'whole'));
+    await expect(zip.unzip('native://data/' + ARCHIVE, 'native://data/nuevo')).resolves.toBe(-1);
+    vi.stubGlobal('fetch', serveRanges(fs, 'whole as a range'));
     await expect(zip.unzip('native://data/' + ARCHIVE, 'native://data/nuevo')).resolves.toBe(-1);
     expect(fs.bytes(Directory.Data, 'nuevo/por-Capitulos/1/1.mp3')).toBeUndefined();
   });

@@ -1,0 +1,113 @@
+// Cold start of the production build to the first verse painted, with the CPU slowed down 4x, on
+// loopback, beside the same measure for a static HTML page of the same chapter (the floor), in
+// the same run; with the bytes fetched before the first screen and the time the content indexes
+// were in memory. Each run is a fresh browser context: no cache, no storage, no service worker.
+/* global document, requestAnimationFrame -- these run inside the page */
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildProduction, launchChromium, median, serve, slowPage, CPU_SLOWDOWN } from './support/browser.mjs';
+
+const RUNS = 7;
+const FIRST_VERSE = '[id="l1"] .numero';
+
+const root = mkdtempSync(join(tmpdir(), 'brivana-start-'));
+const appDir = buildProduction(join(root, 'app'));
+const floorDir = join(root, 'floor');
+writeFloorPage(floorDir, JSON.parse(readFileSync(join(appDir, 'assets/libros/43/43-3.json'), 'utf8')));
+
+// Notes the first animation frame in which the first verse is in the page: it is painted in it.
+const watchFirstVerse = (selector) => {
+  const look = () => {
+    if (document.querySelector(selector)) globalThis.__primerVersiculo = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function coldStart(browser, url) {
+  const { context, page } = await slowPage(browser);
+  // Every request of the page and its workers, with when it ended (ms since the epoch).
+  const fetched = [];
+  context.on('requestfinished', (request) => {
+    const timing = request.timing();
+    fetched.push(request.sizes().then((sizes) => ({ ...sizes, ended: timing.startTime + timing.responseEnd })));
+  });
+  await page.addInitScript(watchFirstVerse, FIRST_VERSE);
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__primerVersiculo !== undefined, null, { timeout: 60_000 });
+  const figures = await page.evaluate(() => ({
+    painted: globalThis.__primerVersiculo,
+    paintedAt: performance.timeOrigin + globalThis.__primerVersiculo,
+    ready: performance.getEntriesByName('brivana:contenido-listo')[0]?.startTime ?? null,
+  }));
+  const before = (await Promise.all(fetched)).filter((r) => r.ended <= figures.paintedAt);
+  await context.close();
+  return {
+    ...figures,
+    bytes: before.reduce((n, r) => n + r.responseHeadersSize + r.responseBodySize, 0),
+    requests: before.length,
+  };
+}
+
+const app = await serve(appDir);
+const floor = await serve(floorDir);
+const browser = await launchChromium();
+const runs = { app: [], floor: [] };
+try {
+  // One start of each first, unmeasured, so that neither pays for the browser's own warm-up.
+  await coldStart(browser, app.url);
+  await coldStart(browser, floor.url);
+  for (let run = 0; run < RUNS; run++) {
+    runs.app.push(await coldStart(browser, app.url));
+    runs.floor.push(await coldStart(browser, floor.url));
+  }
+} finally {
+  await browser.close();
+  app.server.close();
+  floor.server.close();
+  rmSync(root, { recursive: true, force: true });
+}
+
+const appMs = median(runs.app.map((r) => r.painted));
+const floorMs = median(runs.floor.map((r) => r.painted));
+const common = { bench: 'start-up', runs: RUNS, cpu_slowdown: CPU_SLOWDOWN };
+const print = (figure) => console.log(JSON.stringify({ ...common, ...figure }));
+print({
+  figure: 'first_verse_painted_ms_median',
+  value: Math.round(appMs),
+  static_page_ms_median: Math.round(floorMs),
+  ratio: Number((appMs / floorMs).toFixed(2)),
+  target_ms: 800,
+});
+print({
+  figure: 'bytes_before_first_screen',
+  value: median(runs.app.map((r) => r.bytes)),
+  requests: median(runs.app.map((r) => r.requests)),
+  static_page_bytes: median(runs.floor.map((r) => r.bytes)),
+});
+print({ figure: 'content_indexes_ready_ms_median', value: Math.round(median(runs.app.map((r) => r.ready))) });
+
+/** The floor: the chapter as plain HTML, drawn like the reader draws it, with no script at all. */
+function writeFloorPage(dir, entries) {
+  const escape = (text) => String(text).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const verse = (e) => {
+    const text = e.comprimido
+      ? e.comprimido.map((p) => ` ${p.parteText} <sup>*</sup> ${p.parteFinal ?? ''} `).join('')
+      : ` ${e.texto} `;
+    const number = e.idTitulo ? '' : `<span class="numero">${escape(e.versiculo)} </span>`;
+    const heading = e.idTitulo ? `<h3>${escape(e.titulo)}</h3>` : '';
+    const body = e.idTitulo ? '' : `<span>${escape(text)}</span>`;
+    return `${heading}<div class="bloque"><div id="l${escape(e.versiculo)}">${number}${body}</div></div>`;
+  };
+  const html =
+    '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Juan 3</title>' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<style>body{font-family:sans-serif;text-align:justify;margin:0 12px}.numero{font-size:15px;color:#888}' +
+    'span{font-size:22px}h3{text-align:center;font-size:28px}</style></head><body>' +
+    '<header><b>Juan 3</b></header>' +
+    entries.map(verse).join('') +
+    '<p><b>Brivana (BRV) </b></p></body></html>';
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), html);
+}

@@ -1,0 +1,105 @@
+// Holds the timing of a whole folder against the figures stated for books, groups of books, ranges
+// of chapters and kinds of segment: exact extremes, bounds and counts are differences; sums by kind
+// and counts of decimals, which placeholder timing need not reproduce, are warnings.
+import { segmentPlan, unitsToSeconds } from './inventory.mjs';
+import {
+  decimalsOf,
+  describeGroup,
+  figureGroups,
+  isUnderTwo,
+  isWhole,
+  needsKinds,
+  selectsChapter,
+  selectsSegment,
+} from './figure-groups.mjs';
+
+const seconds = (units) => unitsToSeconds(units).toFixed(3);
+
+// `timings` maps "B:C" to { units, layoutHolds } from the chapter's timing check. Returns
+// { chapterErrors: [{ place, message }], problems, warnings }.
+export function checkFigures(inventory, timings) {
+  const chapterErrors = [];
+  const problems = [];
+  const warnings = [];
+  for (const group of figureGroups(inventory)) {
+    const what = describeGroup(group);
+    const picked = [];
+    let complete = true;
+    for (const chapter of inventory.chapters) {
+      if (!selectsChapter(group, chapter)) continue;
+      const place = `${chapter.libro}:${chapter.capitulo}`;
+      const timing = timings.get(place);
+      // A chapter whose list is unreadable or laid out otherwise is already a difference; the
+      // group's figures would only mislead.
+      if (!timing || timing.units.some((u) => u === null) || (needsKinds(group) && !timing.layoutHolds)) {
+        complete = false;
+        continue;
+      }
+      const plan = segmentPlan(chapter);
+      timing.units.forEach((units, i) => {
+        const segment = plan[i] ?? { kind: null, id: String(Number(chapter.primerId) + i) };
+        if (selectsSegment(group, segment))
+          picked.push({
+            place,
+            id: segment.id,
+            units,
+            named: chapter.longitudes?.[segment.id],
+            short: chapter.cortos?.includes(segment.id),
+          });
+      });
+    }
+    for (const s of picked) {
+      if (group.desde !== undefined && s.units < group.desde)
+        chapterErrors.push({
+          place: s.place,
+          message: `segment ${s.id}: ${seconds(s.units)} s; ${what} last at least ${seconds(group.desde)} s`,
+        });
+      if (group.hasta !== undefined && s.units > group.hasta)
+        chapterErrors.push({
+          place: s.place,
+          message: `segment ${s.id}: ${seconds(s.units)} s; ${what} last at most ${seconds(group.hasta)} s`,
+        });
+    }
+    if (!complete || picked.length === 0) continue;
+    const extreme = (better) => picked.reduce((a, b) => (better(b.units, a.units) ? b : a));
+    const shortest = extreme((x, y) => x < y);
+    const longest = extreme((x, y) => x > y);
+    if (group.minimo !== undefined && shortest.units !== group.minimo)
+      problems.push(
+        `${what}: shortest segment ${seconds(shortest.units)} s (${shortest.place} segment ${shortest.id}); expected ${seconds(group.minimo)} s`,
+      );
+    if (group.maximo !== undefined && longest.units !== group.maximo)
+      problems.push(
+        `${what}: longest segment ${seconds(longest.units)} s (${longest.place} segment ${longest.id}); expected ${seconds(group.maximo)} s`,
+      );
+    const count = (test) => picked.filter((s) => test(s.units)).length;
+    // The lengths the inventory does not place are where a count goes wrong.
+    const unplaced = (test, placed) => {
+      const places = picked.filter((s) => test(s.units) && !placed(s)).map((s) => `${s.place} segment ${s.id}`);
+      return places.length ? ` (not named: ${places.slice(0, 12).join(', ')}${places.length > 12 ? ', ...' : ''})` : '';
+    };
+    if (group.enteros !== undefined && count(isWhole) !== group.enteros)
+      problems.push(
+        `${what}: ${count(isWhole)} whole-second lengths; expected ${group.enteros}` +
+          unplaced(isWhole, (s) => s.named !== undefined && isWhole(s.named)),
+      );
+    if (group.bajoDos !== undefined && count(isUnderTwo) !== group.bajoDos)
+      problems.push(
+        `${what}: ${count(isUnderTwo)} lengths under 2 s; expected ${group.bajoDos}` +
+          unplaced(isUnderTwo, (s) => s.short || (s.named !== undefined && isUnderTwo(s.named))),
+      );
+    if (group.unidades !== undefined) {
+      const total = picked.reduce((a, s) => a + s.units, 0);
+      if (total !== group.unidades)
+        warnings.push(`${what}: ${seconds(total)} s in all; the inventory states ${seconds(group.unidades)} s`);
+    }
+    if (group.decimales !== undefined) {
+      const have = [1, 2, 3].map((d) => count((u) => decimalsOf(u) === d));
+      if (have.join(',') !== group.decimales.join(','))
+        warnings.push(
+          `${what}: lengths with one, two and three decimals ${have.join(', ')}; the inventory states ${group.decimales.join(', ')}`,
+        );
+    }
+  }
+  return { chapterErrors, problems, warnings };
+}

@@ -1,0 +1,142 @@
+// What the stand-in timing must do so that every stated group figure holds: the bounds of each
+// segment, and the lengths it must give segments nobody names (an extreme, a whole-second length,
+// a short length that a group counts but no chapter places).
+import { segmentPlan } from './inventory.mjs';
+import { createRandom } from './random.mjs';
+import { spread } from './shares.mjs';
+import { figureGroups, isUnderTwo, isWhole, selectsChapter, selectsSegment, WHOLE_SECOND } from './figure-groups.mjs';
+
+const SHORTEST = 34; // 1.224 s, the shortest length a list may hold
+const LONGEST = 1200; // well below the longest length a list may hold
+const FREE_LOW = 70; // 2.52 s: free lengths stay clear of every named short length
+const FREE_HIGH = 500; // 18 s where nothing bounds a length from above
+const SHORT = 52; // 1.872 s: a short length nobody names
+
+const key = (chapter) => `${chapter.libro}:${chapter.capitulo}`;
+
+export function standInFigures(inventory) {
+  const groups = figureGroups(inventory);
+  const plans = new Map(inventory.chapters.map((c) => [key(c), segmentPlan(c)]));
+  const fixed = new Map(inventory.chapters.map((c) => [key(c), new Map()]));
+  const named = (chapter, id) => chapter.longitudes?.[id] ?? fixed.get(key(chapter)).get(id);
+  const isShortNamed = (chapter, id) => (chapter.cortos ?? []).includes(id);
+
+  // The range a segment's length may take by every group that selects it.
+  const limits = (chapter, segment) => {
+    let low = SHORTEST;
+    let high = LONGEST;
+    for (const g of groups) {
+      if (!selectsChapter(g, chapter) || !selectsSegment(g, segment)) continue;
+      if (g.desde !== undefined) low = Math.max(low, g.desde);
+      if (g.hasta !== undefined) high = Math.min(high, g.hasta);
+      if (g.minimo !== undefined) low = Math.max(low, g.minimo);
+      if (g.maximo !== undefined) high = Math.min(high, g.maximo);
+    }
+    return { low, high };
+  };
+  // Free lengths stay strictly inside every stated extreme, which named lengths reach.
+  const freeLimits = (chapter, segment) => {
+    let { low, high } = limits(chapter, segment);
+    let bounded = false;
+    for (const g of groups) {
+      if (!selectsChapter(g, chapter) || !selectsSegment(g, segment)) continue;
+      if (g.minimo !== undefined) low = Math.max(low, g.minimo + 1);
+      if (g.maximo !== undefined) high = Math.min(high, g.maximo - 1);
+      bounded ||= g.maximo !== undefined || g.hasta !== undefined;
+    }
+    return { low: Math.max(low, FREE_LOW), high: bounded ? high : Math.min(high, FREE_HIGH) };
+  };
+  const shortLength = (chapter, segment) => {
+    const { low, high } = limits(chapter, segment);
+    const units = Math.min(Math.max(SHORT, low), high, 55);
+    if (units < low) throw new Error(`${key(chapter)} segment ${segment.id}: no short length fits`);
+    return units;
+  };
+
+  const lengthOf = ({ chapter, segment }) =>
+    named(chapter, segment.id) ?? (isShortNamed(chapter, segment.id) ? shortLength(chapter, segment) : undefined);
+  const selection = (g) =>
+    inventory.chapters
+      .filter((c) => selectsChapter(g, c))
+      .flatMap((c) =>
+        plans
+          .get(key(c))
+          .filter((s) => selectsSegment(g, s))
+          .map((s) => ({ chapter: c, segment: s })),
+      );
+  const free = (list) =>
+    list.filter(
+      ({ chapter, segment }) => named(chapter, segment.id) === undefined && !isShortNamed(chapter, segment.id),
+    );
+  // Spread over the selection, so that no chapter takes them all.
+  const fix = (candidates, count, units, what) => {
+    const fits = candidates.filter(({ chapter, segment }) => {
+      const { low, high } = limits(chapter, segment);
+      return units >= low && units <= high;
+    });
+    if (fits.length < count) throw new Error(`${what}: no room for ${count} lengths of ${units} units`);
+    for (let i = 0; i < count; i++) {
+      const { chapter, segment } = fits[Math.floor(((i + 0.5) * fits.length) / count)];
+      fixed.get(key(chapter)).set(segment.id, units);
+    }
+  };
+
+  // Unnamed whole-second lengths a chapter states go to its verse segments.
+  for (const c of inventory.chapters) {
+    if (!c.enteros) continue;
+    const verses = free(plans.get(key(c)).map((s) => ({ chapter: c, segment: s }))).filter(
+      (x) => x.segment.kind === 'verse',
+    );
+    fix(verses, c.enteros, WHOLE_SECOND, key(c));
+  }
+  // Narrow groups first, so that a wider group counts what they placed.
+  const bySize = [...groups].sort((a, b) => selection(a).length - selection(b).length);
+  for (const g of bySize) {
+    const list = selection(g);
+    const known = list.map(lengthOf).filter((u) => u !== undefined);
+    for (const [field, test] of [
+      ['minimo', (u) => u === g.minimo],
+      ['maximo', (u) => u === g.maximo],
+    ])
+      if (g[field] !== undefined && !known.some(test))
+        fix(free(list), 1, g[field], `${field} ${JSON.stringify(g.libros)}`);
+    if (g.enteros !== undefined) {
+      const missing = g.enteros - list.map(lengthOf).filter((u) => u !== undefined && isWhole(u)).length;
+      if (missing < 0) throw new Error(`${JSON.stringify(g)}: more whole-second lengths named than stated`);
+      fix(
+        free(list).filter((x) => x.segment.kind === 'verse'),
+        missing,
+        WHOLE_SECOND,
+        'whole seconds',
+      );
+    }
+    if (g.bajoDos !== undefined) {
+      const missing = g.bajoDos - list.map(lengthOf).filter((u) => u !== undefined && isUnderTwo(u)).length;
+      if (missing < 0) throw new Error(`${JSON.stringify(g)}: more short lengths named than stated`);
+      for (const x of free(list).slice(0, missing))
+        fixed.get(key(x.chapter)).set(x.segment.id, shortLength(x.chapter, x.segment));
+    }
+  }
+
+  // Sums by kind: the free segments of that kind share what the others leave. The verse sum then
+  // follows from the chapters' sums.
+  for (const g of groups.filter((x) => x.unidades !== undefined && x.clase && x.clase !== 'versiculo')) {
+    const list = selection(g);
+    const open = free(list);
+    const taken = list.filter((x) => !open.includes(x)).reduce((a, x) => a + lengthOf(x), 0);
+    const limitsOf = open.map((x) => freeLimits(x.chapter, x.segment));
+    const shares = spread(
+      open.map((x) => x.segment),
+      g.unidades - taken,
+      limitsOf,
+      createRandom(g.unidades),
+    );
+    shares.forEach((units, i) => fixed.get(key(open[i].chapter)).set(open[i].segment.id, units));
+  }
+
+  return {
+    fixed: (chapter) => fixed.get(key(chapter)),
+    freeLimits,
+    shortLength,
+  };
+}

@@ -1,0 +1,64 @@
+import { expect, Page, test } from '@playwright/test';
+import { tabButton } from './support/app';
+import { expectChapter } from './support/reader';
+import { playButton, playIcon } from './support/recording';
+
+// The only test that lets the service worker run (the others block it: see playwright.config.ts).
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker controls the page and holds every file of its precache. */
+async function waitForPrecache(page: Page): Promise<string[]> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return 'no controller';
+          const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Date.now())).json();
+          const urls: string[] = manifest.assetGroups.flatMap((group: { urls: string[] }) => group.urls);
+          const missing = [];
+          for (const url of urls) if (!(await caches.match(url))) missing.push(url);
+          return missing.length === 0 ? 'complete' : `missing ${missing.length}`;
+        }),
+      { timeout: 45_000, intervals: [500] },
+    )
+    .toBe('complete');
+  return page.evaluate(async () => {
+    const all: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) all.push(request.url);
+    }
+    return all;
+  });
+}
+
+test('after a first visit the app opens offline, reads a chapter and searches the concordance', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expectChapter(page, 'Juan', 3);
+  // A recording streamed while online stays out of the caches.
+  await playButton(page).click();
+  await expect(playIcon(page)).toHaveAttribute('name', 'pause');
+  await playButton(page).click();
+  await expect(playIcon(page)).toHaveAttribute('name', 'play');
+
+  const cached = await waitForPrecache(page);
+  expect(cached.some((url) => url.endsWith('/assets/content/textos.json'))).toBe(true);
+  expect(cached.some((url) => url.endsWith('/assets/BRV.json'))).toBe(true);
+  expect(cached.filter((url) => /\.mp3($|\?)|\/file\/audios\//.test(url))).toEqual([]);
+  expect(cached.filter((url) => new URL(url).origin !== new URL(page.url()).origin)).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectChapter(page, 'Juan', 3);
+  await page.locator('app-tab1 ion-fab-button.boton-siguiente').click();
+  await expectChapter(page, 'Juan', 4);
+
+  await tabButton(page, 'Concordancia').click();
+  const field = page.locator('app-tab2 ion-input input');
+  await field.fill('corazon');
+  await field.press('Enter');
+  await expect(page.locator('app-tab2 p.resultado')).toHaveCount(99);
+});

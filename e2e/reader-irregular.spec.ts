@@ -1,0 +1,88 @@
+import { expect, Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+import { expectChapter, verse } from './support/reader';
+import { seedStore } from './support/store';
+
+// The stand-in carries the irregularities that the chapter-text inventory names, at their places.
+interface Parte {
+  cita: string;
+  ibroCita: string;
+  capituloCita: string;
+  versiculoCitaInicial: string;
+  parteText: string;
+  parteFinal?: string;
+}
+interface Entrada {
+  versiculo: string;
+  texto?: string;
+  idTitulo?: string;
+  comprimido?: Parte[];
+}
+
+function chapterList(page: Page, b: string, c: string): Promise<Entrada[]> {
+  return page.evaluate(
+    async (key) => (await (await fetch('assets/content/textos.json')).json())[key],
+    `./${b}/${b}-${c}.json`,
+  );
+}
+
+const own = (list: Entrada[], v: string) => list.filter((e) => !e.idTitulo && e.versiculo === v).at(-1)!;
+const joined = (e: Entrada) =>
+  e.comprimido
+    ? e.comprimido.map((p) => ' ' + p.parteText + (p.parteFinal === undefined ? '' : ' ' + p.parteFinal)).join('')
+    : e.texto!;
+
+async function open(page: Page, nombre: string, libro: number, capitulo: number) {
+  await seedStore(page, { libro, capitulo });
+  await expectChapter(page, nombre, capitulo);
+}
+
+test.describe('named irregularities in the chapter reader', () => {
+  test.beforeEach(async ({ page }) => {
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+  });
+
+  test('seven and eight markers in a row, each opening the pop-up under its own label', async ({ page }) => {
+    await open(page, 'En el Principio', 1, 2);
+    const marcadores = verse(page, 17).locator('.ico-cita');
+    await expect(marcadores).toHaveCount(7);
+    const partes = own(await chapterList(page, '1', '2'), '17').comprimido!;
+    expect(partes.slice(1).every((p) => p.parteText === '')).toBe(true);
+    const alert = page.locator('ion-alert');
+    await marcadores.nth(6).click();
+    await expect(alert.locator('.alert-title')).toHaveText(partes[6].cita);
+    await alert.locator('.alert-button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await open(page, 'En el Principio', 1, 6);
+    await expect(verse(page, 4).locator('.ico-cita')).toHaveCount(8);
+  });
+
+  test('a label without chapter and verse: the pop-up shows it and the verse its numbers cite', async ({ page }) => {
+    await open(page, 'En el Principio', 1, 9);
+    const parte = own(await chapterList(page, '1', '9'), '22').comprimido![0];
+    expect(parte.cita).toMatch(/^\([^\d]+\)$/);
+    const citado = own(await chapterList(page, parte.ibroCita, parte.capituloCita), parte.versiculoCitaInicial);
+    await verse(page, 22).locator('.ico-cita').first().click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(parte.cita);
+    await expect(alert.locator('.alert-message')).toHaveText(joined(citado).trim());
+  });
+
+  test('a cited verse "0": the pop-up opens under its label with no text', async ({ page }) => {
+    await open(page, 'Mateo', 40, 2);
+    const parte = own(await chapterList(page, '40', '2'), '3').comprimido![0];
+    expect(parte.versiculoCitaInicial).toBe('0');
+    await verse(page, 3).locator('.ico-cita').first().click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(parte.cita);
+    await expect(alert.locator('.alert-message')).toHaveText('');
+  });
+
+  test('a tab inside a verse text is shown as stored', async ({ page }) => {
+    await open(page, 'Ester', 17, 1);
+    const texto = own(await chapterList(page, '17', '1'), '7').texto!;
+    expect(texto).toContain('\t');
+    expect(await verse(page, 7).textContent()).toContain(texto);
+  });
+});

@@ -1,0 +1,35 @@
+import type { PedidoContenido, RespuestaContenido } from './content-fetch.worker';
+
+/** The three files of the built-in content: chapter text, audio timing, and where each chapter lies. */
+export const CONTENT_FILES = ['assets/content/textos.json', 'assets/content/audios.json', 'assets/content/tabla.json'];
+
+/** The content files' bytes. */
+export function fetchContentFiles(): Promise<ArrayBuffer[]> {
+  return fetchBuffers(CONTENT_FILES);
+}
+
+/** The files' bytes, fetched by a worker where there is one, else on this thread. */
+function fetchBuffers(paths: string[]): Promise<ArrayBuffer[]> {
+  const urls = paths.map((path) => new URL(path, document.baseURI).href);
+  if (typeof Worker === 'undefined') return Promise.all(urls.map(fetchBuffer));
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./content-fetch.worker', import.meta.url), { type: 'module' });
+    const end = (done: () => void) => {
+      worker.terminate();
+      done();
+    };
+    worker.onmessage = ({ data }: MessageEvent<RespuestaContenido>) =>
+      end(() => ('error' in data ? reject(new Error(data.error)) : resolve(data.buffers)));
+    worker.onerror = (event) => {
+      event.preventDefault();
+      end(() => reject(new Error(`No se pudo cargar el contenido: ${event.message || 'error del proceso'}`)));
+    };
+    worker.postMessage({ urls } satisfies PedidoContenido);
+  });
+}
+
+async function fetchBuffer(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`No se pudo cargar ${new URL(url).pathname}: ${response.status}`);
+  return response.arrayBuffer();
+}

@@ -1,0 +1,73 @@
+/** Where one value lies in a bundle's bytes: [start, end). */
+export type Tramo = readonly [number, number];
+
+const OPEN = '['.charCodeAt(0);
+const CLOSE = ']'.charCodeAt(0);
+
+/**
+ * A read-only map from a key to a list, carried as the bundle's UTF-8 bytes and a table of where
+ * each list lies in them. Nothing is parsed until a key is looked up, and each lookup parses its
+ * list anew, so every result is a fresh copy that shares nothing with any other.
+ */
+export class PackedIndex<T> {
+  private readonly decoder = new TextDecoder();
+
+  private constructor(
+    private readonly bytes: Uint8Array,
+    private readonly table: ReadonlyMap<string, Tramo>,
+  ) {}
+
+  /** Checks that every range of the table lies in the bytes and holds a list. */
+  static of<T>(bytes: Uint8Array, table: Record<string, Tramo>): PackedIndex<T> {
+    const entries = Object.entries(table);
+    for (const [key, tramo] of entries) {
+      const [start, end] = Array.isArray(tramo) ? tramo : [NaN, NaN];
+      const valid =
+        Number.isInteger(start) &&
+        Number.isInteger(end) &&
+        start >= 0 &&
+        end <= bytes.length &&
+        start < end &&
+        bytes[start] === OPEN &&
+        bytes[end - 1] === CLOSE;
+      if (!valid) throw new Error(`La tabla del contenido no corresponde a sus datos (${key})`);
+    }
+    return new PackedIndex<T>(bytes, new Map(entries));
+  }
+
+  /** Packs plain lists the same way the content build does (for tests and stand-ins). */
+  static fromObject<T>(lists: Record<string, T[]>): PackedIndex<T> {
+    const encoder = new TextEncoder();
+    const parts: Uint8Array[] = [];
+    const table: Record<string, Tramo> = {};
+    let offset = 0;
+    for (const [key, list] of Object.entries(lists)) {
+      const part = encoder.encode(JSON.stringify(list));
+      table[key] = [offset, offset + part.length];
+      parts.push(part);
+      offset += part.length;
+    }
+    const bytes = new Uint8Array(offset);
+    let at = 0;
+    for (const part of parts) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    return PackedIndex.of<T>(bytes, table);
+  }
+
+  get size(): number {
+    return this.table.size;
+  }
+
+  has(key: string): boolean {
+    return this.table.has(key);
+  }
+
+  /** A new copy of the key's list, or undefined when the index lacks the key. */
+  get(key: string): T[] | undefined {
+    const tramo = this.table.get(key);
+    if (!tramo) return undefined;
+    return JSON.parse(this.decoder.decode(this.bytes.subarray(tramo[0], tramo[1]))) as T[];
+  }
+}
