@@ -6,6 +6,7 @@ import { IRREGULARITY_KINDS, namesPlace } from './irregularities.mjs';
 import { BOOK_FACTS } from './text-facts.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { summaryScope } from './text-inventory.mjs';
+import { isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
 
 const COUNTS = {
@@ -205,12 +206,30 @@ export function checkBookText(inventory, book, lists) {
       const have = BOOK_FACTS[key].measure(ctx, stated);
       if (!same(have, stated)) errors.push(`${what}: ${key} ${show(have)}; expected ${show(stated)}`);
     }
+    for (const [key, stated] of Object.entries(summary)) {
+      if (!isIncomingKey(key)) continue;
+      const have = measureIncoming(key, stated, book.libro, everyPart(lists));
+      if (!same(have, stated)) errors.push(`book ${book.libro}: ${key} ${show(have)}; expected ${show(stated)}`);
+    }
     for (const [key, stated] of Object.entries(summary.estadisticas ?? {})) {
       const have = TEXT_STATISTICS[key](ctx, stated);
       if (!same(have, stated)) warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
     }
   }
   return { errors, warnings };
+}
+
+// Every marker part of the copy, walked once per set of lists.
+const partsOfLists = new WeakMap();
+function everyPart(lists) {
+  if (!partsOfLists.has(lists)) {
+    const chapters = [...lists].map(([key, entries]) => {
+      const [libro, capitulo] = key.split(':');
+      return { libro, capitulo, entries };
+    });
+    partsOfLists.set(lists, walk(chapters).parts);
+  }
+  return partsOfLists.get(lists);
 }
 
 const describeScope = (summary) =>

@@ -260,3 +260,58 @@ test('figures of the wording are warnings, and the stand-in meets every book fig
     warnings.join(' | '),
   );
 });
+
+const allLists = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
+const partsCiting = (lists, b, c, v) =>
+  [...lists.values()]
+    .flat()
+    .flatMap((e) => e.comprimido ?? [])
+    .filter((p) => p.ibroCita === b && (!c || p.capituloCita === c) && (!v || p.versiculoCitaInicial === v));
+const pointAway = (p) =>
+  Object.assign(p, { ibroCita: '40', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+
+// [what, book, change of every list, expected error]
+const INCOMING_MUTATIONS = [
+  [
+    'a marker less citing the verse cited most',
+    '2',
+    (l) => pointAway(partsCiting(l, '2', '23', '21')[0]),
+    /^book 2: masCitado \{"lugar":"23:21","partes":11\}/,
+  ],
+  [
+    'a marker less citing the book',
+    '3',
+    (l) => pointAway(partsCiting(l, '3', '18', '3').at(-1)),
+    /^book 3: citasRecibidas \{"total":34/,
+  ],
+  [
+    'a citation of a chapter nobody cites',
+    '3',
+    (l) => Object.assign(partsCiting(l, '3', '18', '3')[0], { capituloCita: '13' }),
+    /^book 3: capitulosNoCitados \["14","25"\]/,
+  ],
+  [
+    'a place cited from elsewhere no longer cited',
+    '4',
+    (l) => partsCiting(l, '4', '12', '1').forEach(pointAway),
+    /^book 4: citadoDesdeFuera /,
+  ],
+  [
+    'a citation of another verse of a named chapter',
+    '2',
+    (l) => (partsCiting(l, '2', '12', '40')[0].versiculoCitaInicial = '41'),
+    /^book 2: citasRecibidasEn .*"41"/,
+  ],
+];
+
+test('each mutation of the citations a book receives is caught as a book figure', () => {
+  for (const [what, b, change, expected] of INCOMING_MUTATIONS) {
+    const lists = allLists();
+    change(lists);
+    const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
+    assert.ok(
+      errors.some((m) => expected.test(m)),
+      `${what}: ${errors.join(' | ') || 'no error'}`,
+    );
+  }
+});

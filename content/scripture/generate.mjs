@@ -5,6 +5,7 @@ import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { planBook } from './text-plan.mjs';
 import { claimedSerials } from './serial-plan.mjs';
+import { meetIncoming } from './meet-incoming.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
 import { meetDecimals } from './stand-in-decimals.mjs';
@@ -31,6 +32,7 @@ export function generateContent(inventory = loadInventory()) {
     }));
     chapters.push({ libro: chapter.libro, capitulo: chapter.capitulo, entries, timing });
   }
+  meetIncoming(inventory, chapters);
   return { libros: inventory.libros, chapters, biblia: wholeTextList(chapters) };
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { BOOK_FACTS } from './text-facts.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { IRREGULARITY_KINDS } from './irregularities.mjs';
+import { INCOMING_KEYS } from './incoming.mjs';
 
 const BOOK_KEYS = ['libro', 'capitulos', 'resumenes', 'textoCompleto'];
 const CHAPTER_KEYS = [
@@ -41,7 +42,7 @@ export const PART_ROW_KEYS = [
   'caracteresAntes',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
-const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS)];
+const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
 

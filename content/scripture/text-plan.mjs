@@ -5,6 +5,7 @@ import { versesOf } from './inventory.mjs';
 import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
+import { incomingFacts, reservedTargets } from './incoming.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
@@ -197,6 +198,8 @@ const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCit
 
 function planCitations(inventory, book, slots, facts, random) {
   const own = book.libro;
+  // Places whose received citations an inventory fixes are left to the markers it names.
+  const reserved = (b) => reservedTargets(incomingFacts(inventory.textos.get(b)));
   for (const s of slots) for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
   const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
   const open = () =>
@@ -214,7 +217,7 @@ function planCitations(inventory, book, slots, facts, random) {
     const n = chaptersOf(own);
     let c;
     do c = String(random.int(1, n));
-    while (selfChapters !== undefined && c === s.c && n > 1);
+    while ((selfChapters !== undefined && c === s.c && n > 1) || reserved(own).chapters.has(c));
     return c;
   };
   for (const s of slots)
@@ -275,8 +278,14 @@ function planCitations(inventory, book, slots, facts, random) {
     for (const s of open()) s.part.ibroCita = unused.shift() ?? random.pick(chosen);
   }
   for (const s of open()) s.part.ibroCita = random.pick(others.filter((b) => b !== own || stated === undefined));
-  for (const s of slots)
-    if (s.part.capituloCita === undefined) s.part.capituloCita = String(random.int(1, chaptersOf(s.part.ibroCita)));
+  for (const s of slots) {
+    if (s.part.capituloCita !== undefined) continue;
+    const shut = reserved(s.part.ibroCita).chapters;
+    let c;
+    do c = String(random.int(1, chaptersOf(s.part.ibroCita)));
+    while (shut.has(c) && shut.size < chaptersOf(s.part.ibroCita));
+    s.part.capituloCita = c;
+  }
 
   // Ranges of verses where so many are stated; single verses otherwise.
   const rangeCount = facts.citasRango ?? Math.round(slots.length * 0.1);
@@ -295,8 +304,11 @@ function planCitations(inventory, book, slots, facts, random) {
   const chapter = (s) => s.chapter ?? inventory.chapter(s.part.ibroCita, s.part.capituloCita);
   for (const s of slots) {
     const named = s.part.irregular === true;
+    const counted = s.row?.versiculoCitaInicial === undefined ? reserved(s.part.ibroCita).verses : new Set();
     const verses = versesOf(chapter(s)).filter(
-      (v) => !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v),
+      (v) =>
+        !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v) &&
+        !counted.has(`${s.part.capituloCita}:${v}`),
     );
     if (s.part.versiculoCitaInicial === undefined) {
       const max = s.part.wantRange ? verses.length - 2 : verses.length - 1;
