@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { openSheet, startApp } from './support/app';
 import { deviceFiles } from './support/device-files';
+import { writeDeviceFile } from './support/files';
 import { MAKERS_URL, setMakersMode } from './support/makers';
 import { abrirCapitulo, marcas, playButton } from './support/recording';
 
@@ -80,3 +81,85 @@ for (const { mode, status, subHeader } of [
     await expectPlaysFromDevice(page);
   });
 }
+
+const FAILED_UNPACKING = 'Ocuarrio un error  :( ';
+
+/** Every file below the folder of downloads is a recording of the set, or the archive named. */
+async function onlyRecordingsAnd(page: Page, archive?: string) {
+  const all = Object.keys(await deviceFiles(page, DOWNLOADS));
+  expect(all.filter((path) => !path.startsWith('por-Capitulos/'))).toEqual(archive ? [archive] : []);
+}
+
+for (const { mode, what } of [
+  { mode: 'corrupt' as const, what: 'a recording whose checksum fails' },
+  { mode: 'foreign' as const, what: 'no top por-Capitulos folder' },
+  { mode: 'hollow' as const, what: 'folders but no recording' },
+]) {
+  test(`an archive with ${what} fails as an unpacking and keeps the old recordings`, async ({ page, request }) => {
+    await startApp(page);
+    const before = await downloadOnce(page);
+    await setMakersMode(request, mode);
+    await requestDownload(page, 'Media calidad 824MB');
+    expect(await lastAlert(page, 'Error de descarga')).toBe(FAILED_UNPACKING);
+    await expect(page.locator('ion-alert .alert-title', { hasText: 'Descarga Completada' })).toHaveCount(0);
+    expect(await deviceFiles(page, `${DOWNLOADS}/por-Capitulos`)).toEqual(before);
+    await onlyRecordingsAnd(page, 'audio-BRV-calidad-media.zip');
+    await setMakersMode(request, 'normal');
+    await expectPlaysFromDevice(page);
+  });
+}
+
+test('a downloaded recording that is empty is streamed from the makers instead', async ({ page }) => {
+  await startApp(page);
+  await writeDeviceFile(page, `${DOWNLOADS}/por-Capitulos/19/117.mp3`, '');
+  const streamed: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/file/audios/19/117.mp3') && streamed.push(r.url())));
+  await abrirCapitulo(page, 19, 117);
+  await playButton(page).click();
+  await expect.poll(() => marcas(page), { timeout: 20_000 }).toEqual(['readVersiculol1']);
+  expect(streamed.length).toBeGreaterThan(0);
+});
+
+test.describe('with the storage quota set small', () => {
+  /** Sets this origin's quota to what it uses now plus `room` bytes. */
+  async function leaveRoom(page: Page, room: number) {
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(page.url()).origin,
+      quotaSize: (usage ?? 0) + room,
+    });
+  }
+
+  async function archiveBytes(request: APIRequestContext) {
+    const head = await request.head(`${MAKERS_URL}/file/audio-BRV-calidad-alta.zip`);
+    return Number(head.headers()['content-length']);
+  }
+
+  test('no room for the unpacked set: refused before unpacking, the old recordings kept', async ({ page, request }) => {
+    await startApp(page);
+    const before = await downloadOnce(page);
+    const archive = await archiveBytes(request);
+    // Room for the archive and half of what it unpacks to (recordings barely shrink in it).
+    await leaveRoom(page, archive + archive / 2);
+    await requestDownload(page, 'Alta calidad 1.1GB');
+    expect(await lastAlert(page, 'Error de descarga')).toBe(FAILED_UNPACKING);
+    expect(await deviceFiles(page, `${DOWNLOADS}/por-Capitulos`)).toEqual(before);
+    await onlyRecordingsAnd(page, 'audio-BRV-calidad-alta.zip');
+    await expectPlaysFromDevice(page);
+  });
+
+  test('room for the archive and the new set only: the swap renames, and the complete set replaces the old', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page);
+    const before = await downloadOnce(page);
+    const archive = await archiveBytes(request);
+    // A swap that copied the new set would need as much again.
+    await leaveRoom(page, 2 * archive + archive / 4);
+    expect(await downloadOnce(page)).toEqual(before);
+    await onlyRecordingsAnd(page);
+    await expectPlaysFromDevice(page);
+  });
+});

@@ -11,6 +11,9 @@
 //   error    archives and chapters answer `status` (503 unless given) with a short text
 //   cut      archives send part of their body, then the connection is dropped
 //   offline  chapters answer 503, archives are served
+//   corrupt, foreign, hollow
+//            archives are served damaged: a flipped byte, no top por-Capitulos folder, or no
+//            recording at all (see makers/archive.mjs); chapters are served
 import { createServer, STATUS_CODES } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +29,8 @@ import {
 import { sendBytes } from './makers/send-bytes.mjs';
 import { makersPort, PORT_DEFAULTS } from './ports.mjs';
 
-export const MODES = ['normal', 'error', 'cut', 'offline'];
+const ARCHIVE_MODES = ['corrupt', 'foreign', 'hollow'];
+export const MODES = ['normal', 'error', 'cut', 'offline', ...ARCHIVE_MODES];
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_CONTENT_DIR = resolve(PROJECT_ROOT, 'src/assets');
 
@@ -90,7 +94,7 @@ export async function startMakersServer({
 } = {}) {
   const source = new ChapterSource(contentDir, { maxCacheBytes });
   let state = modeState(mode, { status });
-  let archive = null; // one build serves all three qualities
+  const archives = new Map(); // by variant; one build serves all three qualities
 
   const failure = (req, res) => sendText(req, res, state.status, state.text);
 
@@ -129,12 +133,14 @@ export async function startMakersServer({
       return sendBytes(req, res, bytes, { contentType: 'audio/mpeg' });
     }
 
-    archive ??= buildArchive(source, archiveChapters, { method: archiveMethod });
+    const variant = ARCHIVE_MODES.includes(state.mode) ? state.mode : 'normal';
+    if (!archives.has(variant))
+      archives.set(variant, buildArchive(source, archiveChapters, { method: archiveMethod, variant }));
     let bytes;
     try {
-      bytes = await archive;
+      bytes = await archives.get(variant);
     } catch (error) {
-      archive = null; // the content may be built later; try again next time
+      archives.delete(variant); // the content may be built later; try again next time
       throw error;
     }
     const cutAfter = state.mode === 'cut' ? (state.cutAfter ?? Math.floor(bytes.length / 2)) : null;

@@ -201,6 +201,24 @@ describe('modes', () => {
     await archive.arrayBuffer();
   });
 
+  test('corrupt, foreign, hollow: the archives are served damaged, the chapters as usual', async () => {
+    const archive = async () => Buffer.from(await (await get('/file/audio-BRV-calidad-baja.zip')).arrayBuffer());
+    const good = await archive();
+    server.setMode('corrupt');
+    const corrupt = await archive();
+    assert.equal(corrupt.length, good.length);
+    assert.equal([...corrupt].filter((byte, i) => byte !== good[i]).length, 1);
+    await assert.rejects(readZip(corrupt, { checkSignature: true }));
+    server.setMode('foreign');
+    const foreign = (await readZip(await archive())).map((e) => e.name);
+    assert.ok(foreign.includes('grabaciones/19/117.mp3'));
+    assert.ok(foreign.every((name) => !name.startsWith('por-Capitulos')));
+    server.setMode('hollow');
+    const hollow = await readZip(await archive());
+    assert.ok(hollow.length > 0 && hollow.every((e) => e.directory));
+    assert.equal((await get('/file/audios/19/1.mp3')).status, 200);
+  });
+
   test('POST /__control switches the mode; bad requests change nothing', async () => {
     const control = (body) => get('/__control', { method: 'POST', body: JSON.stringify(body) });
     const switched = await control({ mode: 'error', status: 404 });

@@ -1,19 +1,29 @@
 // Unpacks an archive file with the application's extractor core into a folder of the
-// local disk: node unpack-runner.mjs ARCHIVE DEST
-import { mkdir, openAsBlob } from 'node:fs';
-import { createWriteStream } from 'node:fs';
-import { promisify } from 'node:util';
+// local disk: node unpack-runner.mjs ARCHIVE DEST. Node's file handles stand in for the
+// device's files, read by byte ranges and written chunk by chunk as on the device.
+import { mkdir, open } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Writable } from 'node:stream';
-import { BlobReader } from '@zip.js/zip.js';
-import { unpackArchive } from '../../src/app/platform/zip-unpack';
+import { ArchiveSource } from '../../src/app/platform/zip/archive-source';
+import { unpackArchive } from '../../src/app/platform/zip/zip-unpack';
 
 const [archive, dest] = process.argv.slice(2);
-const makeDir = promisify(mkdir);
+const handle = await open(archive);
+const source: ArchiveSource = {
+  size: (await handle.stat()).size,
+  read: async (offset, into) => (await handle.read(into, 0, into.length, offset)).bytesRead,
+};
 
-const blob = await openAsBlob(archive);
-await unpackArchive(new BlobReader(blob as Blob), {
-  makeDir: async (segments) => void (await makeDir(join(dest, ...segments), { recursive: true })),
-  openFile: async (segments) =>
-    Writable.toWeb(createWriteStream(join(dest, ...segments))) as WritableStream<Uint8Array>,
+async function fileStream(path: string): Promise<WritableStream<Uint8Array>> {
+  const file = await open(path, 'w');
+  return new WritableStream<Uint8Array>({
+    write: async (chunk) => void (await file.write(chunk)),
+    close: () => file.close(),
+    abort: () => file.close(),
+  });
+}
+
+await unpackArchive(source, {
+  makeDir: async (segments) => void (await mkdir(join(dest, ...segments), { recursive: true })),
+  openFile: (segments) => fileStream(join(dest, ...segments)),
 });
+await handle.close();

@@ -3,12 +3,11 @@ import { MAKERS_PORT } from './ports';
 
 export const MAKERS_URL = `http://127.0.0.1:${MAKERS_PORT}`;
 
-/** Switches the local makers' server between normal, error, cut and offline answers. */
-export async function setMakersMode(
-  request: APIRequestContext,
-  mode: 'normal' | 'error' | 'cut' | 'offline',
-  status?: number,
-): Promise<void> {
+/** The modes of the local makers' server: see tools/makers-server.mjs. */
+export type MakersMode = 'normal' | 'error' | 'cut' | 'offline' | 'corrupt' | 'foreign' | 'hollow';
+
+/** Switches the local makers' server between normal, failing and damaged answers. */
+export async function setMakersMode(request: APIRequestContext, mode: MakersMode, status?: number): Promise<void> {
   const response = await request.post(`${MAKERS_URL}/__control`, { data: { mode, status } });
   if (!response.ok()) throw new Error(`control answered ${response.status()}`);
 }

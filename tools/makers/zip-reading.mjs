@@ -4,11 +4,11 @@ import { BlobReader, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, configure } 
 configure({ useWebWorkers: false });
 
 // [{ name, directory, bytes }] in archive order.
-export async function readZip(source) {
+export async function readZip(source, options = {}) {
   const reader = new ZipReader(source instanceof Blob ? new BlobReader(source) : new Uint8ArrayReader(source));
   const entries = [];
   for (const entry of await reader.getEntries()) {
-    const bytes = entry.directory ? null : Buffer.from(await entry.getData(new Uint8ArrayWriter()));
+    const bytes = entry.directory ? null : Buffer.from(await entry.getData(new Uint8ArrayWriter(), options));
     entries.push({ name: entry.filename, directory: entry.directory, bytes });
   }
   await reader.close();

@@ -115,14 +115,67 @@ describe('AudioDownloadService', () => {
     expect(platform.files.files.get(VIEJA)).toBe('vieja');
   });
 
-  it('a failed swap puts the old recordings back, with no alert', async () => {
-    platform.files.failures.set(DESCARGAS + 'por-Capitulos-nuevo/por-Capitulos', 'moveDir');
+  const ZIP = DESCARGAS + 'audio-BRV-calidad-baja.zip';
+  const NUEVA = DESCARGAS + 'por-Capitulos-nuevo/por-Capitulos';
+  const ANTERIOR = DESCARGAS + 'por-Capitulos-anterior';
+  const FALLO = 'Error de descarga | Ocuarrio un error  :( ';
+
+  it.each([
+    ['no top por-Capitulos folder', ['otra/43/3.mp3', 'otra/1/1.mp3']],
+    ['nothing under por-Capitulos', ['por-Capitulos/']],
+    ['no B/C.mp3 recordings', ['por-Capitulos/leame.txt', 'por-Capitulos/67/1.mp3', 'por-Capitulos/1/uno.mp3']],
+  ])('an archive with %s fails as an unpacking, keeping the old recordings and the archive', async (_c, names) => {
+    platform.zip.answer = async (_a, destination, _p, accept) => {
+      for (const name of names) {
+        if (!name.endsWith('/') && (accept?.(name) ?? true)) platform.files.files.set(`${destination}/${name}`, 'x');
+      }
+      return 0;
+    };
+    service.downloadAudio('baja');
+    await service.idle();
+    expect(alerts.at(-1)).toBe(FALLO);
+    expect(logs).not.toContain('SUCCESS');
+    expect([...platform.files.files.keys()].sort()).toEqual([ZIP, VIEJA]);
+    expect(platform.files.files.get(VIEJA)).toBe('vieja');
+  });
+
+  it('a failed move of the new set puts the old recordings back and says the unpacking failed', async () => {
+    platform.files.failures.set(NUEVA, 'moveDir');
+    service.downloadAudio('baja');
+    await service.idle();
+    expect(alerts.at(-1)).toBe(FALLO);
+    expect(logs.some((l) => l.startsWith(`No se pudo mover la carpeta ${NUEVA} a ${DESCARGAS}por-Capitulos`))).toBe(
+      true,
+    );
+    expect(logs.some((l) => l.startsWith('Como que no se pudo eliminar'))).toBe(false);
+    expect([...platform.files.files.keys()].sort()).toEqual([ZIP, VIEJA]);
+  });
+
+  it('old recordings that cannot be put back stay aside, are restored by the next chain, and go only once replaced', async () => {
+    platform.files.failures.set(NUEVA, 'moveDir');
+    platform.files.failures.set(ANTERIOR, 'moveDir');
+    service.downloadAudio('baja');
+    await service.idle();
+    expect(alerts.at(-1)).toBe(FALLO);
+    expect(logs).toContain(`No se pudieron restaurar las grabaciones anteriores; quedan en ${ANTERIOR}`);
+    expect([...platform.files.files.keys()].sort()).toEqual([ZIP, ANTERIOR + '/43/3.mp3']);
+
+    // The next chain whose unpacking fails puts them back before anything else.
+    platform.zip.answer = async () => -1;
+    service.unZip('audio-BRV-calidad-baja.zip', 'audio');
+    await service.idle();
+    expect(logs).toContain('Grabaciones anteriores restauradas');
+    expect([...platform.files.files.keys()].sort()).toEqual([ZIP, VIEJA]);
+    expect(platform.files.files.get(VIEJA)).toBe('vieja');
+  });
+
+  it('moving the old recordings aside fails: the chain stops with a log only, everything kept', async () => {
+    platform.files.failures.set(DESCARGAS + 'por-Capitulos', 'moveDir');
     service.downloadAudio('baja');
     await service.idle();
     expect(alerts).toHaveLength(1);
-    expect(logs).toContain('Como que no se pudo eliminar la carpeta por-Capitulos [object Object]');
-    expect(platform.files.files.get(VIEJA)).toBe('vieja');
-    expect(platform.files.files.has(DESCARGAS + 'audio-BRV-calidad-baja.zip')).toBe(true);
+    expect(logs.some((l) => l.startsWith(`No se pudo mover la carpeta ${DESCARGAS}por-Capitulos a`))).toBe(true);
+    expect([...platform.files.files.keys()].sort()).toEqual([ZIP, VIEJA]);
   });
 
   it('an archive missing at unpacking alerts with the code and message', async () => {

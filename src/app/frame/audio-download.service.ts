@@ -5,7 +5,9 @@ import { DownloadError, FileDownloader } from '../platform/file-downloader';
 import { FileError, FileSystem } from '../platform/file-system';
 import { ZipExtractor, ZipProgress } from '../platform/zip-extractor';
 import { FrameAlerts } from './frame-alerts';
+import { folderExists, RecordingsSwap, SwapOutcome } from './recordings-swap';
 import { KeyedQueues, SerialQueue } from './serial-queue';
+import { holdsRecordings } from './staged-recordings';
 
 export const CARPETA_GRABACIONES = 'por-Capitulos';
 /** Where a new archive is unpacked before it replaces the recordings kept so far. */
@@ -102,8 +104,31 @@ export class AudioDownloadService {
       this.alerts.alertErrorDownloadAudio(failure.code, failure.message);
       return;
     }
+    const swap = new RecordingsSwap(this.files, carpeta + CARPETA_GRABACIONES, carpeta + CARPETA_ANTERIOR);
+    // Old recordings that an earlier chain could not put back are playable again before the unpacking.
+    await swap.settleLeftover();
     const nueva = carpeta + CARPETA_NUEVA;
     await this.removeIfPresent(nueva);
+    const outcome = await this.unpackInto(archivo, nueva, swap);
+    await this.removeIfPresent(nueva);
+    if (outcome === 'stopped') return;
+    if (outcome !== 'replaced') {
+      console.log('FAILED');
+      this.alerts.alertErrorDownloadAudio('Ocuarrio un error', ' :( ');
+      return;
+    }
+    console.log('SUCCESS');
+    this.alerts.alertDownloadAudio('Descarga Completada', 'Biblia Brivana en audio');
+    try {
+      await this.files.removeFile(archivo);
+      console.log('Archivo zip eliminado');
+    } catch (err) {
+      console.log('Como que no se pudo eliminar el archivo zip', err);
+    }
+  }
+
+  /** Unpacks into the staging folder and, when it holds recordings, swaps them in. */
+  private async unpackInto(archivo: string, nueva: string, swap: RecordingsSwap): Promise<SwapOutcome> {
     const result = await this.zip.unzip(
       archivo,
       nueva,
@@ -114,66 +139,16 @@ export class AudioDownloadService {
         return false;
       },
     );
-    if (result !== 0) {
-      console.log('FAILED');
-      this.alerts.alertErrorDownloadAudio('Ocuarrio un error', ' :( ');
-      await this.removeIfPresent(nueva);
-      return;
+    if (result !== 0) return 'failed';
+    const staged = `${nueva}/${CARPETA_GRABACIONES}`;
+    if (!(await holdsRecordings(this.files, staged))) {
+      console.log('El archivo no trae grabaciones en por-Capitulos/B/C.mp3');
+      return 'failed';
     }
-    console.log('SUCCESS');
-    const replaced = await this.replaceRecordings(carpeta, nueva);
-    await this.removeIfPresent(nueva);
-    if (!replaced) return;
-    this.alerts.alertDownloadAudio('Descarga Completada', 'Biblia Brivana en audio');
-    try {
-      await this.files.removeFile(archivo);
-      console.log('Archivo zip eliminado');
-    } catch (err) {
-      console.log('Como que no se pudo eliminar el archivo zip', err);
-    }
-  }
-
-  /** Puts the unpacked recordings in place of the old ones; the old ones come back if that fails. */
-  private async replaceRecordings(carpeta: string, nueva: string): Promise<boolean> {
-    const actual = carpeta + CARPETA_GRABACIONES;
-    const anterior = carpeta + CARPETA_ANTERIOR;
-    await this.removeIfPresent(anterior);
-    const habiaGrabaciones = await this.exists(actual);
-    if (!habiaGrabaciones) console.log('Carpeta por-Capitulo no existe');
-    try {
-      if (habiaGrabaciones) await this.files.moveDir(actual, anterior);
-    } catch (err) {
-      console.log('Como que no se pudo eliminar la carpeta por-Capitulos', err);
-      return false;
-    }
-    try {
-      await this.files.moveDir(`${nueva}/${CARPETA_GRABACIONES}`, actual);
-    } catch (err) {
-      console.log('Como que no se pudo eliminar la carpeta por-Capitulos', err);
-      if (habiaGrabaciones) await this.files.moveDir(anterior, actual).catch(() => undefined);
-      return false;
-    }
-    if (habiaGrabaciones) {
-      try {
-        await this.files.removeDir(anterior);
-        console.log('Carpeta por-Capitulos eliminado');
-      } catch (err) {
-        console.log('Como que no se pudo eliminar la carpeta por-Capitulos', err);
-      }
-    }
-    return true;
-  }
-
-  private async exists(carpeta: string): Promise<boolean> {
-    try {
-      await this.files.checkDir(carpeta);
-      return true;
-    } catch {
-      return false;
-    }
+    return swap.replaceWith(staged);
   }
 
   private async removeIfPresent(carpeta: string): Promise<void> {
-    if (await this.exists(carpeta)) await this.files.removeDir(carpeta).catch(() => undefined);
+    if (await folderExists(this.files, carpeta)) await this.files.removeDir(carpeta).catch(() => undefined);
   }
 }

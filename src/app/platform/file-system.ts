@@ -19,11 +19,21 @@ export abstract class FileSystem {
   /** Resolves when a folder exists at the path, else rejects with a FileError. */
   abstract checkDir(path: string): Promise<void>;
   abstract readText(path: string): Promise<string>;
+  /**
+   * Reads the first `length` bytes of a file (fewer when it is shorter, none when it is empty),
+   * so that a caller can tell a file that exists but cannot be read without reading it whole.
+   * Rejects with a FileError when the file is absent or cannot be read.
+   */
+  abstract readHead(path: string, length: number): Promise<Uint8Array>;
   abstract writeText(path: string, text: string): Promise<void>;
   abstract removeFile(path: string): Promise<void>;
   /** Removes a folder with everything inside it. */
   abstract removeDir(path: string): Promise<void>;
-  /** Moves (renames) a folder; the target must not exist. */
+  /**
+   * Moves (renames) a folder; the target must not exist. All or nothing: it resolves once the
+   * whole folder is at the target and gone from the source, or rejects with the source as it
+   * was and no target left behind. Renames where the platform can, so that it needs no room.
+   */
   abstract moveDir(from: string, to: string): Promise<void>;
   /** The names of a folder's direct children; folders end with "/". */
   abstract list(path: string): Promise<string[]>;

@@ -1,5 +1,5 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { Reader } from '@zip.js/zip.js';
+import { ArchiveSource } from '../zip/archive-source';
 import { NativeLocation } from './native-paths';
 
 /**
@@ -7,21 +7,21 @@ import { NativeLocation } from './native-paths';
  * that the archive's directory at its end can be read without loading the whole file.
  * Every answer must be exactly the range asked for; anything else fails the read.
  */
-export class LocalFileRangeReader extends Reader<string> {
+export class LocalFileRangeReader implements ArchiveSource {
   constructor(
     private readonly address: string,
-    private readonly fileSize: number,
+    readonly size: number,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
-  ) {
-    super(address);
+  ) {}
+
+  async read(index: number, into: Uint8Array): Promise<number> {
+    const bytes = await this.readRange(index, into.length);
+    into.set(bytes);
+    return bytes.length;
   }
 
-  override init(): void {
-    this.size = this.fileSize;
-  }
-
-  override async readUint8Array(index: number, length: number): Promise<Uint8Array> {
-    const end = Math.min(index + length, this.fileSize) - 1;
+  private async readRange(index: number, length: number): Promise<Uint8Array> {
+    const end = Math.min(index + length, this.size) - 1;
     if (end < index) return new Uint8Array(0);
     const response = await this.fetcher(this.address, { headers: { Range: `bytes=${index}-${end}` } });
     const range = /^bytes (\d+)-/.exec(response.headers.get('Content-Range') ?? '');
@@ -77,7 +77,8 @@ export function deviceFileWritable(plugin: FilesystemPlugin, location: NativeLoc
   };
   return new WritableStream<Uint8Array>({
     async write(chunk) {
-      pending.push(chunk);
+      // Copied: the unpacker reuses each chunk once its write has resolved.
+      pending.push(chunk.slice());
       pendingBytes += chunk.byteLength;
       if (pendingBytes >= FLUSH_BYTES) await flush();
     },

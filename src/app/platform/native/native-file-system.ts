@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Encoding, type FileInfo } from '@capacitor/filesystem';
 import { DevicePlatform } from '../device-platform';
 import { FileError, FileSystem } from '../file-system';
-import { FILESYSTEM_PLUGIN } from './device-plugins';
+import { CONVERT_FILE_SRC, FILESYSTEM_PLUGIN } from './device-plugins';
+import { LocalFileRangeReader } from './native-archive-io';
 import {
   NATIVE_DATA_ROOT,
   NATIVE_EXTERNAL_ROOT,
@@ -18,6 +19,7 @@ export class NativeFileSystem extends FileSystem {
   readonly externalDataDirectory = NATIVE_EXTERNAL_ROOT;
   private readonly plugin = inject(FILESYSTEM_PLUGIN);
   private readonly platform = inject(DevicePlatform);
+  private readonly convertFileSrc = inject(CONVERT_FILE_SRC);
 
   /** Where a path lies for the plugin; throws a FileError for a path outside both directories. */
   locate(path: string): NativeLocation {
@@ -36,6 +38,20 @@ export class NativeFileSystem extends FileSystem {
     return this.run(async () => {
       const { data } = await this.plugin.readFile({ ...this.locate(path), encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
+    });
+  }
+
+  /** Only the bytes asked for cross the bridge: read by range through the shell's local file server. */
+  readHead(path: string, length: number): Promise<Uint8Array> {
+    return this.run(async () => {
+      const location = this.locate(path);
+      const info = await this.plugin.stat(location);
+      if (info.type !== 'file') throw { code: 'NOT_FOUND', message: `No es un archivo: ${path}` };
+      const head = new Uint8Array(Math.min(length, info.size));
+      if (head.length === 0) return head;
+      const { uri } = await this.plugin.getUri(location);
+      await new LocalFileRangeReader(this.convertFileSrc(uri), info.size).read(0, head);
+      return head;
     });
   }
 

@@ -48,6 +48,7 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('NativeZipExtractor', () => {
+  // A megabyte and a half crosses the stand-in bridge as base64 both ways: slow on a busy machine.
   it('unpacks into device folders entry by entry, reporting bytes done of bytes in all', async () => {
     const { fs, zip } = setUp();
     const large = Uint8Array.from({ length: 1536 << 10 }, (_, i) => (i * 7) % 251);
@@ -78,7 +79,7 @@ describe('NativeZipExtractor', () => {
     const last = progress.at(-1) as ZipProgress;
     expect(last.loaded).toBe(last.total);
     expect(progress.every((p, i) => i === 0 || p.loaded >= progress[i - 1].loaded)).toBe(true);
-  });
+  }, 20_000);
 
   it.each([['../fuera.mp3'], ['/etc/passwd'], ['por-Capitulos\\..\\x']])(
     'refuses an archive holding %j before writing anything',

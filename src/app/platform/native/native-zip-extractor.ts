@@ -22,7 +22,7 @@ export class NativeZipExtractor extends ZipExtractor {
   ): Promise<0 | -1> {
     try {
       const [{ unpackArchive }, { LocalFileRangeReader, deviceFileWritable }] = await Promise.all([
-        import('../zip-unpack'),
+        import('../zip/zip-unpack'),
         import('./native-archive-io'),
       ]);
       const archive = this.files.locate(archivePath);

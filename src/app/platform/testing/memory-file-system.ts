@@ -25,6 +25,13 @@ export class MemoryFileSystem extends FileSystem {
     return text;
   }
 
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    this.maybeFail('readHead', path);
+    const text = this.files.get(path);
+    if (text === undefined) throw notFound(path);
+    return new TextEncoder().encode(text).slice(0, length);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     this.maybeFail('writeText', path);
     this.files.set(path, text);

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FileSystem } from '../file-system';
+import { moveFolder } from './opfs-move';
 import { fileError, opfsDir, opfsFile, opfsSegments, OPFS_SCHEME } from './opfs-paths';
 
 /** File system of the web build, kept in the origin-private file system. */
@@ -28,6 +29,15 @@ export class WebFileSystem extends FileSystem {
     try {
       const file = await (await opfsFile(path)).getFile();
       return await file.text();
+    } catch (err) {
+      throw fileError(err);
+    }
+  }
+
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    try {
+      const file = await (await opfsFile(path)).getFile();
+      return new Uint8Array(await file.slice(0, length).arrayBuffer());
     } catch (err) {
       throw fileError(err);
     }
@@ -76,9 +86,7 @@ export class WebFileSystem extends FileSystem {
       if (await exists(targetParent, targetName)) {
         throw { code: 'EXISTS', message: `Ya existe: ${to}` };
       }
-      const sourceDir = await sourceParent.getDirectoryHandle(sourceName);
-      await copyTree(sourceDir, await targetParent.getDirectoryHandle(targetName, { create: true }));
-      await sourceParent.removeEntry(sourceName, { recursive: true });
+      await moveFolder(sourceParent, sourceName, targetParent, targetName);
     } catch (err) {
       throw fileError(err);
     }
@@ -99,17 +107,4 @@ export class WebFileSystem extends FileSystem {
 async function exists(parent: FileSystemDirectoryHandle, name: string): Promise<boolean> {
   for await (const key of parent.keys()) if (key === name) return true;
   return false;
-}
-
-// The directory handles of this file system have no portable move, so a folder is copied and then removed.
-async function copyTree(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
-  for await (const [name, handle] of from.entries()) {
-    if (handle.kind === 'directory') {
-      await copyTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
-    } else {
-      const file = await (handle as FileSystemFileHandle).getFile();
-      const writable = await (await to.getFileHandle(name, { create: true })).createWritable();
-      await file.stream().pipeTo(writable);
-    }
-  }
 }

@@ -13,14 +13,14 @@ export class WebZipExtractor extends ZipExtractor {
   ): Promise<0 | -1> {
     try {
       // The archive reader is loaded only when a download is unpacked, not with the application.
-      const [{ BlobReader }, { unpackArchive }] = await Promise.all([
-        import('@zip.js/zip.js'),
-        import('../zip-unpack'),
+      const [{ unpackArchive }, { blobSource }] = await Promise.all([
+        import('../zip/zip-unpack'),
+        import('../zip/archive-source'),
       ]);
       const archive = await (await opfsFile(archivePath)).getFile();
       const base = opfsSegments(destinationDir);
       await unpackArchive(
-        new BlobReader(archive),
+        blobSource(archive),
         {
           makeDir: async (segments) => void (await opfsDir([...base, ...segments], true)),
           openFile: async (segments) => {
@@ -28,6 +28,7 @@ export class WebZipExtractor extends ZipExtractor {
             const dir = await opfsDir([...base, ...segments.slice(0, -1)], true);
             return (await dir.getFileHandle(name, { create: true })).createWritable();
           },
+          availableBytes: roomLeft,
         },
         onProgress,
         acceptEntry,
@@ -38,4 +39,11 @@ export class WebZipExtractor extends ZipExtractor {
       return -1;
     }
   }
+}
+
+/** Quota less usage of this origin's storage; unknown where the browser gives no estimate. */
+async function roomLeft(): Promise<number | undefined> {
+  const estimate = await navigator.storage?.estimate?.().catch(() => undefined);
+  if (estimate?.quota === undefined || estimate.usage === undefined) return undefined;
+  return Math.max(0, estimate.quota - estimate.usage);
 }

@@ -26,16 +26,21 @@ export class RecordingSource {
     return `${environment.makersUrl}/file/audios/${libro}/${capitulo}.mp3`;
   }
 
-  /** The address the player is given for the chapter (`audioMP3`). */
+  /**
+   * The address the player is given for the chapter (`audioMP3`): the downloaded file when it
+   * can be read, else the makers' server. An empty file counts as unreadable, since the player
+   * could play nothing from it.
+   */
   async elegir(libro: number | string, capitulo: number | string): Promise<string> {
     const local = this.archivoLocal(libro, capitulo);
     try {
-      // Only its presence counts: reading a whole recording to throw it away would cost seconds.
-      await this.files.checkFile(local);
+      // Its first bytes are enough to know it reads; the whole recording would cost seconds.
+      const head = await this.files.readHead(local, 1);
+      if (head.length === 0) throw { code: 'EMPTY', message: `Archivo vacío: ${local}` };
+      return await this.address.fromLocalPath(local);
     } catch (err) {
       console.error('No se pudo leer la grabación descargada', local, err);
       return this.remota(libro, capitulo);
     }
-    return this.address.fromLocalPath(local);
   }
 }
