@@ -136,7 +136,15 @@ test.describe('reading plans', () => {
   test('the strip moves so that the position day is the fourth visible slide', async ({ page }) => {
     await page.clock.setFixedTime(EN_MARZO(10));
     await abrirLista(page);
-    const dias = Array.from({ length: 365 }, (_, i) => ({ dia: String(i + 1), statusDia: i < 19, detalles: [] }));
+    // The plan's own days, the first 19 of them done.
+    const incorporada: { dia: string; detalles: object[] }[] = await (
+      await page.request.get('/assets/planes/bibleOneYear.json')
+    ).json();
+    const dias = incorporada.map((d, i) => ({
+      ...d,
+      statusDia: i < 19,
+      detalles: d.detalles.map((l) => ({ ...l, status: i < 19 })),
+    }));
     await writeStore(page, {
       planesActivos: [
         {

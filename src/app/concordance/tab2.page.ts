@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LoadingController } from '@ionic/angular';
 import { KeyValueStore } from '../platform/key-value-store';
 import { libroPorId } from '../store/libros';
+import { tamanoGuardado } from '../store/stored-font-size';
 import { foldForConcordance } from './concordance-folding';
 import { ResultadoConcordancia, resultadoConcordancia, textoAntes, textoDespues } from './concordance-result';
 import { WholeTextService } from './whole-text.service';
@@ -43,7 +44,7 @@ export class Tab2Page implements OnInit {
   ) {}
 
   async ngOnInit(): Promise<void> {
-    this.fontSize = (await this.store.get<number>('fontSize')) ?? FONT_SIZE_INICIAL;
+    this.fontSize = tamanoGuardado(await this.store.get('fontSize')) ?? FONT_SIZE_INICIAL;
   }
 
   /** One search request: Enter in the field, the chip and " mas resultados... ". */

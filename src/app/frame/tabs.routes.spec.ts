@@ -8,13 +8,15 @@ import { SobrePageModule } from '../info/sobre.module';
 import { PlanLecturaPageModule } from '../plans/plan-lectura/plan-lectura.module';
 
 describe('route tables', () => {
-  it('root table: frame, plan detail and plan-day reader', () => {
+  it('root table: frame, plan detail and plan-day reader, then any other path to the reader', () => {
     expect(appRootRoutes.map((r) => r.path)).toEqual([
       '',
       'plan-detalle/:id',
       'leer-plan/:libro/:capitulo/:versiculo/:versiculoFinal',
+      '**',
     ]);
-    expect(appRootRoutes.every((r) => typeof r.loadChildren === 'function')).toBe(true);
+    expect(appRootRoutes.slice(0, 3).every((r) => typeof r.loadChildren === 'function')).toBe(true);
+    expect(appRootRoutes[3]).toEqual({ path: '**', redirectTo: '/tabs/tab1' });
   });
 
   it('frame table: six children in order and both redirects to /tabs/tab1', () => {

@@ -1,3 +1,4 @@
+import { VALORES_HOSTILES } from '../store/testing/hostile-values';
 import { BookOrders, dividirModerno } from './book-orders';
 import { LIBROS_HEBREO, lineasSeccion } from './hebrew-order';
 
@@ -57,6 +58,12 @@ describe('BookOrders', () => {
     ['tradicional', 'tradicional', [true, false, false], ['tradicional']],
     ['hebreo', 'hebreo', [false, false, true], ['hebreo']],
     ['otro', 'otro', [false, false, true], ['hebreo']],
+    ...VALORES_HOSTILES.filter(([, v]) => typeof v !== 'string').map(([, v]) => [
+      v,
+      'tradicional',
+      [true, false, false],
+      [],
+    ]),
   ])('applies the stored order %s', (guardado, nombre, flags, esperados) => {
     const { orden, escritos } = crear();
     orden.aplicarGuardado(guardado);

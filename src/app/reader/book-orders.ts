@@ -55,8 +55,9 @@ export class BookOrders {
   }
 
   /** The stored choice: absent keeps the traditional panel and writes nothing. */
-  aplicarGuardado(guardado: string | null): void {
-    if (guardado === null) {
+  aplicarGuardado(guardado: unknown): void {
+    // A stored value that is no text is no order at all: as if nothing were stored.
+    if (typeof guardado !== 'string') {
       this.tipoOrdenT = true;
       this.tipoOrdenName = 'tradicional';
       return;

@@ -94,8 +94,10 @@ describe('Tab1Page', () => {
   it.each([
     [14, 22, true],
     [16, 16, false],
-    [35, 35, false],
-  ])('takes a stored size %i as %i (written again: %s)', async (stored, used, written) => {
+    [35, 30, false],
+    [1e308, 30, false],
+    ['<b>22</b>', 22, true],
+  ])('takes a stored size %s as %s (written again: %s)', async (stored, used, written) => {
     const page = await create({ fontSize: stored });
     expect(page.fontSize).toBe(used);
     expect(platform.store.writes.some(([k]) => k === 'fontSize')).toBe(written);

@@ -12,12 +12,14 @@ import { Scrolling } from '../platform/scrolling';
 import { BibliaService } from '../store/biblia.service';
 import { textoVersiculo } from '../store/chapter-entries';
 import { libroPorId } from '../store/libros';
+import { tamanoGuardado } from '../store/stored-font-size';
 import { RegistroCapitulo } from '../store/records';
 import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
 import { ReaderAnchor } from './reader-anchor';
+import { capituloGuardado, libroGuardado } from './stored-place';
 import { delay2 } from './text/delay';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
@@ -91,17 +93,21 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   async ngOnInit(): Promise<void> {
     this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
     this.orden.listasCompletas();
-    this.orden.aplicarGuardado(await this.store.get<string>('ordenLibro'));
-    this.libro = (await this.store.get<number>('libro')) ?? LIBRO_INICIAL;
+    this.orden.aplicarGuardado(await this.store.get('ordenLibro'));
+    this.libro = libroGuardado(await this.store.get('libro')) ?? LIBRO_INICIAL;
     this.librot = libroPorId(this.libro)?.libro ?? '';
-    const guardado = await this.store.get<number>('fontSize');
-    if (guardado === null || guardado < TAMANO_MINIMO_GUARDADO) {
+    const guardado = tamanoGuardado(await this.store.get('fontSize'));
+    if (guardado === undefined || guardado < TAMANO_MINIMO_GUARDADO) {
       this.fontSize = TAMANO_INICIAL;
       void this.store.set('fontSize', TAMANO_INICIAL);
     } else {
       this.fontSize = guardado;
     }
-    this.capitulo = (await this.store.get<number>('capitulo')) ?? CAPITULO_INICIAL;
+    // A book shorter than the default chapter opens at its first.
+    this.capitulo =
+      capituloGuardado(await this.store.get('capitulo'), this.libro) ??
+      capituloGuardado(CAPITULO_INICIAL, this.libro) ??
+      1;
     await this.store.set('playAuto', false);
     await this.marcadores.cargarLibro(this.libro);
     await this.marcadores.cargarLibros();

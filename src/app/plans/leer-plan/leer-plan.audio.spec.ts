@@ -1,6 +1,7 @@
+import { IndicePlanes } from '../indice-planes';
 import { environment } from '../../../environments/environment';
 import { FakeAudioPlayer } from '../../platform/testing/fake-audio-player';
-import { crearLeerPlan, SELECCION, versiculos } from './testing/leer-plan-harness';
+import { crearLeerPlan, SELECCION, versiculos, planIncorporadoDePrueba } from './testing/leer-plan-harness';
 
 const UN_ANO = { ...SELECCION, nombrePlan: 'bibleOneYear', bibleOneYear: SELECCION.SantaCena };
 
@@ -13,6 +14,10 @@ async function pulsar(boton: () => Promise<void>): Promise<void> {
 }
 
 describe('LeerPlanPage recording', () => {
+  beforeEach(() => {
+    vi.spyOn(IndicePlanes, 'delPlan').mockImplementation(planIncorporadoDePrueba);
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -120,14 +125,16 @@ describe('LeerPlanPage recording', () => {
     }
   });
 
-  it('pauses its recording and ends its walk when the screen goes away', async () => {
+  it('pauses and lets go of its recording and ends its walk when the screen goes away', async () => {
     const { page, platform, player, marcas } = await abrir(['45', '5', '1', 'x']);
     page.playAudio();
     await vi.advanceTimersByTimeAsync(0);
     player().emit('playing');
     await vi.advanceTimersByTimeAsync(1500);
+    const reproductor = player();
     page.ngOnDestroy();
-    expect(player().calls.slice(-2)).toEqual(['pause', 'seek 0']);
+    expect(reproductor.calls.slice(-2)).toEqual(['pause', 'seek 0']);
+    expect([reproductor.released, page.audio.audio]).toEqual([true, undefined]);
     // Its walk is over: no mark comes after the screen is gone.
     platform.body.removeClass('readVersiculol1');
     await vi.advanceTimersByTimeAsync(10_000);

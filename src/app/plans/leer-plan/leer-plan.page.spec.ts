@@ -1,7 +1,17 @@
+import { IndicePlanes } from '../indice-planes';
 import { TestPlatform } from '../../platform/testing/test-platform.providers';
 import { PlanActivo, PlanDia } from '../plan-records';
 import { LeerPlanPage } from './leer-plan.page';
-import { crearLeerPlan, DIA, NavegacionGrabada, PLAN, SELECCION, verso, versiculos } from './testing/leer-plan-harness';
+import {
+  crearLeerPlan,
+  DIA,
+  NavegacionGrabada,
+  PLAN,
+  SELECCION,
+  verso,
+  versiculos,
+  planIncorporadoDePrueba,
+} from './testing/leer-plan-harness';
 
 const ACTIVOS: PlanActivo[] = [
   {
@@ -18,6 +28,10 @@ const ACTIVOS: PlanActivo[] = [
 ];
 
 describe('LeerPlanPage', () => {
+  beforeEach(() => {
+    vi.spyOn(IndicePlanes, 'delPlan').mockImplementation(planIncorporadoDePrueba);
+  });
+
   let platform: TestPlatform;
   let nav: NavegacionGrabada;
   let salida: { puedeVolver: boolean };

@@ -16,11 +16,12 @@ import { ReaderTextPage } from '../../reader/text/reader-text-page';
 import { LIMITES_PLAN } from '../../reader/text/text-size';
 import { parseCapituloActualizado } from '../../reader/text/updated-chapter';
 import { BibliaService } from '../../store/biblia.service';
-import { libroPorId } from '../../store/libros';
+import { existeCapitulo, libroPorId } from '../../store/libros';
 import { RegistroCapitulo } from '../../store/records';
 import { IndicePlanes } from '../indice-planes';
 import { CLAVE_DETALLE_DIA, CLAVE_DIA_PLAN, CLAVE_NOMBRE_PLAN, DetalleLectura, PlanDia } from '../plan-records';
 import { rutaPlanDetalle } from '../plan-route';
+import { detalleDiaGuardado, diaPlanGuardado, diasGuardados, nombrePlanGuardado } from '../stored-plan-state';
 import { marcarLeida } from './plan-day-marks';
 import {
   indiceLecturaActual,
@@ -104,19 +105,21 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     this.fontSize = tamanoTexto(await this.store.get('fontSize'));
     this.update = (await this.store.get(CLAVE_UPDATE)) !== null;
     await this.marcadores.cargarLibros();
-    this.nombrePlan = (await this.store.get<string>(CLAVE_NOMBRE_PLAN)) ?? '';
+    this.nombrePlan = nombrePlanGuardado(await this.store.get(CLAVE_NOMBRE_PLAN)) ?? '';
     this.botonPlay = this.nombrePlan === PLAN_CON_GRABACION;
     this.audio.activo = this.botonPlay;
     void this.mostrarTextoMetodo(this.libro, this.capitulo, this.versiculo, this.versiculoFinal);
     await this.store.set('playAuto', false);
-    const detalleDia = await this.store.get<DetalleLectura[]>(CLAVE_DETALLE_DIA);
+    const detalleDia = detalleDiaGuardado(await this.store.get(CLAVE_DETALLE_DIA));
     if (detalleDia !== null) {
       this.detalleDia = detalleDia;
       this.cantDetalleDia = detalleDia.length - 1;
       this.contParteDia = indiceLecturaActual(detalleDia, this.ruta);
     }
-    this.dia = (await this.store.get<string>(CLAVE_DIA_PLAN)) ?? '';
-    this.planOfStora = (await this.store.get<PlanDia[]>(this.nombrePlan)) ?? this.listaIncorporada(this.nombrePlan);
+    this.dia = diaPlanGuardado(await this.store.get(CLAVE_DIA_PLAN)) ?? '';
+    const incorporada = this.listaIncorporada(this.nombrePlan);
+    const guardada = this.nombrePlan ? diasGuardados(await this.store.get(this.nombrePlan), incorporada) : null;
+    this.planOfStora = guardada ?? incorporada;
   }
 
   /** Shows one reading: a whole chapter, one verse, or a range of verses. */
@@ -132,12 +135,18 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     const capitulo = Number(c);
     const versiculo = numeroDeVersiculo(v);
     const versiculoFinal = numeroDeVersiculo(vf);
-    void this.marcadores.leerLibro(libro).then((m) => {
-      if (lectura === this.ultimaLectura) this.marcadores.marcador = m;
-    });
     this.libro = libro;
     this.capitulo = capitulo;
     this.librot = libroPorId(libro)?.libro ?? '';
+    if (!existeCapitulo(libro, capitulo)) {
+      // A path typed by hand or a stored reading may name no chapter: neither its recording nor
+      // its text can be prepared, so the text on screen stays as it was.
+      console.log('No existe el capitulo', b, c);
+      return;
+    }
+    void this.marcadores.leerLibro(libro).then((m) => {
+      if (lectura === this.ultimaLectura) this.marcadores.marcador = m;
+    });
     if (this.audio.isPlaying) await this.delay2(PAUSA_CAMBIO_MS);
     if (lectura !== this.ultimaLectura) return;
     this.audio.reiniciarPosicion();
@@ -225,9 +234,9 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     this.audio.reiniciarPosicion();
   }
 
-  /** A screen left by any way stops its recording, so that its walk marks no other screen's verses. */
+  /** A screen left by any way stops and lets go of its recording, so that its walk marks no other screen's verses. */
   ngOnDestroy(): void {
-    void this.audio.detener();
+    this.audio.liberar();
   }
 
   playAudio(): void {

@@ -1,6 +1,7 @@
+import { IndicePlanes } from '../indice-planes';
 import { environment } from '../../../environments/environment';
 import { PlanDia } from '../plan-records';
-import { crearLeerPlan, SELECCION, versiculos } from './testing/leer-plan-harness';
+import { crearLeerPlan, SELECCION, versiculos, planIncorporadoDePrueba } from './testing/leer-plan-harness';
 
 /** Opens the screen and lets its start-up run (fake timers). */
 async function abrir(...args: Parameters<typeof crearLeerPlan>) {
@@ -19,6 +20,10 @@ async function pulsar(boton: () => Promise<void>): Promise<void> {
 }
 
 describe('LeerPlanPage text tools', () => {
+  beforeEach(() => {
+    vi.spyOn(IndicePlanes, 'delPlan').mockImplementation(planIncorporadoDePrueba);
+  });
+
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -96,4 +96,14 @@ describe('a chapter cut to a reading', () => {
     const cortada = lecturaCortada(capitulo, 45, 5, 170, 1_000_000_000);
     expect(cortada.map((e) => e.versiculo)).toEqual(['170', '171', '172', '173', '174', '175', '176']);
   });
+
+  // From 2^53 on, adding one to a number gives the same number: a loop counting up to such a bound never ends.
+  it.each([
+    { caso: 'one verse', v: 2 ** 53, vf: undefined, versiculos: ['9007199254740992'] },
+    { caso: 'one verse of twenty digits', v: 1e20, vf: undefined, versiculos: ['100000000000000000000'] },
+    { caso: 'a range between two huge bounds', v: 2 ** 53, vf: 2 ** 60, versiculos: ['9007199254740992'] },
+    { caso: 'a range to a huge bound', v: 175, vf: 1e20, versiculos: ['175', '176'] },
+  ])('$caso: ends, with the first verse empty when the chapter lacks it', ({ v, vf, versiculos }) => {
+    expect(lecturaCortada(capitulo, 45, 5, v, vf).map((e) => e.versiculo)).toEqual(versiculos);
+  });
 });

@@ -60,7 +60,9 @@ export function indiceLecturaActual(detalleDia: readonly DetalleLectura[], ruta:
 /**
  * A chapter cut to a reading: without a first verse the whole chapter stays; a first verse
  * alone gives that verse; with a last verse, every verse from the first to the last. The cut
- * entries are plain verses, and a verse the chapter lacks gets an empty text.
+ * entries are plain verses, and a verse the chapter lacks gets an empty text. The bounds come
+ * from a path or the store, so they may be any number, up to ones where counting on by one no
+ * longer moves: the verses after the first are counted only up to the text's highest.
  */
 export function lecturaCortada(
   capitulo: RegistroCapitulo[],
@@ -70,16 +72,14 @@ export function lecturaCortada(
   versiculoFinal: number | undefined,
 ): RegistroCapitulo[] {
   if (versiculo === undefined) return [...capitulo];
-  // A path typed by hand could ask for a huge range; no verse lies beyond the text's highest.
-  const ultimo = versiculoFinal === undefined ? versiculo : Math.min(versiculoFinal, MAX_VERSICULO);
-  const entradas: Versiculo[] = [];
-  for (let v = versiculo; v <= ultimo; v++) {
-    entradas.push({
-      id_libro: String(libro),
-      capitulo: String(numeroCapitulo),
-      versiculo: String(v),
-      texto: textoVersiculo(capitulo, String(v)) ?? '',
-    });
-  }
+  const entrada = (v: number): Versiculo => ({
+    id_libro: String(libro),
+    capitulo: String(numeroCapitulo),
+    versiculo: String(v),
+    texto: textoVersiculo(capitulo, String(v)) ?? '',
+  });
+  const ultimo = Math.min(versiculoFinal ?? versiculo, MAX_VERSICULO);
+  const entradas: Versiculo[] = [entrada(versiculo)];
+  for (let v = versiculo + 1; v <= ultimo; v++) entradas.push(entrada(v));
   return entradas;
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
 import { IndicePlanes } from '../indice-planes';
 import { PlanActivo, PlanDia } from '../plan-records';
+import { DayStrip } from './day-strip';
 import { PlanDetallePage } from './plan-detalle.page';
 
 describe('PlanDetallePage', () => {
@@ -244,5 +245,22 @@ describe('PlanDetallePage', () => {
     const page = create('noExiste');
     await page.entrar();
     expect([page.titulo, page.planOfStora, platform.store.writes]).toEqual([undefined, undefined, []]);
+  });
+
+  it.each([
+    { caso: 'a screen still there', destruida: false, movidas: 1 },
+    { caso: 'a screen gone while its entering waited for the store', destruida: true, movidas: 0 },
+  ])('moves the day strip only on $caso', async ({ destruida, movidas }) => {
+    vi.useFakeTimers();
+    const mover = vi.spyOn(DayStrip.prototype, 'mover').mockImplementation(() => undefined);
+    const page = create('elAyuno');
+    page.tiraRef = { nativeElement: document.createElement('div') };
+    const entrada = page.entrar();
+    if (destruida) page.ngOnDestroy();
+    await entrada;
+    await vi.runAllTimersAsync();
+    expect(mover).toHaveBeenCalledTimes(movidas);
+    mover.mockRestore();
+    vi.useRealTimers();
   });
 });

@@ -18,6 +18,7 @@ import {
   PlanDia,
 } from '../plan-records';
 import { RUTA_LISTA_PLANES, rutaLeerPlan } from '../plan-route';
+import { diasGuardados, planesActivosGuardados } from '../stored-plan-state';
 import { DayStrip } from './day-strip';
 import { entreBlancos, etiquetaLectura, TEXTOS } from './plan-detalle.texts';
 
@@ -64,6 +65,9 @@ export class PlanDetallePage implements OnDestroy {
 
   @ViewChild('tira') tiraRef: ElementRef<HTMLElement> | undefined;
   private slides: DayStrip | undefined;
+  /** The pending move of the strip, until the slides are drawn. */
+  private movida: ReturnType<typeof setTimeout> | undefined;
+  private destruida = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -82,8 +86,12 @@ export class PlanDetallePage implements OnDestroy {
     return this.entrar();
   }
 
+  /** A strip made on a page that is gone would keep it alive through the strip's window listeners. */
   ngOnDestroy(): void {
+    this.destruida = true;
+    clearTimeout(this.movida);
     this.slides?.destruir();
+    this.slides = undefined;
   }
 
   /** The entering sequence: every value afresh from the store, each step after the one before. */
@@ -101,7 +109,7 @@ export class PlanDetallePage implements OnDestroy {
     this.descripcion = plan.descripcion;
     this.temporalPlan = IndicePlanes.delPlan(plan.nombre);
 
-    const activos = await this.store.get<PlanActivo[]>(CLAVE_PLANES_ACTIVOS);
+    const activos = planesActivosGuardados(await this.store.get(CLAVE_PLANES_ACTIVOS));
     this.btnIniciarPlan = true;
     this.ddStora = this.mmStora = this.yyyyStora = undefined;
     if (activos !== null) {
@@ -114,7 +122,7 @@ export class PlanDetallePage implements OnDestroy {
         this.yyyyStora = activo.anoInicio;
       }
     }
-    this.planOfStora = (await this.store.get<PlanDia[]>(plan.nombre)) ?? this.temporalPlan;
+    this.planOfStora = diasGuardados(await this.store.get(plan.nombre), this.temporalPlan) ?? this.temporalPlan;
 
     this.diaLecturaV = calendario.diaLecturaV(this.inicio(), this.hoy());
     this.diaFinPlan = this.planOfStora.length;
@@ -180,7 +188,7 @@ export class PlanDetallePage implements OnDestroy {
 
   async updatePlanActual(t: number | null): Promise<void> {
     const progreso = progresoConPrimerDia(t, this.planOfStora?.length ?? 0);
-    const guardados = await this.store.get<PlanActivo[]>(CLAVE_PLANES_ACTIVOS);
+    const guardados = planesActivosGuardados(await this.store.get(CLAVE_PLANES_ACTIVOS));
     if (guardados !== null) this.planesActivos = guardados;
     if (this.planesActivos.length === 0 || this.nombrePlan === undefined) return;
     this.planesActivos = conProgreso(this.planesActivos, this.nombrePlan, progreso);
@@ -230,9 +238,12 @@ export class PlanDetallePage implements OnDestroy {
 
   /** After the slides are drawn: the position day becomes the fourth visible one. */
   private moverTira(): void {
-    setTimeout(() => {
+    // An entering that the store kept waiting may end after the screen has gone.
+    if (this.destruida) return;
+    clearTimeout(this.movida);
+    this.movida = setTimeout(() => {
       const viewport = this.tiraRef?.nativeElement;
-      if (!viewport) return;
+      if (!viewport || this.destruida) return;
       this.slides ??= new DayStrip(viewport);
       this.slides.mover(calendario.primeraSlideVisible(this.posicionSlide, this.diaFinPlan));
     });

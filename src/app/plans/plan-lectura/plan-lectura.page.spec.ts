@@ -3,7 +3,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
-import { CatalogoPlanes } from '../catalogo-planes';
+import { CatalogoPlanes, planDelCatalogo } from '../catalogo-planes';
+import { planActivoNuevo } from '../plan-marks';
 import { PlanLecturaPage } from './plan-lectura.page';
 
 describe('PlanLecturaPage', () => {
@@ -26,6 +27,11 @@ describe('PlanLecturaPage', () => {
 
   const settle = () => new Promise((r) => setTimeout(r));
 
+  const activo = (nombre: string, progreso: number) => ({
+    ...planActivoNuevo(planDelCatalogo(nombre)!, { dd: 10, mm: 3, yyyy: 2026 }),
+    progreso,
+  });
+
   const shown = (page: PlanLecturaPage) => [page.tipoOrdenName, page.tipoOrdenMiPlan, page.tipoOrdenBuscarPlan];
 
   it.each([
@@ -33,9 +39,21 @@ describe('PlanLecturaPage', () => {
     { caso: 'an empty list stored', store: { planesActivos: [] }, segment: ['miPlanes', true, false], activos: [] },
     {
       caso: 'a started plan',
-      store: { planesActivos: [{ nombre: 'elAyuno', progreso: 0 }] },
+      store: { planesActivos: [activo('elAyuno', 0)] },
       segment: ['miPlanes', true, false],
-      activos: [{ nombre: 'elAyuno', progreso: 0 }],
+      activos: [activo('elAyuno', 0)],
+    },
+    {
+      caso: 'a started plan among entries of no form',
+      store: { planesActivos: [null, 'x', activo('elAyuno', 0), { nombre: 'noExiste' }] },
+      segment: ['miPlanes', true, false],
+      activos: [activo('elAyuno', 0)],
+    },
+    {
+      caso: 'a text in place of the list',
+      store: { planesActivos: 'x' },
+      segment: ['bucarPlanes', false, true],
+      activos: undefined,
     },
   ])('picks the segment from the store: $caso', async ({ store, segment, activos }) => {
     const page = create(store);
@@ -47,18 +65,18 @@ describe('PlanLecturaPage', () => {
   });
 
   it('picks " Mis planes " again on entering its path after a hand-picked segment, not on other paths', async () => {
-    const page = create({ planesActivos: [{ nombre: 'elAyuno', progreso: 0.2 }] });
+    const page = create({ planesActivos: [activo('elAyuno', 0.2)] });
     page.ngOnInit();
     await settle();
     page.tipoOrdenLibro('bucarPlanes');
     events.next(new NavigationEnd(2, '/plan-detalle/elAyuno', '/plan-detalle/elAyuno'));
     await settle();
     expect(shown(page)).toEqual(['bucarPlanes', false, true]);
-    await platform.store.set('planesActivos', [{ nombre: 'SantaCena', progreso: 0 }]);
+    await platform.store.set('planesActivos', [activo('SantaCena', 0)]);
     events.next(new NavigationEnd(3, '/tabs/plan-lectura', '/tabs/plan-lectura'));
     await settle();
     expect(shown(page)).toEqual(['miPlanes', true, false]);
-    expect(page.planesActivos).toEqual([{ nombre: 'SantaCena', progreso: 0 }]);
+    expect(page.planesActivos).toEqual([activo('SantaCena', 0)]);
   });
 
   it('keeps both lists and the segment when the store read fails', async () => {

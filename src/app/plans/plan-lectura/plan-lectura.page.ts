@@ -9,6 +9,7 @@ import { getCleanedString } from '../../store/folding';
 import { filtrarPorTitulo } from '../plan-filter';
 import { CLAVE_PLANES_ACTIVOS, PlanActivo, PlanCatalogo } from '../plan-records';
 import { RUTA_LISTA_PLANES, rutaPlanDetalle } from '../plan-route';
+import { planesActivosGuardados } from '../stored-plan-state';
 
 export const MIS_PLANES = 'miPlanes';
 export const BUSCAR_PLANES = 'bucarPlanes';
@@ -59,7 +60,7 @@ export class PlanLecturaPage implements OnInit {
   async recargar(): Promise<void> {
     let guardados: PlanActivo[] | null;
     try {
-      guardados = await this.store.get<PlanActivo[]>(CLAVE_PLANES_ACTIVOS);
+      guardados = planesActivosGuardados(await this.store.get(CLAVE_PLANES_ACTIVOS));
     } catch (error) {
       console.log('No se pudo leer planesActivos', error);
       return;

@@ -100,6 +100,14 @@ export abstract class GrabacionCapitulo {
     this.reiniciarPosicion();
   }
 
+  /** The screen is gone: its player stops, lets go of its source and handlers, and a preparation under way prepares nothing. */
+  liberar(): void {
+    void this.detener();
+    this.preparacion++;
+    this.audio?.release();
+    this.audio = undefined;
+  }
+
   /** Ends the walk without recording where it was: its recording is over or going away. */
   protected cancelarRecorrido(): void {
     this.recorrido?.cancelar();

@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Marcador, MarcadorLibro } from '../../store/records';
+import { librosConMarcadorGuardados, marcadoresGuardados } from './stored-bookmarks';
 
 export const CLAVE_MARCADOR_LIBRO = 'marcadorLibro';
 export const CLASE_RESALTADO = 'highlight';
@@ -18,9 +19,9 @@ export class Bookmarks {
     private readonly esperarEscrituras = true,
   ) {}
 
-  /** A book's stored bookmarks; an absent list is empty. */
+  /** A book's stored bookmarks; an absent list, or one not of its form, is empty. */
   async leerLibro(libro: number | string): Promise<Marcador[]> {
-    return (await this.store.get<Marcador[]>(String(libro))) ?? [];
+    return marcadoresGuardados(await this.store.get(String(libro)));
   }
 
   async cargarLibro(libro: number | string): Promise<void> {
@@ -28,7 +29,7 @@ export class Bookmarks {
   }
 
   async cargarLibros(): Promise<void> {
-    this.marcadorLibro = (await this.store.get<MarcadorLibro[]>(CLAVE_MARCADOR_LIBRO)) ?? [];
+    this.marcadorLibro = librosConMarcadorGuardados(await this.store.get(CLAVE_MARCADOR_LIBRO));
   }
 
   /** Toggles one verse's bookmark and stores the book's list, and the book in `marcadorLibro`. */

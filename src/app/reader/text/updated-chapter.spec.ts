@@ -1,5 +1,5 @@
 import { comprimido, parte, titulo, verso } from './fixtures';
-import { parseCapituloActualizado } from './updated-chapter';
+import { LARGO_MAXIMO_ARCHIVO, parseCapituloActualizado } from './updated-chapter';
 
 const cita = { libro: '1', capitulo: '1', versiculo: '1' };
 
@@ -11,6 +11,15 @@ describe('parseCapituloActualizado', () => {
       comprimido('2', [parte('43', '3', '2', 'a', cita, 'b')]),
     ];
     expect(parseCapituloActualizado(JSON.stringify(lista))).toEqual(lista);
+  });
+
+  it('takes a file up to the size bound and refuses a valid one beyond it', () => {
+    const conRelleno = (largo: number) => {
+      const sinTexto = JSON.stringify([verso('43', '3', '1', '')]).length;
+      return JSON.stringify([verso('43', '3', '1', 'x'.repeat(largo - sinTexto))]);
+    };
+    expect(parseCapituloActualizado(conRelleno(LARGO_MAXIMO_ARCHIVO))).toHaveLength(1);
+    expect(() => parseCapituloActualizado(conRelleno(LARGO_MAXIMO_ARCHIVO + 1))).toThrow();
   });
 
   it.each([

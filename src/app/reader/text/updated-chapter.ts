@@ -1,7 +1,14 @@
-import { LIBROS } from '../../store/libros';
+import { existeCapitulo } from '../../store/libros';
 import { ParteCita, RegistroCapitulo } from '../../store/records';
 
 const DIGITOS = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * The longest updated chapter file read, in characters. The longest chapter of the text, with
+ * its markers, is well under a tenth of this; a longer file would take seconds and hundreds of
+ * megabytes to parse and draw, so it counts as unreadable.
+ */
+export const LARGO_MAXIMO_ARCHIVO = 1024 * 1024;
 
 type Objeto = Record<string, unknown>;
 
@@ -19,9 +26,7 @@ function sonTextos(obj: Objeto, claves: readonly string[]): boolean {
 
 /** A cited place must name a chapter that the book list has, or "Ir al Capitulo" would open nothing. */
 function citaExiste(parte: Objeto): boolean {
-  const libro = LIBROS[Number(parte['ibroCita']) - 1];
-  const capitulo = Number(parte['capituloCita']);
-  return libro !== undefined && capitulo >= 1 && capitulo <= Number(libro.capitulos);
+  return existeCapitulo(parte['ibroCita'], parte['capituloCita']);
 }
 
 function esParte(valor: unknown): valor is ParteCita {
@@ -50,6 +55,7 @@ function esEntrada(valor: unknown): valor is RegistroCapitulo {
  * refused like an unreadable file.
  */
 export function parseCapituloActualizado(texto: string): RegistroCapitulo[] {
+  if (texto.length > LARGO_MAXIMO_ARCHIVO) throw new Error('El archivo actualizado es demasiado grande');
   const datos: unknown = JSON.parse(texto);
   if (!Array.isArray(datos) || !datos.every(esEntrada)) {
     throw new Error('El archivo actualizado no es una lista de registros del capítulo');

@@ -5,6 +5,7 @@ import { BibliaService } from '../../../store/biblia.service';
 import { ContentIndexes } from '../../../store/content-indexes';
 import { RegistroCapitulo, SegmentoAudio } from '../../../store/records';
 import { comprimido, parte, titulo, verso } from '../../../reader/text/fixtures';
+import { IndicePlanes } from '../../indice-planes';
 import { DetalleLectura, PlanDia } from '../../plan-records';
 import { PlanDayAudio } from '../../../reader/audio/plan-day-audio';
 import { RecordingSource } from '../../../reader/audio/recording-source';
@@ -57,6 +58,17 @@ export const PLAN: PlanDia[] = [
 
 /** The selected day as the plan detail stores it: day 2 of a two-day plan. */
 export const SELECCION = { nombrePlan: 'SantaCena', diaPlan: '2', detalleDia: DIA, SantaCena: PLAN };
+
+const delPlanIncorporado = IndicePlanes.delPlan;
+
+/**
+ * A stored day list only marks its plan's built-in one: the tests spy `IndicePlanes.delPlan`
+ * with this, so that the selected plan's built-in list is PLAN, whose readings lie in the
+ * chapters above.
+ */
+export function planIncorporadoDePrueba(nombre: string): PlanDia[] {
+  return nombre === SELECCION.nombrePlan ? structuredClone(PLAN) : delPlanIncorporado(nombre);
+}
 
 /** Records the screen's navigation calls. */
 export class NavegacionGrabada {
