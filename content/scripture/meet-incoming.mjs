@@ -92,7 +92,12 @@ export function meetIncoming(inventory, chapters) {
       ...(facts.citados ?? []).map((place) => [place, () => true]),
     ];
     for (const [place, counts] of places) {
-      if (all.some((p) => counts(p) && p.part.ibroCita === b && citesPlace(p.part, place))) continue;
+      // A marker that already cites the place keeps it: no later step may point it away.
+      const found = all.find((p) => counts(p) && p.part.ibroCita === b && citesPlace(p.part, place));
+      if (found) {
+        locked.add(found);
+        continue;
+      }
       const [c, verses] = place.split(':');
       const [from, to] = verses.split('-');
       point(

@@ -5,7 +5,7 @@ import { versesOf } from './inventory.mjs';
 import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
-import { planCitations } from './citation-plan.mjs';
+import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
 import { planPositions } from './position-plan.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
@@ -31,28 +31,62 @@ export function planBook(inventory, book, claimed = new Map()) {
     for (const irr of record.irregularidades ?? [])
       if (irr.tipo === 'citaInexistente')
         chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].irregular = true;
+      else if (irr.tipo === 'citaInvertida')
+        chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].reversed = true;
   const slots = [];
   for (const record of scope)
     for (const [v, plan] of chapters.get(record.capitulo).verses)
       plan.parts.forEach((part, i) =>
         slots.push({ c: record.capitulo, v, index: i + 1, count: plan.parts.length, part, plan }),
       );
-  for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+  for (const s of slots) {
+    s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+    for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
+  }
 
   planPlaces(slots, chapters, random);
-  planPartTexts(slots, facts, random);
-  planFinals(chapters, scope, facts, random);
-  planCitations(inventory, book, slots, facts, random);
+  // Summaries of a named group of chapters are planned first, on that group's parts alone; the
+  // book's own figures then fill what the groups leave open.
+  const groups = (book.resumenes ?? [])
+    .filter((g) => Array.isArray(g.capitulos) && PLANNED_FACTS.some((k) => g[k] !== undefined))
+    .map((g) => ({ facts: g, slots: slots.filter((s) => g.capitulos.includes(s.c)), group: true }));
+  for (const unit of [...groups, { facts, slots, group: false }]) planShape(inventory, book, unit, random);
+  planCitedVerses(inventory, book, slots, random);
   for (const group of facts.citasIguales ?? []) {
     const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
-    for (const s of rest)
-      for (const key of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'])
-        s.part[key] = first.part[key];
+    for (const s of rest) for (const key of CITED) s.part[key] = first.part[key];
   }
-  planLabels(inventory, slots, facts, random);
+  planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
+  for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
+    planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
   return chapters;
+}
+
+const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
+const PLANNED_FACTS = [
+  'parteTextVacios',
+  'parteFinales',
+  'citasPropioLibro',
+  'citasPorLibros',
+  'citasPorLibro',
+  'librosCitados',
+  'librosCitadosOtros',
+  'citasRango',
+  'etiquetas',
+  'etiquetasNoSeparables',
+];
+
+// One planning pass over a unit's parts; a group plans only what its own figures state.
+function planShape(inventory, book, { facts, slots, group }, random) {
+  const has = (...keys) => !group || keys.some((k) => facts[k] !== undefined);
+  if (has('parteTextVacios')) planPartTexts(slots, facts, random);
+  if (has('parteFinales')) planFinals(slots, facts, random, group);
+  if (has('citasPropioLibro', 'citasPorLibros', 'citasPorLibro', 'librosCitados', 'librosCitadosOtros'))
+    planCitedBooks(inventory, book, slots, facts, random, group);
+  if (has('citasRango')) planRanges(slots, facts, random);
+  if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);
 }
 
 const rowOf = (record, v, index) => (record.citas ?? []).find((r) => r.versiculo === v && r.parte === index);
@@ -175,48 +209,64 @@ function planPartTexts(slots, facts, random) {
 
 const FINAL_KINDS = ['', '\u00a0', '\u00a0\u00a0', 'texto'];
 
-function planFinals(chapters, scope, facts, random) {
-  const verses = scope.flatMap((r) => [...chapters.get(r.capitulo).verses].map(([v, plan]) => ({ r, v, plan })));
+function planFinals(slots, facts, random, group) {
+  const lasts = slots.filter((s) => s.index === s.count);
   const VALUES = { vacio: '', noSeparable: '\u00a0', dosNoSeparables: '\u00a0\u00a0', texto: 'texto' };
   const pool = [];
   for (const [kind, n] of Object.entries(facts.parteFinales ?? {})) for (let i = 0; i < n; i++) pool.push(VALUES[kind]);
-  for (const { r, v, plan } of verses) {
-    const row = rowOf(r, v, plan.parts.length);
-    if (row?.parteFinal === undefined) continue;
-    plan.parteFinal = typeof row.parteFinal === 'number' ? 'texto' : row.parteFinal;
-    if (typeof row.parteFinal === 'number') plan.parteFinalLength = row.parteFinal;
-    const i = pool.indexOf(FINAL_KINDS.includes(plan.parteFinal) ? plan.parteFinal : 'texto');
+  for (const { row, plan } of lasts) {
+    if (plan.parteFinal === undefined && row?.parteFinal !== undefined) {
+      plan.parteFinal = typeof row.parteFinal === 'number' ? 'texto' : row.parteFinal;
+      if (typeof row.parteFinal === 'number') plan.parteFinalLength = row.parteFinal;
+    }
+    const kind = FINAL_KINDS.includes(plan.parteFinal) ? plan.parteFinal : 'texto';
+    const i = plan.parteFinal === undefined ? -1 : pool.indexOf(kind);
     if (i >= 0) pool.splice(i, 1);
   }
   const open = shuffled(
-    verses.filter((x) => x.plan.parteFinal === undefined),
+    lasts.filter((x) => x.plan.parteFinal === undefined),
     random,
   );
-  for (const { plan } of open) plan.parteFinal = pool.length ? pool.pop() : random.chance(0.5) ? '' : 'texto';
+  for (const { plan } of open) {
+    if (pool.length) plan.parteFinal = pool.pop();
+    else if (!group) plan.parteFinal = random.chance(0.5) ? '' : 'texto';
+  }
 }
 
-function planLabels(inventory, slots, facts, random) {
+// The form of each label (and whether a no-break space or no opening parenthesis marks it); the
+// book name follows once the cited books are known.
+function planLabelForms(slots, facts, random, group) {
   const forms = { ...(facts.etiquetas ?? {}) };
   for (const s of slots) {
     const row = s.row ?? {};
-    const listName = inventory.libros[Number(s.part.ibroCita) - 1].libro;
-    s.part.label = {
-      forma: row.etiqueta,
-      nombre: row.nombreLibro === 'otro' ? otherName(s.part.ibroCita, listName) : (row.nombreLibro ?? listName),
-      noSeparable: row.noSeparable,
-      desacuerdo: row.concuerda === false,
-    };
-    if (row.etiqueta && forms[row.etiqueta] !== undefined) forms[row.etiqueta]--;
+    const label = (s.part.label ??= {});
+    if (row.etiqueta && !label.forma) label.forma = row.etiqueta;
+    if (row.noSeparable !== undefined) label.noSeparable = row.noSeparable;
+    if (row.sinParentesis) label.sinParentesis = true;
+    if (label.forma && forms[label.forma] !== undefined) forms[label.forma]--;
   }
-  const single = (s) => s.part.versiculoCitaFinal === s.part.versiculoCitaInicial;
+  const single = (s) => !citesRange(s);
   for (const forma of ['unVersiculo', 'soloLibro', 'libre'])
     for (const s of shuffled(
       slots.filter((x) => !x.part.label.forma && single(x)),
       random,
     ).slice(0, Math.max(0, forms[forma] ?? 0)))
       s.part.label.forma = forma;
-  for (const s of slots) s.part.label.forma ??= 'rango';
+  if (!group || facts.etiquetas) for (const s of slots) s.part.label.forma ??= 'rango';
   const gaps = Math.max(0, (facts.etiquetasNoSeparables ?? 0) - slots.filter((s) => s.part.label.noSeparable).length);
   const canGap = (s) => s.part.label.noSeparable === undefined && ['rango', 'unVersiculo'].includes(s.part.label.forma);
   for (const s of shuffled(slots.filter(canGap), random).slice(0, gaps)) s.part.label.noSeparable = true;
+  if (facts.etiquetasNoSeparables !== undefined) for (const s of slots) if (canGap(s)) s.part.label.noSeparable = false;
+}
+
+function planLabelNames(inventory, slots) {
+  for (const s of slots) {
+    const row = s.row ?? {};
+    const listName = inventory.libros[Number(s.part.ibroCita) - 1].libro;
+    s.part.label.nombre =
+      row.nombreLibro === 'otro' ? otherName(s.part.ibroCita, listName) : (row.nombreLibro ?? listName);
+    // A label disagrees by itself where its short form meets a range of verses.
+    const already = s.part.label.forma === 'unVersiculo' && s.part.versiculoCitaFinal !== s.part.versiculoCitaInicial;
+    s.part.label.desacuerdo = row.concuerda === false && !already;
+  }
 }
