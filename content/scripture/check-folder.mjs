@@ -7,6 +7,7 @@ import { checkChapterList } from './check-text.mjs';
 import { checkTimingList } from './check-timing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { checkWholeText } from './check-whole-text.mjs';
+import { measureWholeText } from './whole-text-figures.mjs';
 import { checkFigures } from './check-figures.mjs';
 
 function readJson(dir, path, problems) {
@@ -64,12 +65,14 @@ export function checkFolder(dir, inventory = loadInventory()) {
   for (const { place, message } of figures.chapterErrors) report.get(place).errors.push(message);
   folderErrors.push(...figures.problems);
   folderWarnings.push(...figures.warnings);
-  checkWholeTextFile(dir, inventory, lists, byChapter, folderErrors);
+  const biblia = checkWholeTextFile(dir, inventory, lists, byChapter, folderErrors);
   checkStrayFiles(dir, inventory, folderWarnings);
   for (const book of inventory.textos.values()) {
     const r = checkBookText(inventory, book, lists);
     folderErrors.push(...r.errors);
     folderWarnings.push(...r.warnings);
+    if (Array.isArray(biblia) && book.textoCompleto)
+      folderWarnings.push(...wholeTextFigureWarnings(inventory, book, biblia, lists));
   }
 
   const lines = [];
@@ -113,6 +116,18 @@ function checkWholeTextFile(dir, inventory, lists, byChapter, problems) {
     if (place === null) problems.push(message);
     else report.get(place)[warning ? 'warnings' : 'errors'].push(message);
   }
+  return biblia;
+}
+
+// The whole-text figures a book's inventory states, against the copy: warnings only.
+function wholeTextFigureWarnings(inventory, book, biblia, lists) {
+  const have = measureWholeText(inventory, book.libro, biblia, lists);
+  const warnings = [];
+  for (const key of ['simples', 'conCitas'])
+    for (const [k, want] of Object.entries(book.textoCompleto[key] ?? {}))
+      if (have[key][k] !== want)
+        warnings.push(`book ${book.libro}: whole text, ${key} ${k} ${have[key][k]}; the inventory states ${want}`);
+  return warnings;
 }
 
 function checkStrayFiles(dir, inventory, warnings) {

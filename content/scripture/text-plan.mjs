@@ -6,6 +6,7 @@ import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
 import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
+import { planPositions } from './position-plan.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
@@ -282,24 +283,5 @@ function planLabelNames(inventory, slots) {
     // A label disagrees by itself where its short form meets a range of verses.
     const already = s.part.label.forma === 'unVersiculo' && s.part.versiculoCitaFinal !== s.part.versiculoCitaInicial;
     s.part.label.desacuerdo = row.concuerda === false && !already;
-  }
-}
-
-// posicion: the characters before the marker and a few more; a part right after another marker
-// repeats the value before it, or lies one above where so many are stated.
-function planPositions(slots, facts, random) {
-  const steps = [];
-  for (const [step, n] of Object.entries(facts.posicionTrasVacio ?? {}))
-    for (let i = 0; i < n; i++) steps.push(Number(step));
-  const pool = shuffled(steps, random);
-  // How far posicion lies above the characters before the marker, within the stated bounds.
-  const bounds = facts.estadisticas?.posicionSobreTexto;
-  const low = Math.max(1, bounds?.minimo ?? 1);
-  const high = Math.max(low, bounds?.maximo ?? 15);
-  for (const s of slots) {
-    if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
-    else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
-    else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
-    else s.part.posicionOver = random.int(low, high);
   }
 }

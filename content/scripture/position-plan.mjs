@@ -1,0 +1,95 @@
+// posicion of the planned marker parts: the characters before the marker and a few more, a part
+// right after another marker repeating the value before it, within the figures the inventory states.
+import { shuffled } from './random.mjs';
+
+// posicion: the characters before the marker and a few more; a part right after another marker
+// repeats the value before it, or lies one above where so many are stated.
+export function planPositions(slots, facts, random) {
+  const steps = [];
+  for (const [step, n] of Object.entries(facts.posicionTrasVacio ?? {}))
+    for (let i = 0; i < n; i++) steps.push(Number(step));
+  const pool = shuffled(steps, random);
+  // How far posicion lies above the characters before the marker, within the stated bounds.
+  const bounds = facts.estadisticas?.posicionSobreTexto;
+  const low = Math.max(1, bounds?.minimo ?? 1);
+  const high = Math.max(low, bounds?.maximo ?? 15);
+  for (const s of slots) {
+    if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
+    else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
+    else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
+    else s.part.posicionOver = random.int(low, high);
+  }
+  meetPositionFigures(slots, facts, random, high);
+}
+
+// Where the inventory states how many parts have posicion equal to the characters before the
+// marker (without and with the blanks unirComprimido adds), the first part of each place takes an
+// offset that counts towards those figures; the parts standing with it follow its offset.
+function meetPositionFigures(slots, facts, random, high) {
+  const plain = facts.estadisticas?.posicionSobreTexto;
+  const joined = facts.estadisticas?.posicionSobreUnido;
+  if (!plain && !joined) return;
+  const runOf = (i) => {
+    const run = [slots[i]];
+    for (
+      let j = i + 1;
+      slots[j]?.v === slots[i].v && slots[j]?.c === slots[i].c && slots[j].part.posicionStep !== undefined;
+      j++
+    )
+      run.push(slots[j]);
+    return run;
+  };
+  let zeros = 0;
+  let equals = 0;
+  const heads = slots.map((s, i) => [s, i]).filter(([s]) => s.part.posicionOver !== undefined);
+  // The stated extremes first, each at one place that counts towards no other figure.
+  const extremes = [
+    (d, x, shift) => x + shift.at(-1) === high,
+    ...(joined ? [(d) => Math.min(...d) === joined.minimo, (d) => Math.max(...d) === joined.maximo] : []),
+  ];
+  const done = new Set();
+  const order = shuffled(heads, random);
+  for (const extreme of extremes)
+    for (const [s, i] of order) {
+      if (done.has(s)) continue;
+      const run = runOf(i);
+      const shift = run.map((_, k) => run.slice(1, k + 1).reduce((a, r) => a + r.part.posicionStep, 0));
+      const diffs = (x) => run.map((r, k) => x + shift[k] - r.index);
+      const x = Array.from({ length: high + 1 }, (_, o) => o).find(
+        (o) =>
+          o + shift.at(-1) <= high &&
+          shift.every((y) => o + y !== 0) &&
+          diffs(o).every((d) => d !== 0 && (!joined || (d >= joined.minimo && d <= joined.maximo))) &&
+          extreme(diffs(o), o, shift),
+      );
+      if (x === undefined) continue;
+      s.part.posicionOver = x;
+      done.add(s);
+      break;
+    }
+  for (const [s, i] of order) {
+    if (done.has(s)) continue;
+    const run = runOf(i);
+    const shift = run.map((_, k) => run.slice(1, k + 1).reduce((a, r) => a + r.part.posicionStep, 0));
+    const joinedDiffs = (o) => run.map((r, k) => o + shift[k] - r.index);
+    const fits = (o) =>
+      o + shift.at(-1) <= high && (!joined || joinedDiffs(o).every((d) => d >= joined.minimo && d <= joined.maximo));
+    const zeroCount = (o) => shift.filter((x) => o + x === 0).length;
+    const equalCount = (o) => joinedDiffs(o).filter((d) => d === 0).length;
+    const options = Array.from({ length: high + 1 }, (_, o) => o).filter(fits);
+    const pick = (test) => {
+      const ok = options.filter(test);
+      return ok.length ? ok[random.int(0, ok.length - 1)] : undefined;
+    };
+    let o;
+    if (plain && zeros < plain.igual)
+      o = pick((x) => zeroCount(x) > 0 && zeros + zeroCount(x) <= plain.igual && !equalCount(x));
+    if (o === undefined && joined && equals < joined.igual)
+      o = pick((x) => !zeroCount(x) && equalCount(x) > 0 && equals + equalCount(x) <= joined.igual);
+    if (o === undefined) o = pick((x) => !zeroCount(x) && !equalCount(x));
+    if (o === undefined) continue;
+    zeros += zeroCount(o);
+    equals += equalCount(o);
+    s.part.posicionOver = o;
+  }
+}
