@@ -185,3 +185,33 @@ test('books 15 to 18 together: headings, marker verses, markers, closing markers
   assert.equal(rows.filter((r) => r.parteFinal === '').length, 16);
   assert.equal(rows.filter((r) => r.etiqueta === 'unVersiculo').length, 9);
 });
+
+// [books, records, verse records, plain verses, verses with markers, marker parts, headings]: totals
+// stated for groups of books as a whole.
+const GROUP_TOTALS = [
+  [['28'], 214, 197, 136, 61, 96, 17],
+  [['29', '30', '31'], 267, 240, 224, 16, 23, 27],
+  [['32', '33', '34', '35'], 277, 256, 236, 20, 25, 21],
+  [['36', '37'], 104, 91, 81, 10, 18, 13],
+  [['38'], 233, 211, 196, 15, 22, 22],
+  [['39'], 65, 55, 41, 14, 18, 10],
+];
+
+test('books 28 to 39: the totals stated for each group of books, and the timing segments named', () => {
+  for (const [group, ...want] of GROUP_TOTALS) {
+    const records = group.flatMap((b) => inventory.textos.get(b).capitulos.filter((c) => !c.suministrado));
+    const total = (key) => sum(records.map((c) => c[key]));
+    const have = [total('entradas'), total('versiculos'), total('simples'), total('conCitas'), total('partes')];
+    have.push(sum(records.map((c) => c.titulos.length)));
+    assert.deepEqual(have, want, `books ${group.join(', ')}`);
+  }
+  for (const [b, c, n] of [['28', '1', 15], ['30', '1', 23], ['39', '1', 20]])
+    assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
+  // The first verse of each of these books cites one psalm verse.
+  for (const b of ['29', '30', '31', '32', '33', '34', '35'])
+    assert.deepEqual(
+      ['ibroCita', 'capituloCita', 'versiculoCitaInicial'].map((k) => inventory.textos.get(b).chapter.get('1').citas[0][k]),
+      ['19', '68', '4'],
+      `book ${b}`,
+    );
+});

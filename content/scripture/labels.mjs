@@ -39,6 +39,8 @@ export function buildLabel({ forma = 'rango', nombre, noSeparable = false }, par
   const c = part.capituloCita;
   const i = part.versiculoCitaInicial;
   if (forma === 'soloLibro') return `(${nombre})`;
+  // A label out of every rule form: the range form without its opening bracket.
+  if (forma === 'libre') return `${nombre}${gap}${c}:${i}-${part.versiculoCitaFinal})`;
   if (forma === 'unVersiculo') return `(${nombre}${gap}${c}:${i})`;
   return `(${nombre}${gap}${c}:${i}-${part.versiculoCitaFinal})`;
 }

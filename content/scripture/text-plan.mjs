@@ -258,9 +258,12 @@ function planCitations(inventory, book, slots, facts, random) {
     booksIn.map((b) => b.length),
   );
   ranges.forEach((r, i) => {
+    // Parts whose rows already cite a book of the range count towards it.
+    const inRange = booksIn[i].map((l) => l.id);
+    const preset = slots.filter((s) => inRange.includes(s.part.ibroCita)).length;
     const books = shuffled(booksIn[i], random).slice(0, distinct[i]);
     open()
-      .slice(0, r.partes)
+      .slice(0, Math.max(0, r.partes - preset))
       .forEach((s, k) => (s.part.ibroCita = books[k % books.length].id));
   });
   const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);
