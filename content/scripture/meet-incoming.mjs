@@ -92,7 +92,10 @@ export function meetIncoming(inventory, chapters) {
       ...(facts.citados ?? []).map((place) => [place, () => true]),
     ];
     for (const [place, counts] of places) {
-      if (all.some((p) => counts(p) && p.part.ibroCita === b && citesPlace(p.part, place))) continue;
+      // A place already met keeps the markers that meet it: no later book may take them.
+      const meeting = all.filter((p) => counts(p) && p.part.ibroCita === b && citesPlace(p.part, place));
+      for (const p of meeting) locked.add(p);
+      if (meeting.length) continue;
       const [c, verses] = place.split(':');
       const [from, to] = verses.split('-');
       point(
