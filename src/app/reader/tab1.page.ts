@@ -140,8 +140,10 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     }
     if (apertura !== this.ultimaApertura) return;
     this.audio.reiniciarPosicion();
+    // The text is read while the recording is prepared; it is still shown only after that.
+    const abriendo = this.fuente.abrir(libro, capitulo);
     await this.audio.audioReproductor(libro, capitulo);
-    const abierto = await this.fuente.abrir(libro, capitulo);
+    const abierto = await abriendo;
     const lista = await marcador;
     if (apertura !== this.ultimaApertura) return;
     this.update = abierto.update;

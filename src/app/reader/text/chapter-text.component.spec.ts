@@ -75,4 +75,30 @@ describe('ChapterTextComponent', () => {
     ]);
     expect(citas.map((p) => p.parteText)).toEqual(['medio']);
   });
+
+  it('draws a long chapter a screenful first and the rest in later steps, the closing line last', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, el } = render();
+      const largo = Array.from({ length: 100 }, (_, i) => verso('19', '119', String(i + 1), `v${i + 1}`));
+      fixture.componentRef.setInput('entradas', largo);
+      fixture.detectChanges();
+      const dibujados = () => el.querySelectorAll('.bloque').length;
+      expect(dibujados()).toBeGreaterThan(0);
+      expect(dibujados()).toBeLessThan(100);
+      expect(el.querySelector('.linea-final')).toBeNull();
+      vi.runAllTimers();
+      fixture.detectChanges();
+      expect(dibujados()).toBe(100);
+      expect(el.querySelector('#l100')?.textContent).toContain('v100');
+      expect(el.querySelector('.linea-final')).not.toBeNull();
+      // A bookmark on the same chapter redraws it whole at once.
+      fixture.componentRef.setInput('marcador', [{ capitulo: '119', versiculo: '99' }]);
+      fixture.detectChanges();
+      expect(dibujados()).toBe(100);
+      expect(el.querySelectorAll('#l99 .highlight')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  SimpleChanges,
+} from '@angular/core';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { vistaCapitulo, VistaEntrada } from './chapter-view';
+import { DrawingInSteps } from './drawing-in-steps';
 import { tamanos } from './text-size';
 import { ToqueVersiculo, VARIANTE_LECTOR, VarianteTexto } from './reader-text-variant';
 
@@ -13,7 +24,7 @@ import { ToqueVersiculo, VARIANTE_LECTOR, VarianteTexto } from './reader-text-va
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.--opacidad-resaltado]': 'variante.opacidadResaltado' },
 })
-export class ChapterTextComponent implements OnChanges {
+export class ChapterTextComponent implements OnChanges, OnDestroy {
   @Input() entradas: readonly RegistroCapitulo[] = [];
   @Input() marcador: readonly Marcador[] = [];
   @Input() fontSize = 22;
@@ -22,9 +33,26 @@ export class ChapterTextComponent implements OnChanges {
   @Output() readonly cita = new EventEmitter<ParteCita>();
 
   vista: VistaEntrada[] = [];
+  /** Every entry is drawn (the closing line follows only then). */
+  completa = true;
 
-  ngOnChanges(): void {
-    this.vista = vistaCapitulo(this.entradas, this.marcador);
+  private readonly dibujo = new DrawingInSteps<VistaEntrada>((parte, completa) => {
+    this.vista = parte;
+    this.completa = completa;
+    this.cdr.markForCheck();
+  });
+
+  constructor(private readonly cdr: ChangeDetectorRef) {}
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const vista = vistaCapitulo(this.entradas, this.marcador);
+    // A new chapter is drawn in steps; a bookmark change redraws the same entries at once.
+    if (changes['entradas']) this.dibujo.empezar(vista);
+    else this.dibujo.entero(vista);
+  }
+
+  ngOnDestroy(): void {
+    this.dibujo.detener();
   }
 
   get t() {
