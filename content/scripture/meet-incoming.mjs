@@ -9,14 +9,19 @@ export function meetIncoming(inventory, chapters) {
   const random = createRandom(4242);
   const all = [];
   const free = [];
-  for (const { libro, entries } of chapters)
+  // Chapters that no text record plans (or whose lists are supplied) carry markers whose targets nothing fixes.
+  const planned = (libro, capitulo) => {
+    const record = inventory.textos.get(libro)?.chapter.get(capitulo);
+    return record !== undefined && !record.suministrado;
+  };
+  for (const { libro, capitulo, entries } of chapters)
     for (const entry of entries)
       for (const part of entry.comprimido ?? []) {
         const p = { libro, part };
         all.push(p);
         const cited = inventory.chapter(part.ibroCita, part.capituloCita);
         // Citations that point nowhere on purpose stay as they are.
-        if (!inventory.textos.has(libro) && cited && versesOf(cited).includes(part.versiculoCitaInicial)) free.push(p);
+        if (!planned(libro, capitulo) && cited && versesOf(cited).includes(part.versiculoCitaInicial)) free.push(p);
       }
   const locked = new Set();
   const name = (b) => inventory.libros[Number(b) - 1].libro;

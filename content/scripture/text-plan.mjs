@@ -224,6 +224,8 @@ function planCitations(inventory, book, slots, facts, random) {
     if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
       take(s.part.capituloCita);
   for (const c of selfChapters ?? []) {
+    // A row that already cites the part's own chapter is the one stated.
+    if (slots.some((x) => x.c === c && x.part.ibroCita === own && x.part.capituloCita === c)) continue;
     const s = open().find((x) => x.c === c);
     Object.assign(s.part, { ibroCita: own, capituloCita: c });
     if (ownChapters.includes(c)) take(c);
@@ -266,7 +268,11 @@ function planCitations(inventory, book, slots, facts, random) {
       .slice(0, Math.max(0, r.partes - preset))
       .forEach((s, k) => (s.part.ibroCita = books[k % books.length].id));
   });
-  const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);
+  // A book whose inventory counts the citations it receives is cited only where a row says so.
+  const counted = (b) => incomingFacts(inventory.textos.get(b)).citasRecibidas !== undefined;
+  const others = inventory.libros
+    .map((l) => l.id)
+    .filter((b) => (b !== own || stated === undefined) && (b === own || !counted(b)));
   if (!ranges.length && distinctOthers !== undefined) {
     // The books the rows name, then others, until so many books are cited; each chosen book at least once.
     const named = [...new Set(slots.map((x) => x.part.ibroCita).filter((b) => b && b !== own))];
