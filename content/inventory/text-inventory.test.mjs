@@ -40,10 +40,14 @@ test('the figures of a summary agree with one another', () => {
         assert.equal(sum(Object.entries(h).map(([k, n]) => k * n)), s.partes, `${what}: parts by verses`);
       if (s.parteFinales && s.conCitas !== undefined) assert.equal(sum(Object.values(s.parteFinales)), s.conCitas, what);
       if (s.etiquetas && s.partes !== undefined) assert.equal(sum(Object.values(s.etiquetas)), s.partes, `${what}: labels`);
-      if (s.citasRango !== undefined && s.citasUnVersiculo !== undefined)
-        assert.equal(s.citasRango + s.citasUnVersiculo, s.partes, `${what}: cited ranges and single verses`);
+      // A citation written backwards is neither a range nor a single verse.
+      const reversed = summaryScope(book, s)
+        .flatMap((r) => r.irregularidades ?? [])
+        .filter((i) => i.tipo === 'citaInvertida').length;
+      if (s.citasRango !== undefined && s.citasUnVersiculo !== undefined && s.partes !== undefined)
+        assert.equal(s.citasRango + s.citasUnVersiculo + reversed, s.partes, `${what}: cited ranges and single verses`);
       if (s.citasPorLibros && s.citasPropioLibro)
-        assert.equal(s.citasPropioLibro.length + sum(s.citasPorLibros.map((r) => r.partes)), s.partes, `${what}: cited books`);
+        assert.equal((s.citasPropioLibro.length ?? s.citasPropioLibro) + sum(s.citasPorLibros.map((r) => r.partes)), s.partes, `${what}: cited books`);
       if (s.idTitulos?.rangos && s.idTitulos.sueltos && s.titulos !== undefined)
         assert.equal(sum(s.idTitulos.rangos.map((r) => r.cuantos)) + s.idTitulos.sueltos.length, s.titulos, `${what}: serials`);
       if (s.parteTextVacios !== undefined && s.posicionTrasVacio)
@@ -131,6 +135,34 @@ test('the whole-text figures of a book agree with the tied places and the record
   }
 });
 
+test('book 19: heading kinds and places, the supplied chapters and the timing of every chapter', () => {
+  const book = inventory.textos.get('19');
+  const kinds = (r) => r.titulos.filter((t) => t.antes === '1').map((t) => t.tipo);
+  const given = book.capitulos.filter((c) => !c.suministrado);
+  assert.equal(given.length, 148);
+  assert.deepEqual(book.capitulos.filter((c) => c.suministrado).map((c) => c.capitulo), ['78', '119']);
+  assert.deepEqual(given.filter((r) => kinds(r)[0] === 'division').map((r) => r.capitulo), ['1', '42', '73', '90', '107']);
+  for (const r of given) {
+    const k = kinds(r).filter((x) => x !== 'division');
+    assert.ok(k[0] === 'tema' && k.length <= 2 && (k.length === 1 || k[1] === 'sobrescrito'), `19:${r.capitulo} ${k}`);
+  }
+  const without = '1 2 10 33 43 66 67 71 72 91 93 94 95 96 97 98 99 100 102 104 105 106 107 111 112 113 114 115 116 117 118 131 135 136 137 146 147 148 149 150';
+  assert.deepEqual(given.filter((r) => !kinds(r).includes('sobrescrito')).map((r) => r.capitulo), without.split(' '));
+  const later = given.flatMap((r) => r.titulos.filter((t) => t.antes !== '1').map((t) => `${r.capitulo}:${t.antes}`));
+  assert.deepEqual(later, ['40:7', '127:3']);
+  const psalm119 = book.chapter.get('119');
+  assert.equal(psalm119.versiculos, 176);
+  assert.deepEqual(psalm119.titulos.slice(2).map((t) => t.antes), Array.from({ length: 21 }, (_, i) => String(9 + 8 * i)));
+  assert.equal(book.chapter.get('78').versiculos, 72);
+  // N verses and H headings: N + H + 1 segments, one more in chapter 1; 200 in chapter 119 and 75 in chapter 78.
+  for (const r of book.capitulos) {
+    const timing = inventory.chapter('19', r.capitulo);
+    assert.equal(timing.segmentos, r.versiculos + r.titulos.length + (r.capitulo === '1' ? 2 : 1), `19:${r.capitulo}`);
+  }
+  assert.equal(inventory.chapter('19', '119').segmentos, 200);
+  assert.equal(inventory.chapter('19', '78').segmentos, 75);
+});
+
 // [book, what, chapter, value]: extremes the text names by chapter.
 const NAMED_EXTREMES = [
   ['1', 'fewest entries', '16', 18],
@@ -141,6 +173,10 @@ const NAMED_EXTREMES = [
   ['3', 'fewest verses', '12', 8],
   ['3', 'most verses', '13', 59],
   ['3', 'most entries', '23', 53],
+  ['20', 'fewest verses', '9', 18],
+  ['20', 'most verses', '8', 36],
+  ['21', 'fewest verses', '11', 10],
+  ['22', 'fewest verses', '3', 11],
   ['4', 'most verses', '7', 89],
   ['6', 'most entries', '15', 65],
   ['7', 'most entries', '6', 46],
@@ -172,8 +208,66 @@ test('timing segments the text states for chapters of its books', () => {
     ['2', '40', 39],
     ['3', '1', 20],
     ['3', '23', 54],
+    ['19', '1', 10],
+    ['19', '100', 7],
+    ['19', '127', 9],
+    ['19', '40', 21],
+    ['19', '43', 7],
+    ['19', '89', 55],
+    ['19', '93', 7],
+    ['22', '1', 28],
   ];
   for (const [b, c, n] of segments) assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
+});
+
+test('books 20 to 22: the timing totals, one heading at most before a verse, and a heading before every verse 1', () => {
+  for (const [b, total] of [
+    ['20', 1018],
+    ['21', 248],
+    ['22', 166],
+  ]) {
+    const book = inventory.textos.get(b);
+    assert.equal(sum(book.capitulos.map((r) => inventory.chapter(b, r.capitulo).segmentos)), total, `book ${b}`);
+    for (const r of book.capitulos) {
+      const places = r.titulos.map((t) => t.antes);
+      assert.equal(new Set(places).size, places.length, `${b}:${r.capitulo}`);
+      assert.equal(places[0], '1', `${b}:${r.capitulo}`);
+    }
+  }
+  // The last verse of Cantares 4, 6 and 8 has a heading of its own.
+  for (const c of ['4', '6', '8']) {
+    const r = inventory.textos.get('22').chapter.get(c);
+    assert.equal(r.titulos.at(-1).antes, String(r.versiculos));
+  }
+});
+
+test('books 20 to 27: every chapter the text gives has one timing segment more than its entries, two in chapter 1', () => {
+  for (let b = 20; b <= 27; b++)
+    for (const r of inventory.textos.get(String(b)).capitulos) {
+      if (r.suministrado) continue;
+      const extra = r.capitulo === '1' ? 2 : 1;
+      assert.equal(inventory.chapter(String(b), r.capitulo).segmentos, r.entradas + extra, `${b}:${r.capitulo}`);
+    }
+  const segments = (b, chapters) => sum(chapters.map((c) => inventory.chapter(b, c).segmentos));
+  const isaiah = [...Array(4).keys()].map((i) => String(i + 1)).concat([...Array(32).keys()].map((i) => String(i + 10)));
+  assert.equal(segments('23', isaiah), 816);
+  assert.equal(inventory.chapter('26', '33').segmentos, 34);
+  assert.deepEqual(inventory.textos.get('26').chapter.get('33').titulos, []);
+});
+
+test('books 23 and 24: the verses that a heading precedes and that carry markers', () => {
+  for (const [b, places] of [
+    ['23', '7:14 9:1 9:6 42:1 45:1 48:12 51:1 54:1 59:9 66:21'],
+    ['24', '1:1 17:1 17:5 17:9 44:26'],
+  ]) {
+    const book = inventory.textos.get(b);
+    const found = book.capitulos
+      .filter((r) => !r.suministrado && Number(r.capitulo) >= (b === '23' ? 5 : 1))
+      .filter((r) => b !== '23' || Number(r.capitulo) <= 9 || Number(r.capitulo) >= 42)
+      .filter((r) => b !== '24' || Number(r.capitulo) <= 4 || (Number(r.capitulo) >= 10 && Number(r.capitulo) <= 46))
+      .flatMap((r) => r.titulos.filter((t) => r.marcadores[t.antes]).map((t) => `${r.capitulo}:${t.antes}`));
+    assert.deepEqual(found, places.split(' '), `book ${b}`);
+  }
 });
 
 test('books 15 to 18 together: headings, marker verses, markers, closing markers and short labels', () => {

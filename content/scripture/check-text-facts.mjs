@@ -88,9 +88,11 @@ function checkHeadings(record, walked, errors) {
 
 const textKind = (text) => (text === '' ? '' : 'texto');
 
-function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings) {
+const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
+
+function checkPartRow(inventory, row, { part, before, bytes, comprimido }, errors, warnings) {
   const where = at(row.versiculo, row.parte);
-  for (const k of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal', 'posicion'])
+  for (const k of [...CITED, 'posicion'])
     if (row[k] !== undefined && part[k] !== row[k])
       errors.push(`${where} ${k} ${show(part[k])}; expected ${show(row[k])}`);
   for (const k of ['parteText', 'parteFinal']) {
@@ -104,6 +106,17 @@ function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings)
       errors.push(
         `${where} ${k} ${want === 'texto' ? 'is empty' : show(have)}; expected ${want === 'texto' ? 'text' : show(want)}`,
       );
+  }
+  if (row.versiculosCitados !== undefined) {
+    const span = Number(part.versiculoCitaFinal) - Number(part.versiculoCitaInicial) + 1;
+    if (span !== row.versiculosCitados) errors.push(`${where} cites ${span} verses; expected ${row.versiculosCitados}`);
+  }
+  if (row.rango !== undefined && Number(part.versiculoCitaFinal) > Number(part.versiculoCitaInicial) !== row.rango)
+    errors.push(`${where} cites ${row.rango ? 'one verse; expected a range' : 'a range; expected one verse'}`);
+  if (row.igualQue !== undefined) {
+    const leader = comprimido[row.igualQue - 1];
+    if (!leader || CITED.some((k) => leader[k] !== part[k]))
+      errors.push(`${where} cites another place than part ${row.igualQue}; expected the same`);
   }
   // posicion against the UTF-8 length of the text before the marker: a figure of the wording.
   if (row.posicionSobreBytes !== undefined && part.posicion - bytes !== row.posicionSobreBytes)
@@ -130,6 +143,10 @@ function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings)
         `${where} label ${show(part.cita)} names the book ${show(label.nombre)}; expected ${row.nombreLibro === 'otro' ? "a name other than the book list's" : show(row.nombreLibro)}`,
       );
   }
+  if (row.sinParentesis !== undefined && label.abre === row.sinParentesis)
+    errors.push(
+      `${where} label ${show(part.cita)} ${row.sinParentesis ? 'has' : 'lacks'} the opening parenthesis; expected ${row.sinParentesis ? 'none' : 'one'}`,
+    );
   if (row.concuerda !== undefined && label.concuerda !== row.concuerda)
     errors.push(
       `${where} label ${show(part.cita)} ${row.concuerda ? 'disagrees with' : 'agrees with'} the cited place`,
@@ -141,18 +158,27 @@ function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings)
 export function labelDeparts(inventory, part) {
   const label = describeLabel(part.cita, part);
   const listName = inventory.libros.find((l) => l.id === part.ibroCita)?.libro;
-  return !['rango', 'unVersiculo'].includes(label.forma) || label.nombre !== listName || !label.concuerda;
+  return (
+    !['rango', 'unVersiculo'].includes(label.forma) || !label.abre || label.nombre !== listName || !label.concuerda
+  );
 }
 
 const namesLabel = (row) =>
-  row.etiqueta === 'soloLibro' || row.etiqueta === 'libre' || row.nombreLibro !== undefined || row.concuerda === false;
+  row.etiqueta === 'soloLibro' ||
+  row.etiqueta === 'libre' ||
+  row.nombreLibro !== undefined ||
+  row.concuerda === false ||
+  row.sinParentesis === true;
+
+// Irregularities of a part's cited place, checked against the numeric fields.
+const CITATION_KINDS = ['citaInexistente', 'citaInvertida'];
 
 function checkIrregularities(inventory, record, walked, errors, warnings) {
   const named = record.irregularidades ?? [];
   const texts = textsOf(walked);
   for (const irr of named) {
     const kind = IRREGULARITY_KINDS[irr.tipo];
-    if (irr.tipo === 'citaInexistente') continue;
+    if (CITATION_KINDS.includes(irr.tipo)) continue;
     const found = texts.some(
       (t) => namesPlace(irr, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, irr),
     );
@@ -173,13 +199,18 @@ function checkIrregularities(inventory, record, walked, errors, warnings) {
     const row = rows.get(`${p.versiculo}:${p.index}`);
     if (labelDeparts(inventory, p.part) && !(row && namesLabel(row)))
       errors.push(`${where} label ${show(p.part.cita)} departs from the rule form and the inventory does not name it`);
+    const names = (tipo) =>
+      named.some((irr) => irr.tipo === tipo && irr.versiculo === p.versiculo && irr.parte === p.index);
+    const reversed = Number(p.part.versiculoCitaFinal) < Number(p.part.versiculoCitaInicial);
+    if (reversed && !names('citaInvertida'))
+      errors.push(`${where} cites a last verse below its first, which the inventory does not name`);
+    if (!reversed && names('citaInvertida'))
+      errors.push(`${where} cites its verses in order; the inventory names them reversed`);
     const cited = inventory.chapter(p.part.ibroCita, p.part.capituloCita);
     if (!cited) continue;
     const verses = versesOf(cited);
     const exists = [p.part.versiculoCitaInicial, p.part.versiculoCitaFinal].every((v) => verses.includes(v));
-    const isNamed = named.some(
-      (irr) => irr.tipo === 'citaInexistente' && irr.versiculo === p.versiculo && irr.parte === p.index,
-    );
+    const isNamed = names('citaInexistente');
     if (!exists && !isNamed) errors.push(`${where} cites a verse that ${p.part.ibroCita}:${p.part.capituloCita} lacks`);
     if (exists && isNamed) errors.push(`${where} cites a verse that exists; the inventory names a citation of none`);
   }
@@ -202,7 +233,8 @@ export function checkBookText(inventory, book, lists) {
     const what =
       summary.capitulos === undefined ? `book ${book.libro}` : `book ${book.libro} (${describeScope(summary)})`;
     for (const [key, stated] of Object.entries(summary)) {
-      if (!BOOK_FACTS[key]) continue;
+      // Facts without a measure (heading kinds) hold the records only.
+      if (!BOOK_FACTS[key]?.measure) continue;
       const have = BOOK_FACTS[key].measure(ctx, stated);
       if (!same(have, stated)) errors.push(`${what}: ${key} ${show(have)}; expected ${show(stated)}`);
     }

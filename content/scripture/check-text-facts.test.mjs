@@ -182,7 +182,7 @@ const NAMED_PLACE_MUTATIONS = [
     '33',
     '5',
     (e) => (part(e, '3', 3).cita = '(' + part(e, '3', 3).cita),
-    /^:3:3 label .* expected libre$/,
+    /^:3:3 label .* has the opening parenthesis; expected none$/,
   ],
   [
     'text between grouped markers of 40:28:19',

@@ -14,8 +14,12 @@ import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
   const claimed = claimedSerials(inventory.textos);
-  const serialFor = createHeadingSerials(claimed);
   const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed)]));
+  // Free serials stay clear of the claimed ones and of those the plans drew.
+  const drawn = [...plans.values()].flatMap((p) =>
+    [...p.values()].flatMap((c) => c.headings.map((h) => h.idTitulo).filter(Boolean)),
+  );
+  const serialFor = createHeadingSerials(new Map([...claimed, ...drawn.map((v) => [v, new Set()])]));
   const figures = standInFigures(inventory);
   const timings = new Map(
     inventory.chapters.map((c) => [`${c.libro}:${c.capitulo}`, timingUnits(inventory.audios.get(c.libro), c, figures)]),

@@ -48,8 +48,21 @@ export const IRREGULARITY_KINDS = {
     what: 'letter of another alphabet',
     finds: (t) => /[\u0370-\u03ff\u0590-\u05ff]/.test(t),
   },
+  // A caption in capitals inside a verse text (a speaker's name), closed by a colon or a semicolon.
+  rotulo: {
+    strict: false,
+    what: 'caption in capitals',
+    finds: (t) => /(?:^|[\s\u00a0])\p{Lu}{2,}(?:[ \u00a0]\p{Lu}{2,})*[:;]/u.test(t),
+  },
   // The part cites verse "0" or a verse beyond the cited chapter's end; checked with the cited place.
   citaInexistente: { strict: true, what: 'citation of a verse that does not exist', fields: [], finds: () => false },
+  // The part's last cited verse lies below its first (a "0", or a range written backwards).
+  citaInvertida: {
+    strict: true,
+    what: 'citation whose last verse lies below its first',
+    fields: [],
+    finds: () => false,
+  },
 };
 
 function tagAt(text, donde) {
@@ -90,6 +103,8 @@ export function applyIrregularity(text, irr) {
       return '\u00a0'.repeat(irr.largo ?? 1);
     case 'noSeparable':
       return put('\u00a0'.repeat(irr.largo ?? 1));
+    case 'rotulo':
+      return put(' VOZ DE MUESTRA: ');
     case 'blancos':
       if (irr.donde === 'inicio') return ' '.repeat(irr.largo ?? 1) + text.trimStart();
       if (irr.donde === 'final') return text.trimEnd() + ' '.repeat(irr.largo ?? 1);

@@ -45,7 +45,10 @@ export function meetIncoming(inventory, chapters) {
   );
   // A marker taken for one book never comes from another whose received citations are stated.
   const take = (test) => {
-    const open = free.filter((p) => !locked.has(p) && !stated.has(p.part.ibroCita) && test(p));
+    // Markers of supplied lists in books with an inventory are only pointed away, never taken.
+    const open = free.filter(
+      (p) => !locked.has(p) && !stated.has(p.part.ibroCita) && !inventory.textos.has(p.libro) && test(p),
+    );
     if (!open.length) throw new Error('the stand-in has too few free markers for the stated citations');
     const p = open[random.int(0, open.length - 1)];
     locked.add(p);

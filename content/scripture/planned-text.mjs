@@ -7,7 +7,7 @@ import { buildLabel } from './labels.mjs';
 const named = (plan, v, field, index) =>
   (plan.record.irregularidades ?? []).filter(
     (irr) =>
-      irr.tipo !== 'citaInexistente' &&
+      !['citaInexistente', 'citaInvertida'].includes(irr.tipo) &&
       irr.versiculo === v &&
       (irr.campo === undefined || irr.campo === field) &&
       (irr.parte === undefined || irr.parte === index),
@@ -15,6 +15,10 @@ const named = (plan, v, field, index) =>
 // Those that name the field itself.
 const fieldNamed = (plan, v, field, index) => named(plan, v, field, index).filter((irr) => irr.campo === field);
 const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
+
+// A division heading is written in capitals, a superscription in parentheses with a full stop.
+const ofKind = (text, tipo) =>
+  tipo === 'division' ? text.toUpperCase() : tipo === 'sobrescrito' ? `(${text.replace(/[.\s]+$/, '')}).` : text;
 
 // Headings by the verse they stand before, in reading order.
 export function plannedHeadings(plan, random, { b, c, serialFor }) {
@@ -24,7 +28,7 @@ export function plannedHeadings(plan, random, { b, c, serialFor }) {
     const place = `${b}:${c}:${h.antes}`;
     const list = byVerse.get(h.antes) ?? [];
     let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
-    if (h.titulo === undefined) titulo = withNamed(titulo, named(plan, h.antes, 'titulo'));
+    if (h.titulo === undefined) titulo = withNamed(ofKind(titulo, h.tipo), named(plan, h.antes, 'titulo'));
     list.push({
       idTitulo: h.idTitulo ?? serialFor(list.length === 0 ? place : `${place}#${list.length}`),
       id_libro: b,

@@ -10,6 +10,8 @@ export function claimedSerials(textos) {
     for (const c of book.capitulos) for (const t of c.titulos ?? []) if (t.idTitulo) claim(t.idTitulo, b);
     for (const s of book.resumenes ?? []) {
       for (const v of s.idTitulos?.sueltos ?? []) claim(v, b);
+      // The stated lowest and highest serials stand on headings of this book.
+      for (const v of [s.idTitulos?.minimo, s.idTitulos?.maximo]) if (v !== undefined) claim(v, b);
       for (const values of Object.values(s.idTitulos?.porCapitulo ?? {})) for (const v of values) claim(v, b);
       for (const r of s.idTitulos?.rangos ?? []) for (let v = Number(r.desde); v <= Number(r.hasta); v++) claim(v, b);
     }
@@ -20,12 +22,21 @@ export function claimedSerials(textos) {
 // Sets `idTitulo` on the planned headings of the book's default scope; other headings take free serials.
 export function planSerials(book, scope, facts, chapters, claimed) {
   for (const { record, headings } of chapters.values())
-    for (const t of record.titulos ?? [])
-      headings.push({ antes: t.antes, idTitulo: t.idTitulo, titulo: t.titulo, c: record.capitulo });
+    if (!headings.length)
+      for (const t of record.titulos ?? [])
+        headings.push({
+          antes: t.antes,
+          idTitulo: t.idTitulo,
+          titulo: t.titulo,
+          tipo: t.tipo,
+          fueraDeSerie: t.fueraDeSerie,
+          c: record.capitulo,
+        });
   const spec = facts.idTitulos;
   if (!spec) return;
   const list = scope.flatMap((r) => chapters.get(r.capitulo).headings);
-  const used = new Set(list.map((h) => h.idTitulo).filter(Boolean));
+  // Every serial the book's headings hold so far, those of other groups of chapters too.
+  const used = new Set([...chapters.values()].flatMap((x) => x.headings.map((h) => h.idTitulo)).filter(Boolean));
   for (const [c, values] of Object.entries(spec.porCapitulo ?? {}))
     for (const v of values) {
       const h = list.find((x) => x.c === c && !x.idTitulo);
@@ -57,6 +68,7 @@ export function planSerials(book, scope, facts, chapters, claimed) {
     const [from, to] = r.capitulos.map(Number);
     const inRange = (v) => Number(v) >= Number(r.desde) && Number(v) <= Number(r.hasta);
     for (const h of list.filter((x) => Number(x.c) >= from && Number(x.c) <= to)) {
+      if (h.fueraDeSerie) continue;
       if (h.idTitulo) {
         if (spec.descensos !== undefined && inRange(h.idTitulo)) next = Math.max(next, Number(h.idTitulo) + 1);
         continue;
@@ -64,6 +76,22 @@ export function planSerials(book, scope, facts, chapters, claimed) {
       // "Most" of the chapters' serials lie in the range: a crowded range runs on past its end.
       while (used.has(String(next)) || [...(claimed.get(String(next)) ?? [])].some((x) => x !== book.libro)) next++;
       used.add((h.idTitulo = String(next)));
+    }
+  }
+  // Only the lowest and highest serial stated: the others drawn between them, clear of every claim.
+  // Headings left without a serial take free ones, which are all different.
+  const open = list.filter((h) => !h.idTitulo);
+  if (open.length && !counted.length && !spec.sueltos && spec.minimo !== undefined && spec.maximo !== undefined) {
+    const taken = (v) => used.has(String(v)) || [...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro);
+    const ends = [spec.minimo, spec.maximo].filter((v) => !used.has(v));
+    const lo = Number(spec.minimo);
+    const span = Number(spec.maximo) - lo;
+    for (const [k, h] of open.entries()) {
+      let v = ends[k] !== undefined ? Number(ends[k]) : lo + Math.floor(((k + 1) * span) / (open.length + 1));
+      for (let step = 1; k >= ends.length && taken(v); step++) v += step % 2 ? step : -step;
+      used.add((h.idTitulo = String(v)));
+      // Drawn, so claimed: the books planned later keep clear of it.
+      claimed.set(String(v), new Set([...(claimed.get(String(v)) ?? []), book.libro]));
     }
   }
   if (spec.descensos !== undefined) orderFalls(list, new Set(free), spec.descensos);

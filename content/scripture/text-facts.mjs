@@ -25,6 +25,7 @@ const lastParts = (w) => w.parts.filter((p) => p.index === p.count);
 const finalKind = (text) =>
   text === '' ? 'vacio' : text === '\u00a0' ? 'noSeparable' : text === '\u00a0\u00a0' ? 'dosNoSeparables' : 'texto';
 const label = (p) => describeLabel(p.part.cita, p.part);
+const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
 
 // ctx: { walked, chapters (scope records), libros, book }
 export const BOOK_FACTS = {
@@ -76,6 +77,23 @@ export const BOOK_FACTS = {
         ? histogram(rs.flatMap((r) => Object.values(r.marcadores)))
         : undefined,
   },
+  // Headings by kind (division, tema, sobrescrito): a fact of the records, which the wording alone
+  // cannot show, so a copy is not held to it.
+  titulosPorTipo: {
+    derive: (rs) =>
+      rs.every((r) => r.titulos)
+        ? histogram(rs.flatMap((r) => r.titulos.map((t) => t.tipo).filter(Boolean)))
+        : undefined,
+  },
+  // Marked verses by the number of places their markers stand in (markers side by side share one).
+  lugaresPorVersiculo: {
+    measure: ({ walked }) =>
+      histogram(
+        walked.verses
+          .filter((v) => v.kind === 'VersiculoComprimido')
+          .map((v) => count(v.parts, (p) => p.parteText !== '')),
+      ),
+  },
   idTitulos: { measure: ({ walked }, stated) => serialFacts(walked.headings, stated) },
   primerParteTextVacio: { measure: ({ walked }) => count(walked.parts, (p) => !laterPart(p) && emptyText(p)) },
   parteTextVacios: { measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && emptyText(p)) },
@@ -96,6 +114,10 @@ export const BOOK_FACTS = {
       ),
   },
   etiquetasNoSeparables: { measure: ({ walked }) => count(walked.parts, (p) => label(p).noSeparable) },
+  etiquetasSinParentesis: {
+    measure: ({ walked }) =>
+      count(walked.parts, (p) => ['rango', 'unVersiculo'].includes(label(p).forma) && !label(p).abre),
+  },
   // Labels whose numbers agree with the cited place and that name the cited book as the book list does.
   etiquetasConcuerdan: {
     measure: ({ walked, libros }) =>
@@ -119,6 +141,14 @@ export const BOOK_FACTS = {
       return typeof stated === 'number' ? own.length : sorted(own);
     },
   },
+  // Marked verses in which two parts cite the same place.
+  versiculosConCitaRepetida: {
+    measure: ({ walked }) =>
+      count(walked.verses, (v) => {
+        const places = v.parts.map((p) => CITED.map((k) => p[k]).join(':'));
+        return new Set(places).size < places.length;
+      }),
+  },
   // The chapters whose parts cite a place in the same chapter.
   citasPropioCapitulo: {
     measure: ({ walked }) =>
@@ -139,6 +169,8 @@ export const BOOK_FACTS = {
           Number(p.versiculo) <= Number(p.part.versiculoCitaFinal),
       ),
   },
+  // Parts by the book they cite: {"40": 8, "45": 6, ...}.
+  citasPorLibro: { measure: ({ walked }) => histogram(walked.parts.map((p) => p.part.ibroCita)) },
   // Groups of parts ("C:V:P") that cite the same place: measured as the groups whose parts do.
   citasIguales: {
     measure: ({ walked }, stated) => {

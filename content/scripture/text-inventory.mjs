@@ -23,7 +23,7 @@ const CHAPTER_KEYS = [
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo'];
+const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie'];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',
@@ -31,7 +31,11 @@ export const PART_ROW_KEYS = [
   'capituloCita',
   'versiculoCitaInicial',
   'versiculoCitaFinal',
+  'versiculosCitados',
+  'rango',
+  'igualQue',
   'etiqueta',
+  'sinParentesis',
   'noSeparable',
   'nombreLibro',
   'concuerda',

@@ -5,7 +5,7 @@ import { versesOf } from './inventory.mjs';
 import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
-import { incomingFacts, reservedTargets } from './incoming.mjs';
+import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
@@ -30,28 +30,62 @@ export function planBook(inventory, book, claimed = new Map()) {
     for (const irr of record.irregularidades ?? [])
       if (irr.tipo === 'citaInexistente')
         chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].irregular = true;
+      else if (irr.tipo === 'citaInvertida')
+        chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].reversed = true;
   const slots = [];
   for (const record of scope)
     for (const [v, plan] of chapters.get(record.capitulo).verses)
       plan.parts.forEach((part, i) =>
         slots.push({ c: record.capitulo, v, index: i + 1, count: plan.parts.length, part, plan }),
       );
-  for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+  for (const s of slots) {
+    s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+    for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
+  }
 
   planPlaces(slots, chapters, random);
-  planPartTexts(slots, facts, random);
-  planFinals(chapters, scope, facts, random);
-  planCitations(inventory, book, slots, facts, random);
+  // Summaries of a named group of chapters are planned first, on that group's parts alone; the
+  // book's own figures then fill what the groups leave open.
+  const groups = (book.resumenes ?? [])
+    .filter((g) => Array.isArray(g.capitulos) && PLANNED_FACTS.some((k) => g[k] !== undefined))
+    .map((g) => ({ facts: g, slots: slots.filter((s) => g.capitulos.includes(s.c)), group: true }));
+  for (const unit of [...groups, { facts, slots, group: false }]) planShape(inventory, book, unit, random);
+  planCitedVerses(inventory, book, slots, random);
   for (const group of facts.citasIguales ?? []) {
     const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
-    for (const s of rest)
-      for (const key of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'])
-        s.part[key] = first.part[key];
+    for (const s of rest) for (const key of CITED) s.part[key] = first.part[key];
   }
-  planLabels(inventory, slots, facts, random);
+  planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
+  for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
+    planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
   return chapters;
+}
+
+const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
+const PLANNED_FACTS = [
+  'parteTextVacios',
+  'parteFinales',
+  'citasPropioLibro',
+  'citasPorLibros',
+  'citasPorLibro',
+  'librosCitados',
+  'librosCitadosOtros',
+  'citasRango',
+  'etiquetas',
+  'etiquetasNoSeparables',
+];
+
+// One planning pass over a unit's parts; a group plans only what its own figures state.
+function planShape(inventory, book, { facts, slots, group }, random) {
+  const has = (...keys) => !group || keys.some((k) => facts[k] !== undefined);
+  if (has('parteTextVacios')) planPartTexts(slots, facts, random);
+  if (has('parteFinales')) planFinals(slots, facts, random, group);
+  if (has('citasPropioLibro', 'citasPorLibros', 'citasPorLibro', 'librosCitados', 'librosCitadosOtros'))
+    planCitedBooks(inventory, book, slots, facts, random, group);
+  if (has('citasRango')) planRanges(slots, facts, random);
+  if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);
 }
 
 const rowOf = (record, v, index) => (record.citas ?? []).find((r) => r.versiculo === v && r.parte === index);
@@ -174,204 +208,66 @@ function planPartTexts(slots, facts, random) {
 
 const FINAL_KINDS = ['', '\u00a0', '\u00a0\u00a0', 'texto'];
 
-function planFinals(chapters, scope, facts, random) {
-  const verses = scope.flatMap((r) => [...chapters.get(r.capitulo).verses].map(([v, plan]) => ({ r, v, plan })));
+function planFinals(slots, facts, random, group) {
+  const lasts = slots.filter((s) => s.index === s.count);
   const VALUES = { vacio: '', noSeparable: '\u00a0', dosNoSeparables: '\u00a0\u00a0', texto: 'texto' };
   const pool = [];
   for (const [kind, n] of Object.entries(facts.parteFinales ?? {})) for (let i = 0; i < n; i++) pool.push(VALUES[kind]);
-  for (const { r, v, plan } of verses) {
-    const row = rowOf(r, v, plan.parts.length);
-    if (row?.parteFinal === undefined) continue;
-    plan.parteFinal = typeof row.parteFinal === 'number' ? 'texto' : row.parteFinal;
-    if (typeof row.parteFinal === 'number') plan.parteFinalLength = row.parteFinal;
-    const i = pool.indexOf(FINAL_KINDS.includes(plan.parteFinal) ? plan.parteFinal : 'texto');
+  for (const { row, plan } of lasts) {
+    if (plan.parteFinal === undefined && row?.parteFinal !== undefined) {
+      plan.parteFinal = typeof row.parteFinal === 'number' ? 'texto' : row.parteFinal;
+      if (typeof row.parteFinal === 'number') plan.parteFinalLength = row.parteFinal;
+    }
+    const kind = FINAL_KINDS.includes(plan.parteFinal) ? plan.parteFinal : 'texto';
+    const i = plan.parteFinal === undefined ? -1 : pool.indexOf(kind);
     if (i >= 0) pool.splice(i, 1);
   }
   const open = shuffled(
-    verses.filter((x) => x.plan.parteFinal === undefined),
+    lasts.filter((x) => x.plan.parteFinal === undefined),
     random,
   );
-  for (const { plan } of open) plan.parteFinal = pool.length ? pool.pop() : random.chance(0.5) ? '' : 'texto';
-}
-
-const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
-
-function planCitations(inventory, book, slots, facts, random) {
-  const own = book.libro;
-  // Places whose received citations an inventory fixes are left to the markers it names.
-  const reserved = (b) => reservedTargets(incomingFacts(inventory.textos.get(b)));
-  for (const s of slots) for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
-  const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
-  const open = () =>
-    shuffled(
-      slots.filter((s) => s.part.ibroCita === undefined),
-      random,
-    );
-
-  // Citations of the book itself: the stated cited chapters (or so many), some in the citing chapter.
-  const stated = facts.citasPropioLibro;
-  const ownChapters = Array.isArray(stated) ? [...stated] : [];
-  const selfChapters = facts.citasPropioCapitulo;
-  const take = (c) => ownChapters.splice(ownChapters.indexOf(c), 1);
-  const otherChapter = (s) => {
-    const n = chaptersOf(own);
-    let c;
-    do c = String(random.int(1, n));
-    while ((selfChapters !== undefined && c === s.c && n > 1) || reserved(own).chapters.has(c));
-    return c;
-  };
-  for (const s of slots)
-    if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
-      take(s.part.capituloCita);
-  for (const c of selfChapters ?? []) {
-    // A row that already cites the part's own chapter is the one stated.
-    if (slots.some((x) => x.c === c && x.part.ibroCita === own && x.part.capituloCita === c)) continue;
-    const s = open().find((x) => x.c === c);
-    Object.assign(s.part, { ibroCita: own, capituloCita: c });
-    if (ownChapters.includes(c)) take(c);
-  }
-  for (const s of slots.filter((x) => x.part.ibroCita === own && x.part.capituloCita === undefined)) {
-    const c = ownChapters.find((x) => selfChapters === undefined || x !== s.c) ?? otherChapter(s);
-    s.part.capituloCita = c;
-    if (ownChapters.includes(c)) take(c);
-  }
-  for (const c of [...ownChapters]) {
-    const s = open().find((x) => x.c !== c);
-    Object.assign(s.part, { ibroCita: own, capituloCita: c });
-    take(c);
-  }
-  const ownSoFar = () => slots.filter((x) => x.part.ibroCita === own).length;
-  if (typeof stated === 'number')
-    for (const s of open().slice(0, Math.max(0, stated - ownSoFar())))
-      Object.assign(s.part, { ibroCita: own, capituloCita: otherChapter(s) });
-
-  // Other books: so many parts in each stated range of books, over so many books in all.
-  const distinctOthers =
-    facts.librosCitadosOtros ??
-    (facts.librosCitados === undefined ? undefined : facts.librosCitados - (ownSoFar() > 0 ? 1 : 0));
-  const ranges = facts.citasPorLibros ?? [];
-  const partsIn = ranges.map((r) => r.partes);
-  const booksIn = ranges.map((r) =>
-    inventory.libros.filter((l) => l.id !== own && Number(l.id) >= Number(r.desde) && Number(l.id) <= Number(r.hasta)),
-  );
-  const distinct = spreadBooks(
-    distinctOthers,
-    partsIn,
-    booksIn.map((b) => b.length),
-  );
-  ranges.forEach((r, i) => {
-    // Parts whose rows already cite a book of the range count towards it.
-    const inRange = booksIn[i].map((l) => l.id);
-    const preset = slots.filter((s) => inRange.includes(s.part.ibroCita)).length;
-    const books = shuffled(booksIn[i], random).slice(0, distinct[i]);
-    open()
-      .slice(0, Math.max(0, r.partes - preset))
-      .forEach((s, k) => (s.part.ibroCita = books[k % books.length].id));
-  });
-  // A book whose inventory counts the citations it receives is cited only where a row says so.
-  const counted = (b) => incomingFacts(inventory.textos.get(b)).citasRecibidas !== undefined;
-  const others = inventory.libros
-    .map((l) => l.id)
-    .filter((b) => (b !== own || stated === undefined) && (b === own || !counted(b)));
-  if (!ranges.length && distinctOthers !== undefined) {
-    // The books the rows name, then others, until so many books are cited; each chosen book at least once.
-    const named = [...new Set(slots.map((x) => x.part.ibroCita).filter((b) => b && b !== own))];
-    const chosen = [
-      ...named,
-      ...shuffled(
-        others.filter((b) => b !== own && !named.includes(b)),
-        random,
-      ),
-    ].slice(0, Math.max(distinctOthers, named.length));
-    const unused = chosen.filter((b) => !named.includes(b));
-    for (const s of open()) s.part.ibroCita = unused.shift() ?? random.pick(chosen);
-  }
-  for (const s of open()) s.part.ibroCita = random.pick(others.filter((b) => b !== own || stated === undefined));
-  for (const s of slots) {
-    if (s.part.capituloCita !== undefined) continue;
-    const shut = reserved(s.part.ibroCita).chapters;
-    let c;
-    do c = String(random.int(1, chaptersOf(s.part.ibroCita)));
-    while (shut.has(c) && shut.size < chaptersOf(s.part.ibroCita));
-    s.part.capituloCita = c;
-  }
-
-  // Ranges of verses where so many are stated; single verses otherwise.
-  const rangeCount = facts.citasRango ?? Math.round(slots.length * 0.1);
-  const singleLabel = (s) => ['unVersiculo', 'soloLibro'].includes(s.row?.etiqueta);
-  let ranged = slots.filter(
-    (s) => s.part.versiculoCitaFinal !== undefined && s.part.versiculoCitaFinal !== s.part.versiculoCitaInicial,
-  ).length;
-  for (const s of shuffled(
-    slots.filter((x) => x.part.versiculoCitaFinal === undefined && !singleLabel(x)),
-    random,
-  ))
-    if (ranged < rangeCount) {
-      s.part.wantRange = true;
-      ranged++;
-    }
-  const chapter = (s) => s.chapter ?? inventory.chapter(s.part.ibroCita, s.part.capituloCita);
-  for (const s of slots) {
-    const named = s.part.irregular === true;
-    const counted = s.row?.versiculoCitaInicial === undefined ? reserved(s.part.ibroCita).verses : new Set();
-    const verses = versesOf(chapter(s)).filter(
-      (v) =>
-        !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v) &&
-        !counted.has(`${s.part.capituloCita}:${v}`),
-    );
-    if (s.part.versiculoCitaInicial === undefined) {
-      const max = s.part.wantRange ? verses.length - 2 : verses.length - 1;
-      s.part.versiculoCitaInicial = named ? '0' : verses[random.int(0, Math.max(0, max))];
-    }
-    if (s.part.versiculoCitaFinal === undefined) {
-      const i = verses.indexOf(s.part.versiculoCitaInicial);
-      s.part.versiculoCitaFinal =
-        s.part.wantRange && i >= 0
-          ? verses[Math.min(verses.length - 1, i + random.int(1, 5))]
-          : s.part.versiculoCitaInicial;
-    }
-    delete s.part.wantRange;
+  for (const { plan } of open) {
+    if (pool.length) plan.parteFinal = pool.pop();
+    else if (!group) plan.parteFinal = random.chance(0.5) ? '' : 'texto';
   }
 }
 
-// How many distinct books each range of books gets, `total` in all, in proportion to its parts.
-function spreadBooks(total, parts, sizes) {
-  const all = parts.reduce((a, b) => a + b, 0);
-  if (total === undefined) return parts.map((p, i) => Math.min(p, sizes[i]));
-  const n = parts.map((p, i) => Math.max(1, Math.min(p, sizes[i], Math.round((total * p) / all))));
-  for (let guard = 0; n.reduce((a, b) => a + b, 0) !== total && guard < 1000; guard++) {
-    const up = n.reduce((a, b) => a + b, 0) < total;
-    const i = up ? n.findIndex((x, k) => x < Math.min(parts[k], sizes[k])) : n.findIndex((x) => x > 1);
-    if (i < 0) break;
-    n[i] += up ? 1 : -1;
-  }
-  return n;
-}
-
-function planLabels(inventory, slots, facts, random) {
+// The form of each label (and whether a no-break space or no opening parenthesis marks it); the
+// book name follows once the cited books are known.
+function planLabelForms(slots, facts, random, group) {
   const forms = { ...(facts.etiquetas ?? {}) };
   for (const s of slots) {
     const row = s.row ?? {};
-    const listName = inventory.libros[Number(s.part.ibroCita) - 1].libro;
-    s.part.label = {
-      forma: row.etiqueta,
-      nombre: row.nombreLibro === 'otro' ? otherName(s.part.ibroCita, listName) : (row.nombreLibro ?? listName),
-      noSeparable: row.noSeparable,
-      desacuerdo: row.concuerda === false,
-    };
-    if (row.etiqueta && forms[row.etiqueta] !== undefined) forms[row.etiqueta]--;
+    const label = (s.part.label ??= {});
+    if (row.etiqueta && !label.forma) label.forma = row.etiqueta;
+    if (row.noSeparable !== undefined) label.noSeparable = row.noSeparable;
+    if (row.sinParentesis) label.sinParentesis = true;
+    if (label.forma && forms[label.forma] !== undefined) forms[label.forma]--;
   }
-  const single = (s) => s.part.versiculoCitaFinal === s.part.versiculoCitaInicial;
+  const single = (s) => !citesRange(s);
   for (const forma of ['unVersiculo', 'soloLibro', 'libre'])
     for (const s of shuffled(
       slots.filter((x) => !x.part.label.forma && single(x)),
       random,
     ).slice(0, Math.max(0, forms[forma] ?? 0)))
       s.part.label.forma = forma;
-  for (const s of slots) s.part.label.forma ??= 'rango';
+  if (!group || facts.etiquetas) for (const s of slots) s.part.label.forma ??= 'rango';
   const gaps = Math.max(0, (facts.etiquetasNoSeparables ?? 0) - slots.filter((s) => s.part.label.noSeparable).length);
   const canGap = (s) => s.part.label.noSeparable === undefined && ['rango', 'unVersiculo'].includes(s.part.label.forma);
   for (const s of shuffled(slots.filter(canGap), random).slice(0, gaps)) s.part.label.noSeparable = true;
+  if (facts.etiquetasNoSeparables !== undefined) for (const s of slots) if (canGap(s)) s.part.label.noSeparable = false;
+}
+
+function planLabelNames(inventory, slots) {
+  for (const s of slots) {
+    const row = s.row ?? {};
+    const listName = inventory.libros[Number(s.part.ibroCita) - 1].libro;
+    s.part.label.nombre =
+      row.nombreLibro === 'otro' ? otherName(s.part.ibroCita, listName) : (row.nombreLibro ?? listName);
+    // A label disagrees by itself where its short form meets a range of verses.
+    const already = s.part.label.forma === 'unVersiculo' && s.part.versiculoCitaFinal !== s.part.versiculoCitaInicial;
+    s.part.label.desacuerdo = row.concuerda === false && !already;
+  }
 }
 
 // posicion: the characters before the marker and a few more; a part right after another marker

@@ -27,8 +27,24 @@ const positionFigures = (parts, withBlanks) => {
   return { igual: d.filter((x) => x === 0).length, minimo, maximo };
 };
 
+// posicion against the UTF-8 bytes of the part texts up to the marker.
+const byteFigures = (parts) => {
+  const d = parts.map((p) => p.part.posicion - p.bytes);
+  const [minimo, maximo] = range(d);
+  return { igual: d.filter((x) => x === 0).length, minimo, maximo };
+};
+
 export const TEXT_STATISTICS = {
   posicionSobreTexto: ({ walked }) => positionFigures(walked.parts, false),
+  posicionSobreBytes: ({ walked }) => byteFigures(walked.parts),
+  // Blanks between a punctuation mark and a capital letter (or an opening question or exclamation
+  // mark), by their number.
+  blancosAntesDeMayuscula: ({ walked }) =>
+    histogram(
+      textsOf(walked)
+        .filter((t) => t.field !== 'cita' && t.field !== 'titulo')
+        .flatMap((t) => [...t.text.matchAll(/[.,;:!?)»"”](  *)(?=[\p{Lu}¿¡])/gu)].map((m) => m[1].length)),
+    ),
   posicionSobreUnido: ({ walked }) => positionFigures(walked.parts, true),
   parteFinalTextoConNoSeparableInicial: ({ walked }) =>
     walked.parts.filter(
@@ -69,6 +85,7 @@ export const TEXT_STATISTICS = {
           }),
         ),
     ),
+  titulosDistintos: ({ walked }) => new Set(walked.headings.map((h) => h.entry.titulo)).size,
   titulosConBlancoInicial: ({ walked }) =>
     histogram(walked.headings.map((h) => /^ */.exec(String(h.entry.titulo))[0].length).filter((n) => n > 0)),
   textosConBlancoInicial: ({ walked }) =>

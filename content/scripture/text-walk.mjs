@@ -29,7 +29,16 @@ export function walk(chapters) {
         const text = typeof part.parteText === 'string' ? part.parteText : '';
         before += text.length;
         bytes += Buffer.byteLength(text, 'utf8');
-        parts.push({ ...place, index: i + 1, count: list.length, part, before, bytes, previous: list[i - 1] });
+        parts.push({
+          ...place,
+          index: i + 1,
+          count: list.length,
+          part,
+          before,
+          bytes,
+          previous: list[i - 1],
+          comprimido: list,
+        });
       });
     }
   }

@@ -1,0 +1,248 @@
+// The cited places of a book's stand-in parts: which book each part cites (own book, ranges of
+// books, so many distinct books), which parts cite a range of verses, and the verses themselves.
+// A part that repeats the place of another part of its verse (`igualQue`) follows it throughout.
+import { versesOf } from './inventory.mjs';
+import { shuffled } from './random.mjs';
+import { incomingFacts, reservedTargets } from './incoming.mjs';
+
+const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
+// Places whose received citations an inventory fixes are left to the markers it names.
+const reservedOf = (inventory) => (b) => reservedTargets(incomingFacts(inventory.textos.get(b)));
+const leaderOf = (s, slots) =>
+  s.row?.igualQue && slots.find((x) => x.c === s.c && x.v === s.v && x.index === s.row.igualQue);
+const followersOf = (s, all) => all.filter((x) => x !== s && x.c === s.c && x.v === s.v && x.row?.igualQue === s.index);
+const weight = (s, all) => 1 + followersOf(s, all).length;
+
+function setBook(s, all, fields) {
+  Object.assign(s.part, fields);
+  for (const f of followersOf(s, all)) Object.assign(f.part, fields);
+}
+
+// `group`: the slots of one named group of chapters, planned before the book's own figures; what
+// the group's figures do not decide stays open for them.
+export function planCitedBooks(inventory, book, slots, facts, random, group = false) {
+  const own = book.libro;
+  const reserved = reservedOf(inventory);
+  for (const s of slots) {
+    const fields = Object.fromEntries(CITED.filter((k) => s.row?.[k] !== undefined).map((k) => [k, s.row[k]]));
+    if (Object.keys(fields).length && !leaderOf(s, slots)) setBook(s, slots, fields);
+  }
+  const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
+  const open = () =>
+    shuffled(
+      slots.filter((s) => s.part.ibroCita === undefined && !leaderOf(s, slots)),
+      random,
+    );
+
+  // Citations of the book itself: the stated cited chapters (or so many), some in the citing chapter.
+  const stated = facts.citasPropioLibro;
+  const ownChapters = Array.isArray(stated) ? [...stated] : [];
+  const selfChapters = facts.citasPropioCapitulo;
+  const take = (c) => ownChapters.splice(ownChapters.indexOf(c), 1);
+  const otherChapter = (s) => {
+    const n = chaptersOf(own);
+    let c;
+    do c = String(random.int(1, n));
+    while ((selfChapters !== undefined && c === s.c && n > 1) || reserved(own).chapters.has(c));
+    return c;
+  };
+  const leaders = () => slots.filter((x) => !leaderOf(x, slots));
+  for (const s of leaders())
+    if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
+      take(s.part.capituloCita);
+  const selfDone = new Set(
+    leaders()
+      .filter((x) => x.part.ibroCita === own && x.part.capituloCita === x.c)
+      .map((x) => x.c),
+  );
+  for (const c of selfChapters ?? []) {
+    if (selfDone.has(c)) {
+      selfDone.delete(c);
+      continue;
+    }
+    const s = open().find((x) => x.c === c);
+    if (!s) continue;
+    setBook(s, slots, { ibroCita: own, capituloCita: c });
+    if (ownChapters.includes(c)) take(c);
+  }
+  for (const s of leaders().filter((x) => x.part.ibroCita === own && x.part.capituloCita === undefined)) {
+    const c = ownChapters.find((x) => selfChapters === undefined || x !== s.c) ?? otherChapter(s);
+    setBook(s, slots, { ibroCita: own, capituloCita: c });
+    if (ownChapters.includes(c)) take(c);
+  }
+  for (const c of [...ownChapters]) {
+    const s = open().find((x) => x.c !== c);
+    if (!s) break;
+    setBook(s, slots, { ibroCita: own, capituloCita: c });
+    take(c);
+  }
+  const ownSoFar = () => slots.filter((x) => x.part.ibroCita === own).length;
+  if (typeof stated === 'number')
+    for (const s of open()) {
+      if (ownSoFar() + weight(s, slots) > stated) continue;
+      setBook(s, slots, { ibroCita: own, capituloCita: otherChapter(s) });
+    }
+
+  // So many parts citing each named book.
+  for (const [b, n] of Object.entries(facts.citasPorLibro ?? {})) {
+    let need = n - slots.filter((s) => s.part.ibroCita === b).length;
+    for (const s of open()) {
+      if (need <= 0) break;
+      if (weight(s, slots) > need) continue;
+      need -= weight(s, slots);
+      setBook(s, slots, b === own ? { ibroCita: b, capituloCita: otherChapter(s) } : { ibroCita: b });
+    }
+  }
+
+  // Other books: so many parts in each stated range of books, over so many books in all.
+  const distinctOthers =
+    facts.librosCitadosOtros ??
+    (facts.librosCitados === undefined ? undefined : facts.librosCitados - (ownSoFar() > 0 ? 1 : 0));
+  const ranges = facts.citasPorLibros ?? [];
+  const inRange = (s, r) =>
+    s.part.ibroCita !== undefined &&
+    s.part.ibroCita !== own &&
+    Number(s.part.ibroCita) >= Number(r.desde) &&
+    Number(s.part.ibroCita) <= Number(r.hasta);
+  const partsIn = ranges.map((r) => r.partes - slots.filter((s) => inRange(s, r)).length);
+  const booksIn = ranges.map((r) =>
+    inventory.libros.filter((l) => l.id !== own && Number(l.id) >= Number(r.desde) && Number(l.id) <= Number(r.hasta)),
+  );
+  const distinct = spreadBooks(
+    distinctOthers,
+    partsIn,
+    booksIn.map((b) => b.length),
+  );
+  ranges.forEach((r, i) => {
+    const books = shuffled(booksIn[i], random).slice(0, Math.max(1, distinct[i]));
+    let need = partsIn[i];
+    let k = 0;
+    for (const s of open()) {
+      if (need <= 0) break;
+      if (weight(s, slots) > need) continue;
+      need -= weight(s, slots);
+      setBook(s, slots, { ibroCita: books[k++ % books.length].id });
+    }
+  });
+  const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);
+  if (!ranges.length && distinctOthers !== undefined) {
+    // The books the rows name, then others, until so many books are cited; each chosen book at least once.
+    const named = [...new Set(slots.map((x) => x.part.ibroCita).filter((b) => b && b !== own))];
+    const chosen = [
+      ...named,
+      ...shuffled(
+        others.filter((b) => b !== own && !named.includes(b)),
+        random,
+      ),
+    ].slice(0, Math.max(distinctOthers, named.length));
+    const unused = chosen.filter((b) => !named.includes(b));
+    for (const s of open()) setBook(s, slots, { ibroCita: unused.shift() ?? random.pick(chosen) });
+  }
+  // A group that states its own-book citations leaves its other parts to other books.
+  if (group) {
+    if (stated !== undefined) for (const s of open()) s.part.notOwn = true;
+    return;
+  }
+  for (const s of open())
+    setBook(s, slots, { ibroCita: random.pick(others.filter((b) => b !== own || !s.part.notOwn)) });
+  for (const s of slots) delete s.part.notOwn;
+}
+
+// How many distinct books each range of books gets, `total` in all, in proportion to its parts.
+function spreadBooks(total, parts, sizes) {
+  const all = parts.reduce((a, b) => a + b, 0);
+  if (total === undefined) return parts.map((p, i) => Math.min(p, sizes[i]));
+  const n = parts.map((p, i) => Math.max(1, Math.min(p, sizes[i], Math.round((total * p) / all))));
+  for (let guard = 0; n.reduce((a, b) => a + b, 0) !== total && guard < 1000; guard++) {
+    const up = n.reduce((a, b) => a + b, 0) < total;
+    const i = up ? n.findIndex((x, k) => x < Math.min(parts[k], sizes[k])) : n.findIndex((x) => x > 1);
+    if (i < 0) break;
+    n[i] += up ? 1 : -1;
+  }
+  return n;
+}
+
+// Whether a part cites a range of verses: by its row, or as planned.
+export const citesRange = (s) =>
+  s.part.wantRange ??
+  s.row?.rango ??
+  (s.row?.versiculosCitados !== undefined
+    ? s.row.versiculosCitados > 1
+    : s.part.versiculoCitaFinal !== undefined && s.part.versiculoCitaFinal !== s.part.versiculoCitaInicial);
+
+const singleLabel = (s) => ['unVersiculo', 'soloLibro'].includes(s.row?.etiqueta);
+const decided = (s) =>
+  s.part.wantRange !== undefined ||
+  s.row?.rango !== undefined ||
+  s.row?.versiculosCitados !== undefined ||
+  s.part.versiculoCitaFinal !== undefined ||
+  singleLabel(s);
+
+// Ranges of verses where so many are stated; single verses otherwise.
+export function planRanges(slots, facts, random) {
+  const all = slots.filter((s) => !leaderOf(s, slots));
+  const rangeCount = facts.citasRango ?? Math.round(slots.length * 0.1);
+  let ranged = all.filter((s) => decided(s) && citesRange(s)).reduce((n, s) => n + weight(s, slots), 0);
+  for (const s of shuffled(
+    all.filter((x) => !decided(x)),
+    random,
+  ))
+    if (ranged + weight(s, slots) <= rangeCount) {
+      s.part.wantRange = true;
+      ranged += weight(s, slots);
+    } else if (facts.citasRango !== undefined) s.part.wantRange = false;
+  for (const s of slots) {
+    const leader = leaderOf(s, slots);
+    if (leader) s.part.wantRange = citesRange(leader);
+  }
+}
+
+export function planCitedVerses(inventory, book, slots, random) {
+  const own = book.libro;
+  const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
+  const chapter = (s) => inventory.chapter(s.part.ibroCita, s.part.capituloCita);
+  const reserved = reservedOf(inventory);
+  for (const s of slots) {
+    if (leaderOf(s, slots)) continue;
+    if (s.part.capituloCita === undefined) {
+      const shut = reserved(s.part.ibroCita).chapters;
+      let c;
+      do c = String(random.int(1, chaptersOf(s.part.ibroCita)));
+      while (shut.has(c) && shut.size < chaptersOf(s.part.ibroCita));
+      s.part.capituloCita = c;
+    }
+    const named = s.part.irregular === true;
+    const counted = s.row?.versiculoCitaInicial === undefined ? reserved(s.part.ibroCita).verses : new Set();
+    const verses = versesOf(chapter(s)).filter(
+      (v) =>
+        !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v) &&
+        !counted.has(`${s.part.capituloCita}:${v}`),
+    );
+    const span = s.row?.versiculosCitados;
+    const ranged = citesRange(s);
+    if (s.part.versiculoCitaInicial === undefined) {
+      const max = span ? verses.length - span : ranged ? verses.length - 2 : verses.length - 1;
+      s.part.versiculoCitaInicial = named ? '0' : verses[random.int(0, Math.max(0, max))];
+    }
+    if (s.part.versiculoCitaFinal === undefined && s.part.reversed) {
+      if (s.part.versiculoCitaInicial === verses[0]) s.part.versiculoCitaInicial = verses.at(-1);
+      s.part.versiculoCitaFinal = verses[0];
+    }
+    if (s.part.versiculoCitaFinal === undefined) {
+      const i = verses.indexOf(s.part.versiculoCitaInicial);
+      s.part.versiculoCitaFinal =
+        span && i >= 0
+          ? verses[Math.min(verses.length - 1, i + span - 1)]
+          : ranged && i >= 0
+            ? verses[Math.min(verses.length - 1, i + random.int(1, 5))]
+            : s.part.versiculoCitaInicial;
+    }
+    delete s.part.wantRange;
+    delete s.part.reversed;
+  }
+  for (const s of slots) {
+    const leader = leaderOf(s, slots);
+    if (leader) for (const k of CITED) s.part[k] = leader.part[k];
+    delete s.part.wantRange;
+  }
+}
