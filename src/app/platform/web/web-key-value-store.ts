@@ -1,36 +1,67 @@
 import { Injectable } from '@angular/core';
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from '../key-value-store';
 
+interface Paso {
+  run: (store: IDBObjectStore) => void;
+  fail: (error: unknown) => void;
+}
+
 /**
- * IndexedDB store. Every operation waits for the one issued before it, so reads
- * and writes complete in the order they were issued whatever the database does.
+ * IndexedDB store. Operations complete in the order they were issued whatever the database does:
+ * those issued while a transaction runs wait for it and then go together, in order, in the next
+ * one, so that a chapter opening's several reads and writes cost one round to the database.
  */
 @Injectable()
 export class WebKeyValueStore extends KeyValueStore {
   private readonly db: UseStore = createStore('brivana', 'ajustes');
-  private last: Promise<unknown> = Promise.resolve();
+  private pendientes: Paso[] = [];
+  private anterior: Promise<void> = Promise.resolve();
 
-  get<T = unknown>(key: string): Promise<T | null> {
-    return this.enqueue(async () => {
-      const value = await get<T>(key, this.db);
-      return value === undefined ? null : value;
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const value = await this.pedir<T | undefined>((store) => store.get(key));
+    return value === undefined ? null : value;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    // Stored as plain JSON data, like the native store does, so no reference is kept.
+    const copy = value === undefined ? null : JSON.parse(JSON.stringify(value));
+    await this.pedir((store) => store.put(copy, key));
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.pedir((store) => store.delete(key));
+  }
+
+  private pedir<T>(request: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const run = (store: IDBObjectStore) => {
+        try {
+          const pedido = request(store);
+          pedido.onsuccess = () => resolve(pedido.result as T);
+          pedido.onerror = (event) => {
+            // One failed request fails only its own operation, not the others of the transaction.
+            event.preventDefault();
+            reject(pedido.error);
+          };
+        } catch (err) {
+          reject(err);
+        }
+      };
+      if (this.pendientes.push({ run, fail: reject }) === 1) this.anterior = this.anterior.then(() => this.vaciar());
     });
   }
 
-  set(key: string, value: unknown): Promise<void> {
-    // Stored as plain JSON data, like the native store does, so no reference is kept.
-    const copy = value === undefined ? null : JSON.parse(JSON.stringify(value));
-    return this.enqueue(() => set(key, copy, this.db));
-  }
-
-  remove(key: string): Promise<void> {
-    return this.enqueue(() => del(key, this.db));
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const next = this.last.then(operation, operation);
-    this.last = next.catch(() => undefined);
-    return next;
+  /** Runs every waiting operation in one transaction, in the order issued. */
+  private vaciar(): Promise<void> {
+    const lote = this.pendientes;
+    this.pendientes = [];
+    return this.db('readwrite', (store) => {
+      for (const paso of lote) paso.run(store);
+      return promisifyRequest(store.transaction);
+    }).catch((error: unknown) => {
+      // A database that did not open or a transaction that failed: whatever has not completed fails.
+      for (const paso of lote) paso.fail(error);
+    });
   }
 }
