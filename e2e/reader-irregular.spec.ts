@@ -109,3 +109,41 @@ test.describe('named irregularities in the chapter reader', () => {
     expect(await verse(page, 7).textContent()).toContain(texto);
   });
 });
+
+test.describe('line feeds and long runs of blanks, shown and copied as stored', () => {
+  const copied = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+  async function copyVerse(page: Page, n: number, marked: boolean) {
+    const target = marked ? verse(page, n).locator('span span').first() : verse(page, n).locator('span').nth(1);
+    await target.click();
+    await page.locator('app-selection-fab ion-fab-button').first().click();
+    await page.locator('app-selection-fab .copiar').click();
+  }
+
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+  });
+
+  test('a verse with two line feeds keeps them on screen and in the copy', async ({ page }) => {
+    await open(page, '2 Corintios', 47, 7);
+    const texto = own(await chapterList(page, '47', '7'), '11').texto!;
+    expect(texto.split('\n')).toHaveLength(3);
+    expect(await verse(page, 11).textContent()).toContain(texto);
+    await copyVerse(page, 11, false);
+    await expect.poll(() => copied(page)).toBe(`*Biblia "Brivana" 2 Corintios 7* 11${texto} https://brivana.example`);
+  });
+
+  test('a part text with a run of 41 blanks keeps it on screen and in the copy', async ({ page }) => {
+    await open(page, 'Hebreos', 58, 1);
+    const entrada = own(await chapterList(page, '58', '1'), '6');
+    expect(entrada.comprimido![0].parteText).toContain(' '.repeat(41));
+    expect(entrada.comprimido![0].parteText).not.toContain(' '.repeat(42));
+    expect(await verse(page, 6).textContent()).toContain(entrada.comprimido![0].parteText);
+    await copyVerse(page, 6, true);
+    await expect
+      .poll(() => copied(page))
+      .toBe(`*Biblia "Brivana" Hebreos 1* 6${joined(entrada)} https://brivana.example`);
+  });
+});

@@ -343,3 +343,116 @@ test('books 28 to 39: the totals stated for each group of books, and the timing 
       `book ${b}`,
     );
 });
+
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const given = (b) => inventory.textos.get(b).capitulos.filter((c) => !c.suministrado);
+
+test('books 45 to 54: the chapters given in full, their verses, headings, marker verses and parts', () => {
+  const records = range(45, 54).flatMap(given);
+  const supplied = range(45, 54).flatMap((b) =>
+    inventory.textos.get(b).capitulos.filter((c) => c.suministrado).map((c) => `${b}:${c.capitulo}`),
+  );
+  assert.deepEqual(supplied, ['45:1', '45:3', '45:7', '45:8', '46:7', '46:11', '46:14', '46:15', '48:5']);
+  assert.equal(records.length, 70);
+  assert.equal(records.length + supplied.length, 79);
+  assert.deepEqual(
+    [records, records.map((c) => c.titulos.length), records.map((c) => c.conCitas), records.map((c) => c.partes)].map(
+      (list, i) => (i === 0 ? sum(list.map((c) => c.versiculos)) : sum(list)),
+    ),
+    [1554, 207, 281, 447],
+  );
+  const byBook = (b) => {
+    const r = given(b);
+    return [r.length, sum(r.map((c) => c.versiculos)), sum(r.map((c) => c.titulos.length)), sum(r.map((c) => c.conCitas)), sum(r.map((c) => c.partes))];
+  };
+  // [book, chapters given, verses, headings, verses with markers, parts]
+  for (const [b, ...figures] of [
+    ['46', 12, 265, 29, 67, 98],
+    ['47', 13, 257, 33, 37, 58],
+    ['48', 5, 123, 18, 27, 40],
+    ['49', 6, 155, 18, 27, 38],
+    ['50', 4, 104, 17, 13, 24],
+    ['51', 4, 95, 15, 12, 27],
+    ['52', 5, 89, 13, 12, 17],
+    ['53', 3, 47, 7, 5, 8],
+    ['54', 6, 113, 17, 16, 24],
+  ])
+    assert.deepEqual(byBook(b), figures, `book ${b}`);
+  const romanos = given('45');
+  const first = romanos.filter((c) => Number(c.capitulo) <= 9);
+  assert.deepEqual([first.length, sum(first.map((c) => c.simples)), sum(first.map((c) => c.entradas))], [5, 98, 153]);
+  assert.equal(sum(['50', '51'].flatMap(given).map((c) => c.titulos.length)), 32);
+  assert.equal(sum(['52', '53', '54'].flatMap(given).map((c) => c.partes)), 49);
+});
+
+test('books 55 to 66: chapters, verses, entries, headings and cross references', () => {
+  const all = range(55, 66).flatMap((b) => inventory.textos.get(b).capitulos);
+  const records = range(55, 66).flatMap(given);
+  assert.deepEqual([all.length, sum(all.map((c) => c.versiculos))], [64, 1294]);
+  assert.deepEqual(
+    all.filter((c) => c.suministrado).map((c) => c.capitulo),
+    ['10', '11', '2', '1', '2'],
+  );
+  assert.deepEqual(
+    ['entradas', 'versiculos', 'simples', 'conCitas', 'partes'].map((k) => sum(records.map((c) => c[k]))),
+    [1288, 1132, 836, 296, 520],
+  );
+  assert.equal(sum(records.map((c) => c.titulos.length)), 156);
+  // Verses by their number of parts, and the labels by form, over the twelve books.
+  const byParts = { 1: 179, 2: 65, 3: 27, 4: 10, 5: 5, 6: 5, 7: 5 };
+  assert.deepEqual([sum(Object.values(byParts)), sum(Object.entries(byParts).map(([k, n]) => k * n))], [296, 520]);
+  const seven = range(55, 66).flatMap((b) =>
+    given(b).flatMap((c) =>
+      Object.entries(c.marcadoresNombrados ?? {})
+        .filter(([, n]) => n === 7)
+        .map(([v]) => `${b}:${c.capitulo}:${v}`),
+    ),
+  );
+  assert.deepEqual(seven, ['57:1:2', '58:1:6', '58:8:11', '58:9:4', '60:1:2']);
+  // Labels by form, places of several markers and the empty part texts they imply.
+  assert.equal(206 + 270 + 44, 520);
+  assert.equal(58 + 18 + 5 + 1 + 2 + 1, 85);
+  assert.equal(1 * 58 + 2 * 18 + 3 * 5 + 4 * 1 + 5 * 2 + 6 * 1, 129);
+  assert.equal(222 + 69 + 5, 296);
+});
+
+test('timing segments the text of books 45 to 66 states per chapter', () => {
+  const stated = [
+    ['45', '10', [25, 39, 25, 17, 26, 35, 31]],
+    ['49', '1', [29, 25, 24, 36, 37, 29]],
+  ];
+  for (const [b, from, counts] of stated)
+    counts.forEach((n, i) => assert.equal(inventory.chapter(b, String(Number(from) + i)).segmentos, n, `${b}:${from}+${i}`));
+  // Books 55 to 66: segments in all, and those that read no verse, by chapter.
+  const table = {
+    55: [[23, 5], [29, 3], [19, 2], [26, 4]],
+    56: [[21, 5], [18, 3], [17, 2]],
+    57: [[32, 7]],
+    58: [[19, 5], [22, 4], [22, 3], [19, 3], [18, 4], [23, 3], [31, 3], [16, 3], [32, 4], [42, 3], [43, 3], [34, 5], [28, 3]],
+    59: [[34, 7], [29, 3], [21, 3], [21, 4], [22, 2]],
+    60: [[30, 5], [30, 5], [28, 6], [22, 3], [18, 4]],
+    61: [[28, 7], [25, 3], [22, 4]],
+    62: [[16, 6], [35, 6], [28, 4], [24, 3], [30, 9]],
+    63: [[19, 6]],
+    64: [[21, 6]],
+    65: [[32, 7]],
+    66: [
+      [25, 5], [34, 5], [26, 4], [13, 2], [17, 3], [20, 3], [20, 3], [16, 3], [24, 3], [13, 2], [22, 3],
+      [22, 4], [21, 3], [23, 3], [10, 2], [23, 2], [20, 2], [26, 2], [25, 4], [19, 4], [30, 3], [24, 3],
+    ],
+  };
+  for (const [b, chapters] of Object.entries(table))
+    chapters.forEach(([segments, silent], i) => {
+      const timing = inventory.chapter(b, String(i + 1));
+      assert.equal(timing.segmentos, segments, `${b}:${i + 1}`);
+      assert.equal(segments - versesOf(timing).length, silent, `${b}:${i + 1} segments that read no verse`);
+    });
+});
+
+test('the headings written in capitals are the book titles the text names', () => {
+  const capitals = books.flatMap((b) =>
+    b.capitulos.flatMap((c) => (c.titulos ?? []).filter((t) => t.mayusculas).map(() => `${b.libro}:${c.capitulo}`)),
+  );
+  for (const place of ['47:1', '48:1', '55:1', '56:1', '57:1']) assert.ok(capitals.includes(place), place);
+  for (const b of ['55', '56', '57']) assert.deepEqual(inventory.textos.get(b).chapter.get('1').titulos.map((t) => t.antes).slice(0, 2), ['1', '1']);
+});

@@ -69,7 +69,11 @@ export function checkChapterText(inventory, chapter, record, entries) {
   return { errors, warnings };
 }
 
+// A heading written in capitals throughout: letters, and no lower-case one.
+const inCapitals = (text) => typeof text === 'string' && /\p{L}/u.test(text) && text === text.toLocaleUpperCase('es');
+
 function checkHeadings(record, walked, errors) {
+  checkLeastHeadings(record, walked, errors);
   if (!record.titulos) return;
   const found = walked.headings.map((h) => h.versiculo);
   const wanted = record.titulos.map((t) => t.antes);
@@ -83,7 +87,19 @@ function checkHeadings(record, walked, errors) {
       errors.push(`${at(t.antes)} heading idTitulo ${show(h.idTitulo)}; expected ${show(t.idTitulo)}`);
     if (t.titulo !== undefined && h.titulo !== t.titulo)
       errors.push(`${at(t.antes)} heading text ${show(h.titulo)}; expected ${show(t.titulo)}`);
+    if (t.mayusculas && !inCapitals(h.titulo))
+      errors.push(`${at(t.antes)} heading ${show(h.titulo)} is not written in capitals`);
   });
+}
+
+// Headings known to stand before these verses (as many as listed); others may stand too.
+function checkLeastHeadings(record, walked, errors) {
+  const wanted = new Map();
+  for (const v of record.titulosAlMenos ?? []) wanted.set(v, (wanted.get(v) ?? 0) + 1);
+  for (const [v, n] of wanted) {
+    const found = walked.headings.filter((h) => h.versiculo === v).length;
+    if (found < n) errors.push(`${at(v)} ${found} heading(s) before the verse; expected at least ${n}`);
+  }
 }
 
 const textKind = (text) => (text === '' ? '' : 'texto');

@@ -211,6 +211,68 @@ test('each mutation of a named irregular place of books 28 to 44 is caught there
   for (const [what, b, c, change, expected] of NAMED_PLACE_MUTATIONS) assertCaught(what, b, c, change, expected);
 });
 
+// [what, book, chapter, change of its list, expected error]: fact kinds of the later books.
+const LATER_MUTATIONS = [
+  [
+    'the book title in capitals written in small letters',
+    '55',
+    '1',
+    (e) => (heading(e, '1').titulo = heading(e, '1').titulo.toLowerCase()),
+    /^:1 heading ".*" is not written in capitals$/,
+  ],
+  [
+    'a cited range cut to one verse',
+    '45',
+    '9',
+    (e) => (part(e, '5', 2).versiculoCitaFinal = part(e, '5', 2).versiculoCitaInicial),
+    /^:5:2 cites one verse; expected a range$/,
+  ],
+  [
+    'one of two named line feeds removed',
+    '47',
+    '7',
+    (e) => (verse(e, '11').texto = verse(e, '11').texto.replace('\n', ' ')),
+    /^:11 lacks the line feed the inventory names$/,
+  ],
+  [
+    'a line feed in a part text where none is named',
+    '49',
+    '4',
+    (e) => (part(e, '8', 1).parteText += '\n'),
+    /^:8:1 parteText holds a line feed that the inventory does not name$/,
+  ],
+  [
+    'the citation of verse "0" given a real last verse',
+    '49',
+    '6',
+    (e) => (part(e, '12', 1).versiculoCitaFinal = part(e, '12', 1).versiculoCitaInicial),
+    /^:12:1 cites a verse that exists; the inventory names a citation of none$/,
+  ],
+];
+
+test('each mutation of a later book is caught with its place', () => {
+  for (const [what, b, c, change, expected] of LATER_MUTATIONS) {
+    const entries = copy(chapterOf(content, b, c).entries);
+    change(entries);
+    const { errors } = checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries);
+    assert.ok(
+      errors.some((m) => expected.test(m)),
+      `${what}: ${errors.join(' | ') || 'no error'}`,
+    );
+  }
+});
+
+test('a chapter whose heading places are known at least takes more headings, never fewer', () => {
+  const check = (entries) =>
+    checkChapterText(inventory, inventory.chapter('58', '10'), inventory.textChapter('58', '10'), entries).errors;
+  const entries = copy(chapterOf(content, '58', '10').entries);
+  const extra = { ...copy(heading(entries, '26')), versiculo: '30' };
+  entries.splice(entries.indexOf(verse(entries, '30')), 0, extra);
+  assert.deepEqual(check(entries), []);
+  entries.splice(entries.indexOf(heading(entries, '26')), 1);
+  assert.deepEqual(check(entries), [':26 0 heading(s) before the verse; expected at least 1']);
+});
+
 test('the supplied chapters are held to their heading places only', () => {
   const entries = copy(chapterOf(content, '1', '3').entries);
   plainVerse(entries).texto += '\t<br>';

@@ -50,14 +50,13 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   for (const s of leaders())
     if (s.part.ibroCita === own && s.part.capituloCita !== undefined && ownChapters.includes(s.part.capituloCita))
       take(s.part.capituloCita);
-  const selfDone = new Set(
-    leaders()
-      .filter((x) => x.part.ibroCita === own && x.part.capituloCita === x.c)
-      .map((x) => x.c),
-  );
+  // One placed citation for each time a chapter is listed (a chapter may be listed twice).
+  const selfDone = leaders()
+    .filter((x) => x.part.ibroCita === own && x.part.capituloCita === x.c)
+    .map((x) => x.c);
   for (const c of selfChapters ?? []) {
-    if (selfDone.has(c)) {
-      selfDone.delete(c);
+    if (selfDone.includes(c)) {
+      selfDone.splice(selfDone.indexOf(c), 1);
       continue;
     }
     const s = open().find((x) => x.c === c);
@@ -143,8 +142,11 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     if (stated !== undefined) for (const s of open()) s.part.notOwn = true;
     return;
   }
+  // A book whose received citations are counted takes none by chance: the free markers meet its count.
+  const counted = (b) => b !== own && incomingFacts(inventory.textos.get(b)).citasRecibidas !== undefined;
+  const pickable = others.filter((b) => !counted(b));
   for (const s of open())
-    setBook(s, slots, { ibroCita: random.pick(others.filter((b) => b !== own || !s.part.notOwn)) });
+    setBook(s, slots, { ibroCita: random.pick(pickable.filter((b) => b !== own || !s.part.notOwn)) });
   for (const s of slots) delete s.part.notOwn;
 }
 

@@ -14,7 +14,12 @@ export const IRREGULARITY_KINDS = {
   // A tag of page markup written as plain text.
   marcado: { strict: true, what: 'markup tag', finds: (t, irr) => TAG.test(t) && (!irr?.donde || tagAt(t, irr.donde)) },
   tabulador: { strict: true, what: 'tab', finds: (t, irr) => at(t, '\t', irr?.donde) },
-  saltoDeLinea: { strict: true, what: 'line feed', finds: (t, irr) => at(t, '\n', irr?.donde) },
+  // With `largo`: so many line feeds in the text.
+  saltoDeLinea: {
+    strict: true,
+    what: 'line feed',
+    finds: (t, irr) => at(t, '\n', irr?.donde) && (!irr?.largo || t.split('\n').length - 1 === irr.largo),
+  },
   tituloVacio: { strict: true, what: 'empty heading', fields: ['titulo'], finds: (t) => t === '' },
   // A text made of no-break spaces only.
   soloNoSeparables: { strict: false, what: 'text of no-break spaces only', finds: (t) => /^\u00a0+$/.test(t) },
@@ -95,8 +100,12 @@ export function applyIrregularity(text, irr) {
       return irr.donde === 'final' || irr.donde === 'inicio' ? put('<br>') : put(' <br>');
     case 'tabulador':
       return put('\t');
-    case 'saltoDeLinea':
-      return put('\n');
+    case 'saltoDeLinea': {
+      if ((irr.largo ?? 1) <= 1) return put('\n');
+      let t = text;
+      for (let k = 0; k < irr.largo; k++) t = applyIrregularity(t, { tipo: irr.tipo, donde: irr.donde });
+      return t;
+    }
     case 'tituloVacio':
       return '';
     case 'soloNoSeparables':

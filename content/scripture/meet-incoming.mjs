@@ -34,7 +34,10 @@ export function meetIncoming(inventory, chapters) {
     });
     p.part.cita = buildLabel({ forma: 'rango', nombre: name(libro) }, p.part);
   };
+  // Books whose received citations nothing states (once every book has an inventory, any of those).
+  const unstated = (b) => !Object.keys(incomingFacts(inventory.textos.get(b))).length;
   const elsewhere = inventory.libros.map((l) => l.id).filter((b) => !inventory.textos.has(b));
+  if (!elsewhere.length) elsewhere.push(...inventory.libros.map((l) => l.id).filter(unstated));
   const away = (p) => {
     const b = random.pick(elsewhere);
     const c = String(random.int(1, Number(inventory.libros[Number(b) - 1].capitulos)));
@@ -45,10 +48,7 @@ export function meetIncoming(inventory, chapters) {
   );
   // A marker taken for one book never comes from another whose received citations are stated.
   const take = (test) => {
-    // Markers of supplied lists in books with an inventory are only pointed away, never taken.
-    const open = free.filter(
-      (p) => !locked.has(p) && !stated.has(p.part.ibroCita) && !inventory.textos.has(p.libro) && test(p),
-    );
+    const open = free.filter((p) => !locked.has(p) && !stated.has(p.part.ibroCita) && test(p));
     if (!open.length) throw new Error('the stand-in has too few free markers for the stated citations');
     const p = open[random.int(0, open.length - 1)];
     locked.add(p);
@@ -72,7 +72,7 @@ export function meetIncoming(inventory, chapters) {
         if (i >= 0) have.splice(i, 1);
         else
           point(
-            take((p) => p.part.ibroCita !== b),
+            take((p) => p.part.ibroCita !== b && p.libro !== b),
             b,
             c,
             v,
@@ -88,7 +88,7 @@ export function meetIncoming(inventory, chapters) {
       let have = citing().filter((p) => firstOf(p) === place).length;
       for (; have < n; have++)
         point(
-          take((p) => p.part.ibroCita !== b),
+          take((p) => p.part.ibroCita !== b && p.libro !== b),
           b,
           c,
           v,
@@ -107,7 +107,7 @@ export function meetIncoming(inventory, chapters) {
       const [c, verses] = place.split(':');
       const [from, to] = verses.split('-');
       point(
-        take((p) => p.part.ibroCita !== b),
+        take((p) => p.part.ibroCita !== b && p.libro !== b),
         b,
         c,
         from,
@@ -128,7 +128,7 @@ export function meetIncoming(inventory, chapters) {
         const [c, v] = choices[random.int(0, choices.length - 1)];
         load.set(`${c}:${v}`, (load.get(`${c}:${v}`) ?? 0) + 1);
         point(
-          take((p) => p.part.ibroCita !== b),
+          take((p) => p.part.ibroCita !== b && p.libro !== b),
           b,
           c,
           v,

@@ -29,6 +29,7 @@ export function plannedHeadings(plan, random, { b, c, serialFor }) {
     const list = byVerse.get(h.antes) ?? [];
     let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
     if (h.titulo === undefined) titulo = withNamed(ofKind(titulo, h.tipo), named(plan, h.antes, 'titulo'));
+    if (h.mayusculas) titulo = titulo.toLocaleUpperCase('es');
     list.push({
       idTitulo: h.idTitulo ?? serialFor(list.length === 0 ? place : `${place}#${list.length}`),
       id_libro: b,

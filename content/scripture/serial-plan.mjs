@@ -23,13 +23,14 @@ export function claimedSerials(textos) {
 export function planSerials(book, scope, facts, chapters, claimed) {
   for (const { record, headings } of chapters.values())
     if (!headings.length)
-      for (const t of record.titulos ?? [])
+      for (const t of record.titulos ?? record.titulosAlMenos?.map((antes) => ({ antes })) ?? [])
         headings.push({
           antes: t.antes,
           idTitulo: t.idTitulo,
           titulo: t.titulo,
           tipo: t.tipo,
           fueraDeSerie: t.fueraDeSerie,
+          mayusculas: t.mayusculas,
           c: record.capitulo,
         });
   const spec = facts.idTitulos;
@@ -50,9 +51,13 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   if (counted.length || spec.sueltos) {
     const pool = (spec.sueltos ?? []).filter((v) => !used.has(v));
     for (const r of counted) {
-      const open = [];
+      // Values another book's inventory claims are drawn only where the range needs them.
+      const theirs = (v) => [...(claimed.get(v) ?? [])].some((x) => x !== book.libro);
+      let open = [];
       for (let v = Number(r.desde); v <= Number(r.hasta); v++) if (!used.has(String(v))) open.push(String(v));
       const need = r.cuantos - (Number(r.hasta) - Number(r.desde) + 1 - open.length);
+      const clear = open.filter((v) => !theirs(v));
+      if (clear.length >= need) open = clear;
       for (let k = 0; k < need; k++) pool.push(open[Math.floor((k * open.length) / need)]);
     }
     const takers = free.filter((h) => !hinted(h));

@@ -17,13 +17,14 @@ const CHAPTER_KEYS = [
   'conCitas',
   'partes',
   'titulos',
+  'titulosAlMenos',
   'marcadores',
   'marcadoresNombrados',
   'lugares',
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie'];
+const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie', 'mayusculas'];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',

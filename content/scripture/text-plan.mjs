@@ -109,14 +109,23 @@ function planMarkerVerses(inventory, book, scope, facts, chapters, random) {
     const open = [...counts].filter(([, n]) => n === null).map(([v]) => v);
     const fixed = [...counts.values()].reduce((a, n) => a + (n ?? 0), 0);
     const total = record.partes ?? fixed + open.length;
-    demands.push({ record, counts, open, total: total - fixed });
+    // An open verse has at least as many parts as its rows name.
+    const least = new Map();
+    for (const r of [...(record.citas ?? []), ...(record.irregularidades ?? []).filter((i) => i.parte)])
+      if (open.includes(r.versiculo)) least.set(r.versiculo, Math.max(least.get(r.versiculo) ?? 1, r.parte));
+    demands.push({ record, counts, open, total: total - fixed, least });
   }
   const histogram = new Map(Object.entries(facts.partesPorVersiculo ?? {}).map(([k, n]) => [Number(k), n]));
   for (const d of demands)
     for (const n of d.counts.values()) if (n !== null) histogram.set(n, (histogram.get(n) ?? 0) - 1);
   const solved = facts.partesPorVersiculo
     ? solveCounts(demands, histogram)
-    : demands.map((d) => evenly(d.total, d.open.length));
+    : demands.map((d) =>
+        atLeast(
+          d.total,
+          d.open.map((v) => d.least.get(v) ?? 1),
+        ),
+      );
   if (!solved) throw new Error(`book ${book.libro}: no marker counts meet the chapter and book figures`);
   demands.forEach((d, i) => {
     d.open.forEach((v, k) => d.counts.set(v, solved[i][k]));
@@ -130,6 +139,12 @@ function planMarkerVerses(inventory, book, scope, facts, chapters, random) {
 function evenly(total, n) {
   if (n === 0) return [];
   return Array.from({ length: n }, (_, i) => Math.floor(total / n) + (i < total % n ? 1 : 0));
+}
+
+// `total` parts over verses that need at least `mins` each, the rest spread evenly.
+function atLeast(total, mins) {
+  const spare = evenly(total - mins.reduce((a, n) => a + n, 0), mins.length);
+  return mins.map((n, i) => n + Math.max(0, spare[i] ?? 0));
 }
 
 // Part counts for each demand's open verses, using up the book's histogram of parts per verse.

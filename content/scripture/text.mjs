@@ -11,7 +11,7 @@ const IRREGULAR_CITATIONS = [
   { at: '38:14:4', libro: '44', capitulo: '1', versiculo: '0' },
   { at: '40:2:3', libro: '9', capitulo: '8', versiculo: '0' },
 ];
-const MANY_MARKERS_AT = '45:8:28';
+const MANY_MARKERS_AT = '40:28:19';
 const LONG_AT = new Set(['14:17:7', '19:119:176', '26:16:63', '42:1:1']);
 // Headings whose text is empty.
 const EMPTY_HEADINGS = new Set(['40:25:40', '44:26:15']);
