@@ -145,8 +145,15 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   // A book whose received citations are counted takes none by chance: the free markers meet its count.
   const counted = (b) => b !== own && incomingFacts(inventory.textos.get(b)).citasRecibidas !== undefined;
   const pickable = others.filter((b) => !counted(b));
-  for (const s of open())
-    setBook(s, slots, { ibroCita: random.pick(pickable.filter((b) => b !== own || !s.part.notOwn)) });
+  for (const s of open()) {
+    const b = random.pick(pickable.filter((x) => x !== own || !s.part.notOwn));
+    // Where the citations of their own chapter are stated, a chance own-book citation lies elsewhere.
+    setBook(
+      s,
+      slots,
+      b === own && selfChapters !== undefined ? { ibroCita: b, capituloCita: otherChapter(s) } : { ibroCita: b },
+    );
+  }
   for (const s of slots) delete s.part.notOwn;
 }
 

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../platform/key-value-store';
 import { textoSobre } from './about-text';
-import { tamanoTexto } from './text-size';
+import { tamanoTexto } from '../reader/text/text-size';
 
 /** The about screen: the version, its companion book and a summary, at the reader's text size. */
 @Component({

@@ -1,5 +1,9 @@
-import { alternarLectura, conProgreso, planActivoNuevo, progresoDe } from './plan-marks';
+import { primerDiaSinHacer } from './plan-calendar';
+import { alternarLectura, conProgreso, planActivoNuevo, progresoConPrimerDia } from './plan-marks';
 import { DetalleLectura, PlanActivo, PlanDia } from './plan-records';
+
+/** The progress the plan detail stores: the share of the days before the first undone one. */
+const progresoDe = (dias: readonly PlanDia[]) => progresoConPrimerDia(primerDiaSinHacer(dias), dias.length);
 
 const v = (libro: string, capitulo: string, versiculo?: string, versiculoFinal?: string): DetalleLectura => ({
   libro,

@@ -1,4 +1,4 @@
-import { Fecha, primerDiaSinHacer } from './plan-calendar';
+import { Fecha } from './plan-calendar';
 import { DetalleLectura, PlanActivo, PlanCatalogo, PlanDia } from './plan-records';
 
 /** A reading is known within its day by book, chapter and both verses, an absent verse counting as a value. */
@@ -36,11 +36,6 @@ export function alternarLectura(dias: readonly PlanDia[], diaSeleccionado: strin
     const detalles = dia.detalles.map((l) => (mismaLectura(l, tocada) ? lecturaMarcada(l, l.status !== true) : l));
     return diaReescrito(dia, detalles);
   });
-}
-
-/** Share of the plan's days before its first undone day; 1 when every day is done. */
-export function progresoDe(dias: readonly PlanDia[]): number {
-  return progresoConPrimerDia(primerDiaSinHacer(dias), dias.length);
 }
 
 /** (t − 1) / N for the first undone day t of N days, or 1 when there is none. */

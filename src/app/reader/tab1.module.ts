@@ -6,8 +6,6 @@ import {
   IonChip,
   IonCol,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonGrid,
   IonHeader,
   IonIcon,
@@ -21,30 +19,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  moon,
-  pause,
-  play,
-  search,
-  sunny,
-} from 'ionicons/icons';
+import { alertCircleOutline, search } from 'ionicons/icons';
 import { ReaderTextModule } from './text/reader-text.module';
 import { Tab1Page } from './tab1.page';
 
-// Icons are bundled: nothing may be fetched at run time.
-addIcons({
-  'chevron-back-outline': chevronBackOutline,
-  'chevron-forward-outline': chevronForwardOutline,
-  'alert-circle-outline': alertCircleOutline,
-  play,
-  pause,
-  sunny,
-  moon,
-  search,
-});
+// Icons are bundled: nothing may be fetched at run time. The shared reader's own come with its module.
+addIcons({ 'alert-circle-outline': alertCircleOutline, search });
 
 @NgModule({
   imports: [
@@ -66,8 +46,6 @@ addIcons({
     IonItem,
     IonInput,
     IonChip,
-    IonFab,
-    IonFabButton,
   ],
   declarations: [Tab1Page],
 })

@@ -8,6 +8,7 @@ import { RegistroCapitulo } from '../store/records';
 import { chapterAudioForTests } from './audio/testing/recording-harness';
 import { comprimido, parte, titulo, verso } from './text/fixtures';
 import { Tab1Page } from './tab1.page';
+import { claseResaltado } from './text/bookmarks';
 
 /** Every chapter has a heading and verses 1 to 9; verse 2 cites book 1 chapter 2 verse 3. */
 class GeneratedBiblia extends BibliaService {
@@ -52,7 +53,6 @@ describe('Tab1Page', () => {
       platform.store,
       platform.scrolling,
       platform.clipboard,
-      platform.device,
       chapterAudioForTests(platform, biblia, router as unknown as Router),
       biblia,
       platform.body,
@@ -125,7 +125,7 @@ describe('Tab1Page', () => {
     expect([page.librot, page.capitulo, page.orden.tipoOrdenM]).toEqual(['Salmos', 119, true]);
     expect(page.marcador).toEqual([{ capitulo: '119', versiculo: '4' }]);
     expect(page.marcadorLibro).toEqual([{ libro: '19' }]);
-    expect(page.marcar('119', '4')).toBe('highlight');
+    expect(claseResaltado(page.marcador, '119', '4')).toBe('highlight');
   });
 
   it('switches the panels as the header buttons and book entries say', async () => {
@@ -248,7 +248,11 @@ describe('Tab1Page', () => {
     await page.marcarVersiculo();
     expect(await platform.store.get('43')).toEqual([{ capitulo: '3', versiculo: '7' }]);
     expect(await platform.store.get('marcadorLibro')).toEqual([{ libro: '43' }]);
-    expect([page.marcar('3', '7'), page.marcar('3', '2'), page.share]).toEqual(['highlight', '', false]);
+    expect([claseResaltado(page.marcador, '3', '7'), claseResaltado(page.marcador, '3', '2'), page.share]).toEqual([
+      'highlight',
+      '',
+      false,
+    ]);
   });
 
   it('opens the pop-up of a marker and "Ir al Capitulo" opens the cited chapter at its top', async () => {

@@ -1,37 +1,31 @@
-import { AfterViewInit, Component, OnInit, Optional, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, OnInit, Optional } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
 import { ClipboardWriter } from '../platform/clipboard';
 import { DarkPreference } from '../platform/dark-preference';
-import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PageBody } from '../platform/page-body';
 import { Scrolling } from '../platform/scrolling';
 import { BibliaService } from '../store/biblia.service';
 import { textoVersiculo } from '../store/chapter-entries';
 import { libroPorId } from '../store/libros';
-import { tamanoGuardado } from '../store/stored-font-size';
 import { RegistroCapitulo } from '../store/records';
 import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
+import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { ReaderAnchor } from './reader-anchor';
 import { capituloGuardado, libroGuardado } from './stored-place';
 import { delay2 } from './text/delay';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
-import { LIMITES_LECTOR } from './text/text-size';
+import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
 
 const LIBRO_INICIAL = 43;
 const CAPITULO_INICIAL = 3;
-const TAMANO_INICIAL = 22;
-const TAMANO_MINIMO_GUARDADO = 15;
-const SCROLL_MS = 300;
-const PAUSA_CAMBIO_MS = 900;
-const PAUSA_SIGUIENTE_MS = 1500;
 
 /** The chapter reader, the screen the application opens on. */
 @Component({
@@ -42,8 +36,6 @@ const PAUSA_SIGUIENTE_MS = 1500;
   providers: [CHAPTER_AUDIO_PROVIDERS],
 })
 export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
-  @ViewChild(IonContent) content?: IonContent;
-
   readonly variante = VARIANTE_LECTOR;
   readonly lineasSeccion = lineasSeccion;
 
@@ -57,8 +49,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   mostrarLibros = false;
   mostrarCapitulos = false;
   mostrarTexto = false;
-  fontSize = TAMANO_INICIAL;
-  pathDiviceIosAndroid = '';
+  fontSize = TAMANO_INICIAL_LECTOR;
 
   readonly orden: BookOrders;
   private readonly ancla: ReaderAnchor;
@@ -67,9 +58,8 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
 
   constructor(
     store: KeyValueStore,
-    private readonly scrolling: Scrolling,
+    scrolling: Scrolling,
     clipboard: ClipboardWriter,
-    private readonly platform: DevicePlatform,
     readonly audio: ChapterAudio,
     bibliaService: BibliaService,
     body: PageBody,
@@ -80,7 +70,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     @Optional() tabs: TabsPage | null,
   ) {
     super(
-      { store, body, clipboard, biblia: bibliaService, alertController, backButton, darkPreference },
+      { store, body, scrolling, clipboard, biblia: bibliaService, alertController, backButton, darkPreference },
       { limites: LIMITES_LECTOR, esperarEscrituras: true },
     );
     this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));
@@ -91,15 +81,14 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
 
   /** Settings first, `playAuto` stored false, and only then the stored chapter. */
   async ngOnInit(): Promise<void> {
-    this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
     this.orden.listasCompletas();
     this.orden.aplicarGuardado(await this.store.get('ordenLibro'));
     this.libro = libroGuardado(await this.store.get('libro')) ?? LIBRO_INICIAL;
     this.librot = libroPorId(this.libro)?.libro ?? '';
-    const guardado = tamanoGuardado(await this.store.get('fontSize'));
-    if (guardado === undefined || guardado < TAMANO_MINIMO_GUARDADO) {
-      this.fontSize = TAMANO_INICIAL;
-      void this.store.set('fontSize', TAMANO_INICIAL);
+    const guardado = tamanoLegible(await this.store.get('fontSize'));
+    if (guardado === undefined) {
+      this.fontSize = TAMANO_INICIAL_LECTOR;
+      void this.store.set('fontSize', TAMANO_INICIAL_LECTOR);
     } else {
       this.fontSize = guardado;
     }
@@ -124,7 +113,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     const apertura = ++this.ultimaApertura;
     const libro = Number(b);
     const capitulo = Number(c);
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
     this.marcarVersiculoAudioRemove('all');
     this.ancla.limpiar();
     void this.store.set('libro', libro);
@@ -233,7 +222,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
       this.marcarVersiculoAudioRemove('all');
     }
     void this.mostrarTextoMetodo(libro, capitulo);
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   private lugar(): Lugar {
@@ -246,7 +235,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     esperar: (sonaba: boolean) => Promise<void>,
   ): Promise<void> {
     const sonaba = this.audio.isPlaying;
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
     if (destino) void this.mostrarTextoMetodo(destino.libro, destino.capitulo);
     this.ancla.limpiar();
     this.marcarVersiculoAudioRemove('all');

@@ -1,4 +1,4 @@
-import { esComprimido, esTitulo, inicioSegmento, lugarCitado, textoVersiculo, unirComprimido } from './chapter-entries';
+import { esComprimido, esTitulo, lugarCitado, textoVersiculo, unirComprimido } from './chapter-entries';
 import { ParteCita, RegistroCapitulo, VersiculoComprimido } from './records';
 
 function parte(parteText: string, extra: Partial<ParteCita> = {}): ParteCita {
@@ -74,14 +74,5 @@ describe('entry kinds and verse text', () => {
       capitulo: '3',
       versiculo: '16',
     });
-  });
-
-  it('a segment starts at the sum of the lengths before it, whatever its id', () => {
-    const timing = [
-      { id: '2', seg: 2.16, versiculo: '' },
-      { id: '3', seg: 3.816, versiculo: '1' },
-      { id: '4', seg: 9, versiculo: '2' },
-    ];
-    expect([0, 1, 2].map((i) => inicioSegmento(timing, i))).toEqual([0, 2.16, 2.16 + 3.816]);
   });
 });

@@ -1,4 +1,4 @@
-import { ParteCita, RegistroCapitulo, SegmentoAudio, TituloSeccion, VersiculoComprimido } from './records';
+import { ParteCita, RegistroCapitulo, TituloSeccion, VersiculoComprimido } from './records';
 
 // Kinds of entry are told apart by the keys present, in this order.
 export function esTitulo(entry: RegistroCapitulo): entry is TituloSeccion {
@@ -34,13 +34,7 @@ export interface LugarCitado {
   versiculo: string;
 }
 
+/** The place a marker opens: its own cited numbers; its label `cita` is only shown. */
 export function lugarCitado(part: ParteCita): LugarCitado {
   return { libro: part.ibroCita, capitulo: part.capituloCita, versiculo: part.versiculoCitaInicial };
-}
-
-/** Seconds from the recording's start at which segment `index` begins. */
-export function inicioSegmento(timing: SegmentoAudio[], index: number): number {
-  let start = 0;
-  for (let i = 0; i < index; i++) start += timing[i].seg;
-  return start;
 }

@@ -1,32 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronBackOutline, chevronForwardOutline, moon, pause, play, sunny } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { ReaderTextModule } from '../../reader/text/reader-text.module';
 import { LeerPlanPage } from './leer-plan.page';
 
-// Icons are bundled: nothing may be fetched at run time.
-addIcons({
-  'arrow-back': arrowBack,
-  'chevron-back-outline': chevronBackOutline,
-  'chevron-forward-outline': chevronForwardOutline,
-  play,
-  pause,
-  sunny,
-  moon,
-});
+// Icons are bundled: nothing may be fetched at run time. The shared reader's own come with its module.
+addIcons({ 'arrow-back': arrowBack });
 
 @NgModule({
   imports: [
@@ -40,8 +21,6 @@ addIcons({
     IonGrid,
     IonRow,
     IonCol,
-    IonFab,
-    IonFabButton,
   ],
   declarations: [LeerPlanPage],
 })

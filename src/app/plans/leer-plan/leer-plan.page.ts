@@ -1,19 +1,18 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
-import { tamanoTexto } from '../../info/text-size';
+import { AlertController, IonRouterOutlet, NavController } from '@ionic/angular';
 import { BackButton } from '../../platform/back-button';
 import { ClipboardWriter } from '../../platform/clipboard';
 import { DarkPreference } from '../../platform/dark-preference';
-import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
 import { Scrolling } from '../../platform/scrolling';
 import { PLAN_DAY_AUDIO_PROVIDERS, PlanDayAudio } from '../../reader/audio/plan-day-audio';
+import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from '../../reader/reader-constants';
 import { CLAVE_UPDATE } from '../../reader/text/chapter-source';
 import { VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
 import { ReaderTextPage } from '../../reader/text/reader-text-page';
-import { LIMITES_PLAN } from '../../reader/text/text-size';
+import { LIMITES_PLAN, tamanoTexto } from '../../reader/text/text-size';
 import { parseCapituloActualizado } from '../../reader/text/updated-chapter';
 import { BibliaService } from '../../store/biblia.service';
 import { existeCapitulo, libroPorId } from '../../store/libros';
@@ -31,9 +30,6 @@ import {
   numeroDeVersiculo,
 } from './plan-day-readings';
 
-const SCROLL_MS = 300;
-const PAUSA_CAMBIO_MS = 900;
-const PAUSA_SIGUIENTE_MS = 1500;
 const PLAN_CON_GRABACION = 'bibleOneYear';
 
 /** A selected day of a reading plan, one reading at a time, marked read as the user moves on. */
@@ -45,8 +41,6 @@ const PLAN_CON_GRABACION = 'bibleOneYear';
   providers: [PLAN_DAY_AUDIO_PROVIDERS],
 })
 export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
-  @ViewChild(IonContent) content?: IonContent;
-
   readonly variante = VARIANTE_PLAN;
 
   libro: number | undefined;
@@ -65,7 +59,6 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   mostrarTexto = false;
   fontSize = tamanoTexto(null);
   botonPlay = false;
-  pathDiviceIosAndroid = '';
 
   private readonly ruta: LecturaRuta;
   /** Readings are shown without queueing: only the latest one started may put its text on screen. */
@@ -79,16 +72,15 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     alertController: AlertController,
     store: KeyValueStore,
     private readonly biblia: BibliaService,
-    private readonly scrolling: Scrolling,
+    scrolling: Scrolling,
     clipboard: ClipboardWriter,
-    private readonly platform: DevicePlatform,
     private readonly nav: NavController,
     private readonly outlet: IonRouterOutlet,
     readonly audio: PlanDayAudio,
   ) {
     // Bookmark writes are not waited for on this screen.
     super(
-      { store, body, clipboard, biblia, alertController, backButton, darkPreference },
+      { store, body, scrolling, clipboard, biblia, alertController, backButton, darkPreference },
       { limites: LIMITES_PLAN, esperarEscrituras: false },
     );
     this.ruta = lecturaDeRuta((nombre) => route.snapshot.paramMap.get(nombre));
@@ -101,7 +93,6 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
 
   /** Start-up, each step after the store's answer; the route's reading is shown without waiting. */
   async ngOnInit(): Promise<void> {
-    this.pathDiviceIosAndroid = this.platform.downloadsSubPath;
     this.fontSize = tamanoTexto(await this.store.get('fontSize'));
     this.update = (await this.store.get(CLAVE_UPDATE)) !== null;
     await this.marcadores.cargarLibros();
@@ -178,7 +169,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
       await this.delay2(PAUSA_CAMBIO_MS);
     }
     this.audio.reiniciarPosicion();
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   async nextboton(): Promise<void> {
@@ -205,7 +196,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
       void this.store.set('playAuto', false);
       void this.nav.navigateForward(rutaPlanDetalle(this.nombrePlan));
     }
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   /** Marks one reading of the day read in the plan's day list and stores the list. */
@@ -260,7 +251,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   protected irAlCapitulo(libro: string, capitulo: string): void {
     if (this.audio.isPlaying) void this.audio.detener();
     void this.mostrarTextoMetodo(libro, capitulo);
-    void this.scrolling.toTop(this.content, SCROLL_MS);
+    this.subirAlInicio();
   }
 
   /**

@@ -2,6 +2,7 @@ import { IndicePlanes } from '../indice-planes';
 import { environment } from '../../../environments/environment';
 import { PlanDia } from '../plan-records';
 import { crearLeerPlan, SELECCION, versiculos, planIncorporadoDePrueba } from './testing/leer-plan-harness';
+import { claseResaltado } from '../../reader/text/bookmarks';
 
 /** Opens the screen and lets its start-up run (fake timers). */
 async function abrir(...args: Parameters<typeof crearLeerPlan>) {
@@ -53,14 +54,21 @@ describe('LeerPlanPage text tools', () => {
       '45': [{ capitulo: '5', versiculo: '2' }],
       marcadorLibro: [{ libro: '43' }],
     });
-    expect([page.marcar('5', '2'), page.marcar('5', '3')]).toEqual(['highlight', '']);
+    expect([claseResaltado(page.marcador, '5', '2'), claseResaltado(page.marcador, '5', '3')]).toEqual([
+      'highlight',
+      '',
+    ]);
     await page.seleccionarVersiculo('dos', '45', '5', '2');
     await page.seleccionarVersiculo('noText', '45', '5', '3');
     await page.marcarVersiculo();
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.store.data.get('45')).toEqual([{ capitulo: '5', versiculo: '3' }]);
     expect(platform.store.data.get('marcadorLibro')).toEqual([{ libro: '43' }, { libro: '45' }]);
-    expect([page.marcar('5', '2'), page.marcar('5', '3'), page.share]).toEqual(['', 'highlight', false]);
+    expect([claseResaltado(page.marcador, '5', '2'), claseResaltado(page.marcador, '5', '3'), page.share]).toEqual([
+      '',
+      'highlight',
+      false,
+    ]);
   });
 
   it('does not wait for the bookmark writes', async () => {

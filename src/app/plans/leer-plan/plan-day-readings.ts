@@ -1,10 +1,8 @@
+import { MAX_VERSICULO } from '../../reader/reader-constants';
 import { textoVersiculo } from '../../store/chapter-entries';
 import { RegistroCapitulo, Versiculo } from '../../store/records';
 import { DetalleLectura } from '../plan-records';
 import { versiculoDeRuta } from '../plan-route';
-
-/** The highest verse number of the text: no chapter has a verse beyond it. */
-const MAX_VERSICULO = 176;
 
 /** One reading as the screen's path gives it: a verse bound that is no number is absent. */
 export interface LecturaRuta {

@@ -54,7 +54,6 @@ describe('PlanDetallePage', () => {
     expect(page.textoBadge).toBe(' 10MAR ');
     expect(platform.store.writes.map(([k]) => k)).toEqual(['diaPlan', 'nombrePlan', 'detalleDia']);
     expect(platform.store.data.get('detalleDia')).toEqual(IndicePlanes.delPlan('elAyuno')[0].detalles);
-    expect(page.slideOpts).toEqual({ slidesPerView: 6, initialSlide: -3, speed: 500 });
   });
 
   it('a tick before the start is stored, the start stores the built-in list again and opens day 1', async () => {

@@ -54,7 +54,6 @@ export class PlanDetallePage implements OnDestroy {
   dia: string | undefined;
   detallesDia: DetalleLectura[] = [];
   verCapitulos = false;
-  slideOpts = { slidesPerView: calendario.SLIDES_VISIBLES, initialSlide: 6, speed: 500 };
 
   diaLecturaV = '1';
   diaFinPlan = 0;
@@ -138,7 +137,6 @@ export class PlanDetallePage implements OnDestroy {
     this.diaAtraso = calendario.diaAtrasoAlEntrar(t, hoy, this.diaFinPlan);
     this.verDiaAtraso = this.diaAtraso !== 0;
     this.posicionSlide = calendario.posicionSlide(hoy, this.diaAtraso);
-    this.slideOpts = { ...this.slideOpts, initialSlide: this.posicionSlide - 4 };
     this.moverTira();
   }
 

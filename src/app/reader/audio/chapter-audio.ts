@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { AudioPlayerEvent, AudioPlayerFactory } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BibliaService } from '../../store/biblia.service';
-import { LIBROS } from '../../store/libros';
+import { existeCapitulo } from '../../store/libros';
+import { capituloSiguiente } from '../chapter-navigation';
 import { GrabacionCapitulo } from './chapter-recording';
 import { RecordingSource } from './recording-source';
 import { VerseAnchor } from './verse-anchor';
@@ -86,9 +87,9 @@ export class ChapterAudio extends GrabacionCapitulo {
   }
 }
 
+/** The chapter after which `capituloSiguiente` has none (a chapter the book list lacks is not it). */
 function esUltimoCapitulo(libro: number, capitulo: number): boolean {
-  const ultimo = LIBROS[LIBROS.length - 1];
-  return libro === Number(ultimo.id) && capitulo === Number(ultimo.capitulos);
+  return existeCapitulo(libro, capitulo) && capituloSiguiente({ libro, capitulo }) === undefined;
 }
 
 /** What a chapter reader screen provides for its recording. */

@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
-import { Bookmarks } from './bookmarks';
+import { Bookmarks, claseResaltado } from './bookmarks';
 
 describe('Bookmarks', () => {
   it('toggles a verse bookmark, stores the list under the book and lists the book once', async () => {
@@ -22,9 +22,9 @@ describe('Bookmarks', () => {
     const store = new MemoryKeyValueStore({ '43': [{ capitulo: '3', versiculo: '16' }] });
     const b = new Bookmarks(store);
     await b.cargarLibro('43');
-    expect([b.marcar('3', '16'), b.marcarV]).toEqual(['highlight', 'highlight']);
-    expect(b.marcar('3', '1')).toBe('');
-    expect(b.marcar('31', '6')).toBe('');
+    expect(claseResaltado(b.marcador, '3', '16')).toBe('highlight');
+    expect(claseResaltado(b.marcador, '3', '1')).toBe('');
+    expect(claseResaltado(b.marcador, '31', '6')).toBe('');
   });
 
   it('stops at a failed list write when it waits for writes', async () => {

@@ -12,7 +12,6 @@ export const CLASE_RESALTADO = 'highlight';
 export class Bookmarks {
   marcador: Marcador[] = [];
   marcadorLibro: MarcadorLibro[] = [];
-  marcarV = '';
 
   constructor(
     private readonly store: KeyValueStore,
@@ -45,12 +44,6 @@ export class Bookmarks {
       this.marcadorLibro.push({ libro });
       this.store.set(CLAVE_MARCADOR_LIBRO, this.marcadorLibro).catch(registrarFallo);
     }
-  }
-
-  /** Sets `marcarV` for the verse being drawn and returns it. */
-  marcar(capitulo: string, versiculo: string): string {
-    this.marcarV = claseResaltado(this.marcador, capitulo, versiculo);
-    return this.marcarV;
   }
 }
 

@@ -1,4 +1,5 @@
-import { AlertController } from '@ionic/angular';
+import { Directive, ViewChild } from '@angular/core';
+import { AlertController, IonContent } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { NightModeFlag } from '../../frame/night-mode';
 import { BackButton } from '../../platform/back-button';
@@ -6,9 +7,12 @@ import { ClipboardWriter } from '../../platform/clipboard';
 import { DarkPreference } from '../../platform/dark-preference';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PageBody } from '../../platform/page-body';
+import { Scrolling } from '../../platform/scrolling';
 import { BibliaService } from '../../store/biblia.service';
+import { lugarCitado } from '../../store/chapter-entries';
 import { ParteCita } from '../../store/records';
 import { GrabacionCapitulo } from '../audio/chapter-recording';
+import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
 import { CrossReferencePopup } from './cross-reference';
 import { ToqueVersiculo } from './reader-text-variant';
@@ -19,6 +23,7 @@ import { ReaderForTools, VerseTools } from './verse-tools';
 export interface ReaderTextServices {
   store: KeyValueStore;
   body: PageBody;
+  scrolling: Scrolling;
   clipboard: ClipboardWriter;
   biblia: BibliaService;
   alertController: AlertController;
@@ -38,7 +43,10 @@ export interface ReaderTextOptions {
  * their own night-mode flag, selection, copy, bookmarks, page marks, the cross-reference
  * pop-up and the recording's hooks. Each screen states only its differences.
  */
+@Directive()
 export abstract class ReaderTextPage implements ReaderForTools {
+  @ViewChild(IonContent) content?: IonContent;
+
   abstract fontSize: number;
   update = false;
   estadoDark: 'sunny' | 'moon';
@@ -46,6 +54,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
   readonly herramientas: VerseTools;
   protected readonly fuente: ChapterSource;
   protected readonly store: KeyValueStore;
+  private readonly scrolling: Scrolling;
   private readonly popup: CrossReferencePopup;
   private readonly nightMode: NightModeFlag;
 
@@ -54,6 +63,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
     private readonly opciones: ReaderTextOptions,
   ) {
     this.store = services.store;
+    this.scrolling = services.scrolling;
     this.herramientas = new VerseTools(services.body, services.store, services.clipboard, this, {
       webUrl: environment.webUrl,
       esperarEscrituras: opciones.esperarEscrituras,
@@ -72,6 +82,11 @@ export abstract class ReaderTextPage implements ReaderForTools {
   abstract playAudio(): void;
   /** "Ir al Capitulo" of the pop-up. */
   protected abstract irAlCapitulo(libro: string, capitulo: string): void;
+
+  /** Back to the top of the page, for new text on screen. */
+  protected subirAlInicio(): void {
+    void this.scrolling.toTop(this.content, SCROLL_MS);
+  }
 
   /** Lets the recording mark verses and move on through this screen. */
   protected conectarGrabacion(audio: GrabacionCapitulo): void {
@@ -147,20 +162,13 @@ export abstract class ReaderTextPage implements ReaderForTools {
     return this.herramientas.marcarVersiculo();
   }
 
-  guardarMarcador(libro: string, capitulo: string, versiculo: string): Promise<void> {
-    return this.marcadores.guardarMarcador(libro, capitulo, versiculo);
-  }
-
-  marcar(capitulo: string, versiculo: string): string {
-    return this.marcadores.marcar(capitulo, versiculo);
-  }
-
   citaAlert(cita: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
     return this.popup.citaAlert(cita, libro, capitulo, versiculo, this.update);
   }
 
   onCita(parte: ParteCita): void {
-    void this.citaAlert(parte.cita, parte.ibroCita, parte.capituloCita, parte.versiculoCitaInicial);
+    const { libro, capitulo, versiculo } = lugarCitado(parte);
+    void this.citaAlert(parte.cita, libro, capitulo, versiculo);
   }
 
   marcarVersiculoAudioAdd(clase: string): void {

@@ -1,7 +1,18 @@
 import { NgModule } from '@angular/core';
 import { IonButton, IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmark, chevronBackOutline, chevronForwardOutline, copy, medical, shareSocial } from 'ionicons/icons';
+import {
+  bookmark,
+  chevronBackOutline,
+  chevronForwardOutline,
+  copy,
+  medical,
+  moon,
+  pause,
+  play,
+  shareSocial,
+  sunny,
+} from 'ionicons/icons';
 import { ChapterTextComponent } from './chapter-text.component';
 import { SelectionFabComponent } from './selection-fab.component';
 import { ReaderFabsComponent, ReaderSizeControlsComponent } from './reader-controls.component';
@@ -14,6 +25,10 @@ addIcons({
   bookmark,
   'chevron-back-outline': chevronBackOutline,
   'chevron-forward-outline': chevronForwardOutline,
+  play,
+  pause,
+  sunny,
+  moon,
 });
 
 /** The text tools both readers share: the chapter text panel, the selection button and the reader's buttons. */

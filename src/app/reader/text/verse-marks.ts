@@ -1,9 +1,8 @@
 import { PageBody } from '../../platform/page-body';
+import { MAX_VERSICULO } from '../reader-constants';
 
 /** The page-body class that marks verse n (followed or selected alike). */
 export const CLASE_MARCA = 'readVersiculol';
-/** The highest verse number of the text. */
-export const MAX_VERSICULO = 176;
 
 export function claseMarca(versiculo: string | number): string {
   return CLASE_MARCA + versiculo;

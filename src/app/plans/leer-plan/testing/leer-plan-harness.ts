@@ -124,7 +124,6 @@ export function crearLeerPlan(
     biblia,
     platform.scrolling,
     platform.clipboard,
-    platform.device,
     nav as unknown as NavController,
     { canGoBack: () => salida.puedeVolver } as unknown as IonRouterOutlet,
     audio,

@@ -5,7 +5,8 @@ import { createTestPlatform, TestPlatform } from '../../../platform/testing/test
 import { BibliaService } from '../../../store/biblia.service';
 import { ContentIndexes } from '../../../store/content-indexes';
 import { SegmentoAudio } from '../../../store/records';
-import { claseMarca, MAX_VERSICULO } from '../../text/verse-marks';
+import { MAX_VERSICULO } from '../../reader-constants';
+import { claseMarca } from '../../text/verse-marks';
 import { LectorGrabacion } from '../chapter-recording';
 import { ChapterAudio } from '../chapter-audio';
 import { PlanDayAudio } from '../plan-day-audio';
