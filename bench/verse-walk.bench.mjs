@@ -1,85 +1,89 @@
-// Verse following over the longest chapter (book 11 chapter 8, 659 s) on a simulated clock whose
-// every timer fires 2 ms late: how far behind its timing the last verse gets marked, for the walk
-// that times each wait from the end of the one before (the literal reading) and for the walk
-// that takes every wait against a deadline counted from its start (the one the app uses).
-import { build } from 'esbuild';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+// Verse following on a simulated clock whose every timer fires 2 ms late, with the recording's
+// own clock starting 60 ms after the playing report (as the media clock does in a browser): how
+// far each verse mark lands from its segment's start on the recording. Three walks in the same
+// run: the timing rules read word for word (plain chained timers), the app's walk when the player
+// cannot tell its position (deadlines on its own clock from the playing report), and the app's
+// walk on the recording's clock. Over a 60 s run and over the whole of the chapter with the most verses (19/119).
+import { existsSync, readFileSync } from 'node:fs';
+import { bundleForNode } from './support/bundle.mjs';
+import { literalWalk } from './support/literal-walk.mjs';
 
 const LATE_MS = 2;
-const CHAPTER = './11/8.json';
+const START_LAG_MS = 60;
+const TARGET_MS = 20;
+const CHAPTER = '19/119';
 const AUDIOS = 'src/assets/content/audios.json';
 
 if (!existsSync(AUDIOS)) {
   console.error(`bench needs ${AUDIOS} (npm run content)`);
   process.exit(1);
 }
-const timing = JSON.parse(readFileSync(AUDIOS, 'utf8'))[CHAPTER];
+const timing = JSON.parse(readFileSync(AUDIOS, 'utf8'))[`./${CHAPTER}.json`];
+const { RecorridoAudio, FakeWalkClock } = await import(
+  await bundleForNode('bench/support/verse-walk-entry.ts', 'verse-walk.mjs')
+);
 
-// The walk is TypeScript inside the app: bundle it for Node.
-const bundled = await build({
-  stdin: {
-    contents:
-      "export { RecorridoAudio } from './src/app/reader/audio/verse-walk';" +
-      "export { FakeWalkClock } from './src/app/reader/audio/testing/fake-walk-clock';",
-    resolveDir: process.cwd(),
-    loader: 'ts',
-  },
-  bundle: true,
-  format: 'esm',
-  platform: 'node',
-  write: false,
-  logLevel: 'error',
-});
-const dir = mkdtempSync(join(tmpdir(), 'verse-walk-'));
-const file = join(dir, 'walk.mjs');
-writeFileSync(file, bundled.outputFiles[0].text);
-const { RecorridoAudio, FakeWalkClock } = await import(pathToFileURL(file).href);
-rmSync(dir, { recursive: true, force: true });
+// Whole ms, as the timing list gives them.
+const starts = new Map();
+let at = 0;
+for (const segment of timing) {
+  if (segment.versiculo !== '' && !starts.has(segment.versiculo)) starts.set(segment.versiculo, at);
+  at += Math.round(segment.seg * 1000);
+}
+const lengthMs = at;
 
-const lastIndex = timing.findLastIndex((s) => s.versiculo !== '');
-const lastVerse = timing[lastIndex].versiculo;
-const lastStartMs = timing.slice(0, lastIndex).reduce((n, s) => n + s.seg * 1000, 0);
-const lengthS = timing.reduce((n, s) => n + s.seg, 0);
-const round = (x) => Math.round(x * 1000) / 1000;
-
-function walk(ritmo, lateMs) {
-  const clock = new FakeWalkClock(lateMs);
-  let markedAt;
-  const pasos = {
-    estaSonando: () => true,
-    marcarAdd: (clase) => {
-      if (clase === `readVersiculol${lastVerse}`) markedAt = clock.now();
-    },
-    marcarRemove: () => undefined,
+/** Runs one walk for `untilMs` of the recording; every mark's distance from its segment's start. */
+function run(walk, untilMs) {
+  const clock = new FakeWalkClock(LATE_MS);
+  const heard = () => Math.max(0, clock.now() - START_LAG_MS);
+  const errors = [];
+  const onMark = (verse) => {
+    if (heard() <= untilMs) errors.push(heard() - starts.get(verse));
   };
-  new RecorridoAudio(timing, { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 }, pasos, clock, ritmo).iniciar();
-  clock.runAll();
-  return { markedAt, timers: clock.requested.length };
+  walk(clock, heard, onMark);
+  clock.runAll(untilMs + 10_000);
+  return errors;
 }
 
-// On an exact clock the walk marks the verse after the waits of the timing list, whose rests are
-// cut to whole milliseconds: that is where the late clock is measured from as well.
-const exact = walk('plazos', 0).markedAt;
+const walks = {
+  literal: (clock, _heard, onMark) => literalWalk(timing, clock, onMark),
+  own_clock: (clock, _heard, onMark) => appWalk(clock, () => Number.NaN, onMark),
+  recording_clock: (clock, heard, onMark) => appWalk(clock, () => heard() / 1000, onMark),
+};
 
-for (const [name, ritmo] of [
-  ['literal', 'encadenado'],
-  ['built', 'plazos'],
+function appWalk(clock, position, onMark) {
+  const pasos = {
+    estaSonando: () => true,
+    marcarAdd: (clase) => onMark(clase.slice('readVersiculol'.length)),
+    marcarRemove: () => undefined,
+    posicionGrabacion: position,
+  };
+  new RecorridoAudio(timing, { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 }, pasos, clock).iniciar();
+}
+
+const round = (x) => Math.round(x * 1000) / 1000;
+for (const [scope, untilMs] of [
+  ['60s', 60_000],
+  ['chapter', lengthMs],
 ]) {
-  const { markedAt, timers } = walk(ritmo, LATE_MS);
-  console.log(
-    JSON.stringify({
-      bench: 'verse-walk',
-      figure: 'last_verse_mark_behind_ms',
-      walk: name,
-      value: round(markedAt - lastStartMs),
-      behind_exact_clock_ms: round(markedAt - exact),
-      chapter: '11/8',
-      chapter_s: round(lengthS),
-      timer_late_ms: LATE_MS,
-      timers,
-    }),
-  );
+  for (const [walk, start] of Object.entries(walks)) {
+    // The opening mark is made at the playing report itself, before the recording's clock moves.
+    const errors = run(start, untilMs).slice(1);
+    const worst = errors.reduce((w, e) => (Math.abs(e) > Math.abs(w) ? e : w), 0);
+    console.log(
+      JSON.stringify({
+        bench: 'verse-walk',
+        figure: 'mark_from_segment_start_ms_worst',
+        walk,
+        scope,
+        value: round(worst),
+        mean: round(errors.reduce((n, e) => n + e, 0) / errors.length),
+        marks: errors.length,
+        ...(walk === 'recording_clock' ? { target: `|worst| <= ${TARGET_MS}`, met: Math.abs(worst) <= TARGET_MS } : {}),
+        chapter: CHAPTER,
+        timer_late_ms: LATE_MS,
+        start_lag_ms: START_LAG_MS,
+      }),
+    );
+  }
 }

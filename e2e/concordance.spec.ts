@@ -62,4 +62,22 @@ test.describe('concordance', () => {
     await tabButton(page, 'Concordancia').click();
     await expect.poll(() => fetched.filter((path) => path === '/assets/BRV.json')).toHaveLength(1);
   });
+
+  test('a failed load of the whole text leaves the screen as it was, and the next search loads it', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route('**/assets/BRV.json', async (route) => {
+      if (refused++ === 0) await route.abort('connectionrefused');
+      else await route.continue();
+    });
+    await startApp(page, '/tabs/tab2');
+    const { field, chip, rows } = concordance(page);
+    await expect.poll(() => refused).toBe(1);
+    await field.fill('corazon');
+    await field.press('Enter');
+    await expect(rows).toHaveCount(99);
+    await expect(chip).toHaveText('Total: 99');
+    expect(refused).toBe(2);
+  });
 });

@@ -1,5 +1,6 @@
 import { foldForConcordance } from './concordance-folding';
-import { ConcordanceMatch, TextoVersiculo } from './concordance-search';
+import { ConcordanceMatch } from './concordance-matches';
+import { TextoVersiculo } from './concordance-search';
 
 /** The query as a RegExp source that stands for itself, character by character. */
 export function escapeForRegExp(text: string): string {

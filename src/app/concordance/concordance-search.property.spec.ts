@@ -56,28 +56,36 @@ describe('ConcordanceText over the whole text', () => {
     return;
   }
   const verses = JSON.parse(readFileSync(WHOLE_TEXT, 'utf8')) as VersiculoBiblia[];
-  const text = new ConcordanceText(verses);
+  const scanned = new ConcordanceText(verses);
+  const indexed = new ConcordanceText(verses);
+  indexed.indexar();
   // Folding is checked on its own; folding once keeps the reference's many scans short.
   const folded = verses.map((verse) => foldForConcordance(verse.texto));
 
-  it(`finds what the literal rule finds, for ${QUERIES} random queries`, () => {
+  it(`finds what the literal rule finds, by scan and from the word index, for ${QUERIES} random queries`, () => {
     const all = Number.MAX_SAFE_INTEGER;
     const runs = queries(verses, QUERIES)
       .map(foldForConcordance)
       .map((query) => ({
         query,
-        built: text.find(query, all),
-        literal: findInFoldedByLiteralRule(folded, query, all),
+        scanned: JSON.stringify(scanned.find(query, all).toArray()),
+        indexed: JSON.stringify(indexed.find(query, all).toArray()),
+        literal: JSON.stringify(findInFoldedByLiteralRule(folded, query, all)),
       }));
-    expect(runs.filter((run) => JSON.stringify(run.built) !== JSON.stringify(run.literal))).toEqual([]);
+    expect(runs.filter((run) => run.scanned !== run.literal || run.indexed !== run.literal)).toEqual([]);
     // The comparison means something only if many of the queries find verses.
-    expect(runs.filter((run) => run.literal.length > 0).length).toBeGreaterThan(QUERIES / 3);
+    expect(runs.filter((run) => run.literal !== '[]').length).toBeGreaterThan(QUERIES / 3);
   }, 120_000);
 
   it('stops at the limit with the same first verses', () => {
-    for (const query of ['dios', 'de', 'y', 'el senor', 'Exodo']) {
-      expect(text.find(query, 99)).toEqual(findByLiteralRule(verses, query, 99));
-      expect(text.find(query, 199)).toEqual(findByLiteralRule(verses, query, 199));
+    for (const query of ['dios', 'de', 'y', 'el senor', 'Exodo', '  ', 'muestra 1']) {
+      for (const limit of [99, 199]) {
+        const literal = findByLiteralRule(verses, query, limit);
+        expect([scanned.find(query, limit).toArray(), indexed.find(query, limit).toArray()]).toEqual([
+          literal,
+          literal,
+        ]);
+      }
     }
   }, 60_000);
 });

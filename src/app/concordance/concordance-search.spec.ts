@@ -14,15 +14,28 @@ const VERSES = [
   'Dios. Y nada más',
   'Corazón, CORAZÓN',
   'Gustavo_ y [x] o a*b en 40 (cuarenta)',
+  'dijo — “fin” — ‘no’.',
 ].map((texto) => ({ texto }));
 
-describe('ConcordanceText.find', () => {
-  const text = new ConcordanceText(VERSES);
+const indexed = (verses: { texto: string }[]) => {
+  const text = new ConcordanceText(verses);
+  text.indexar();
+  return text;
+};
+
+describe.each([
+  { how: 'by scan', make: (verses: { texto: string }[]) => new ConcordanceText(verses) },
+  { how: 'from the word index', make: indexed },
+])('ConcordanceText.find $how', ({ make }) => {
+  const text = make(VERSES);
   const shown = (query: string) =>
-    text.find(foldForConcordance(query), 99).map(({ index, position }) => {
-      const word = VERSES[index].texto.substr(position, query.length);
-      return `${index}:${word}`;
-    });
+    text
+      .find(foldForConcordance(query), 99)
+      .toArray()
+      .map(({ index, position }) => {
+        const word = VERSES[index].texto.substr(position, query.length);
+        return `${index}:${word}`;
+      });
 
   it.each([
     { why: 'accents typed or not, case ignored', query: 'corazon', rows: ['0:corazón', '9:Corazón'] },
@@ -44,25 +57,39 @@ describe('ConcordanceText.find', () => {
     { why: 'pattern characters stand for themselves', query: 'a*b', rows: ['10:a*b'] },
     { why: 'brackets', query: '[x]', rows: [] },
     { why: 'one letter', query: 'y', rows: ['0:Y', '1:y', '3:y', '7:y', '8:Y', '10:y'] },
+    { why: 'blanks and a colon between words only', query: ': ', rows: ['7:: '] },
+    { why: 'a run at the end of a verse is no match', query: '.', rows: ['5:.'] },
+    { why: 'punctuation at the end needs a word after it', query: 'luz;', rows: [] },
+    { why: 'words with punctuation between them', query: 'luz; y', rows: ['7:luz; y'] },
+    { why: 'a dash and curly quotes are themselves', query: 'dijo — “fin', rows: ['11:dijo — “fin'] },
+    { why: 'not other characters above Latin-1 in their place', query: 'dijo — ‘fin', rows: [] },
+    { why: 'a run between two words that holds them', query: '” — ‘', rows: ['11:” — ‘'] },
   ])('$why: "$query"', ({ query, rows }) => {
     expect(shown(query)).toEqual(rows);
-    expect(text.find(foldForConcordance(query), 99)).toEqual(findByLiteralRule(VERSES, foldForConcordance(query), 99));
+    expect(text.find(foldForConcordance(query), 99).toArray()).toEqual(
+      findByLiteralRule(VERSES, foldForConcordance(query), 99),
+    );
   });
 
   it('takes at most the limit, in list order', () => {
-    expect(text.find('y', 2).map((m) => m.index)).toEqual([0, 1]);
-    expect(text.find('y', 0)).toEqual([]);
+    expect(
+      text
+        .find('y', 2)
+        .toArray()
+        .map((m) => m.index),
+    ).toEqual([0, 1]);
+    expect(text.find('y', 0).toArray()).toEqual([]);
   });
 
   it('never matches across the end of one verse into the next', () => {
-    const split = new ConcordanceText([{ texto: 'al fin' }, { texto: 'de todo' }]);
-    expect(split.find('fin\nde', 99)).toEqual([]);
-    expect(split.find('fin', 99)).toEqual([{ index: 0, position: 3 }]);
-    expect(split.find('de', 99)).toEqual([{ index: 1, position: 0 }]);
+    const split = make([{ texto: 'al fin' }, { texto: 'de todo' }]);
+    expect(split.find('fin\nde', 99).toArray()).toEqual([]);
+    expect(split.find('fin', 99).toArray()).toEqual([{ index: 0, position: 3 }]);
+    expect(split.find('de', 99).toArray()).toEqual([{ index: 1, position: 0 }]);
   });
 
   it('finds nothing for an empty query', () => {
-    expect(text.find('', 99)).toEqual([]);
+    expect(text.find('', 99).toArray()).toEqual([]);
   });
 });
 

@@ -33,5 +33,6 @@ describe('searchForm', () => {
       }
     }
     expect(wrong).toEqual([]);
-  });
+    // Sixty-five thousand patterns: seconds on a busy machine.
+  }, 60_000);
 });

@@ -45,6 +45,11 @@ function unitsToText(units: Uint16Array): string {
   return text;
 }
 
+/** Every unit's comparison form, by unit. */
+export function searchUnits(): Uint16Array {
+  return unitTable();
+}
+
 /** The text in comparison form; same length, every unit in its place. */
 export function searchForm(text: string): string {
   const map = unitTable();

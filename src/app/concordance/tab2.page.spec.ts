@@ -23,7 +23,7 @@ describe('Tab2Page', () => {
   let verses: VersiculoBiblia[];
   let notices: Record<string, unknown>[];
 
-  async function create(store: Record<string, unknown> = {}) {
+  async function create(store: Record<string, unknown> = {}, load?: () => Promise<unknown>) {
     platform = createTestPlatform(store);
     verses = wholeText();
     notices = [];
@@ -34,7 +34,7 @@ describe('Tab2Page', () => {
     const page = new Tab2Page(
       platform.store,
       loadingController as unknown as LoadingController,
-      { load: async () => text } as unknown as WholeTextService,
+      { load: load ?? (async () => text) } as unknown as WholeTextService,
     );
     await page.ngOnInit();
     return page;
@@ -167,5 +167,26 @@ describe('Tab2Page', () => {
     await search(page, 'Dios');
     expect(page.fontSize).toBe(fontSize);
     expect(platform.store.writes).toEqual([]);
+  });
+
+  it('a search that cannot load the whole text changes nothing, and the next one searches', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fails = true;
+    const page = await create({}, async () => {
+      if (fails) throw new Error('No se pudo cargar assets/BRV.json: 404');
+      return { verses, search: new ConcordanceText(verses) };
+    });
+    expect(await search(page, 'Dios')).toEqual([]);
+    expect([page.palabra, page.contVersiculos, page.showText, page.masResult, notices]).toEqual([
+      undefined,
+      0,
+      false,
+      false,
+      [],
+    ]);
+    expect(error).toHaveBeenCalledTimes(1);
+    fails = false;
+    expect(await search(page, 'Dios')).toEqual(ids(1, 99));
+    error.mockRestore();
   });
 });

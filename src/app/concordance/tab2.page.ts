@@ -6,7 +6,7 @@ import { libroPorId } from '../store/libros';
 import { tamanoGuardado } from '../store/stored-font-size';
 import { foldForConcordance } from './concordance-folding';
 import { ResultadoConcordancia, resultadoConcordancia, textoAntes, textoDespues } from './concordance-result';
-import { WholeTextService } from './whole-text.service';
+import { WholeText, WholeTextService } from './whole-text.service';
 
 const PRIMERA_PAGINA = 99;
 const PAGINA = 100;
@@ -49,8 +49,16 @@ export class Tab2Page implements OnInit {
 
   /** One search request: Enter in the field, the chip and " mas resultados... ". */
   async getItems(): Promise<void> {
-    // Only the first request can find the text still loading.
-    const { verses, search } = await this.wholeText.load();
+    // Only the first request can find the text still loading. Without it nothing changes on
+    // screen; the next request tries to load it again.
+    let texto: WholeText;
+    try {
+      texto = await this.wholeText.load();
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    const { verses, search } = texto;
     const q = this.getCleanedString(this.concordanciaForm.controls.palablaBuscar.value ?? '');
     if (this.contVersiculos !== 0) {
       this.buferVersiculos += PAGINA;
@@ -59,9 +67,10 @@ export class Tab2Page implements OnInit {
     }
     this.palabra = q;
     if (q.length >= LARGO_MINIMO) {
-      this.versiculos = search.find(q, this.buferVersiculos).map(({ index, position }) => {
-        const verse = verses[index];
-        return resultadoConcordancia(verse, position, q.length, this.getlibroId(verse.id_libro));
+      const found = search.find(q, this.buferVersiculos);
+      this.versiculos = Array.from({ length: found.length }, (_, i) => {
+        const verse = verses[found.index(i)];
+        return resultadoConcordancia(verse, found.position(i), q.length, this.getlibroId(verse.id_libro));
       });
       this.contVersiculos = this.versiculos.length;
       if (this.versiculos.length === 0) void this.presentLoadingWithOptions();

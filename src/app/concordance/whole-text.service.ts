@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { VersiculoBiblia } from '../store/records';
 import { ConcordanceText } from './concordance-search';
+import { inIdleSlices } from './idle-slices';
 
 const WHOLE_TEXT_URL = 'assets/BRV.json';
 
@@ -11,16 +12,26 @@ export interface WholeText {
 }
 
 /**
- * Loads the whole text once, when the concordance's module is created, so that it
- * stays out of the start-up bundle and the search finds it in memory. Nothing
- * changes it afterwards.
+ * Loads the whole text once, when the concordance's module is created, so that it stays out of
+ * the start-up bundle and the search finds it in memory; then builds its word index in idle
+ * slices behind the screen (searches scan until it is complete). Nothing changes the text
+ * afterwards. A load that failed is tried again by the next search.
  */
 @Injectable()
 export class WholeTextService {
   private loading: Promise<WholeText> | undefined;
 
   load(): Promise<WholeText> {
-    this.loading ??= fetchWholeText();
+    this.loading ??= fetchWholeText().then(
+      (text) => {
+        inIdleSlices((seguir) => text.search.indexar(seguir));
+        return text;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
     return this.loading;
   }
 }

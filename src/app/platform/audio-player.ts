@@ -6,6 +6,8 @@ export type AudioPlayerEvent = 'playing' | 'pause' | 'ended' | 'waiting';
  */
 export interface AudioPlayer {
   readonly src: string;
+  /** Where playback is, in seconds from the recording's start, as it is heard; NaN when unknown. */
+  readonly currentTime: number;
   load(): void;
   /** Seconds from the start; a target below 0 means the start. */
   seek(seconds: number): void;

@@ -10,6 +10,10 @@ class WebAudioPlayer implements AudioPlayer {
     this.audio.src = src;
   }
 
+  get currentTime(): number {
+    return this.audio.currentTime;
+  }
+
   load(): void {
     this.audio.load();
   }

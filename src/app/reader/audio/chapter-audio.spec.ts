@@ -66,6 +66,23 @@ describe('ChapterAudio', () => {
     expect(h.anclas).toEqual(['l1', 'l2']);
   });
 
+  it("marks each verse when the player's own position reaches it, not when the timers say", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await preparado();
+    await h.grabacion.playAudio();
+    // The recording is heard 300 ms behind its playing report.
+    h.player().position = -0.3;
+    h.player().emit('playing');
+    h.clock.advance(2000);
+    expect(h.marcas()).toEqual([]);
+    h.clock.advance(299);
+    expect(h.marcas()).toEqual([]);
+    h.clock.advance(1);
+    expect(h.marcas()).toEqual(['readVersiculol1']);
+    h.clock.advance(3000);
+    expect(h.marcas()).toEqual(['readVersiculol2']);
+  });
+
   it('pause clears the marks and the selection; play resumes at the interrupted verse', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = await preparado();

@@ -173,6 +173,7 @@ export abstract class GrabacionCapitulo {
   /** Starts a walk; one still running (a short stall) hands over at the segment it was in. */
   protected comenzarRecorrido(seguirSegmento?: (versiculo: string) => void): void {
     if (this.recorrido?.enCurso) this.recorrido.interrumpir();
+    const player = this.audio;
     this.recorrido = new RecorridoAudio(
       this.tiempoAudio,
       this.estado,
@@ -181,6 +182,8 @@ export abstract class GrabacionCapitulo {
         marcarAdd: (c) => this.marcarVersiculoAudioAdd(c),
         marcarRemove: (c) => this.marcarVersiculoAudioRemove(c),
         seguirSegmento,
+        // The marks follow the recording as it is heard, not the time since its playing report.
+        posicionGrabacion: () => player?.currentTime ?? Number.NaN,
       },
       this.clock,
     ).iniciar();

@@ -1,3 +1,4 @@
+import { RecorridoAudio } from './verse-walk';
 import { segmentos, WalkHarness } from './testing/walk-harness';
 
 const ticks = (n: number) => Array<number>(n).fill(500);
@@ -59,7 +60,7 @@ describe('RecorridoAudio', () => {
 
     h.log.length = 0;
     h.clock.requested.length = 0;
-    h.sonando = true;
+    h.reanudar();
     const at = h.clock.now();
     h.caminar(lista);
     // The segments before it take no time and leave no mark; verse 2 is marked again.
@@ -126,7 +127,7 @@ describe('RecorridoAudio', () => {
       expect(h.reanudaEn).toBeCloseTo(start);
 
       h.log.length = 0;
-      h.sonando = true;
+      h.reanudar();
       h.caminar(timing);
       const walked = h.log.filter((l) => l.startsWith('ver '));
       expect(walked[0]).toBe(`ver ${timing[interrupted].versiculo}@${h.clock.now()}`);
@@ -178,16 +179,29 @@ describe('RecorridoAudio', () => {
     expect(h.log.filter((l) => l.startsWith('+'))).toEqual(['+readVersiculol2@6000']);
   });
 
+  // Ten segments of 2.5 s, the recording's clock starting 60 ms after the playing report and
+  // every timer 2 ms late: how far from its segment's start, on the recording, each verse is marked.
   it.each([
-    { ritmo: 'plazos' as const, late: 2 },
-    { ritmo: 'encadenado' as const, late: 45 * 2 },
-  ])('with every timer 2 ms late, pacing $ritmo marks the last verse $late ms behind', ({ ritmo, late }) => {
-    const h = new WalkHarness(2);
-    // Ten segments of 2.5 s, five timers each: 45 timers before the last one starts.
+    { como: "on the recording's clock", conPosicion: true, desde: 0, hasta: 3 },
+    { como: "on the walk's own clock, when the player cannot tell", conPosicion: false, desde: -60, hasta: -57 },
+  ])('with a late start and late timers, marks each verse $como', ({ conPosicion, desde, hasta }) => {
+    const h = new WalkHarness({ lateMs: 2, arranqueMs: 60, conPosicion });
     const filas = Array.from({ length: 10 }, (_, i): [string, number, string] => [String(i + 1), 2.5, String(i + 1)]);
-    h.caminar(segmentos(...filas), ritmo);
+    const errores: number[] = [];
+    new RecorridoAudio(
+      segmentos(...filas),
+      h.estado,
+      {
+        estaSonando: () => true,
+        marcarAdd: (c) => errores.push(h.posicionMs() - (Number(c.slice('readVersiculol'.length)) - 1) * 2500),
+        marcarRemove: () => undefined,
+        posicionGrabacion: () => (conPosicion ? h.posicionMs() / 1000 : Number.NaN),
+      },
+      h.clock,
+    ).iniciar();
     h.clock.runAll();
-    const mark = h.log.find((l) => l.startsWith('+readVersiculol10@')) as string;
-    expect(Number(mark.split('@')[1]) - 9 * 2500).toBe(late);
+    expect(errores).toHaveLength(10);
+    expect(Math.min(...errores.slice(1))).toBeGreaterThanOrEqual(desde);
+    expect(Math.max(...errores.slice(1))).toBeLessThanOrEqual(hasta);
   });
 });

@@ -20,28 +20,33 @@ export interface PasosRecorrido {
   marcarRemove(clase: string): void;
   /** Screens that follow the verse on the page: called at every segment walked. */
   seguirSegmento?(versiculo: string): void;
+  /**
+   * Where the recording is, in seconds from its start; not a finite number when the player cannot
+   * tell, and the walk then keeps time on its own clock from its start.
+   */
+  posicionGrabacion?(): number;
 }
 
-/**
- * How waits are timed. `plazos`: every wait ends at the walk's start plus all waits so far, so
- * late timers do not add up over a chapter. `encadenado`: each wait counts from the end of the one
- * before, as plain timers do; kept to measure the difference.
- */
-export type RitmoRecorrido = 'plazos' | 'encadenado';
-
 const TICK_MS = 500;
+/** A wait that ends this little before its deadline on the recording's clock counts as ended. */
+const TOLERANCIA_MS = 1;
 
 /**
- * One verse-following walk (`recorrerTiempoAudio`) over a chapter's timing list: marks each
- * verse for as long as its segment lasts, on its own timers, without asking the player where it
- * is. A walk that is cancelled never marks again nor touches the resume state.
+ * One verse-following walk (`recorrerTiempoAudio`) over a chapter's timing list: marks each verse
+ * for as long as its segment lasts, waiting each segment on its own timers (500 ms ticks for
+ * segments of 2 s or more, looking at playback before each). Every wait ends at a deadline on the
+ * recording's own clock: the media clock starts moving a little after the playing report, and
+ * late timers would otherwise add up over a chapter. A walk that is cancelled never marks again
+ * nor touches the resume state.
  */
 export class RecorridoAudio {
   private indice = 0;
   private ultimoAgregado: SegmentoAudio | undefined;
   private timer: WalkTimer | undefined;
-  private inicio = 0;
-  private esperado = 0;
+  /** Start of the segment under way, in whole ms from the recording's start. */
+  private inicioSegmento = 0;
+  /** Without the recording's clock: what to add to the walk's own clock to get recording time. */
+  private desfasePropio: number | undefined;
   private vivo = false;
 
   constructor(
@@ -49,7 +54,6 @@ export class RecorridoAudio {
     private readonly estado: EstadoReanudacion,
     private readonly pasos: PasosRecorrido,
     private readonly clock: WalkClock,
-    private readonly ritmo: RitmoRecorrido = 'plazos',
   ) {}
 
   /** True from the start until the walk has ended or been stopped. */
@@ -60,7 +64,6 @@ export class RecorridoAudio {
   iniciar(): this {
     this.vivo = true;
     this.estado.tiempoRecorrido = 0;
-    this.inicio = this.clock.now();
     this.siguiente();
     return this;
   }
@@ -102,8 +105,11 @@ export class RecorridoAudio {
   }
 
   private caminar(segmento: SegmentoAudio): void {
+    // The walk starts where playback starts: at the first segment it walks.
+    this.desfasePropio ??= this.inicioSegmento - this.clock.now();
     this.marcar(segmento.versiculo);
     this.pasos.seguirSegmento?.(segmento.versiculo);
+    const inicio = this.inicioSegmento;
     const entero = Math.trunc(segmento.seg);
     const terminar = () => {
       this.agregar(segmento);
@@ -111,15 +117,50 @@ export class RecorridoAudio {
       this.siguiente();
     };
     if (entero <= 1) {
-      this.esperar(segmento.seg * 1000, terminar);
+      this.esperarHasta(inicio + segmento.seg * 1000, terminar);
       return;
     }
     const resto = Math.trunc((segmento.seg - entero) * 1000);
+    let esperado = 0;
     const tick = (hechos: number) => {
-      if (hechos < 2 * entero && this.pasos.estaSonando()) this.esperar(TICK_MS, () => tick(hechos + 1));
-      else this.esperar(resto, terminar);
+      if (hechos < 2 * entero && this.pasos.estaSonando()) {
+        esperado += TICK_MS;
+        this.esperarHasta(inicio + esperado, () => tick(hechos + 1));
+      } else if (this.pasos.estaSonando()) {
+        this.esperarHasta(inicio + esperado + resto, terminar);
+      } else {
+        // The recording's clock stands still once it stopped: the rest is plain time.
+        this.esperar(resto, terminar);
+      }
     };
     tick(0);
+  }
+
+  /**
+   * Waits until the recording reaches `fin` (ms). A timer that fires before it, because the
+   * recording started late or runs slow, waits again for what is left; one that finds the
+   * recording stopped, or its clock not moving at all, ends the wait as plain time would.
+   */
+  private esperarHasta(fin: number, luego: () => void): void {
+    const armado = this.ahora();
+    this.esperar(fin - armado, () => {
+      const ahora = this.ahora();
+      if (this.pasos.estaSonando() && ahora > armado && ahora < fin - TOLERANCIA_MS) this.esperarHasta(fin, luego);
+      else luego();
+    });
+  }
+
+  private esperar(ms: number, luego: () => void): void {
+    this.timer = this.clock.after(ms, () => {
+      if (this.vivo) luego();
+    });
+  }
+
+  /** Time on the recording, in ms from its start. */
+  private ahora(): number {
+    const segundos = this.pasos.posicionGrabacion?.() ?? Number.NaN;
+    if (Number.isFinite(segundos)) return segundos * 1000;
+    return this.clock.now() + (this.desfasePropio ?? 0);
   }
 
   private marcar(versiculo: string): void {
@@ -133,14 +174,8 @@ export class RecorridoAudio {
     this.estado.tiempoRecorrido += segmento.seg;
     this.estado.ultimoTiempo = segmento.seg;
     this.ultimoAgregado = segmento;
-  }
-
-  private esperar(ms: number, luego: () => void): void {
-    this.esperado += ms;
-    const espera = this.ritmo === 'plazos' ? this.inicio + this.esperado - this.clock.now() : ms;
-    this.timer = this.clock.after(espera, () => {
-      if (this.vivo) luego();
-    });
+    // Whole ms, as the timing list gives them: the segments' starts do not drift with float sums.
+    this.inicioSegmento += Math.round(segmento.seg * 1000);
   }
 }
 

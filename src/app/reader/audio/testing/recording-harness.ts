@@ -75,6 +75,8 @@ export function recordingHarness<T extends ChapterAudio | PlanDayAudio>(
   const clock = new FakeWalkClock();
   const biblia = new BibliaService(ContentIndexes.fromObjects({}, timing), platform.files);
   const router = new TestRouter();
+  // The players keep their position on the same clock as the walk.
+  platform.audio.clock = () => clock.now();
   const deps = recordingDeps(platform, biblia, router as unknown as Router, clock);
   const grabacion = new (Clase as unknown as new (...args: unknown[]) => T)(...deps);
   const lector = new TestReader(platform.body);
