@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { RUTA_LECTOR } from '../reader/reader-anchor';
+import { RUTA_LECTOR } from '../reader/reader-route';
 
 /** Root route table: the frame, and the two plan screens that cover it. */
 export const appRootRoutes: Routes = [

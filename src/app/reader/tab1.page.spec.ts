@@ -6,6 +6,7 @@ import { BibliaService } from '../store/biblia.service';
 import { ContentIndexes } from '../store/content-indexes';
 import { RegistroCapitulo } from '../store/records';
 import { chapterAudioForTests } from './audio/testing/recording-harness';
+import { VerseAnchor } from './audio/verse-anchor';
 import { comprimido, parte, titulo, verso } from './text/fixtures';
 import { Tab1Page } from './tab1.page';
 import { claseResaltado } from './text/bookmarks';
@@ -56,7 +57,7 @@ describe('Tab1Page', () => {
       chapterAudioForTests(platform, biblia, router as unknown as Router),
       biblia,
       platform.body,
-      router as unknown as Router,
+      new VerseAnchor(router as unknown as Router, platform.scrolling),
       platform.backButton,
       platform.dark,
       {

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, OnInit, Optional } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
@@ -13,13 +12,12 @@ import { textoVersiculo } from '../store/chapter-entries';
 import { libroPorId } from '../store/libros';
 import { RegistroCapitulo } from '../store/records';
 import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
+import { VerseAnchor } from './audio/verse-anchor';
 import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
-import { ReaderAnchor } from './reader-anchor';
 import { capituloGuardado, libroGuardado } from './stored-place';
-import { delay2 } from './text/delay';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
 import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
@@ -52,7 +50,6 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   fontSize = TAMANO_INICIAL_LECTOR;
 
   readonly orden: BookOrders;
-  private readonly ancla: ReaderAnchor;
   /** Openings are not queued: only the latest one started may show its chapter. */
   private ultimaApertura = 0;
 
@@ -63,7 +60,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     readonly audio: ChapterAudio,
     bibliaService: BibliaService,
     body: PageBody,
-    router: Router,
+    private readonly ancla: VerseAnchor,
     backButton: BackButton,
     darkPreference: DarkPreference,
     alertController: AlertController,
@@ -74,7 +71,6 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
       { limites: LIMITES_LECTOR, esperarEscrituras: true },
     );
     this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));
-    this.ancla = new ReaderAnchor(router);
     tabs?.validaUri();
     this.conectarGrabacion(audio);
   }
@@ -125,7 +121,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     this.actualizarLibroTitulo(libro);
     if (this.audio.isPlaying) {
       await this.audio.playAudio();
-      await delay2(PAUSA_CAMBIO_MS);
+      await this.delay2(PAUSA_CAMBIO_MS);
     }
     if (apertura !== this.ultimaApertura) return;
     this.audio.reiniciarPosicion();
@@ -180,12 +176,12 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
 
   previousboton(): Promise<void> {
     return this.cambiarCapitulo(capituloAnterior(this.lugar()), (sonaba) =>
-      sonaba ? delay2(PAUSA_CAMBIO_MS) : Promise.resolve(),
+      sonaba ? this.delay2(PAUSA_CAMBIO_MS) : Promise.resolve(),
     );
   }
 
   nextboton(): Promise<void> {
-    return this.cambiarCapitulo(capituloSiguiente(this.lugar()), () => delay2(PAUSA_SIGUIENTE_MS));
+    return this.cambiarCapitulo(capituloSiguiente(this.lugar()), () => this.delay2(PAUSA_SIGUIENTE_MS));
   }
 
   tipoOrdenLibro(orden: string): void {
@@ -209,10 +205,6 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
 
   playAudio(): void {
     void this.audio.playAudio();
-  }
-
-  delay2(ms: number): Promise<void> {
-    return delay2(ms);
   }
 
   protected irAlCapitulo(libro: string, capitulo: string): void {

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ReaderTextModule } from '../../reader/text/reader-text.module';
@@ -10,18 +9,7 @@ import { LeerPlanPage } from './leer-plan.page';
 addIcons({ 'arrow-back': arrowBack });
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: LeerPlanPage }]),
-    ReaderTextModule,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: LeerPlanPage }]), ReaderTextModule],
   declarations: [LeerPlanPage],
 })
 export class LeerPlanPageModule {}

@@ -243,10 +243,6 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     return { librot: this.librot, capitulo: this.capitulo ?? 0 };
   }
 
-  delay2(ms: number): Promise<void> {
-    return this.audio.delay2(ms);
-  }
-
   /** "Ir al Capitulo": the cited chapter whole; the day's reading index stays where it was. */
   protected irAlCapitulo(libro: string, capitulo: string): void {
     if (this.audio.isPlaying) void this.audio.detener();

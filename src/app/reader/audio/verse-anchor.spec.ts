@@ -33,12 +33,21 @@ describe('VerseAnchor', () => {
     const a = anchor(url);
     a.anchor.seguirSegmento('3');
     a.anchor.mover('');
+    a.anchor.limpiar();
     expect([a.navigations, a.scrolling.calls]).toEqual([[], []]);
   });
 
   it('clearing navigates without a fragment', () => {
     const a = anchor('/tabs/tab1#l9');
     a.anchor.mover('');
+    expect(a.navigations).toEqual([[['/tabs/tab1'], { fragment: undefined, replaceUrl: true }]]);
+  });
+
+  it('dropping the fragment follows the same history rule, and an address without one is left alone', () => {
+    const a = anchor('/tabs/tab1#l9');
+    a.anchor.limpiar();
+    a.router.url = '/tabs/tab1';
+    a.anchor.limpiar();
     expect(a.navigations).toEqual([[['/tabs/tab1'], { fragment: undefined, replaceUrl: true }]]);
   });
 });

@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Scrolling } from '../../platform/scrolling';
-import { RUTA_LECTOR } from '../reader-anchor';
+import { RUTA_LECTOR } from '../reader-route';
 
 /**
  * The chapter reader's in-page anchor: the fragment of its own route, which names the verse
- * container ("l" + verse number) that the verse following keeps in view.
+ * container ("l" + verse number) that the verse following keeps in view. Every move and clearing
+ * replaces the history entry, so that back never walks through verses.
  */
 @Injectable({ providedIn: 'root' })
 export class VerseAnchor {
@@ -23,10 +24,15 @@ export class VerseAnchor {
     return this.enFrente ? (this.router.url.split('#')[1] ?? '') : '';
   }
 
-  /** Moves the anchor; the empty name clears it. Replaces the history entry, so back does not walk verses. */
+  /** Moves the anchor; the empty name clears it. */
   mover(ancla: string): void {
     if (!this.enFrente) return;
     void this.router.navigate([RUTA_LECTOR], { fragment: ancla || undefined, replaceUrl: true });
+  }
+
+  /** Drops the fragment; nothing to do (and no navigation) when the address has none. */
+  limpiar(): void {
+    if (this.router.url.includes('#')) this.mover('');
   }
 
   /**

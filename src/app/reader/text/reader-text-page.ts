@@ -48,6 +48,8 @@ export abstract class ReaderTextPage implements ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
 
   abstract fontSize: number;
+  /** The screen's recording; its clock also times the screen's own waits. */
+  abstract readonly audio: GrabacionCapitulo;
   update = false;
   estadoDark: 'sunny' | 'moon';
 
@@ -82,6 +84,11 @@ export abstract class ReaderTextPage implements ReaderForTools {
   abstract playAudio(): void;
   /** "Ir al Capitulo" of the pop-up. */
   protected abstract irAlCapitulo(libro: string, capitulo: string): void;
+
+  /** Completes after the given milliseconds, on the recording's clock. */
+  delay2(ms: number): Promise<void> {
+    return this.audio.delay2(ms);
+  }
 
   /** Back to the top of the page, for new text on screen. */
   protected subirAlInicio(): void {

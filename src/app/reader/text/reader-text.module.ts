@@ -1,5 +1,17 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   bookmark,
@@ -31,10 +43,22 @@ addIcons({
   moon,
 });
 
-/** The text tools both readers share: the chapter text panel, the selection button and the reader's buttons. */
+/** The kit's pieces of a reader screen's frame: header, content and the text's column. */
+const MARCO_LECTOR = [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonGrid, IonRow, IonCol];
+
+/**
+ * The text tools both readers share: the chapter text panel, the selection button and the
+ * reader's buttons, with the frame that both screens place them in.
+ */
 @NgModule({
-  imports: [IonIcon, IonButton, IonFab, IonFabButton, IonFabList],
+  imports: [...MARCO_LECTOR, IonFab, IonFabButton, IonFabList],
   declarations: [ChapterTextComponent, SelectionFabComponent, ReaderSizeControlsComponent, ReaderFabsComponent],
-  exports: [ChapterTextComponent, SelectionFabComponent, ReaderSizeControlsComponent, ReaderFabsComponent],
+  exports: [
+    ...MARCO_LECTOR,
+    ChapterTextComponent,
+    SelectionFabComponent,
+    ReaderSizeControlsComponent,
+    ReaderFabsComponent,
+  ],
 })
 export class ReaderTextModule {}

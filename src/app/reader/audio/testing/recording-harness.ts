@@ -12,6 +12,7 @@ import { ChapterAudio } from '../chapter-audio';
 import { PlanDayAudio } from '../plan-day-audio';
 import { RecordingSource } from '../recording-source';
 import { VerseAnchor } from '../verse-anchor';
+import { RealWalkClock, WalkClock } from '../walk-clock';
 import { FakeWalkClock } from './fake-walk-clock';
 
 /** Lets every pending store answer and player report handler run. */
@@ -53,16 +54,16 @@ export function recordingDeps(
   platform: TestPlatform,
   biblia: BibliaService,
   router: Router,
-  clock = new FakeWalkClock(),
+  clock: WalkClock = new FakeWalkClock(),
 ) {
   const source = new RecordingSource(platform.files, platform.playerAddress, platform.device);
   const anchor = new VerseAnchor(router, platform.scrolling);
   return [platform.store, platform.audio, clock, biblia, source, anchor] as const;
 }
 
-/** The chapter reader's recording on a test platform, for tests of the screen. */
+/** The chapter reader's recording on a test platform, for tests of the screen: its waits run on the test's timers. */
 export function chapterAudioForTests(platform: TestPlatform, biblia: BibliaService, router: Router): ChapterAudio {
-  return new ChapterAudio(...recordingDeps(platform, biblia, router));
+  return new ChapterAudio(...recordingDeps(platform, biblia, router, new RealWalkClock()));
 }
 
 /** The recording of either reader on test doubles, with timing lists given per chapter key. */
