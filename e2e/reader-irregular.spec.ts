@@ -69,14 +69,37 @@ test.describe('named irregularities in the chapter reader', () => {
     await expect(alert.locator('.alert-message')).toHaveText(joined(citado).trim());
   });
 
-  test('a cited verse "0": the pop-up opens under its label with no text', async ({ page }) => {
-    await open(page, 'Mateo', 40, 2);
-    const parte = own(await chapterList(page, '40', '2'), '3').comprimido![0];
-    expect(parte.versiculoCitaInicial).toBe('0');
-    await verse(page, 3).locator('.ico-cita').first().click();
+  for (const [nombre, b, c, v] of [
+    ['Mateo', '40', '2', '3'],
+    ['Zacarías', '38', '14', '4'],
+  ] as const)
+    test(`a cited verse "0" (${b}:${c}:${v}): the pop-up opens under its label with no text`, async ({ page }) => {
+      await open(page, nombre, Number(b), Number(c));
+      const parte = own(await chapterList(page, b, c), v).comprimido![0];
+      expect(parte.versiculoCitaInicial).toBe('0');
+      await verse(page, Number(v)).locator('.ico-cita').first().click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText(parte.cita);
+      await expect(alert.locator('.alert-message')).toHaveText('');
+    });
+
+  test('sixteen markers of 40:28:19 in four groups, each opening its own cited place', async ({ page }) => {
+    await open(page, 'Mateo', 40, 28);
+    const partes = own(await chapterList(page, '40', '28'), '19').comprimido!;
+    expect(partes.map((p) => (p.parteText === '' ? '' : 'texto')).join(',')).toBe(
+      'texto,texto,,,,,,,texto,,,texto,,,,',
+    );
+    const marcadores = verse(page, 19).locator('.ico-cita');
+    await expect(marcadores).toHaveCount(16);
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText(parte.cita);
-    await expect(alert.locator('.alert-message')).toHaveText('');
+    for (const [i, parte] of partes.entries()) {
+      const citado = own(await chapterList(page, parte.ibroCita, parte.capituloCita), parte.versiculoCitaInicial);
+      await marcadores.nth(i).click();
+      await expect(alert.locator('.alert-title')).toHaveText(parte.cita);
+      await expect(alert.locator('.alert-message')).toHaveText(joined(citado).trim());
+      await alert.locator('.alert-button', { hasText: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    }
   });
 
   test('a tab inside a verse text is shown as stored', async ({ page }) => {

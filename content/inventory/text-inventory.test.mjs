@@ -280,6 +280,70 @@ test('books 15 to 18 together: headings, marker verses, markers, closing markers
   assert.equal(rows.filter((r) => r.etiqueta === 'unVersiculo').length, 9);
 });
 
+// [books, records, verse records, plain verses, verses with markers, marker parts, headings]: totals
+// stated for groups of books as a whole.
+const GROUP_TOTALS = [
+  [['28'], 214, 197, 136, 61, 96, 17],
+  [['29', '30', '31'], 267, 240, 224, 16, 23, 27],
+  [['32', '33', '34', '35'], 277, 256, 236, 20, 25, 21],
+  [['36', '37'], 104, 91, 81, 10, 18, 13],
+  [['38'], 233, 211, 196, 15, 22, 22],
+  [['39'], 65, 55, 41, 14, 18, 10],
+];
+
+// [book, chapters, verses, headings, verses with markers, markers]: totals of the detailed chapters.
+const DETAILED_TOTALS = [
+  ['40', ['1', '2', '3', '4', '7', '8', '9'], 191, 36, 43, 88],
+  ['40', ['14', '15', '16', '17', '18', '19'], 195, 31, 20, 28],
+  ['40', ['20', '22', '25', '28'], 146, 21, 10, 28],
+  ['41', null, 359, 52, 11, 19],
+  ['42', null, 515, 69, 31, 42],
+  ['43', null, 370, 47, 49, 73],
+  ['44', null, 553, 69, 37, 68],
+];
+
+test('books 40 to 44: the totals of the detailed chapters and the verses of the supplied ones', () => {
+  for (const [b, chapters, ...want] of DETAILED_TOTALS) {
+    const book = inventory.textos.get(b);
+    const records = chapters ? chapters.map((c) => book.chapter.get(c)) : book.capitulos.filter((c) => !c.suministrado);
+    assert.ok(records.every((c) => c && !c.suministrado), `book ${b}`);
+    const have = [sum(records.map((c) => c.versiculos)), sum(records.map((c) => c.titulos.length))];
+    have.push(sum(records.map((c) => c.conCitas)), sum(records.map((c) => c.partes)));
+    assert.deepEqual(have, want, `book ${b} ${chapters ?? ''}`);
+  }
+  const supplied = (b) => inventory.textos.get(b).capitulos.filter((c) => c.suministrado);
+  assert.equal(sum(supplied('40').filter((c) => ['10', '11', '12', '13'].includes(c.capitulo)).map((c) => c.versiculos)), 180);
+  assert.equal(
+    sum(supplied('40').filter((c) => Number(c.capitulo) > 20).map((c) => c.versiculos)),
+    277,
+  );
+  for (const [c, n] of [['1', 4], ['5', 2], ['6', 2]])
+    assert.equal(inventory.chapter('40', c).titulos.filter((v) => v === '1').length + inventory.chapter('40', c).aperturas, n);
+  const segments = [['5', 58], ['6', 42], ['13', 72], ['19', 37], ['21', 54], ['23', 45], ['24', 57], ['25', 51], ['26', 86], ['27', 76]];
+  for (const [c, n] of segments) assert.equal(inventory.chapter('40', c).segmentos, n, `40:${c}`);
+  // The one chapter of these books with several headings before a later verse.
+  assert.deepEqual(inventory.textos.get('44').chapter.get('19').titulos.map((t) => t.antes), ['1', '1', '4', '4', '4', '5', '6', '8', '13', '23']);
+});
+
+test('books 28 to 39: the totals stated for each group of books, and the timing segments named', () => {
+  for (const [group, ...want] of GROUP_TOTALS) {
+    const records = group.flatMap((b) => inventory.textos.get(b).capitulos.filter((c) => !c.suministrado));
+    const total = (key) => sum(records.map((c) => c[key]));
+    const have = [total('entradas'), total('versiculos'), total('simples'), total('conCitas'), total('partes')];
+    have.push(sum(records.map((c) => c.titulos.length)));
+    assert.deepEqual(have, want, `books ${group.join(', ')}`);
+  }
+  for (const [b, c, n] of [['28', '1', 15], ['30', '1', 23], ['39', '1', 20]])
+    assert.equal(inventory.chapter(b, c).segmentos, n, `${b}:${c}`);
+  // The first verse of each of these books cites one psalm verse.
+  for (const b of ['29', '30', '31', '32', '33', '34', '35'])
+    assert.deepEqual(
+      ['ibroCita', 'capituloCita', 'versiculoCitaInicial'].map((k) => inventory.textos.get(b).chapter.get('1').citas[0][k]),
+      ['19', '68', '4'],
+      `book ${b}`,
+    );
+});
+
 const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 const given = (b) => inventory.textos.get(b).capitulos.filter((c) => !c.suministrado);
 

@@ -129,16 +129,86 @@ const CHAPTER_MUTATIONS = [
   ],
 ];
 
+// The stand-in list of b:c passes; changed, it fails with the expected error.
+function assertCaught(what, b, c, change, expected) {
+  const check = (entries) =>
+    checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries).errors;
+  const entries = copy(chapterOf(content, b, c).entries);
+  assert.deepEqual(check(entries), [], `${what}: the stand-in`);
+  change(entries);
+  const errors = check(entries);
+  assert.ok(
+    errors.some((m) => expected.test(m)),
+    `${what}: ${errors.join(' | ') || 'no error'}`,
+  );
+}
+
 test('each mutation of a book-1 chapter is caught with its place', () => {
-  for (const [what, c, change, expected] of CHAPTER_MUTATIONS) {
-    const entries = copy(chapterOf(content, '1', c).entries);
-    change(entries);
-    const { errors } = checkChapterText(inventory, inventory.chapter('1', c), inventory.textChapter('1', c), entries);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
-  }
+  for (const [what, c, change, expected] of CHAPTER_MUTATIONS) assertCaught(what, '1', c, change, expected);
+});
+
+// [what, book, chapter, change of its list, expected error]: the irregular places of books 28 to 44.
+const NAMED_PLACE_MUTATIONS = [
+  [
+    'the citation of verse 0 made to exist',
+    '38',
+    '14',
+    (e) => (part(e, '4', 1).versiculoCitaInicial = '1'),
+    /^:4:1 cites a verse that exists/,
+  ],
+  [
+    'the label without a first verse given one',
+    '38',
+    '14',
+    (e) => (part(e, '4', 1).cita = '(Hechos 1:1-11)'),
+    /^:4:1 label .* of form rango; expected libre$/,
+  ],
+  [
+    'the label without a verse in 40:2:3 given the rule form',
+    '40',
+    '2',
+    (e) => (part(e, '3', 1).cita = '(1 Samuel 8:1)'),
+    /^:3:1 label .* of form unVersiculo; expected libre$/,
+  ],
+  [
+    'a label made to agree with its numbers',
+    '29',
+    '2',
+    (e) => (part(e, '32', 1).cita = '(Hechos 2:17-21)'),
+    /^:32:1 label .* agrees with the cited place$/,
+  ],
+  [
+    'the label without its opening bracket given one',
+    '33',
+    '5',
+    (e) => (part(e, '3', 3).cita = '(' + part(e, '3', 3).cita),
+    /^:3:3 label .* has the opening parenthesis; expected none$/,
+  ],
+  [
+    'text between grouped markers of 40:28:19',
+    '40',
+    '28',
+    (e) => (part(e, '19', 3).parteText = 'y'),
+    /^:19 markers stand at 5 places; expected 4$/,
+  ],
+  [
+    'the empty heading of 40:25:40 given a text',
+    '40',
+    '25',
+    (e) => (heading(e, '40').titulo = 'Título'),
+    /^:40 heading text "Título"; expected ""$/,
+  ],
+  [
+    'a heading of the three before 44:19:4 removed',
+    '44',
+    '19',
+    (e) => e.splice(e.indexOf(heading(e, '4')), 1),
+    /^headings stand before verses 1, 1, 4, 4, 5/,
+  ],
+];
+
+test('each mutation of a named irregular place of books 28 to 44 is caught there', () => {
+  for (const [what, b, c, change, expected] of NAMED_PLACE_MUTATIONS) assertCaught(what, b, c, change, expected);
 });
 
 // [what, book, chapter, change of its list, expected error]: fact kinds of the later books.
@@ -219,14 +289,19 @@ test('the supplied chapters are held to their heading places only', () => {
 
 const bookLists = () =>
   new Map(content.chapters.filter((c) => c.libro === '1').map((c) => [`1:${c.capitulo}`, copy(c.entries)]));
-const allParts = (lists) => [...lists.values()].flatMap((e) => marked(e).flatMap((x) => x.comprimido));
+// The lists the book's summary covers: the supplied chapters' stand-in markers are none of its figures.
+const stated = (lists) =>
+  [...lists].filter(([k]) => !inventory.textChapter('1', k.split(':')[1])?.suministrado).map(([, e]) => e);
+const allParts = (lists) => stated(lists).flatMap((e) => marked(e).flatMap((x) => x.comprimido));
 
 // [what, change of book 1's lists, expected error]
 const BOOK_MUTATIONS = [
   [
     'a verse with one marker given a second',
     (l) => {
-      const x = [...l.values()].flatMap(marked).find((v) => v.comprimido.length === 1);
+      const x = stated(l)
+        .flatMap(marked)
+        .find((v) => v.comprimido.length === 1);
       x.comprimido.unshift({ ...copy(x.comprimido[0]), parteFinal: undefined });
       delete x.comprimido[0].parteFinal;
     },

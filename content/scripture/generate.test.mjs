@@ -122,10 +122,11 @@ test('the wording is placeholder and carries the text forms the app must cope wi
   assert.equal(new Set(serials).size, serials.length);
   assert.equal(chapterOf(content, '19', '119').entries.filter((e) => kindOf(e) !== 'TituloSeccion').length, 176);
   const parts = content.chapters.flatMap((c) => c.entries.filter((e) => kindOf(e) === 'VersiculoComprimido'));
-  // Books without a chapter-text inventory carry markers in about one verse in six.
-  const free = verses.filter((v) => !inventory.textos.has(v.id_libro)).length;
+  // Chapters that no text record plans, or whose lists are supplied, carry markers in about one verse in six.
+  const unplanned = (b, c) => !inventory.textChapter(b, c) || inventory.textChapter(b, c).suministrado;
+  const free = verses.filter((v) => unplanned(v.id_libro, v.capitulo)).length;
   const freeParts = content.chapters
-    .filter((c) => !inventory.textos.has(c.libro))
+    .filter((c) => unplanned(c.libro, c.capitulo))
     .flatMap((c) => c.entries.filter((e) => kindOf(e) === 'VersiculoComprimido'));
   assert.ok(freeParts.length > free / 9 && freeParts.length < free / 4, `${freeParts.length} verses with markers`);
   assert.ok(parts.some((e) => e.comprimido.length === 16));

@@ -44,6 +44,8 @@ export function buildLabel({ forma = 'rango', nombre, noSeparable = false, sinPa
   const c = part.capituloCita;
   const i = part.versiculoCitaInicial;
   if (forma === 'soloLibro') return `(${nombre})`;
+  // A label out of every rule form: the range form without its first verse ("(Hechos 1:-11)").
+  if (forma === 'libre') return `(${nombre}${gap}${c}:-${part.versiculoCitaFinal})`;
   if (forma === 'unVersiculo') return `${open}${nombre}${gap}${c}:${i})`;
   return `${open}${nombre}${gap}${c}:${i}-${part.versiculoCitaFinal})`;
 }

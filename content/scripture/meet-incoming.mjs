@@ -9,14 +9,19 @@ export function meetIncoming(inventory, chapters) {
   const random = createRandom(4242);
   const all = [];
   const free = [];
-  for (const { libro, entries } of chapters)
+  // Chapters that no text record plans (or whose lists are supplied) carry markers whose targets nothing fixes.
+  const planned = (libro, capitulo) => {
+    const record = inventory.textos.get(libro)?.chapter.get(capitulo);
+    return record !== undefined && !record.suministrado;
+  };
+  for (const { libro, capitulo, entries } of chapters)
     for (const entry of entries)
       for (const part of entry.comprimido ?? []) {
         const p = { libro, part };
         all.push(p);
         const cited = inventory.chapter(part.ibroCita, part.capituloCita);
         // Citations that point nowhere on purpose stay as they are.
-        if (!inventory.textos.has(libro) && cited && versesOf(cited).includes(part.versiculoCitaInicial)) free.push(p);
+        if (!planned(libro, capitulo) && cited && versesOf(cited).includes(part.versiculoCitaInicial)) free.push(p);
       }
   const locked = new Set();
   const name = (b) => inventory.libros[Number(b) - 1].libro;
@@ -29,7 +34,10 @@ export function meetIncoming(inventory, chapters) {
     });
     p.part.cita = buildLabel({ forma: 'rango', nombre: name(libro) }, p.part);
   };
+  // Books whose received citations nothing states (once every book has an inventory, any of those).
+  const unstated = (b) => !Object.keys(incomingFacts(inventory.textos.get(b))).length;
   const elsewhere = inventory.libros.map((l) => l.id).filter((b) => !inventory.textos.has(b));
+  if (!elsewhere.length) elsewhere.push(...inventory.libros.map((l) => l.id).filter(unstated));
   const away = (p) => {
     const b = random.pick(elsewhere);
     const c = String(random.int(1, Number(inventory.libros[Number(b) - 1].capitulos)));
@@ -64,7 +72,7 @@ export function meetIncoming(inventory, chapters) {
         if (i >= 0) have.splice(i, 1);
         else
           point(
-            take((p) => p.part.ibroCita !== b),
+            take((p) => p.part.ibroCita !== b && p.libro !== b),
             b,
             c,
             v,
@@ -80,7 +88,7 @@ export function meetIncoming(inventory, chapters) {
       let have = citing().filter((p) => firstOf(p) === place).length;
       for (; have < n; have++)
         point(
-          take((p) => p.part.ibroCita !== b),
+          take((p) => p.part.ibroCita !== b && p.libro !== b),
           b,
           c,
           v,
@@ -92,16 +100,14 @@ export function meetIncoming(inventory, chapters) {
       ...(facts.citados ?? []).map((place) => [place, () => true]),
     ];
     for (const [place, counts] of places) {
-      // A marker that already cites the place keeps it: no later step may point it away.
-      const found = all.find((p) => counts(p) && p.part.ibroCita === b && citesPlace(p.part, place));
-      if (found) {
-        locked.add(found);
-        continue;
-      }
+      // A place already met keeps the markers that meet it: no later book may take them.
+      const meeting = all.filter((p) => counts(p) && p.part.ibroCita === b && citesPlace(p.part, place));
+      for (const p of meeting) locked.add(p);
+      if (meeting.length) continue;
       const [c, verses] = place.split(':');
       const [from, to] = verses.split('-');
       point(
-        take((p) => p.part.ibroCita !== b),
+        take((p) => p.part.ibroCita !== b && p.libro !== b),
         b,
         c,
         from,
@@ -122,7 +128,7 @@ export function meetIncoming(inventory, chapters) {
         const [c, v] = choices[random.int(0, choices.length - 1)];
         load.set(`${c}:${v}`, (load.get(`${c}:${v}`) ?? 0) + 1);
         point(
-          take((p) => p.part.ibroCita !== b),
+          take((p) => p.part.ibroCita !== b && p.libro !== b),
           b,
           c,
           v,

@@ -10,6 +10,8 @@ export function claimedSerials(textos) {
     for (const c of book.capitulos) for (const t of c.titulos ?? []) if (t.idTitulo) claim(t.idTitulo, b);
     for (const s of book.resumenes ?? []) {
       for (const v of s.idTitulos?.sueltos ?? []) claim(v, b);
+      // The stated lowest and highest serials stand on headings of this book.
+      for (const v of [s.idTitulos?.minimo, s.idTitulos?.maximo]) if (v !== undefined) claim(v, b);
       for (const values of Object.values(s.idTitulos?.porCapitulo ?? {})) for (const v of values) claim(v, b);
       for (const r of s.idTitulos?.rangos ?? []) for (let v = Number(r.desde); v <= Number(r.hasta); v++) claim(v, b);
     }

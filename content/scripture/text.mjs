@@ -81,12 +81,20 @@ function plannedEntries(inventory, chapter, serialFor, plan, random) {
   for (const v of versesOf(chapter)) {
     entries.push(...(headings.get(v) ?? []));
     const length = random.chance(0.08) ? random.int(200, 280) : random.int(40, 190);
-    entries.push(plannedVerse(inventory, plan, random, { b, c, v, length }));
+    const entry = plannedVerse(inventory, plan, random, { b, c, v, length });
+    // Nothing is stated of the markers of a list supplied with the data: the stand-in gives it some.
+    const supplied = plan.record.suministrado && entry.texto !== undefined && random.chance(1 / 6);
+    entries.push(
+      supplied
+        ? withMarkers(inventory, random, { b, c, v, texto: entry.texto, markers: random.int(1, 3), elsewhere: true })
+        : entry,
+    );
   }
   return entries;
 }
 
-function withMarkers(inventory, random, { b, c, v, texto, markers, irregular }) {
+// `elsewhere`: every marker cites another book (the book's received citations are counted).
+function withMarkers(inventory, random, { b, c, v, texto, markers, irregular, elsewhere = false }) {
   // Cut the text at word boundaries; a marker may also stand at the very end or next to another.
   const cuts = [];
   const blanks = [...texto.matchAll(/ /g)].map((m) => m.index);
@@ -104,7 +112,8 @@ function withMarkers(inventory, random, { b, c, v, texto, markers, irregular }) 
   const comprimido = [];
   let from = 0;
   cuts.forEach((cut, i) => {
-    const target = i === 0 && irregular ? irregular : citedPlace(inventory, random);
+    let target = i === 0 && irregular ? irregular : citedPlace(inventory, random);
+    while (elsewhere && target.libro === b) target = citedPlace(inventory, random);
     const part = {
       id_libro: b,
       capitulo: c,
