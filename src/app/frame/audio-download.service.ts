@@ -8,8 +8,8 @@ import { FrameAlerts } from './frame-alerts';
 import { folderExists, RecordingsSwap, SwapOutcome } from './recordings-swap';
 import { KeyedQueues, SerialQueue } from './serial-queue';
 import { holdsRecordings } from './staged-recordings';
+import { CARPETA_GRABACIONES } from '../store/recordings-folder';
 
-export const CARPETA_GRABACIONES = 'por-Capitulos';
 /** Where a new archive is unpacked before it replaces the recordings kept so far. */
 const CARPETA_NUEVA = 'por-Capitulos-nuevo';
 /** Where the old recordings wait while the new ones take their place. */
@@ -63,8 +63,9 @@ export class AudioDownloadService {
     this.track(this.archives.run(nombre, () => this.downloadChain(url, nombre)));
   }
 
-  unZip(nombre: string, _tipo: string): void {
-    this.track(this.recordingsFolder.run(() => this.unpackAndReplace(nombre)));
+  /** Starts the unpacking steps of a downloaded archive; resolves when they have ended. */
+  unZip(nombre: string, _tipo: string): Promise<void> {
+    return this.track(this.recordingsFolder.run(() => this.unpackAndReplace(nombre)));
   }
 
   /** Resolves when every chain started so far has ended (for tests and shutdown). */
@@ -72,11 +73,12 @@ export class AudioDownloadService {
     while (this.running.size) await Promise.all([...this.running]);
   }
 
-  private track(chain: Promise<void>): void {
+  private track(chain: Promise<void>): Promise<void> {
     const done = chain
       .catch((err) => console.log('Descarga interrumpida', err))
       .finally(() => this.running.delete(done));
     this.running.add(done);
+    return done;
   }
 
   private async downloadChain(url: string, nombre: string): Promise<void> {
@@ -91,7 +93,7 @@ export class AudioDownloadService {
     }
     console.log('Archivo descargado...');
     // Each chain unpacks the archive it downloaded itself, before another download may overwrite it.
-    await this.recordingsFolder.run(() => this.unpackAndReplace(nombre));
+    await this.unZip(nombre, 'audio');
   }
 
   private async unpackAndReplace(nombre: string): Promise<void> {

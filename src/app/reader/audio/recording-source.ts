@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { CARPETA_GRABACIONES } from '../../frame/audio-download.service';
+import { CARPETA_GRABACIONES } from '../../store/recordings-folder';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileSystem } from '../../platform/file-system';
 import { PlayerAddress } from '../../platform/player-address';
