@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Directory } from '@capacitor/filesystem';
 import { DevicePlatform, PlatformName } from '../device-platform';
 import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { convertFileSrcForTests, serveRanges } from '../testing/local-file-server';
 import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
-import { FILESYSTEM_PLUGIN } from './device-plugins';
+import { CONVERT_FILE_SRC, FILESYSTEM_PLUGIN } from './device-plugins';
 import { NativeFileSystem } from './native-file-system';
 import { nativeLocation } from './native-paths';
 
@@ -13,6 +14,7 @@ function setUp(platform: PlatformName = 'android') {
     providers: [
       NativeFileSystem,
       { provide: FILESYSTEM_PLUGIN, useValue: plugin.asPlugin() },
+      { provide: CONVERT_FILE_SRC, useValue: convertFileSrcForTests },
       { provide: DevicePlatform, useValue: new FixedDevicePlatform(platform) },
     ],
   });
@@ -47,6 +49,28 @@ describe('nativeLocation', () => {
 });
 
 describe('NativeFileSystem', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the head of a downloaded recording through the local file server, and refuses what is not a file', async () => {
+    const { plugin, files } = setUp();
+    plugin.put(Directory.Data, 'files/Documents/por-Capitulos/1/1.mp3', 'ID3 grabación');
+    plugin.put(Directory.Data, 'files/Documents/por-Capitulos/1/2.mp3', '');
+    vi.stubGlobal('fetch', serveRanges(plugin));
+    const folder = files.applicationStorageDirectory + '/files/Documents/por-Capitulos/1/';
+    expect([...(await files.readHead(folder + '1.mp3', 3))]).toEqual([...new TextEncoder().encode('ID3')]);
+    expect((await files.readHead(folder + '2.mp3', 1)).length).toBe(0);
+    await expect(files.readHead(folder, 1)).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(files.readHead(folder + '3.mp3', 1)).rejects.toMatchObject({ code: expect.any(String) });
+  });
+
+  it('a local file server that answers a range with the whole file fails the read', async () => {
+    const { plugin, files } = setUp();
+    plugin.put(Directory.Data, 'files/Documents/por-Capitulos/1/1.mp3', 'ID3 grabación');
+    vi.stubGlobal('fetch', serveRanges(plugin, 'whole'));
+    const path = files.applicationStorageDirectory + '/files/Documents/por-Capitulos/1/1.mp3';
+    await expect(files.readHead(path, 3)).rejects.toBeDefined();
+  });
+
   it('reads an updated chapter file of the external directory as UTF-8 text', async () => {
     const { plugin, files } = setUp('android');
     plugin.put(Directory.External, 'libros/1/1-1.json', '[{"texto":"En el principio, creó"}]');

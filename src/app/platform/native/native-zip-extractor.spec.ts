@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Directory } from '@capacitor/filesystem';
 import { DevicePlatform } from '../device-platform';
 import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { convertFileSrcForTests, serveRanges } from '../testing/local-file-server';
 import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
 import { storedZip } from '../testing/stored-zip';
 import { ZipProgress } from '../zip-extractor';
@@ -9,22 +10,7 @@ import { CONVERT_FILE_SRC, FILESYSTEM_PLUGIN } from './device-plugins';
 import { NativeFileSystem } from './native-file-system';
 import { NativeZipExtractor } from './native-zip-extractor';
 
-const LOCAL_SERVER = 'https://localhost/_capacitor_file_';
 const ARCHIVE = 'files/Documents/audio.zip';
-
-/** The shell's local file server: answers byte ranges of the device files. */
-function serveRanges(fs: MemoryFilesystemPlugin, answer: 'range' | 'whole' | 'whole as a range' = 'range') {
-  return vi.fn(async (address: string, init?: RequestInit) => {
-    const bytes = fs.bytes(Directory.Data, address.slice(`${LOCAL_SERVER}/data/`.length)) as Uint8Array;
-    const range = /bytes=(\d+)-(\d+)/.exec(new Headers(init?.headers).get('Range') ?? '');
-    if (!range || answer === 'whole') return new Response(bytes.slice(), { status: 200 });
-    const [from, to] = [Number(range[1]), Number(range[2])];
-    return new Response(answer === 'range' ? bytes.slice(from, to + 1) : bytes.slice(), {
-      status: 206,
-      headers: { 'Content-Range': `bytes ${from}-${to}/${bytes.length}` },
-    });
-  });
-}
 
 function setUp() {
   const fs = new MemoryFilesystemPlugin();
@@ -33,7 +19,7 @@ function setUp() {
       NativeFileSystem,
       NativeZipExtractor,
       { provide: FILESYSTEM_PLUGIN, useValue: fs.asPlugin() },
-      { provide: CONVERT_FILE_SRC, useValue: (uri: string) => uri.replace('file://', LOCAL_SERVER) },
+      { provide: CONVERT_FILE_SRC, useValue: convertFileSrcForTests },
       { provide: DevicePlatform, useValue: new FixedDevicePlatform('android') },
     ],
   });
