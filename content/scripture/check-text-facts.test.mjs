@@ -483,3 +483,47 @@ test('each mutation of another book, or of the citations a book receives, is cau
     );
   }
 });
+
+const verseOf = (lists, b, c, v) => verse(lists.get(`${b}:${c}`), v);
+const strip = (x, sign) => {
+  if (x.texto !== undefined) x.texto = x.texto.replaceAll(sign, '');
+  for (const p of x.comprimido ?? []) {
+    p.parteText = p.parteText.replaceAll(sign, '');
+    if (p.parteFinal !== undefined) p.parteFinal = p.parteFinal.replaceAll(sign, '');
+  }
+};
+
+// Signs of the wording: [what, book, change of every list, expected warning]
+const WORDING_MUTATIONS = [
+  [
+    'the straight quote of a named verse removed',
+    '17',
+    (l) => strip(verseOf(l, '17', '1', '17'), '"'),
+    /^book 17: signosEn \{"\\"":\[\],/,
+  ],
+  [
+    'a guillemet put into another verse',
+    '4',
+    (l) => (plainVerse(l.get('4:3')).texto += ' «'),
+    /^book 4: signos .*"«":2/,
+  ],
+  [
+    'a curly quote of a verse known to hold one removed',
+    '5',
+    (l) => strip(verseOf(l, '5', '10', '1'), '“'),
+    /^book 5: signosAlMenosEn \{"“":\["3:26","5:28","26:13"\]/,
+  ],
+];
+
+test('each sign of the wording moved is a warning naming the book, never an error', () => {
+  for (const [what, b, change, expected] of WORDING_MUTATIONS) {
+    const lists = allLists();
+    change(lists);
+    const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), lists);
+    assert.deepEqual(errors, [], what);
+    assert.ok(
+      warnings.some((m) => expected.test(m)),
+      `${what}: ${warnings.join(' | ') || 'no warning'}`,
+    );
+  }
+});

@@ -1,6 +1,6 @@
 // Stand-in entries of a chapter that its book's text plan describes: planned headings and marker
 // parts, plain wording, and the irregularities the inventory names put in at their places.
-import { headingText, verseText } from './wording.mjs';
+import { headingText, verseText, withSign } from './wording.mjs';
 import { applyIrregularity } from './irregularities.mjs';
 import { buildLabel } from './labels.mjs';
 
@@ -15,6 +15,9 @@ const named = (plan, v, field, index) =>
 // Those that name the field itself.
 const fieldNamed = (plan, v, field, index) => named(plan, v, field, index).filter((irr) => irr.campo === field);
 const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
+// The signs the plan puts into a verse's text.
+const withSigns = (text, plan, v) =>
+  (plan.signs ?? []).filter((x) => x.versiculo === v).reduce((t, x) => withSign(t, x.signo), text);
 
 // A division heading is written in capitals, a superscription in parentheses with a full stop.
 const ofKind = (text, tipo) =>
@@ -47,7 +50,7 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const verse = plan.verses.get(v);
   if (!verse) {
     const texto = withNamed(
-      verseText(random, { book: b, chapter: c, verse: v, length, plain }),
+      withSigns(verseText(random, { book: b, chapter: c, verse: v, length, plain, without: plan.without }), plan, v),
       named(plan, v, 'texto'),
     );
     return { id_libro: b, capitulo: c, versiculo: v, texto };
@@ -58,11 +61,11 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const lengths = [...cutParts.map((p) => p.textLength), ...(textAfter ? [verse.parteFinalLength] : [])];
   const sized = lengths.length > 0 && lengths.every((n) => n > 0);
   const total = sized ? lengths.reduce((a, n) => a + n, 0) : Math.max(length, 60);
-  let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain });
+  let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain, without: plan.without });
   if (sized) text = text.slice(0, total).replace(/ $/, '.');
   // Irregularities named for the verse as a whole go into its text before it is cut at the markers.
   text = withNamed(
-    text,
+    withSigns(text, plan, v),
     named(plan, v, 'texto').filter((irr) => irr.campo === undefined),
   );
   let cuts;

@@ -24,7 +24,8 @@ export function planBook(inventory, book, claimed = new Map()) {
   const facts = mainSummary(book);
   const scope = summaryScope(book, {});
   const chapters = new Map();
-  for (const record of book.capitulos) chapters.set(record.capitulo, { record, verses: new Map(), headings: [] });
+  for (const record of book.capitulos)
+    chapters.set(record.capitulo, { record, verses: new Map(), headings: [], signs: [] });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
   for (const record of scope)
@@ -60,7 +61,41 @@ export function planBook(inventory, book, claimed = new Map()) {
   for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
     planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
+  planSigns(inventory, book, chapters, random);
   return chapters;
+}
+
+// Signs of the wording the summaries place (quotes, dashes, slashes): put into the named verses, and
+// so many more where a number is stated. The plain wording writes none of them by itself.
+const WRITTEN_BY_WORDING = /[?!.,;: \u00a0]/;
+// Opening marks the plain wording draws by chance: where their number is stated, only the plan puts them.
+const OPENING_MARKS = ['¿', '¡'];
+function planSigns(inventory, book, chapters, random) {
+  for (const summary of book.resumenes ?? []) {
+    const figures = summary.estadisticas ?? {};
+    const named = { ...figures.signosAlMenosEn, ...figures.signosEn };
+    const put = (place, signo) => {
+      const [c, versiculo] = place.split(':');
+      chapters.get(c).signs.push({ versiculo, signo });
+    };
+    for (const [signo, places] of Object.entries(named)) for (const place of places) put(place, signo);
+    for (const [signo, n] of Object.entries(figures.signos ?? {})) {
+      if (WRITTEN_BY_WORDING.test(signo)) continue;
+      if (OPENING_MARKS.includes(signo))
+        for (const r of summaryScope(book, summary)) {
+          const plan = chapters.get(r.capitulo);
+          plan.without = new Set([...(plan.without ?? []), signo]);
+        }
+      const known = named[signo] ?? [];
+      // An exact list of places takes the extra ones too.
+      const open = figures.signosEn?.[signo]
+        ? known
+        : summaryScope(book, summary)
+            .filter((r) => !r.suministrado)
+            .flatMap((r) => versesOf(inventory.chapter(book.libro, r.capitulo)).map((v) => `${r.capitulo}:${v}`));
+      for (let k = known.length; k < n && open.length; k++) put(open[random.int(0, open.length - 1)], signo);
+    }
+  }
 }
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];

@@ -34,7 +34,37 @@ const byteFigures = (parts) => {
   return { igual: d.filter((x) => x === 0).length, minimo, maximo };
 };
 
+// The verse texts, part texts and headings, labels left out.
+const wording = (walked) => textsOf(walked).filter((t) => t.field !== 'cita');
+const verseTexts = (walked) => textsOf(walked).filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field));
+const byPlace = (a, b) => {
+  const [ca, va] = a.split(':').map(Number);
+  const [cb, vb] = b.split(':').map(Number);
+  return ca - cb || va - vb;
+};
+// The verses ("C:V") whose texts hold `sign`.
+const placesOf = (walked, sign) =>
+  [
+    ...new Set(
+      verseTexts(walked)
+        .filter((t) => t.text.includes(sign))
+        .map((t) => `${t.at.capitulo}:${t.at.versiculo}`),
+    ),
+  ].sort(byPlace);
+
 export const TEXT_STATISTICS = {
+  // Characters (or short sequences) by how often they stand in the wording.
+  signos: ({ walked }, stated) =>
+    Object.fromEntries(
+      Object.keys(stated).map((sign) => [sign, wording(walked).reduce((n, t) => n + t.text.split(sign).length - 1, 0)]),
+    ),
+  // The verses whose texts hold each sign: all of them, or (`signosAlMenosEn`) those of the stated ones that do.
+  signosEn: ({ walked }, stated) =>
+    Object.fromEntries(Object.keys(stated).map((sign) => [sign, placesOf(walked, sign)])),
+  signosAlMenosEn: ({ walked }, stated) =>
+    Object.fromEntries(
+      Object.entries(stated).map(([sign, places]) => [sign, places.filter((p) => placesOf(walked, sign).includes(p))]),
+    ),
   posicionSobreTexto: ({ walked }) => positionFigures(walked.parts, false),
   posicionSobreBytes: ({ walked }) => byteFigures(walked.parts),
   // Blanks between a punctuation mark and a capital letter (or an opening question or exclamation

@@ -87,10 +87,12 @@ const OPENERS = ['¿', '¡', '«', '“', ''];
 const PLAIN_OPENERS = ['¿', '¡', ''];
 const CLOSERS = { '¿': '?', '¡': '!', '«': '»', '“': '”', '': '' };
 
-export function verseText(random, { book, chapter, verse, length, plain = false }) {
+// `without`: opening marks the text must not draw (their number is planned elsewhere).
+export function verseText(random, { book, chapter, verse, length, plain = false, without }) {
   let text = `Texto de muestra ${book}:${chapter}:${verse}. `;
   while (text.length < length) {
-    const open = random.chance(0.1) ? random.pick(plain ? PLAIN_OPENERS : OPENERS) : '';
+    let open = random.chance(0.1) ? random.pick(plain ? PLAIN_OPENERS : OPENERS) : '';
+    if (without?.has(open)) open = '';
     const words = phrase(random, random.int(4, 12), plain);
     text +=
       open +
@@ -115,4 +117,11 @@ export function headingText(random, { book, chapter, verse, plain = false }) {
 
 export function capitalize(text) {
   return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+// `sign` put into the text before a word, at a lone blank from the middle on (or at the end).
+export function withSign(text, sign) {
+  const lone = [...text.matchAll(/(?<! ) (?! )/g)].map((m) => m.index);
+  const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1);
+  return i === undefined ? `${text} ${sign}` : `${text.slice(0, i)} ${sign}${text.slice(i + 1)}`;
 }
