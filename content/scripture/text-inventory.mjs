@@ -24,7 +24,18 @@ const CHAPTER_KEYS = [
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie', 'mayusculas'];
+const HEADING_KEYS = [
+  'antes',
+  'idTitulo',
+  'tipo',
+  'titulo',
+  'fueraDeSerie',
+  'mayusculas',
+  'abreParentesis',
+  'conParentesis',
+  'final',
+  'largo',
+];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',
@@ -46,7 +57,7 @@ export const PART_ROW_KEYS = [
   'posicionSobreBytes',
   'caracteresAntes',
 ];
-const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
+const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo'];
 const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
