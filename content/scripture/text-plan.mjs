@@ -6,7 +6,7 @@ import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
 import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
-import { planPositions } from './position-plan.mjs';
+import { planBytePositions, planPositions } from './position-plan.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
@@ -25,7 +25,7 @@ export function planBook(inventory, book, claimed = new Map()) {
   const scope = summaryScope(book, {});
   const chapters = new Map();
   for (const record of book.capitulos)
-    chapters.set(record.capitulo, { record, verses: new Map(), headings: [], signs: [] });
+    chapters.set(record.capitulo, { record, verses: new Map(), headings: [], cap: Infinity });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
   for (const record of scope)
@@ -58,42 +58,37 @@ export function planBook(inventory, book, claimed = new Map()) {
   }
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
+  const byteSummaries = [
+    ...(book.resumenes ?? [])
+      .filter((g) => Array.isArray(g.capitulos))
+      .map((g) => ({ facts: g, chapters: g.capitulos })),
+    { facts, chapters: null },
+  ];
+  planBytePositions(book, slots, byteSummaries, random);
+  planLengths(book, chapters);
   for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
     planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
-  planSigns(inventory, book, chapters, random);
   return chapters;
 }
 
-// Signs of the wording the summaries place (quotes, dashes, slashes): put into the named verses, and
-// so many more where a number is stated. The plain wording writes none of them by itself.
-const WRITTEN_BY_WORDING = /[?!.,;: \u00a0]/;
-// Opening marks the plain wording draws by chance: where their number is stated, only the plan puts them.
-const OPENING_MARKS = ['¿', '¡'];
-function planSigns(inventory, book, chapters, random) {
-  for (const summary of book.resumenes ?? []) {
-    const figures = summary.estadisticas ?? {};
-    const named = { ...figures.signosAlMenosEn, ...figures.signosEn };
-    const put = (place, signo) => {
-      const [c, versiculo] = place.split(':');
-      chapters.get(c).signs.push({ versiculo, signo });
-    };
-    for (const [signo, places] of Object.entries(named)) for (const place of places) put(place, signo);
-    for (const [signo, n] of Object.entries(figures.signos ?? {})) {
-      if (WRITTEN_BY_WORDING.test(signo)) continue;
-      if (OPENING_MARKS.includes(signo))
-        for (const r of summaryScope(book, summary)) {
-          const plan = chapters.get(r.capitulo);
-          plan.without = new Set([...(plan.without ?? []), signo]);
-        }
-      const known = named[signo] ?? [];
-      // An exact list of places takes the extra ones too.
-      const open = figures.signosEn?.[signo]
-        ? known
-        : summaryScope(book, summary)
-            .filter((r) => !r.suministrado)
-            .flatMap((r) => versesOf(inventory.chapter(book.libro, r.capitulo)).map((v) => `${r.capitulo}:${v}`));
-      for (let k = known.length; k < n && open.length; k++) put(open[random.int(0, open.length - 1)], signo);
+// The longest plain verse and part text a summary states: that verse or part takes the length, every
+// other plain verse of the scope stays below it.
+function planLengths(book, chapters) {
+  for (const s of book.resumenes ?? []) {
+    const { textoMasLargo: verse, parteMasLarga: part } = s.estadisticas ?? {};
+    if (verse) {
+      for (const record of summaryScope(book, s)) {
+        const plan = chapters.get(record.capitulo);
+        plan.cap = Math.min(plan.cap, verse.largo - 1);
+      }
+      const [c, v] = verse.lugar.split(':');
+      chapters.get(c).longest = { v, largo: verse.largo };
+    }
+    if (part) {
+      const [c, v, p] = part.lugar.split(':');
+      const planned = chapters.get(c).verses.get(v)?.parts[Number(p) - 1];
+      if (planned && planned.textLength === undefined) planned.textLength = part.largo;
     }
   }
 }

@@ -87,12 +87,10 @@ const OPENERS = ['¿', '¡', '«', '“', ''];
 const PLAIN_OPENERS = ['¿', '¡', ''];
 const CLOSERS = { '¿': '?', '¡': '!', '«': '»', '“': '”', '': '' };
 
-// `without`: opening marks the text must not draw (their number is planned elsewhere).
-export function verseText(random, { book, chapter, verse, length, plain = false, without }) {
+export function verseText(random, { book, chapter, verse, length, plain = false }) {
   let text = `Texto de muestra ${book}:${chapter}:${verse}. `;
   while (text.length < length) {
-    let open = random.chance(0.1) ? random.pick(plain ? PLAIN_OPENERS : OPENERS) : '';
-    if (without?.has(open)) open = '';
+    const open = random.chance(0.1) ? random.pick(plain ? PLAIN_OPENERS : OPENERS) : '';
     const words = phrase(random, random.int(4, 12), plain);
     text +=
       open +
@@ -119,9 +117,14 @@ export function capitalize(text) {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-// `sign` put into the text before a word, at a lone blank from the middle on (or at the end).
-export function withSign(text, sign) {
-  const lone = [...text.matchAll(/(?<! ) (?! )/g)].map((m) => m.index);
-  const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1);
-  return i === undefined ? `${text} ${sign}` : `${text.slice(0, i)} ${sign}${text.slice(i + 1)}`;
+// `text` made `n` characters long, cut or padded with placeholder words, its last character kept;
+// `finish` (the named irregularities) is applied after and its added characters are counted.
+export function fitLength(text, n, finish = (t) => t) {
+  const extra = finish(text).length - text.length;
+  const m = n - extra;
+  const end = text.slice(-1);
+  let body = text.slice(0, -1);
+  while (body.length < m - 1) body += ' muestra';
+  body = body.slice(0, Math.max(0, m - 1)).replace(/[ \u00a0,;:]$/, 'a');
+  return finish(body + end);
 }
