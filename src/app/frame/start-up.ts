@@ -1,5 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { KeyValueStore } from '../platform/key-value-store';
+import { capituloDeInicio, libroDeInicio } from '../reader/stored-place';
 import { BuiltInContent } from '../store/content-loader';
 
 export type EstadoInicio = 'cargando' | 'listo' | 'error';
@@ -8,31 +10,51 @@ export type EstadoInicio = 'cargando' | 'listo' | 'error';
 const PRIMERA_PANTALLA = [() => import('./tabs.module'), () => import('../reader/tab1.module')];
 
 /**
- * Opens the first route only once the built-in content is in memory, so that every lookup of a
- * screen answers at once; a failed load is shown with a way to try again instead of a blank page.
+ * Opens the first route as soon as the chapter the reader opens with is in memory, its own two
+ * small files ahead of the whole content, which follows behind the first screen. A failed load of
+ * the content is shown with a way to try again instead of a blank page; the app opens only once
+ * the first chapter is there, from either.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
+  /** The whole content's load. */
   readonly estado = signal<EstadoInicio>('cargando');
   readonly detalle = signal('');
   private iniciado = false;
+  private abierto = false;
 
   constructor(
     private readonly content: BuiltInContent,
     private readonly router: Router,
+    private readonly store: KeyValueStore,
   ) {}
 
   async iniciar(): Promise<void> {
     if (this.iniciado) return;
     this.iniciado = true;
     for (const pantalla of PRIMERA_PANTALLA) pantalla().catch(() => undefined);
+    if (await this.adelantarPrimerCapitulo()) this.abrir();
     await this.cargar();
   }
 
-  /** The message's button: loads the content again and, once it is there, opens the app. */
+  /** The message's button: loads the content again and, once it is there, opens the app if it is not yet open. */
   async reintentar(): Promise<void> {
     if (this.estado() !== 'error') return;
     await this.cargar();
+  }
+
+  /** The reader's stored chapter (the screen a start usually shows) ahead of the rest; false when that failed. */
+  private async adelantarPrimerCapitulo(): Promise<boolean> {
+    try {
+      const libro = libroDeInicio(await this.store.get('libro'));
+      const capitulo = capituloDeInicio(await this.store.get('capitulo'), libro);
+      await this.content.adelantarCapitulo(libro, capitulo);
+      return true;
+    } catch (error) {
+      // The whole content brings that chapter too.
+      console.warn('El primer capítulo llegará con el resto del contenido', error);
+      return false;
+    }
   }
 
   private async cargar(): Promise<void> {
@@ -46,6 +68,12 @@ export class StartUp {
       return;
     }
     this.estado.set('listo');
+    this.abrir();
+  }
+
+  private abrir(): void {
+    if (this.abierto) return;
+    this.abierto = true;
     this.router.initialNavigation();
   }
 }
