@@ -42,7 +42,7 @@ test.describe('start-up', () => {
     });
     await page.reload();
     await expectChapter(page, 'Salmos', 119);
-    expect(pedidos).toBe(1);
+    await expect.poll(() => pedidos).toBe(1);
 
     await page.locator('app-tab1 .boton-siguiente').click();
     await expect(header(page).capitulo).toHaveText('120');

@@ -1,13 +1,24 @@
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 import { BuiltInContent } from '../store/content-loader';
 import { StartUp } from './start-up';
 
 describe('StartUp', () => {
   type Outcome = () => Promise<unknown>;
-  function startUp(loads: Outcome[], first: Outcome = () => Promise.resolve(), stored: Record<string, unknown> = {}) {
+  function startUp(
+    loads: Outcome[],
+    first: Outcome = () => Promise.resolve(),
+    stored: Record<string, unknown> = {},
+    navigationEnds = true,
+  ) {
     const content = { load: vi.fn(() => loads.shift()!()), adelantarCapitulo: vi.fn(() => first()) };
-    const router = { initialNavigation: vi.fn() };
+    const events = new Subject<unknown>();
+    const router = {
+      events,
+      initialNavigation: vi.fn(() => navigationEnds && setTimeout(() => router.end())),
+      end: () => events.next(new NavigationEnd(1, '/', '/tabs/tab1')),
+    };
     const store = new MemoryKeyValueStore();
     for (const [key, value] of Object.entries(stored)) void store.set(key, value);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -25,10 +36,14 @@ describe('StartUp', () => {
     ['a stored place', { libro: 19, capitulo: 119 }, [19, 119]],
     ['a chapter past the book', { libro: 57, capitulo: 3 }, [57, 1]],
   ])('opens the first route once the first chapter is in, before the rest (%s)', async (_name, stored, place) => {
-    const { inicio, router, content } = startUp([pending], undefined, stored);
+    const { inicio, router, content } = startUp([pending], undefined, stored, false);
     void inicio.iniciar();
     await vi.waitFor(() => expect(router.initialNavigation).toHaveBeenCalledTimes(1));
     expect(content.adelantarCapitulo).toHaveBeenCalledWith(...place);
+    // The rest is asked for only once the first navigation has ended.
+    expect(content.load).not.toHaveBeenCalled();
+    router.end();
+    await vi.waitFor(() => expect(content.load).toHaveBeenCalledTimes(1));
     expect(inicio.estado()).toBe('cargando');
   });
 

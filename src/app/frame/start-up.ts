@@ -1,5 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { capituloDeInicio, libroDeInicio } from '../reader/stored-place';
 import { BuiltInContent } from '../store/content-loader';
@@ -33,7 +34,11 @@ export class StartUp {
     if (this.iniciado) return;
     this.iniciado = true;
     for (const pantalla of PRIMERA_PANTALLA) pantalla().catch(() => undefined);
-    if (await this.adelantarPrimerCapitulo()) this.abrir();
+    if (await this.adelantarPrimerCapitulo()) {
+      this.abrir();
+      // The rest must not compete with drawing the first screen: it comes once that has settled.
+      await this.primeraPantallaHecha();
+    }
     await this.cargar();
   }
 
@@ -46,8 +51,10 @@ export class StartUp {
   /** The reader's stored chapter (the screen a start usually shows) ahead of the rest; false when that failed. */
   private async adelantarPrimerCapitulo(): Promise<boolean> {
     try {
-      const libro = libroDeInicio(await this.store.get('libro'));
-      const capitulo = capituloDeInicio(await this.store.get('capitulo'), libro);
+      // Asked together, the two reads cost one round to the store.
+      const [libroLeido, capituloLeido] = await Promise.all([this.store.get('libro'), this.store.get('capitulo')]);
+      const libro = libroDeInicio(libroLeido);
+      const capitulo = capituloDeInicio(capituloLeido, libro);
       await this.content.adelantarCapitulo(libro, capitulo);
       return true;
     } catch (error) {
@@ -55,6 +62,18 @@ export class StartUp {
       console.warn('El primer capítulo llegará con el resto del contenido', error);
       return false;
     }
+  }
+
+  /** The first navigation has ended and the page has had a moment without work (or a second has passed). */
+  private async primeraPantallaHecha(): Promise<void> {
+    const fin = (e: unknown) =>
+      e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError;
+    await firstValueFrom(this.router.events.pipe(filter(fin)));
+    await new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+        : setTimeout(resolve, 0),
+    );
   }
 
   private async cargar(): Promise<void> {
