@@ -456,3 +456,54 @@ test('the headings written in capitals are the book titles the text names', () =
   for (const place of ['47:1', '48:1', '55:1', '56:1', '57:1']) assert.ok(capitals.includes(place), place);
   for (const b of ['55', '56', '57']) assert.deepEqual(inventory.textos.get(b).chapter.get('1').titulos.map((t) => t.antes).slice(0, 2), ['1', '1']);
 });
+
+const citesSeveral = (r) =>
+  r.rango === true ||
+  r.versiculosCitados > 1 ||
+  (r.versiculoCitaFinal !== undefined && Number(r.versiculoCitaFinal) > Number(r.versiculoCitaInicial));
+
+test('books 38 and 41 to 44: every part citing several verses is named by its place', () => {
+  for (const b of ['38', '41', '42', '43', '44']) {
+    const book = inventory.textos.get(b);
+    const rows = given(b).flatMap((c) => (c.citas ?? []).filter(citesSeveral).map((r) => `${c.capitulo}:${r.versiculo}:${r.parte}`));
+    assert.equal(rows.length, book.resumenes.find((s) => s.citasRango !== undefined).citasRango, `book ${b}`);
+  }
+  assert.deepEqual(
+    ['13:3:1', '16:20:1', '18:8:2'].map((k) => {
+      const [c, v, p] = k.split(':');
+      return inventory.textos.get('42').chapter.get(c).citas.find((r) => r.versiculo === v && r.parte === Number(p)).versiculosCitados;
+    }),
+    [4, 2, 3],
+  );
+});
+
+test('Marcos: the two runs of heading serials, their four outliers, and the room the runs leave', () => {
+  const book = inventory.textos.get('41');
+  const serial = (c, antes) => book.chapter.get(c).titulos.find((t) => t.antes === antes).idTitulo;
+  assert.deepEqual([serial('2', '1'), serial('8', '34'), serial('11', '1'), serial('16', '19')], ['1786', '1820', '2156', '2199']);
+  const outliers = given('41').flatMap((c) =>
+    c.titulos.map((t, i) => ({ c: c.capitulo, i, n: c.titulos.length, t })).filter(({ t }) => ['2145', '2702', '2757', '2775'].includes(t.idTitulo)),
+  );
+  assert.deepEqual(outliers.map(({ c, t }) => `${c}:${t.antes}`), ['4:21', '7:17', '11:22', '16:15']);
+  // Each stands between two headings of its run, never before verse 1.
+  for (const { i, n } of outliers) assert.ok(i > 0 && i < n - 1);
+  // The detailed chapters' headings of each run fit the serials the run holds (one skipped, then four).
+  for (const [chapters, from, to, skipped] of [
+    [['2', '3', '4', '5', '7', '8'], 1786, 1820, 1],
+    [['11', '13', '15', '16'], 2156, 2199, 4],
+  ]) {
+    const headings = sum(chapters.map((c) => book.chapter.get(c).titulos.length)) - 2;
+    assert.ok(headings <= to - from + 1 - skipped, `${from} to ${to}`);
+  }
+});
+
+test('Lucas: the supplied chapters hold at least the headings their timing reads', () => {
+  const supplied = inventory.textos.get('42').capitulos.filter((c) => c.suministrado);
+  assert.deepEqual(supplied.map((c) => c.capitulo), ['1', '2', '6', '7', '8', '9', '11', '12', '20', '22', '23']);
+  for (const c of supplied) {
+    const timing = inventory.chapter('42', c.capitulo);
+    assert.equal(c.versiculos, versesOf(timing).length, `42:${c.capitulo}`);
+    assert.deepEqual(c.titulosAlMenos, timing.titulos, `42:${c.capitulo}`);
+  }
+  assert.deepEqual(supplied.map((c) => c.titulosAlMenos.length - 1), [5, 6, 6, 4, 6, 12, 5, 6, 4, 8, 4]);
+});

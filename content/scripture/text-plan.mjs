@@ -58,7 +58,12 @@ export function planBook(inventory, book, claimed = new Map()) {
   }
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
-  for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
+  // The whole book's serials first, supplied chapters included; groups of chapters then order theirs.
+  const serialGroups = (book.resumenes ?? []).filter((x) => x.idTitulos && x.capitulos !== undefined);
+  for (const g of [
+    ...serialGroups.filter((x) => x.capitulos === 'todos'),
+    ...serialGroups.filter((x) => x.capitulos !== 'todos'),
+  ])
     planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
   return chapters;
