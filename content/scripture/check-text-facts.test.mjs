@@ -522,3 +522,41 @@ test('the one unnamed empty later part of Hechos may stand in either of its two 
   makeEmpty(lists, 1 - k);
   assert.deepEqual(bookErrors('44', lists), []);
 });
+
+// [what, book whose summary states the figure, change of every list, expected warning]
+const WORDING_MUTATIONS = [
+  [
+    'a run of two blanks more in Amós',
+    '29',
+    (l) => (plainVerse(l.get('30:7')).texto += ',  y.'),
+    /^books 29, 30, 31: rachasDeBlancos \{"2":213,"3":15,"total":228\}/,
+  ],
+  [
+    'a no-break space more in Lucas',
+    '42',
+    (l) => (plainVerse(l.get('42:17')).texto += '\u00a0y.'),
+    /^book 42: noSeparables \{"total":18,/,
+  ],
+  [
+    'the longest verse of Jonás to Habacuc made longer',
+    '32',
+    (l) => (plainVerse(l.get('33:6')).texto = 'Texto de muestra '.padEnd(400, 'a') + '.'),
+    /^books 32, 33, 34, 35: largoTexto \[45,401\]/,
+  ],
+];
+
+test('the stand-in meets the wording figures of books 28 to 44, and a change of them is a warning', () => {
+  const lists = allLists();
+  for (const b of ['28', '29', '32', '36', '38', '39', '42', '43', '44'])
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), lists).warnings, [], `book ${b}`);
+  for (const [what, b, change, expected] of WORDING_MUTATIONS) {
+    const changed = allLists();
+    change(changed);
+    const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), changed);
+    assert.deepEqual(errors, [], what);
+    assert.ok(
+      warnings.some((w) => expected.test(w)),
+      `${what}: ${warnings.join(' | ') || 'no warning'}`,
+    );
+  }
+});

@@ -59,6 +59,7 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const sized = lengths.length > 0 && lengths.every((n) => n > 0);
   const total = sized ? lengths.reduce((a, n) => a + n, 0) : Math.max(length, 60);
   let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain });
+  if (plan.singleBlanks) text = text.replace(/ {2,}/g, ' ');
   if (sized) text = text.slice(0, total).replace(/ $/, '.');
   // Irregularities named for the verse as a whole go into its text before it is cut at the markers.
   text = withNamed(

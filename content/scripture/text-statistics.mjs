@@ -55,13 +55,13 @@ export const TEXT_STATISTICS = {
         !/^\u00a0{1,2}$/.test(p.part.parteFinal),
     ).length,
   etiquetasLargo: ({ walked }) => range(walked.parts.map((p) => String(p.part.cita).length)),
-  // No-break spaces by the field they stand in, and in all.
-  noSeparables: ({ walked }) => {
+  // No-break spaces in all, and by the field they stand in where the inventory names that field.
+  noSeparables: ({ walked }, stated) => {
     const out = { total: 0 };
     for (const { field, text } of textsOf(walked)) {
       const n = text.split('\u00a0').length - 1;
       out.total += n;
-      out[field] = (out[field] ?? 0) + n;
+      if (Object.hasOwn(stated, field)) out[field] = (out[field] ?? 0) + n;
     }
     return out;
   },

@@ -1,0 +1,140 @@
+// Shapes the stand-in's placeholder wording to the figures of the wording that the text inventory
+// states (`estadisticas`): the shortest and longest verse text and heading, runs of blanks by
+// length, no-break spaces. Only texts that no named fact touches are changed: plain verses without a
+// named irregularity and headings whose text and kind are free; marker parts keep their texts, on
+// which the planned `posicion` values rest. Runs before whole text is drawn from the lists.
+import { scopeChapters } from './text-inventory.mjs';
+import { TEXT_STATISTICS } from './text-statistics.mjs';
+import { walk } from './text-walk.mjs';
+import { kindOf } from './records.mjs';
+
+const FILLER = ['texto', 'relleno', 'muestra', 'palabra', 'línea', 'párrafo'];
+
+export function shapeWording(inventory, chapters) {
+  const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
+  for (const book of inventory.textos.values())
+    for (const summary of book.resumenes ?? []) {
+      const stats = summary.estadisticas;
+      if (!stats) continue;
+      const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
+      const free = freeTexts(scope);
+      const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
+      if (stats.largoTexto) meetLengths(free.verses, measure('largoTexto'), stats.largoTexto, fitVerse);
+      if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle);
+      const bounds = { texto: stats.largoTexto ?? [0, Infinity], titulo: stats.largoTitulo ?? [0, Infinity] };
+      if (stats.rachasDeBlancos) meetRuns(free, measure('rachasDeBlancos'), stats.rachasDeBlancos, 2, bounds);
+      else if (stats.rachasLargas) meetRuns(free, measure('rachasLargas'), stats.rachasLargas, 3, bounds);
+      if (stats.noSeparables) meetNoBreaks(free.verses, measure('noSeparables'), stats.noSeparables);
+    }
+}
+
+// Plain verses and headings of the scope that no named fact of their chapter record touches.
+function freeTexts(scope) {
+  const verses = [];
+  const headings = [];
+  for (const { libro, capitulo, record, entries } of scope) {
+    const named = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
+    const fixed = new Set(
+      (record.titulos ?? []).filter((t) => t.titulo !== undefined || t.tipo || t.mayusculas).map((t) => t.antes),
+    );
+    for (const entry of entries) {
+      const kind = kindOf(entry);
+      const item = { entry, place: [libro, capitulo, entry.versiculo] };
+      if (kind === 'Versiculo' && !named.has(entry.versiculo)) verses.push({ ...item, field: 'texto' });
+      if (kind === 'TituloSeccion' && !named.has(entry.versiculo) && !fixed.has(entry.versiculo))
+        headings.push({ ...item, field: 'titulo' });
+    }
+  }
+  return { verses, headings };
+}
+
+const lengthOf = (x) => x.entry[x.field].length;
+
+// Every free text within [lo, hi], and the two ends reached where no text reaches them yet.
+function meetLengths(items, [haveLo, haveHi], [lo, hi], fit) {
+  if (!items.length) return;
+  for (const x of items) {
+    const n = lengthOf(x);
+    if (n < lo || n > hi) x.entry[x.field] = fit(x, Math.min(hi, Math.max(lo, n)));
+  }
+  const byLength = [...items].sort((a, b) => lengthOf(a) - lengthOf(b));
+  if (haveHi !== hi && lengthOf(byLength.at(-1)) !== hi) {
+    const x = byLength.at(-1);
+    x.entry[x.field] = fit(x, hi);
+  }
+  if (haveLo !== lo && byLength.length > 1 && lengthOf(byLength[0]) !== lo) {
+    const x = byLength[0];
+    x.entry[x.field] = fit(x, lo);
+  }
+}
+
+// The text cut or filled to `n` characters, closed by a full stop, no blank before it.
+function fitTo(text, n) {
+  let body = text.replace(/[.?!]+$/, '');
+  for (let i = 0; body.length < n - 1; i++) body += ' ' + FILLER[i % FILLER.length];
+  body = body.slice(0, n - 1);
+  return body.replace(/[ \u00a0,;:¿¡]+$/, (m) => 'o'.repeat(m.length)) + '.';
+}
+
+// A verse keeps its placeholder opening whole: it is never cut shorter than that.
+const fitVerse = (x, n) => {
+  const [b, c, v] = x.place;
+  return fitTo(x.entry.texto, Math.max(n, `Texto de muestra ${b}:${c}:${v}.`.length));
+};
+
+function fitTitle(x, n) {
+  const [b, c, v] = x.place;
+  const long = `Sección de muestra ${b}:${c}:${v}`;
+  const base = n - 1 > long.length ? x.entry.titulo : `Sección ${b}:${c}:${v}`;
+  return base !== x.entry.titulo && base.length >= n ? x.entry.titulo : fitTo(base, n);
+}
+
+// Runs of `from` or more blanks: those a free text holds beyond the stated ones go back to one
+// blank, those missing are put after a punctuation mark of a free verse, within the text lengths.
+function meetRuns(free, have, stated, from, bounds) {
+  const hi = bounds.texto[1];
+  const lengths = new Set([...Object.keys(have), ...Object.keys(stated)].filter((k) => k !== 'total').map(Number));
+  for (const L of lengths) {
+    if (L < from) continue;
+    let diff = (stated[L] ?? 0) - (have[L] ?? 0);
+    const exact = new RegExp(`(?<! ) {${L}}(?! )`);
+    // The texts at either end of the stated lengths keep their length.
+    const inner = (x) => lengthOf(x) > bounds[x.field][0] && lengthOf(x) < bounds[x.field][1];
+    for (const x of [...free.verses, ...free.headings].filter(inner)) {
+      if (diff >= 0) break;
+      while (diff < 0 && exact.test(x.entry[x.field]) && lengthOf(x) - (L - 1) > bounds[x.field][0]) {
+        x.entry[x.field] = x.entry[x.field].replace(exact, ' ');
+        diff++;
+      }
+    }
+    for (let round = 0; diff > 0 && round < 50; round++)
+      for (const x of free.verses.filter(inner)) {
+        if (diff <= 0) break;
+        if (lengthOf(x) + L - 1 >= hi) continue;
+        const at = x.entry.texto.search(/[,;:.](?= \p{L})/u);
+        if (at < 0) continue;
+        x.entry.texto = x.entry.texto.slice(0, at + 1) + ' '.repeat(L) + x.entry.texto.slice(at + 2);
+        diff--;
+      }
+  }
+}
+
+// No-break spaces put in place of a blank between two words of a free verse, or taken out, until
+// the stated number stands in verse texts (or, where only the total is stated, in all).
+function meetNoBreaks(verses, have, stated) {
+  const byText = Object.hasOwn(stated, 'texto');
+  let diff = byText ? stated.texto - (have.texto ?? 0) : stated.total - have.total;
+  const lone = /(?<=\p{L})\u00a0(?=\p{L})/u;
+  const blank = /(?<=\p{L}) (?=\p{L})/u;
+  for (let round = 0; diff !== 0 && round < 50; round++)
+    for (const x of verses) {
+      if (diff === 0) break;
+      const pattern = diff > 0 ? blank : lone;
+      // The placeholder's opening words stay as they are.
+      const start = x.entry.texto.indexOf('. ') + 1;
+      const rest = x.entry.texto.slice(start);
+      if (start === 0 || !pattern.test(rest)) continue;
+      x.entry.texto = x.entry.texto.slice(0, start) + rest.replace(pattern, diff > 0 ? '\u00a0' : ' ');
+      diff += diff > 0 ? -1 : 1;
+    }
+}
