@@ -21,6 +21,7 @@ const CHAPTER_KEYS = [
   'marcadores',
   'marcadoresNombrados',
   'lugares',
+  'citan',
   'citas',
   'irregularidades',
 ];
@@ -48,6 +49,17 @@ export const PART_ROW_KEYS = [
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
+const SERIAL_KEYS = [
+  'unicos',
+  'minimo',
+  'maximo',
+  'descensos',
+  'rangos',
+  'sueltos',
+  'porCapitulo',
+  'noUsados',
+  'orden',
+];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
 
@@ -79,6 +91,7 @@ function validate(book, where) {
     // Figures of a group of books: of the wording only, stated in the group's first book.
     if (r.libros && (r.libros[0] !== book.libro || Object.keys(r).some((k) => !['libros', 'estadisticas'].includes(k))))
       throw new Error(`${where} summary: a group of books states figures of the wording only, in its first book`);
+    if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     for (const k of Object.keys(r.estadisticas ?? {}))
       if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
     for (const k of r.ausentes ?? [])
