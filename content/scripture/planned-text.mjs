@@ -55,7 +55,11 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const cutParts = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined);
   const textAfter = verse.parteFinal === 'texto';
   // Where the inventory gives the length of every stretch, the verse is cut at those lengths.
-  const lengths = [...cutParts.map((p) => p.textLength), ...(textAfter ? [verse.parteFinalLength] : [])];
+  // Text after the last marker whose length is not given takes what the verse's length leaves.
+  const givenParts = cutParts.length > 0 && cutParts.every((p) => p.textLength > 0);
+  const given = cutParts.reduce((a, p) => a + (p.textLength ?? 0), 0);
+  const finalLength = verse.parteFinalLength ?? (givenParts ? Math.max(20, length - given) : undefined);
+  const lengths = [...cutParts.map((p) => p.textLength), ...(textAfter ? [finalLength] : [])];
   const sized = lengths.length > 0 && lengths.every((n) => n > 0);
   const total = sized ? lengths.reduce((a, n) => a + n, 0) : Math.max(length, 60);
   let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain });
@@ -71,6 +75,11 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
     cuts = [];
     lengths.slice(0, cutParts.length).reduce((at, n) => (cuts.push(at + n), at + n), 0);
     cuts = cuts.map((k) => Math.min(k, text.length));
+    // No part text ends with a blank: one that would is taken out, its stretch closing on a letter
+    // (the text keeps its length: its last word takes a letter more).
+    for (const k of cuts)
+      if (text[k - 1] === ' ' && text[k]?.trim())
+        text = text.slice(0, k - 1) + text.slice(k, -1) + 's' + text.slice(-1);
   } else {
     cuts = cutPlaces(text, textAfter ? cutParts.length : cutParts.length - 1, random);
     if (!textAfter) cuts.push(text.length);

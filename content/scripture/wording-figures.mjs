@@ -19,7 +19,10 @@ export function shapeWording(inventory, chapters) {
       const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
       const free = freeTexts(scope);
       const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
-      if (stats.largoTexto) meetLengths(free.verses, measure('largoTexto'), stats.largoTexto, fitVerse);
+      if (stats.largoTexto) {
+        for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoTexto);
+        meetLengths(free.verses, measure('largoTexto'), stats.largoTexto, fitVerse);
+      }
       if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle);
       const bounds = { texto: stats.largoTexto ?? [0, Infinity], titulo: stats.largoTitulo ?? [0, Infinity] };
       if (stats.rachasDeBlancos) meetRuns(free, measure('rachasDeBlancos'), stats.rachasDeBlancos, 2, bounds);
@@ -32,20 +35,37 @@ export function shapeWording(inventory, chapters) {
 function freeTexts(scope) {
   const verses = [];
   const headings = [];
+  const named = [];
   for (const { libro, capitulo, record, entries } of scope) {
-    const named = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
+    const irregular = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
     const fixed = new Set(
       (record.titulos ?? []).filter((t) => t.titulo !== undefined || t.tipo || t.mayusculas).map((t) => t.antes),
     );
     for (const entry of entries) {
       const kind = kindOf(entry);
       const item = { entry, place: [libro, capitulo, entry.versiculo] };
-      if (kind === 'Versiculo' && !named.has(entry.versiculo)) verses.push({ ...item, field: 'texto' });
-      if (kind === 'TituloSeccion' && !named.has(entry.versiculo) && !fixed.has(entry.versiculo))
+      if (kind === 'Versiculo') (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
+      if (kind === 'TituloSeccion' && !irregular.has(entry.versiculo) && !fixed.has(entry.versiculo))
         headings.push({ ...item, field: 'titulo' });
     }
   }
-  return { verses, headings };
+  return { verses, headings, named };
+}
+
+// A verse with named irregularities brought within the stated lengths by whole placeholder words
+// taken out or put in after its opening, so that every named form keeps its place in the text.
+function withinLengths(text, [lo, hi]) {
+  const word = / \p{Ll}+(?= )/u;
+  let out = text;
+  while (out.length > hi) {
+    const start = out.indexOf('. ') + 1;
+    const m = word.exec(out.slice(start));
+    if (start === 0 || !m) break;
+    out = out.slice(0, start + m.index) + out.slice(start + m.index + m[0].length);
+  }
+  for (let i = 0; out.length < lo && out.includes('. '); i++)
+    out = out.replace('. ', `. ${FILLER[i % FILLER.length]} `);
+  return out;
 }
 
 const lengthOf = (x) => x.entry[x.field].length;
