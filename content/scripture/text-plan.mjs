@@ -6,7 +6,7 @@ import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
 import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
-import { planPositions } from './position-plan.mjs';
+import { planBytePositions, planPositions } from './position-plan.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
@@ -24,7 +24,8 @@ export function planBook(inventory, book, claimed = new Map()) {
   const facts = mainSummary(book);
   const scope = summaryScope(book, {});
   const chapters = new Map();
-  for (const record of book.capitulos) chapters.set(record.capitulo, { record, verses: new Map(), headings: [] });
+  for (const record of book.capitulos)
+    chapters.set(record.capitulo, { record, verses: new Map(), headings: [], cap: Infinity });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
   // Where runs of blanks are counted, marker verses are cut from single-blank wording: the runs are
@@ -60,6 +61,14 @@ export function planBook(inventory, book, claimed = new Map()) {
   }
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
+  const byteSummaries = [
+    ...(book.resumenes ?? [])
+      .filter((g) => Array.isArray(g.capitulos))
+      .map((g) => ({ facts: g, chapters: g.capitulos })),
+    { facts, chapters: null },
+  ];
+  planBytePositions(book, slots, byteSummaries, random);
+  planLengths(book, chapters);
   // The whole book's serials first, supplied chapters included; groups of chapters then order theirs.
   const serialGroups = (book.resumenes ?? []).filter((x) => x.idTitulos && x.capitulos !== undefined);
   for (const g of [
@@ -81,6 +90,27 @@ function runsCounted(inventory, book) {
       else if (other === book && !s.libros) chapters.push(...summaryScope(book, s).map((r) => r.capitulo));
     }
   return chapters;
+}
+
+// The longest plain verse and part text a summary states: that verse or part takes the length, every
+// other plain verse of the scope stays below it.
+function planLengths(book, chapters) {
+  for (const s of book.resumenes ?? []) {
+    const { textoMasLargo: verse, parteMasLarga: part } = s.estadisticas ?? {};
+    if (verse) {
+      for (const record of summaryScope(book, s)) {
+        const plan = chapters.get(record.capitulo);
+        plan.cap = Math.min(plan.cap, verse.largo - 1);
+      }
+      const [c, v] = verse.lugar.split(':');
+      chapters.get(c).longest = { v, largo: verse.largo };
+    }
+    if (part) {
+      const [c, v, p] = part.lugar.split(':');
+      const planned = chapters.get(c).verses.get(v)?.parts[Number(p) - 1];
+      if (planned && planned.textLength === undefined) planned.textLength = part.largo;
+    }
+  }
 }
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];

@@ -17,7 +17,9 @@ export function shapeWording(inventory, chapters) {
       const stats = summary.estadisticas;
       if (!stats) continue;
       const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
-      const free = freeTexts(scope);
+      // The verse planned as the longest keeps its length.
+      const longest = stats.textoMasLargo?.lugar;
+      const free = freeTexts(scope, longest && `${book.libro}:${longest}`);
       const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
       if (stats.largoTexto) {
         for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoTexto);
@@ -32,7 +34,7 @@ export function shapeWording(inventory, chapters) {
 }
 
 // Plain verses and headings of the scope that no named fact of their chapter record touches.
-function freeTexts(scope) {
+function freeTexts(scope, kept) {
   const verses = [];
   const headings = [];
   const named = [];
@@ -44,7 +46,8 @@ function freeTexts(scope) {
     for (const entry of entries) {
       const kind = kindOf(entry);
       const item = { entry, place: [libro, capitulo, entry.versiculo] };
-      if (kind === 'Versiculo') (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
+      if (kind === 'Versiculo' && item.place.join(':') !== kept)
+        (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
       if (kind === 'TituloSeccion' && !irregular.has(entry.versiculo) && !fixed.has(entry.versiculo))
         headings.push({ ...item, field: 'titulo' });
     }
@@ -103,10 +106,14 @@ const fitVerse = (x, n) => {
 };
 
 function fitTitle(x, n) {
-  const [b, c, v] = x.place;
-  const long = `Sección de muestra ${b}:${c}:${v}`;
-  const base = n - 1 > long.length ? x.entry.titulo : `Sección ${b}:${c}:${v}`;
-  return base !== x.entry.titulo && base.length >= n ? x.entry.titulo : fitTo(base, n);
+  const long = `Sección de muestra ${x.place.join(':')}`;
+  // Shorter than the placeholder's opening: its place alone, as the heading writes it.
+  const base = n - 1 > long.length ? x.entry.titulo : x.entry.titulo.replace(/^Sección de muestra /, 'Sección ');
+  const opening = base
+    .split(' ')
+    .slice(0, base === x.entry.titulo ? 4 : 2)
+    .join(' ');
+  return opening.length > n - 1 ? x.entry.titulo : fitTo(base, n);
 }
 
 // Runs of `from` or more blanks: those a free text holds beyond the stated ones go back to one
