@@ -569,6 +569,12 @@ const WORDING_MUTATIONS = [
     /^book 42: noSeparables \{"total":18,/,
   ],
   [
+    'a verse of a supplied chapter of Marcos longer than any the book holds',
+    '41',
+    (l) => (plainVerse(l.get('41:9')).texto = 'Texto de muestra '.padEnd(320, 'a') + '.'),
+    /^book 41 \(all chapters\): largoPlano \[36,321\]/,
+  ],
+  [
     'the longest verse of Jonás to Habacuc made longer',
     '32',
     (l) => (plainVerse(l.get('33:6')).texto = 'Texto de muestra '.padEnd(400, 'a') + '.'),
@@ -578,7 +584,7 @@ const WORDING_MUTATIONS = [
 
 test('the stand-in meets the wording figures of books 28 to 44, and a change of them is a warning', () => {
   const lists = allLists();
-  for (const b of ['28', '29', '32', '36', '38', '39', '42', '43', '44'])
+  for (const b of ['28', '29', '32', '36', '38', '39', '40', '41', '42', '43', '44'])
     assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), lists).warnings, [], `book ${b}`);
   for (const [what, b, change, expected] of WORDING_MUTATIONS) {
     const changed = allLists();

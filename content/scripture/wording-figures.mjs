@@ -6,14 +6,19 @@
 import { scopeChapters } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
-import { kindOf } from './records.mjs';
+import { kindOf, unirComprimido } from './records.mjs';
 
 const FILLER = ['texto', 'relleno', 'muestra', 'palabra', 'línea', 'párrafo'];
 
+// Texts brought to a stated end length keep it through the later steps of every scope.
+let pinned = new WeakSet();
+
 export function shapeWording(inventory, chapters) {
+  pinned = new WeakSet();
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
   for (const book of inventory.textos.values())
-    for (const summary of book.resumenes ?? []) {
+    // Wider scopes first: a book's own figures then settle what the whole book's left.
+    for (const summary of [...(book.resumenes ?? [])].sort((a, b) => wide(b) - wide(a))) {
       const stats = summary.estadisticas;
       if (!stats) continue;
       const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
@@ -25,8 +30,17 @@ export function shapeWording(inventory, chapters) {
         for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoTexto);
         meetLengths(free.verses, measure('largoTexto'), stats.largoTexto, fitVerse);
       }
+      // The plain text of every verse, joined ones too: only the plain verses can be shaped.
+      if (stats.largoPlano) {
+        for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoPlano);
+        for (const entry of free.supplied) shortenJoined(entry, stats.largoPlano[1]);
+        meetLengths(free.verses, measure('largoPlano'), stats.largoPlano, fitVerse);
+      }
       if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle);
-      const bounds = { texto: stats.largoTexto ?? [0, Infinity], titulo: stats.largoTitulo ?? [0, Infinity] };
+      const bounds = {
+        texto: stats.largoTexto ?? stats.largoPlano ?? [0, Infinity],
+        titulo: stats.largoTitulo ?? [0, Infinity],
+      };
       if (stats.rachasDeBlancos) meetRuns(free, measure('rachasDeBlancos'), stats.rachasDeBlancos, 2, bounds);
       else if (stats.rachasLargas) meetRuns(free, measure('rachasLargas'), stats.rachasLargas, 3, bounds);
       if (stats.noSeparables) meetNoBreaks(free.verses, measure('noSeparables'), stats.noSeparables);
@@ -38,6 +52,7 @@ function freeTexts(scope, kept) {
   const verses = [];
   const headings = [];
   const named = [];
+  const supplied = [];
   for (const { libro, capitulo, record, entries } of scope) {
     const irregular = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
     const fixed = new Set(
@@ -46,13 +61,32 @@ function freeTexts(scope, kept) {
     for (const entry of entries) {
       const kind = kindOf(entry);
       const item = { entry, place: [libro, capitulo, entry.versiculo] };
+      if (kind === 'VersiculoComprimido' && record.suministrado) supplied.push(entry);
       if (kind === 'Versiculo' && item.place.join(':') !== kept)
         (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
       if (kind === 'TituloSeccion' && !irregular.has(entry.versiculo) && !fixed.has(entry.versiculo))
         headings.push({ ...item, field: 'titulo' });
     }
   }
-  return { verses, headings, named };
+  return { verses, headings, named, supplied };
+}
+
+const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
+
+// A supplied verse's stand-in markers carry no stated posicion: its longest stretch gives up
+// placeholder words until the joined text is no longer than `hi`.
+function shortenJoined(entry, hi) {
+  const fields = entry.comprimido.flatMap((part) =>
+    ['parteText', 'parteFinal'].filter((k) => typeof part[k] === 'string').map((k) => ({ part, k })),
+  );
+  while (unirComprimido(entry).length > hi) {
+    const { part, k } = fields.reduce((a, f) => (f.part[f.k].length > a.part[a.k].length ? f : a));
+    // The placeholder's opening words stay.
+    const from = part[k].startsWith('Texto de muestra') ? part[k].indexOf('. ') + 1 : 0;
+    const next = from < 0 ? part[k] : part[k].slice(0, from) + part[k].slice(from).replace(/ \p{Ll}+(?= )/u, '');
+    if (next === part[k]) return;
+    part[k] = next;
+  }
 }
 
 // A verse with named irregularities brought within the stated lengths by whole placeholder words
@@ -85,9 +119,13 @@ function meetLengths(items, [haveLo, haveHi], [lo, hi], fit) {
     const x = byLength.at(-1);
     x.entry[x.field] = fit(x, hi);
   }
-  if (haveLo !== lo && byLength.length > 1 && lengthOf(byLength[0]) !== lo) {
-    const x = byLength[0];
+  if (lengthOf(byLength.at(-1)) === hi) pinned.add(byLength.at(-1).entry);
+  // The shortest end goes to a text whose opening is short enough for it.
+  const shortest = byLength.slice(0, -1).find((x) => (fit.floor?.(x) ?? 0) <= lo) ?? byLength[0];
+  if (haveLo !== lo && byLength.length > 1 && lengthOf(shortest) !== lo) {
+    const x = shortest;
     x.entry[x.field] = fit(x, lo);
+    pinned.add(x.entry);
   }
 }
 
@@ -100,10 +138,9 @@ function fitTo(text, n) {
 }
 
 // A verse keeps its placeholder opening whole: it is never cut shorter than that.
-const fitVerse = (x, n) => {
-  const [b, c, v] = x.place;
-  return fitTo(x.entry.texto, Math.max(n, `Texto de muestra ${b}:${c}:${v}.`.length));
-};
+const openingOf = (x) => `Texto de muestra ${x.place.join(':')}.`.length;
+const fitVerse = (x, n) => fitTo(x.entry.texto, Math.max(n, openingOf(x)));
+fitVerse.floor = openingOf;
 
 function fitTitle(x, n) {
   const long = `Sección de muestra ${x.place.join(':')}`;
@@ -126,7 +163,7 @@ function meetRuns(free, have, stated, from, bounds) {
     let diff = (stated[L] ?? 0) - (have[L] ?? 0);
     const exact = new RegExp(`(?<! ) {${L}}(?! )`);
     // The texts at either end of the stated lengths keep their length.
-    const inner = (x) => lengthOf(x) > bounds[x.field][0] && lengthOf(x) < bounds[x.field][1];
+    const inner = (x) => !pinned.has(x.entry) && lengthOf(x) > bounds[x.field][0] && lengthOf(x) < bounds[x.field][1];
     for (const x of [...free.verses, ...free.headings].filter(inner)) {
       if (diff >= 0) break;
       while (diff < 0 && exact.test(x.entry[x.field]) && lengthOf(x) - (L - 1) > bounds[x.field][0]) {
