@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { PageBody } from '../../platform/page-body';
+import { MemoryPageBody } from '../../platform/testing/fake-device-services';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { ChapterTextComponent } from './chapter-text.component';
 import { comprimido, parte, titulo, verso } from './fixtures';
@@ -13,7 +15,10 @@ const capitulo: RegistroCapitulo[] = [
 ];
 
 function render(marcador: Marcador[] = [], variante: VarianteTexto = VARIANTE_LECTOR, fontSize = 22) {
-  TestBed.configureTestingModule({ imports: [ReaderTextModule] });
+  TestBed.configureTestingModule({
+    imports: [ReaderTextModule],
+    providers: [{ provide: PageBody, useClass: MemoryPageBody }],
+  });
   const fixture = TestBed.createComponent(ChapterTextComponent);
   fixture.componentRef.setInput('entradas', capitulo);
   fixture.componentRef.setInput('marcador', marcador);
@@ -68,7 +73,7 @@ describe('ChapterTextComponent', () => {
     fixture.componentInstance.cita.subscribe((p) => citas.push(p));
     (el.querySelector('div.l1:not(:empty) span:nth-child(2)') as HTMLElement).click();
     (el.querySelector('div.l2 span span') as HTMLElement).click();
-    (el.querySelectorAll('.ico-cita')[1] as HTMLElement).click();
+    el.querySelectorAll('.ico-cita path')[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(toques).toEqual([
       { texto: 'uno  <br>\u00a0dos', libro: '43', capitulo: '3', versiculo: '1' },
       { texto: 'noText', libro: '43', capitulo: '3', versiculo: '2' },
@@ -76,7 +81,7 @@ describe('ChapterTextComponent', () => {
     expect(citas.map((p) => p.parteText)).toEqual(['medio']);
   });
 
-  it('draws a long chapter a screenful first and the rest in later steps, the closing line last', () => {
+  it('draws a long chapter a screenful first and the rest in later steps, the closing line last', async () => {
     vi.useFakeTimers();
     try {
       const { fixture, el } = render();
@@ -87,8 +92,7 @@ describe('ChapterTextComponent', () => {
       expect(dibujados()).toBeGreaterThan(0);
       expect(dibujados()).toBeLessThan(100);
       expect(el.querySelector('.linea-final')).toBeNull();
-      vi.runAllTimers();
-      fixture.detectChanges();
+      await vi.runAllTimersAsync();
       expect(dibujados()).toBe(100);
       expect(el.querySelector('#l100')?.textContent).toContain('v100');
       expect(el.querySelector('.linea-final')).not.toBeNull();
