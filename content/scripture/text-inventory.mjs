@@ -21,10 +21,22 @@ const CHAPTER_KEYS = [
   'marcadores',
   'marcadoresNombrados',
   'lugares',
+  'citan',
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie', 'mayusculas'];
+const HEADING_KEYS = [
+  'antes',
+  'idTitulo',
+  'tipo',
+  'titulo',
+  'fueraDeSerie',
+  'mayusculas',
+  'abreParentesis',
+  'conParentesis',
+  'final',
+  'largo',
+];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',
@@ -46,8 +58,19 @@ export const PART_ROW_KEYS = [
   'posicionSobreBytes',
   'caracteresAntes',
 ];
-const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
+const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo'];
 const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
+const SERIAL_KEYS = [
+  'unicos',
+  'minimo',
+  'maximo',
+  'descensos',
+  'rangos',
+  'sueltos',
+  'porCapitulo',
+  'noUsados',
+  'orden',
+];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
 
@@ -76,6 +99,7 @@ function validate(book, where) {
   }
   for (const r of book.resumenes ?? []) {
     onlyKeys(r, SUMMARY_KEYS, `${where} summary`);
+    if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     for (const k of Object.keys(r.estadisticas ?? {}))
       if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
     for (const k of r.ausentes ?? [])

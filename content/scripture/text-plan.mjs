@@ -6,7 +6,7 @@ import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
 import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
-import { planPositions } from './position-plan.mjs';
+import { planBytePositions, planPositions } from './position-plan.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
@@ -24,7 +24,8 @@ export function planBook(inventory, book, claimed = new Map()) {
   const facts = mainSummary(book);
   const scope = summaryScope(book, {});
   const chapters = new Map();
-  for (const record of book.capitulos) chapters.set(record.capitulo, { record, verses: new Map(), headings: [] });
+  for (const record of book.capitulos)
+    chapters.set(record.capitulo, { record, verses: new Map(), headings: [], cap: Infinity });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
   for (const record of scope)
@@ -39,10 +40,9 @@ export function planBook(inventory, book, claimed = new Map()) {
       plan.parts.forEach((part, i) =>
         slots.push({ c: record.capitulo, v, index: i + 1, count: plan.parts.length, part, plan }),
       );
-  for (const s of slots) {
-    s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
-    for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
-  }
+  for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+  placeUnnamedCitations(scope, slots);
+  for (const s of slots) for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
 
   planPlaces(slots, chapters, random);
   // Summaries of a named group of chapters are planned first, on that group's parts alone; the
@@ -58,10 +58,39 @@ export function planBook(inventory, book, claimed = new Map()) {
   }
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
+  const byteSummaries = [
+    ...(book.resumenes ?? [])
+      .filter((g) => Array.isArray(g.capitulos))
+      .map((g) => ({ facts: g, chapters: g.capitulos })),
+    { facts, chapters: null },
+  ];
+  planBytePositions(book, slots, byteSummaries, random);
+  planLengths(book, chapters);
   for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
     planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
   return chapters;
+}
+
+// The longest plain verse and part text a summary states: that verse or part takes the length, every
+// other plain verse of the scope stays below it.
+function planLengths(book, chapters) {
+  for (const s of book.resumenes ?? []) {
+    const { textoMasLargo: verse, parteMasLarga: part } = s.estadisticas ?? {};
+    if (verse) {
+      for (const record of summaryScope(book, s)) {
+        const plan = chapters.get(record.capitulo);
+        plan.cap = Math.min(plan.cap, verse.largo - 1);
+      }
+      const [c, v] = verse.lugar.split(':');
+      chapters.get(c).longest = { v, largo: verse.largo };
+    }
+    if (part) {
+      const [c, v, p] = part.lugar.split(':');
+      const planned = chapters.get(c).verses.get(v)?.parts[Number(p) - 1];
+      if (planned && planned.textLength === undefined) planned.textLength = part.largo;
+    }
+  }
 }
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
@@ -89,6 +118,29 @@ function planShape(inventory, book, { facts, slots, group }, random) {
   if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);
 }
 
+// A place some part of a verse cites (`citan`) goes to its first part that no row places, as if a row said so.
+function placeUnnamedCitations(scope, slots) {
+  for (const record of scope)
+    for (const [v, places] of Object.entries(record.citan ?? {}))
+      for (const place of places) {
+        const s = slots.find(
+          (x) => x.c === record.capitulo && x.v === v && !CITED.some((k) => x.row?.[k] !== undefined),
+        );
+        if (!s) throw new Error(`${record.capitulo}:${v}: too few parts for the places it cites`);
+        const [libro, capitulo, verses] = place.split(':');
+        const [from, to = from] = verses.split('-');
+        s.row = {
+          ...s.row,
+          versiculo: v,
+          parte: s.index,
+          ibroCita: libro,
+          capituloCita: capitulo,
+          versiculoCitaInicial: from,
+          versiculoCitaFinal: to,
+        };
+      }
+}
+
 const rowOf = (record, v, index) => (record.citas ?? []).find((r) => r.versiculo === v && r.parte === index);
 const plainOnly = (record) =>
   new Set((record.irregularidades ?? []).filter((i) => i.campo === 'texto').map((i) => i.versiculo));
@@ -103,6 +155,7 @@ function planMarkerVerses(inventory, book, scope, facts, chapters, random) {
       for (const [v, n] of Object.entries(record.marcadoresNombrados ?? {})) counts.set(v, n);
       for (const r of [...(record.citas ?? []), ...(record.irregularidades ?? []).filter((i) => i.parte)])
         if (!counts.has(r.versiculo)) counts.set(r.versiculo, null);
+      for (const v of Object.keys(record.citan ?? {})) if (!counts.has(v)) counts.set(v, null);
       const free = verses.filter((v) => !counts.has(v) && !plainOnly(record).has(v));
       const wanted = (record.conCitas ?? counts.size) - counts.size;
       for (let i = 0; i < wanted; i++) counts.set(free.splice(random.int(0, free.length - 1), 1)[0], null);
@@ -114,6 +167,8 @@ function planMarkerVerses(inventory, book, scope, facts, chapters, random) {
     const least = new Map();
     for (const r of [...(record.citas ?? []), ...(record.irregularidades ?? []).filter((i) => i.parte)])
       if (open.includes(r.versiculo)) least.set(r.versiculo, Math.max(least.get(r.versiculo) ?? 1, r.parte));
+    for (const [v, places] of Object.entries(record.citan ?? {}))
+      if (open.includes(v)) least.set(v, Math.max(least.get(v) ?? 1, places.length));
     demands.push({ record, counts, open, total: total - fixed, least });
   }
   const histogram = new Map(Object.entries(facts.partesPorVersiculo ?? {}).map(([k, n]) => [Number(k), n]));
