@@ -42,6 +42,20 @@ describe('ChapterTextComponent', () => {
     expect(el.querySelector('.linea-final')?.textContent).toBe('Brivana (BRV) ');
   });
 
+  it('shows markup in the text and in a marker label as text, never as elements', () => {
+    const { fixture, el } = render();
+    const label = '"><img src=x onerror="alert(1)">';
+    fixture.componentRef.setInput('entradas', [
+      titulo('43', '3', '1', '<b>Encabezado</b>'),
+      comprimido('1', [parte('43', '3', '1', '<i>texto</i> & más', { ...cita, label }, "'fin'")]),
+    ]);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('img, b, i')).toHaveLength(0);
+    expect(el.querySelector('.titulo')?.textContent).toBe('<b>Encabezado</b>');
+    expect(el.querySelector('div.l1:not(:empty)')?.textContent).toBe("1  <i>texto</i> & más  'fin' ");
+    expect(el.querySelector('.ico-cita')?.getAttribute('aria-label')).toBe(label);
+  });
+
   it('sizes the text from fontSize', () => {
     const { el } = render([], VARIANTE_LECTOR, 30);
     const size = (s: string) => (el.querySelector(s) as HTMLElement).style.fontSize;
