@@ -3,7 +3,7 @@
 // blanks, runs of three blanks, counted signs, distinct headings, absent digits) come out as stated.
 // Texts the inventory names an irregularity in, and the longest verse, are left as they are; the
 // parts of verses with markers are never touched, their texts fix `posicion`.
-import { summaryScope } from './text-inventory.mjs';
+import { scopeChapters } from './text-inventory.mjs';
 import { kindOf } from './records.mjs';
 
 const NBSP = '\u00a0';
@@ -21,18 +21,20 @@ export function meetWordingFigures(inventory, chapters) {
     for (const summary of book.resumenes ?? []) {
       const stats = summary.estadisticas;
       if (!stats) continue;
-      const scope = summaryScope(book, summary).filter((r) => r && !r.suministrado);
-      meetSummary(book, scope, stats, lists);
+      // A group of books is shaped over the chapters each of them states in full.
+      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
+        (x) => x.record && !x.record.suministrado,
+      );
+      meetSummary(scope, stats);
     }
 }
 
-function meetSummary(book, scope, stats, lists) {
+function meetSummary(scope, stats) {
   const plain = [];
   const headings = [];
   const allHeadings = [];
   const marked = [];
-  for (const record of scope) {
-    const entries = lists.get(`${book.libro}:${record.capitulo}`) ?? [];
+  for (const { record, entries = [] } of scope) {
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
