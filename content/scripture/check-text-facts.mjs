@@ -134,6 +134,13 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
     if (!leader || CITED.some((k) => leader[k] !== part[k]))
       errors.push(`${where} cites another place than part ${row.igualQue}; expected the same`);
   }
+  if (row.posicionSobreAnterior !== undefined) {
+    const step = part.posicion - (comprimido[row.parte - 2]?.posicion ?? 0);
+    if (step !== row.posicionSobreAnterior)
+      errors.push(
+        `${where} posicion ${part.posicion} lies ${step} above the part before; expected ${row.posicionSobreAnterior}`,
+      );
+  }
   // posicion against the UTF-8 length of the text before the marker: a figure of the wording.
   if (row.posicionSobreBytes !== undefined && part.posicion - bytes !== row.posicionSobreBytes)
     warnings.push(

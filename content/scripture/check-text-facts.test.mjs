@@ -248,6 +248,13 @@ const LATER_MUTATIONS = [
     (e) => (part(e, '12', 1).versiculoCitaFinal = part(e, '12', 1).versiculoCitaInicial),
     /^:12:1 cites a verse that exists; the inventory names a citation of none$/,
   ],
+  [
+    'a part named one position above the marker before repeating its value',
+    '58',
+    '3',
+    (e) => (part(e, '10', 3).posicion = part(e, '10', 2).posicion),
+    /^:10:3 posicion \d+ lies 0 above the part before; expected 1$/,
+  ],
 ];
 
 test('each mutation of a later book is caught with its place', () => {

@@ -8,6 +8,11 @@ export function planPositions(slots, facts, random) {
   const steps = [];
   for (const [step, n] of Object.entries(facts.posicionTrasVacio ?? {}))
     for (let i = 0; i < n; i++) steps.push(Number(step));
+  // Steps the rows name by place come out of the stated ones first.
+  for (const s of slots) {
+    const i = steps.indexOf(s.row?.posicionSobreAnterior);
+    if (i >= 0) steps.splice(i, 1);
+  }
   const pool = shuffled(steps, random);
   // How far posicion lies above the characters before the marker, within the stated bounds.
   const bounds = facts.estadisticas?.posicionSobreTexto;
@@ -16,6 +21,7 @@ export function planPositions(slots, facts, random) {
   for (const s of slots) {
     if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
     else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
+    else if (s.row?.posicionSobreAnterior !== undefined) s.part.posicionStep = s.row.posicionSobreAnterior;
     else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
     else s.part.posicionOver = random.int(low, high);
   }

@@ -44,6 +44,7 @@ export const PART_ROW_KEYS = [
   'parteFinal',
   'posicion',
   'posicionSobreBytes',
+  'posicionSobreAnterior',
   'caracteresAntes',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
