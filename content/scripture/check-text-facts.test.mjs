@@ -405,6 +405,58 @@ test('figures of the wording are warnings, and the stand-in meets every book fig
   );
 });
 
+// [what, change of the lists of books 55 to 66, expected error]: figures stated over several books.
+const groupLists = () =>
+  new Map(
+    content.chapters
+      .filter((c) => Number(c.libro) >= 55 && !inventory.textChapter(c.libro, c.capitulo)?.suministrado)
+      .map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]),
+  );
+const groupParts = (l) => [...l.values()].flatMap((e) => marked(e).flatMap((x) => x.comprimido));
+const GROUP_MUTATIONS = [
+  [
+    'a citation of the most cited book moved to another',
+    (l) => (groupParts(l).find((p) => p.ibroCita === '43').ibroCita = '41'),
+    /^books 55 to 66: librosMasCitados \[\["43",41\]/,
+  ],
+  [
+    'a part given the place another part cites',
+    (l) => {
+      const [a, b] = groupParts(l).filter((p) => p.ibroCita === '43');
+      for (const k of ['capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal']) a[k] = b[k];
+    },
+    /^books 55 to 66: lugaresCitados 427; expected 428$/,
+  ],
+  [
+    'a citation of the last twelve books moved to the first covenant',
+    (l) => (groupParts(l).find((p) => p.ibroCita === '60').ibroCita = '20'),
+    /^books 55 to 66: citasPorLibros .*"hasta":"39","partes":198.*"conPropio":true,"partes":88/,
+  ],
+  [
+    'a verse of one part given a second',
+    (l) => {
+      const x = [...l.values()].flatMap(marked).find((v) => v.comprimido.length === 1);
+      x.comprimido.unshift({ ...copy(x.comprimido[0]) });
+      delete x.comprimido[0].parteFinal;
+    },
+    /^books 55 to 66: partesPorVersiculo \{"1":178,"2":66/,
+  ],
+];
+
+test('each mutation of books 55 to 66 together is caught as a figure of the group', () => {
+  const check = (lists) => checkBookText(inventory, inventory.textos.get('55'), lists).errors;
+  assert.deepEqual(check(groupLists()), []);
+  for (const [what, change, expected] of GROUP_MUTATIONS) {
+    const lists = groupLists();
+    change(lists);
+    const errors = check(lists);
+    assert.ok(
+      errors.some((m) => expected.test(m)),
+      `${what}: ${errors.join(' | ') || 'no error'}`,
+    );
+  }
+});
+
 const allLists = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
 const partsCiting = (lists, b, c, v) =>
   [...lists.values()]

@@ -88,7 +88,8 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   const open = list.filter((h) => !h.idTitulo);
   if (open.length && !counted.length && !spec.sueltos && spec.minimo !== undefined && spec.maximo !== undefined) {
     const taken = (v) => used.has(String(v)) || [...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro);
-    const ends = [spec.minimo, spec.maximo].filter((v) => !used.has(v));
+    // An end another book names or draws stands there, not here.
+    const ends = [spec.minimo, spec.maximo].filter((v) => !used.has(v) && !taken(v));
     const lo = Number(spec.minimo);
     const span = Number(spec.maximo) - lo;
     for (const [k, h] of open.entries()) {

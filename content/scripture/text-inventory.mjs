@@ -48,7 +48,7 @@ export const PART_ROW_KEYS = [
   'caracteresAntes',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
-const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
+const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
 
@@ -97,12 +97,29 @@ export function loadTextInventory(dir) {
     book.chapter = new Map(book.capitulos.map((c) => [c.capitulo, c]));
     books.set(book.libro, book);
   }
+  // A summary over several books reaches their records through the book that holds it.
+  for (const [b, book] of books) {
+    Object.defineProperty(book, 'books', { value: books });
+    for (const r of book.resumenes ?? [])
+      for (const other of r.libros ?? [])
+        if (!books.has(other)) throw new Error(`textos/${b}.json summary: book ${other} has no text inventory`);
+  }
   return books;
 }
 
 // The chapter records a summary covers: its `capitulos` list, "todos", or by default every
-// chapter whose list is not supplied with the data.
+// chapter whose list is not supplied with the data; with `libros`, so in each of those books.
 export function summaryScope(book, summary) {
+  return scopeChapters(book, summary).map((x) => x.record);
+}
+
+// The same as { libro, record }, in reading order.
+export function scopeChapters(book, summary) {
+  const books = summary.libros ? summary.libros.map((b) => book.books.get(b)) : [book];
+  return books.flatMap((one) => ownScope(one, summary).map((record) => ({ libro: one.libro, record })));
+}
+
+function ownScope(book, summary) {
   if (summary.capitulos === 'todos') return book.capitulos;
   if (Array.isArray(summary.capitulos)) return summary.capitulos.map((c) => book.chapter.get(c));
   return book.capitulos.filter((c) => !c.suministrado);
