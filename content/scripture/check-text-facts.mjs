@@ -6,7 +6,7 @@ import { IRREGULARITY_KINDS, namesPlace } from './irregularities.mjs';
 import { BOOK_FACTS } from './text-facts.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { scopeChapters } from './text-inventory.mjs';
-import { isIncomingKey, measureIncoming } from './incoming.mjs';
+import { citesPlace, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
 
 const COUNTS = {
@@ -59,6 +59,16 @@ export function checkChapterText(inventory, chapter, record, entries) {
     if (markers.has(v) && places !== n) errors.push(`${at(v)} markers stand at ${places} places; expected ${n}`);
   }
 
+  // Places some part of a verse cites, its marker not named: "B:C:V", or "B:C:V-W" for a range.
+  for (const [v, places] of Object.entries(record.citan ?? {})) {
+    if (!markers.has(v)) expectMarkers(v, null);
+    else
+      for (const place of places) {
+        const [libro, rest] = [place.slice(0, place.indexOf(':')), place.slice(place.indexOf(':') + 1)];
+        if (!walked.parts.some((p) => p.versiculo === v && p.part.ibroCita === libro && citesPlace(p.part, rest)))
+          errors.push(`${at(v)} no part cites ${place}`);
+      }
+  }
   const parts = new Map(walked.parts.map((p) => [`${p.versiculo}:${p.index}`, p]));
   for (const row of record.citas ?? []) {
     const p = parts.get(`${row.versiculo}:${row.parte}`);

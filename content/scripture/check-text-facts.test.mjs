@@ -119,11 +119,17 @@ const CHAPTER_MUTATIONS = [
     /^:\d+:1 label "Véase arriba" departs from the rule form/,
   ],
   [
+    'a verse stated to cite a place of another book citing another',
+    '48',
+    (e) => (verse(e, '19').comprimido.find((p) => p.ibroCita === '11' && p.capituloCita === '11').capituloCita = '10'),
+    /^:19 no part cites 11:11:26$/,
+  ],
+  [
     'a label whose numbers disagree',
     '15',
     (e) => {
       const p = marked(e)[0].comprimido[0];
-      p.cita = p.cita.replace(/ (\d+):/, (m, c) => ` ${Number(c) + 1}:`);
+      p.cita = p.cita.replace(/([ \u00a0])(\d+):/, (m, gap, c) => `${gap}${Number(c) + 1}:`);
     },
     /departs from the rule form/,
   ],
@@ -422,8 +428,15 @@ const GROUP_MUTATIONS = [
   [
     'a part given the place another part cites',
     (l) => {
-      const [a, b] = groupParts(l).filter((p) => p.ibroCita === '43');
-      for (const k of ['capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal']) a[k] = b[k];
+      const all = groupParts(l);
+      const place = (p) => [p.ibroCita, p.capituloCita, p.versiculoCitaInicial, p.versiculoCitaFinal].join(':');
+      const alone = (p) => all.filter((x) => place(x) === place(p)).length === 1;
+      const a = all.find((p) => alone(p) && p.versiculoCitaFinal === p.versiculoCitaInicial);
+      const b = all.find(
+        (p) =>
+          p !== a && p.cita.includes('-') === a.cita.includes('-') && p.versiculoCitaFinal === p.versiculoCitaInicial,
+      );
+      for (const k of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal', 'cita']) a[k] = b[k];
     },
     /^books 55 to 66: lugaresCitados 427; expected 428$/,
   ],
@@ -466,8 +479,27 @@ const partsCiting = (lists, b, c, v) =>
 const pointAway = (p) =>
   Object.assign(p, { ibroCita: '40', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
 
-// [what, book, change of every list, expected error]
-const INCOMING_MUTATIONS = [
+const headingWith = (lists, serial) =>
+  [...lists.values()].flat().find((x) => kindOf(x) === 'TituloSeccion' && x.idTitulo === serial);
+const swapSerials = (lists, a, b) => {
+  const [x, y] = [headingWith(lists, a), headingWith(lists, b)];
+  [x.idTitulo, y.idTitulo] = [b, a];
+};
+
+// Figures of other books, some measured over every list of the copy: [what, book, change, expected error]
+const OTHER_BOOK_MUTATIONS = [
+  [
+    'the serial stated to stand before a lower one put after it',
+    '16',
+    (l) => swapSerials(l, '2253', '2252'),
+    /^book 16: idTitulos .*"orden":\[\]/,
+  ],
+  [
+    'a serial stated between two others moved out',
+    '18',
+    (l) => swapSerials(l, '2208', '2324'),
+    /^book 18: idTitulos .*"orden":\[\["875","874"\],\["877","876"\],\["876","2298","878"\]\]/,
+  ],
   [
     'a marker less citing the verse cited most',
     '2',
@@ -493,6 +525,12 @@ const INCOMING_MUTATIONS = [
     /^book 4: citadoDesdeFuera /,
   ],
   [
+    'a marker of another book citing a verse cited twice from elsewhere pointed away',
+    '4',
+    (l) => pointAway(partsCiting(l, '4', '6', '26').find((p) => p.id_libro !== '4')),
+    /^book 4: vecesCitadoDesdeFuera \{"6:26":1\}/,
+  ],
+  [
     'a citation of another verse of a named chapter',
     '2',
     (l) => (partsCiting(l, '2', '12', '40')[0].versiculoCitaInicial = '41'),
@@ -500,8 +538,8 @@ const INCOMING_MUTATIONS = [
   ],
 ];
 
-test('each mutation of the citations a book receives is caught as a book figure', () => {
-  for (const [what, b, change, expected] of INCOMING_MUTATIONS) {
+test('each mutation of another book, or of the citations a book receives, is caught as a book figure', () => {
+  for (const [what, b, change, expected] of OTHER_BOOK_MUTATIONS) {
     const lists = allLists();
     change(lists);
     const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);

@@ -113,14 +113,20 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     booksIn.map((b) => b.length),
   );
   ranges.forEach((r, i) => {
-    const books = shuffled(booksIn[i], random).slice(0, Math.max(1, distinct[i]));
+    // Books the rows already cite in the range count among its distinct books; new ones come first.
+    const named = [...new Set(slots.filter((s) => inRange(s, r)).map((s) => s.part.ibroCita))];
+    const fresh = shuffled(
+      booksIn[i].filter((l) => !named.includes(l.id)),
+      random,
+    ).slice(0, Math.max(named.length ? 0 : 1, distinct[i] - named.length));
+    const books = [...fresh.map((l) => l.id), ...named];
     let need = partsIn[i];
     let k = 0;
     for (const s of open()) {
       if (need <= 0) break;
       if (weight(s, slots) > need) continue;
       need -= weight(s, slots);
-      setBook(s, slots, { ibroCita: books[k++ % books.length].id });
+      setBook(s, slots, { ibroCita: books[k++ % books.length] });
     }
   });
   const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);

@@ -7,7 +7,27 @@ import { createRandom, shuffled } from './random.mjs';
 import { markerDemands, openHistogram, solveCounts } from './text-plan.mjs';
 
 const sum = (values) => values.reduce((a, b) => a + b, 0);
-const rowsOf = (records) => records.flatMap((r) => (r.citas ?? []).map((row) => ({ record: r, row })));
+// The rows of the records, with the places a verse cites without its part named (`citan`) as rows
+// of no part.
+const rowsOf = (records) =>
+  records.flatMap((r) => [
+    ...(r.citas ?? []).map((row) => ({ record: r, row })),
+    ...Object.entries(r.citan ?? {}).flatMap(([v, places]) =>
+      places.map((place) => ({ record: r, row: placeRow(v, place) })),
+    ),
+  ]);
+const placeRow = (versiculo, place) => {
+  const [ibroCita, capituloCita, verses] = place.split(':');
+  const [versiculoCitaInicial, versiculoCitaFinal = versiculoCitaInicial] = verses.split('-');
+  return {
+    versiculo,
+    ibroCita,
+    capituloCita,
+    versiculoCitaInicial,
+    versiculoCitaFinal,
+    rango: versiculoCitaFinal !== versiculoCitaInicial,
+  };
+};
 
 // Map of book to the facts its plan takes from the summaries over several books.
 export function groupShares(inventory) {
@@ -66,6 +86,9 @@ function shareMarkerCounts(inventory, parts, stated, random) {
 
 // Later parts whose marker follows the one before: at least those the rows and places fix.
 function shareEmptyTexts(parts, total) {
+  // A later part text that an irregularity is named in holds something.
+  const named = (p) =>
+    sum(p.records.map((r) => (r.irregularidades ?? []).filter((i) => i.campo === 'parteText' && i.parte > 1).length));
   const fixed = (p, empty) =>
     rowsOf(p.records).filter(
       ({ row }) => row.parte > 1 && row.parteText !== undefined && (row.parteText === '') === empty,
@@ -75,7 +98,7 @@ function shareEmptyTexts(parts, total) {
     total,
     'parteTextVacios',
     (p) => fixed(p, true),
-    (p) => partsOf(p) - versesOf(p) - fixed(p, false),
+    (p) => partsOf(p) - versesOf(p) - fixed(p, false) - named(p),
   );
 }
 
@@ -230,11 +253,9 @@ export function meetGroupPlaces(inventory, plans) {
           for (const [v, verse] of plans.get(b).get(record.capitulo).verses)
             verse.parts.forEach((part, i) => {
               const row = (record.citas ?? []).find((r) => r.versiculo === v && r.parte === i + 1);
-              all.push({
-                part,
-                free: !CITED.some((k) => row?.[k] !== undefined),
-                verse: `${b}:${record.capitulo}:${v}`,
-              });
+              const placed = (record.citan?.[v] ?? []).some((c) => CITED.every((k) => placeRow(v, c)[k] === part[k]));
+              const free = !placed && !CITED.some((k) => row?.[k] !== undefined);
+              all.push({ part, free, verse: `${b}:${record.capitulo}:${v}` });
             });
       const place = (p) => CITED.map((k) => p.part[k]).join(':');
       const kind = (p) => `${p.part.ibroCita}:${p.part.versiculoCitaFinal === p.part.versiculoCitaInicial}`;

@@ -1,6 +1,6 @@
 // Citations a book receives from the whole text: the facts a book's inventory states about the
 // markers that cite it (`citasRecibidas`, `citados`, `citadoDesdeFuera`, `capitulosNoCitados`,
-// `masCitado`, `vecesCitado`, `citasRecibidasEn`), measured over every chapter list of a copy.
+// `masCitado`, `vecesCitado`, `vecesCitadoDesdeFuera`, `citasRecibidasEn`), measured over every chapter list of a copy.
 export const INCOMING_KEYS = [
   'citasRecibidas',
   'citados',
@@ -8,6 +8,7 @@ export const INCOMING_KEYS = [
   'capitulosNoCitados',
   'masCitado',
   'vecesCitado',
+  'vecesCitadoDesdeFuera',
   'citasRecibidasEn',
 ];
 export const isIncomingKey = (key) => INCOMING_KEYS.includes(key);
@@ -47,6 +48,13 @@ export function measureIncoming(key, stated, book, parts) {
     }
     case 'vecesCitado':
       return Object.fromEntries(Object.keys(stated).map((place) => [place, counts.get(place) ?? 0]));
+    case 'vecesCitadoDesdeFuera':
+      return Object.fromEntries(
+        Object.keys(stated).map((place) => [
+          place,
+          toBook.filter((p) => p.libro !== book && first(p) === place).length,
+        ]),
+      );
     case 'citasRecibidasEn':
       return Object.fromEntries(
         Object.keys(stated).map((c) => [
@@ -65,6 +73,7 @@ export function reservedTargets(facts = {}) {
   const chapters = new Set([...(facts.capitulosNoCitados ?? []), ...Object.keys(facts.citasRecibidasEn ?? {})]);
   const verses = new Set([
     ...Object.keys(facts.vecesCitado ?? {}),
+    ...Object.keys(facts.vecesCitadoDesdeFuera ?? {}),
     ...(facts.masCitado ? [facts.masCitado.lugar] : []),
   ]);
   return { chapters, verses };

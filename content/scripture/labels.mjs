@@ -3,7 +3,8 @@
 // labels lack the opening parenthesis and are otherwise of a rule form (`abre` false).
 const FULL = /^(\(?)([^(].*?)([ \u00a0])(\d+):(\d+)-(\d+)\)$/;
 const SHORT = /^(\(?)([^(].*?)([ \u00a0])(\d+):(\d+)\)$/;
-const NAME_ONLY = /^\(([^()\d:]+)\)$/;
+// A name may begin with a number ("2 Corintios").
+const NAME_ONLY = /^\(((?:\d+ )?[^()\d:]+)\)$/;
 
 // { forma: 'rango' | 'unVersiculo' | 'soloLibro' | 'libre', nombre, noSeparable, concuerda, abre }
 // `concuerda`: the label's numbers equal the part's cited chapter and verses.

@@ -79,13 +79,14 @@ export function meetIncoming(inventory, chapters) {
           );
       }
     }
-    const counts = {
-      ...facts.vecesCitado,
-      ...(facts.masCitado ? { [facts.masCitado.lugar]: facts.masCitado.partes } : {}),
-    };
-    for (const [place, n] of Object.entries(counts)) {
+    const counts = [
+      ...Object.entries(facts.vecesCitado ?? {}).map(([place, n]) => [place, n, () => true]),
+      ...(facts.masCitado ? [[facts.masCitado.lugar, facts.masCitado.partes, () => true]] : []),
+      ...Object.entries(facts.vecesCitadoDesdeFuera ?? {}).map(([place, n]) => [place, n, (p) => p.libro !== b]),
+    ];
+    for (const [place, n, counted] of counts) {
       const [c, v] = place.split(':');
-      let have = citing().filter((p) => firstOf(p) === place).length;
+      let have = citing().filter((p) => counted(p) && firstOf(p) === place).length;
       for (; have < n; have++)
         point(
           take((p) => p.part.ibroCita !== b && p.libro !== b),

@@ -33,23 +33,23 @@ export function planSerials(book, scope, facts, chapters, claimed) {
           mayusculas: t.mayusculas,
           c: record.capitulo,
         });
-  const spec = facts.idTitulos;
-  if (!spec) return;
+  const stated = facts.idTitulos;
+  if (!stated) return;
   const list = scope.flatMap((r) => chapters.get(r.capitulo).headings);
   // Every serial the book's headings hold so far, those of other groups of chapters too.
   const used = new Set([...chapters.values()].flatMap((x) => x.headings.map((h) => h.idTitulo)).filter(Boolean));
-  for (const [c, values] of Object.entries(spec.porCapitulo ?? {}))
+  for (const [c, values] of Object.entries(stated.porCapitulo ?? {}))
     for (const v of values) {
       const h = list.find((x) => x.c === c && !x.idTitulo);
       if (h && !used.has(v)) used.add((h.idTitulo = v));
     }
   const free = list.filter((h) => !h.idTitulo);
-  const hints = (spec.rangos ?? []).filter((r) => r.cuantos === undefined && r.capitulos);
+  const hints = (stated.rangos ?? []).filter((r) => r.cuantos === undefined && r.capitulos);
   const hinted = (h) =>
     hints.some((r) => Number(h.c) >= Number(r.capitulos[0]) && Number(h.c) <= Number(r.capitulos[1]));
-  const counted = (spec.rangos ?? []).filter((r) => r.cuantos !== undefined);
-  if (counted.length || spec.sueltos) {
-    const pool = (spec.sueltos ?? []).filter((v) => !used.has(v));
+  const counted = (stated.rangos ?? []).filter((r) => r.cuantos !== undefined);
+  if (counted.length || stated.sueltos) {
+    const pool = (stated.sueltos ?? []).filter((v) => !used.has(v));
     for (const r of counted) {
       // Values another book's inventory claims are drawn only where the range needs them.
       const theirs = (v) => [...(claimed.get(v) ?? [])].some((x) => x !== book.libro);
@@ -75,7 +75,7 @@ export function planSerials(book, scope, facts, chapters, claimed) {
     for (const h of list.filter((x) => Number(x.c) >= from && Number(x.c) <= to)) {
       if (h.fueraDeSerie) continue;
       if (h.idTitulo) {
-        if (spec.descensos !== undefined && inRange(h.idTitulo)) next = Math.max(next, Number(h.idTitulo) + 1);
+        if (stated.descensos !== undefined && inRange(h.idTitulo)) next = Math.max(next, Number(h.idTitulo) + 1);
         continue;
       }
       // "Most" of the chapters' serials lie in the range: a crowded range runs on past its end.
@@ -86,12 +86,12 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   // Only the lowest and highest serial stated: the others drawn between them, clear of every claim.
   // Headings left without a serial take free ones, which are all different.
   const open = list.filter((h) => !h.idTitulo);
-  if (open.length && !counted.length && !spec.sueltos && spec.minimo !== undefined && spec.maximo !== undefined) {
+  if (open.length && !counted.length && !stated.sueltos && stated.minimo !== undefined && stated.maximo !== undefined) {
     const taken = (v) => used.has(String(v)) || [...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro);
     // An end another book names or draws stands there, not here.
-    const ends = [spec.minimo, spec.maximo].filter((v) => !used.has(v) && !taken(v));
-    const lo = Number(spec.minimo);
-    const span = Number(spec.maximo) - lo;
+    const ends = [stated.minimo, stated.maximo].filter((v) => !used.has(v) && !taken(v));
+    const lo = Number(stated.minimo);
+    const span = Number(stated.maximo) - lo;
     for (const [k, h] of open.entries()) {
       let v = ends[k] !== undefined ? Number(ends[k]) : lo + Math.floor(((k + 1) * span) / (open.length + 1));
       for (let step = 1; k >= ends.length && taken(v); step++) v += step % 2 ? step : -step;
@@ -100,7 +100,24 @@ export function planSerials(book, scope, facts, chapters, claimed) {
       claimed.set(String(v), new Set([...(claimed.get(String(v)) ?? []), book.libro]));
     }
   }
-  if (spec.descensos !== undefined) orderFalls(list, new Set(free), spec.descensos);
+  const runs = stated.orden ?? [];
+  if (runs.length) keepOrder(list, new Set(free), runs);
+  const ordered = new Set(runs.flat());
+  if (stated.descensos !== undefined)
+    orderFalls(list, new Set(free.filter((h) => !ordered.has(h.idTitulo))), stated.descensos);
+}
+
+// Moves the serials of each run to stand right after its first one, in the run's order, among the
+// headings whose serials were drawn.
+function keepOrder(list, free, runs) {
+  const heads = list.filter((h) => free.has(h));
+  let values = heads.map((h) => h.idTitulo);
+  for (const [first, ...rest] of runs) {
+    for (const v of [first, ...rest]) if (!values.includes(v)) throw new Error(`heading serials: ${v} is not drawn`);
+    values = values.filter((v) => !rest.includes(v));
+    values.splice(values.indexOf(first) + 1, 0, ...rest);
+  }
+  heads.forEach((h, i) => (h.idTitulo = values[i]));
 }
 const falls = (list) => list.filter((h, i) => i > 0 && Number(h.idTitulo) < Number(list[i - 1].idTitulo)).length;
 

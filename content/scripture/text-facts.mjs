@@ -218,7 +218,8 @@ export const BOOK_FACTS = {
 
 // The serial facts that `stated` names: unicos, minimo, maximo, descensos (a serial below the one
 // before it, in reading order), rangos ([{desde, hasta, cuantos}]) and sueltos (the serials outside them).
-// porCapitulo ({chapter: [serials]}): serials that stand in that chapter.
+// porCapitulo ({chapter: [serials]}): serials that stand in that chapter. orden ([[a, b, ...]]):
+// serials that stand in that order in reading order, measured as the runs that do.
 function serialFacts(headings, stated) {
   const serials = headings.map((h) => h.entry.idTitulo);
   const chapterOf = headings.map((h) => h.capitulo);
@@ -242,6 +243,10 @@ function serialFacts(headings, stated) {
         want.filter((v) => serials.some((s, i) => s === v && chapterOf[i] === c)),
       ]),
     ),
+    orden: (stated.orden ?? []).filter((run) => {
+      const at = run.map((v) => serials.indexOf(v));
+      return at.every((i, k) => i >= 0 && (k === 0 || i > at[k - 1]));
+    }),
   };
   return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k]]));
 }

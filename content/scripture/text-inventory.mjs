@@ -21,6 +21,7 @@ const CHAPTER_KEYS = [
   'marcadores',
   'marcadoresNombrados',
   'lugares',
+  'citan',
   'citas',
   'irregularidades',
 ];
@@ -49,6 +50,17 @@ export const PART_ROW_KEYS = [
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
+const SERIAL_KEYS = [
+  'unicos',
+  'minimo',
+  'maximo',
+  'descensos',
+  'rangos',
+  'sueltos',
+  'porCapitulo',
+  'noUsados',
+  'orden',
+];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
 
@@ -77,6 +89,7 @@ function validate(book, where) {
   }
   for (const r of book.resumenes ?? []) {
     onlyKeys(r, SUMMARY_KEYS, `${where} summary`);
+    if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     for (const k of Object.keys(r.estadisticas ?? {}))
       if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
     for (const k of r.ausentes ?? [])

@@ -41,16 +41,18 @@ export function planBook(inventory, book, claimed = new Map(), share = {}) {
         chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].irregular = true;
       else if (irr.tipo === 'citaInvertida')
         chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].reversed = true;
+      // A part text an irregularity is named in holds something, so it is not one of the empty ones.
+      else if (irr.campo === 'parteText' && irr.parte > 1)
+        chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].emptyText = false;
   const slots = [];
   for (const record of scope)
     for (const [v, plan] of chapters.get(record.capitulo).verses)
       plan.parts.forEach((part, i) =>
         slots.push({ c: record.capitulo, v, index: i + 1, count: plan.parts.length, part, plan }),
       );
-  for (const s of slots) {
-    s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
-    for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
-  }
+  for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+  placeUnnamedCitations(scope, slots);
+  for (const s of slots) for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
 
   planPlaces(slots, chapters, random);
   // Summaries of a named group of chapters are planned first, on that group's parts alone; the
@@ -97,6 +99,29 @@ function planShape(inventory, book, { facts, slots, group }, random) {
   if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);
 }
 
+// A place some part of a verse cites (`citan`) goes to its first part that no row places, as if a row said so.
+function placeUnnamedCitations(scope, slots) {
+  for (const record of scope)
+    for (const [v, places] of Object.entries(record.citan ?? {}))
+      for (const place of places) {
+        const s = slots.find(
+          (x) => x.c === record.capitulo && x.v === v && !CITED.some((k) => x.row?.[k] !== undefined),
+        );
+        if (!s) throw new Error(`${record.capitulo}:${v}: too few parts for the places it cites`);
+        const [libro, capitulo, verses] = place.split(':');
+        const [from, to = from] = verses.split('-');
+        s.row = {
+          ...s.row,
+          versiculo: v,
+          parte: s.index,
+          ibroCita: libro,
+          capituloCita: capitulo,
+          versiculoCitaInicial: from,
+          versiculoCitaFinal: to,
+        };
+      }
+}
+
 const rowOf = (record, v, index) => (record.citas ?? []).find((r) => r.versiculo === v && r.parte === index);
 const plainOnly = (record) =>
   new Set((record.irregularidades ?? []).filter((i) => i.campo === 'texto').map((i) => i.versiculo));
@@ -113,6 +138,7 @@ export function markerDemands(inventory, book, scope, random) {
       for (const [v, n] of Object.entries(record.marcadoresNombrados ?? {})) counts.set(v, n);
       for (const r of [...(record.citas ?? []), ...(record.irregularidades ?? []).filter((i) => i.parte)])
         if (!counts.has(r.versiculo)) counts.set(r.versiculo, null);
+      for (const v of Object.keys(record.citan ?? {})) if (!counts.has(v)) counts.set(v, null);
       const free = verses.filter((v) => !counts.has(v) && !plainOnly(record).has(v));
       const wanted = (record.conCitas ?? counts.size) - counts.size;
       for (let i = 0; i < wanted; i++) counts.set(free.splice(random.int(0, free.length - 1), 1)[0], null);
@@ -124,6 +150,8 @@ export function markerDemands(inventory, book, scope, random) {
     const least = new Map();
     for (const r of [...(record.citas ?? []), ...(record.irregularidades ?? []).filter((i) => i.parte)])
       if (open.includes(r.versiculo)) least.set(r.versiculo, Math.max(least.get(r.versiculo) ?? 1, r.parte));
+    for (const [v, places] of Object.entries(record.citan ?? {}))
+      if (open.includes(v)) least.set(v, Math.max(least.get(v) ?? 1, places.length));
     open.sort((a, b) => (least.get(b) ?? 1) - (least.get(a) ?? 1));
     demands.push({ record, counts, open, total: total - fixed, least, mins: open.map((v) => least.get(v) ?? 1) });
   }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ZipExtractor, ZipProgress } from '../zip-extractor';
+import { UnpackEnds, UnpackingExtractor } from '../zip/unpacking-extractor';
 import { CONVERT_FILE_SRC, FILESYSTEM_PLUGIN } from './device-plugins';
 import { NativeFileSystem } from './native-file-system';
 
@@ -9,40 +9,24 @@ import { NativeFileSystem } from './native-file-system';
  * Every entry name is checked before anything is written, as in the browser.
  */
 @Injectable()
-export class NativeZipExtractor extends ZipExtractor {
+export class NativeZipExtractor extends UnpackingExtractor {
   private readonly plugin = inject(FILESYSTEM_PLUGIN);
   private readonly files = inject(NativeFileSystem);
   private readonly convertFileSrc = inject(CONVERT_FILE_SRC);
 
-  async unzip(
-    archivePath: string,
-    destinationDir: string,
-    onProgress?: (p: ZipProgress) => void,
-    acceptEntry?: (name: string) => boolean,
-  ): Promise<0 | -1> {
-    try {
-      const [{ unpackArchive }, { LocalFileRangeReader, deviceFileWritable }] = await Promise.all([
-        import('../zip/zip-unpack'),
-        import('./native-archive-io'),
-      ]);
-      const archive = this.files.locate(archivePath);
-      const base = this.files.locate(destinationDir);
-      const { size } = await this.plugin.stat(archive);
-      const { uri } = await this.plugin.getUri(archive);
-      const at = (segments: string[]) => ({ ...base, path: [base.path, ...segments].filter((s) => s).join('/') });
-      await unpackArchive(
-        new LocalFileRangeReader(this.convertFileSrc(uri), size),
-        {
-          makeDir: (segments) => this.files.makeDir(at(segments)),
-          openFile: async (segments) => deviceFileWritable(this.plugin, at(segments)),
-        },
-        onProgress,
-        acceptEntry,
-      );
-      return 0;
-    } catch (err) {
-      console.log('unzip', err);
-      return -1;
-    }
+  protected async openEnds(archivePath: string, destinationDir: string): Promise<UnpackEnds> {
+    const { LocalFileRangeReader, deviceFileWritable } = await import('./native-archive-io');
+    const archive = this.files.locate(archivePath);
+    const base = this.files.locate(destinationDir);
+    const { size } = await this.plugin.stat(archive);
+    const { uri } = await this.plugin.getUri(archive);
+    const at = (segments: string[]) => ({ ...base, path: [base.path, ...segments].filter((s) => s).join('/') });
+    return {
+      source: new LocalFileRangeReader(this.convertFileSrc(uri), size),
+      target: {
+        makeDir: (segments) => this.files.makeDir(at(segments)),
+        openFile: async (segments) => deviceFileWritable(this.plugin, at(segments)),
+      },
+    };
   }
 }

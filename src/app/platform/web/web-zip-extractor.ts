@@ -1,43 +1,26 @@
 import { Injectable } from '@angular/core';
-import { ZipExtractor, ZipProgress } from '../zip-extractor';
+import { UnpackEnds, UnpackingExtractor } from '../zip/unpacking-extractor';
 import { opfsDir, opfsFile, opfsSegments } from './opfs-paths';
 
 /** Unpacks an archive of the origin-private file system, read from its file and written entry by entry. */
 @Injectable()
-export class WebZipExtractor extends ZipExtractor {
-  async unzip(
-    archivePath: string,
-    destinationDir: string,
-    onProgress?: (p: ZipProgress) => void,
-    acceptEntry?: (name: string) => boolean,
-  ): Promise<0 | -1> {
-    try {
-      // The archive reader is loaded only when a download is unpacked, not with the application.
-      const [{ unpackArchive }, { blobSource }] = await Promise.all([
-        import('../zip/zip-unpack'),
-        import('../zip/archive-source'),
-      ]);
-      const archive = await (await opfsFile(archivePath)).getFile();
-      const base = opfsSegments(destinationDir);
-      await unpackArchive(
-        blobSource(archive),
-        {
-          makeDir: async (segments) => void (await opfsDir([...base, ...segments], true)),
-          openFile: async (segments) => {
-            const name = segments.at(-1) as string;
-            const dir = await opfsDir([...base, ...segments.slice(0, -1)], true);
-            return (await dir.getFileHandle(name, { create: true })).createWritable();
-          },
-          availableBytes: roomLeft,
+export class WebZipExtractor extends UnpackingExtractor {
+  protected async openEnds(archivePath: string, destinationDir: string): Promise<UnpackEnds> {
+    const { blobSource } = await import('../zip/archive-source');
+    const archive = await (await opfsFile(archivePath)).getFile();
+    const base = opfsSegments(destinationDir);
+    return {
+      source: blobSource(archive),
+      target: {
+        makeDir: async (segments) => void (await opfsDir([...base, ...segments], true)),
+        openFile: async (segments) => {
+          const name = segments.at(-1) as string;
+          const dir = await opfsDir([...base, ...segments.slice(0, -1)], true);
+          return (await dir.getFileHandle(name, { create: true })).createWritable();
         },
-        onProgress,
-        acceptEntry,
-      );
-      return 0;
-    } catch (err) {
-      console.log('unzip', err);
-      return -1;
-    }
+        availableBytes: roomLeft,
+      },
+    };
   }
 }
 
