@@ -135,6 +135,46 @@ test('the whole-text figures of a book agree with the tied places and the record
   }
 });
 
+test('book 19: the form of its headings, by kind', () => {
+  const headings = inventory.textos
+    .get('19')
+    .capitulos.filter((r) => !r.suministrado)
+    .flatMap((r) => r.titulos.map((t) => ({ ...t, c: r.capitulo })));
+  const of = (tipo, test) => headings.filter((t) => t.tipo === tipo && test(t)).map((t) => t.c);
+  assert.equal(of('sobrescrito', (t) => t.abreParentesis && t.final === ').').length, 105);
+  assert.deepEqual(of('sobrescrito', (t) => t.abreParentesis === false && t.final === '.'), ['128', '129', '142']);
+  assert.deepEqual(of('division', (t) => t.mayusculas && t.final === '.'), ['1', '42', '90', '107']);
+  assert.deepEqual(of('division', (t) => t.final === 'sinPunto'), ['73']);
+  assert.equal(of('tema', (t) => t.abreParentesis === false).length, 149);
+  assert.deepEqual(of('tema', (t) => t.conParentesis), ['1', '6', '48', '110', '116', '122']);
+});
+
+test('the longest verse and part of a summary, and every named sign, stand where the records allow', () => {
+  for (const book of books)
+    for (const summary of book.resumenes ?? []) {
+      const chapters = summaryScope(book, summary).map((r) => r.capitulo);
+      const { textoMasLargo: verse, parteMasLarga: part } = summary.estadisticas ?? {};
+      if (verse) {
+        const [c, v] = verse.lugar.split(':');
+        const r = book.chapter.get(c);
+        assert.ok(chapters.includes(c) && Number(v) <= r.versiculos && !r.marcadores?.[v], `${book.libro}:${verse.lugar}`);
+      }
+      if (part) {
+        const [c, v, p] = part.lugar.split(':');
+        assert.ok(chapters.includes(c) && book.chapter.get(c).marcadores?.[v] >= Number(p), `${book.libro}:${part.lugar}`);
+      }
+    }
+  for (const book of books)
+    for (const r of book.capitulos)
+      for (const irr of (r.irregularidades ?? []).filter((i) => ['signo', 'espacio'].includes(i.tipo))) {
+        const where = `${book.libro}:${r.capitulo}:${irr.versiculo}`;
+        assert.ok(Number(irr.versiculo) <= r.versiculos, where);
+        const marked = r.marcadores?.[irr.versiculo] !== undefined;
+        if (irr.campo === 'texto') assert.ok(!marked, `${where}: a plain verse`);
+        if (irr.parte) assert.ok(r.marcadores[irr.versiculo] >= irr.parte, `${where}: its part`);
+      }
+});
+
 test('book 19: heading kinds and places, the supplied chapters and the timing of every chapter', () => {
   const book = inventory.textos.get('19');
   const kinds = (r) => r.titulos.filter((t) => t.antes === '1').map((t) => t.tipo);

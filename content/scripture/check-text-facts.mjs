@@ -25,7 +25,7 @@ export function checkChapterText(inventory, chapter, record, entries) {
   if (!record || !Array.isArray(entries)) return { errors, warnings };
   const b = chapter.libro;
   const walked = walk([{ libro: b, capitulo: chapter.capitulo, entries }]);
-  checkHeadings(record, walked, errors);
+  checkHeadings(record, walked, errors, warnings);
   if (record.suministrado) return { errors, warnings };
 
   const measured = {
@@ -82,7 +82,7 @@ export function checkChapterText(inventory, chapter, record, entries) {
 // A heading written in capitals throughout: letters, and no lower-case one.
 const inCapitals = (text) => typeof text === 'string' && /\p{L}/u.test(text) && text === text.toLocaleUpperCase('es');
 
-function checkHeadings(record, walked, errors) {
+function checkHeadings(record, walked, errors, warnings) {
   checkLeastHeadings(record, walked, errors);
   if (!record.titulos) return;
   const found = walked.headings.map((h) => h.versiculo);
@@ -99,7 +99,25 @@ function checkHeadings(record, walked, errors) {
       errors.push(`${at(t.antes)} heading text ${show(h.titulo)}; expected ${show(t.titulo)}`);
     if (t.mayusculas && !inCapitals(h.titulo))
       errors.push(`${at(t.antes)} heading ${show(h.titulo)} is not written in capitals`);
+    for (const problem of headingForm(t, h.titulo))
+      warnings.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
   });
+}
+
+// The punctuation and length of a heading (figures of the wording): its text with the blanks and
+// no-break spaces at its edges left aside begins with "(" or not, holds a "(...)", ends so.
+export function headingForm(t, titulo) {
+  const text = String(titulo);
+  const core = text.replace(/^[ \u00a0]+|[ \u00a0]+$/g, '');
+  const problems = [];
+  if (t.abreParentesis !== undefined && core.startsWith('(') !== t.abreParentesis)
+    problems.push(t.abreParentesis ? 'does not begin with "("' : 'begins with "("');
+  if (t.conParentesis && !/\(.*\)/.test(core)) problems.push('holds no text in parentheses');
+  if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
+    problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);
+  if (t.largo !== undefined && text.length !== t.largo)
+    problems.push(`has ${text.length} characters; the inventory states ${t.largo}`);
+  return problems;
 }
 
 // Headings known to stand before these verses (as many as listed); others may stand too.

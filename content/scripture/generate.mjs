@@ -7,6 +7,7 @@ import { planBook } from './text-plan.mjs';
 import { groupShares, meetGroupPlaces } from './group-shares.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
+import { meetWordingFigures } from './meet-wording.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
@@ -43,6 +44,7 @@ export function generateContent(inventory = loadInventory()) {
     chapters.push({ libro: chapter.libro, capitulo: chapter.capitulo, entries, timing });
   }
   meetIncoming(inventory, chapters);
+  meetWordingFigures(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

@@ -41,11 +41,31 @@ export const IRREGULARITY_KINDS = {
       return [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo);
     },
   },
-  // A run of `largo` characters that alternate an ordinary blank and a no-break space.
+  // A run of `largo` characters that alternate an ordinary blank and a no-break space (from a blank,
+  // or from a no-break space to a no-break space).
   rachaMixta: {
     strict: false,
     what: 'run of blanks and no-break spaces',
-    finds: (t, irr) => [...t.matchAll(/(?: \u00a0)+ ?/g)].some((m) => !irr?.largo || m[0].length === irr.largo),
+    finds: (t, irr) =>
+      [...t.matchAll(/(?: \u00a0)+ ?/g), ...t.matchAll(/\u00a0(?: \u00a0)+/g)].some(
+        (m) => !irr?.largo || m[0].length === irr.largo,
+      ),
+  },
+  // A blank or a no-break space (the inventory does not say which) at `donde`.
+  espacio: {
+    strict: false,
+    what: 'blank or no-break space',
+    finds: (t, irr) => at(t, ' ', irr?.donde) || at(t, '\u00a0', irr?.donde),
+  },
+  // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times.
+  signo: {
+    strict: false,
+    what: 'sign',
+    finds: (t, irr) => {
+      const signs = [irr?.signo ?? []].flat();
+      if (!signs.some((s) => at(t, s, irr?.donde))) return false;
+      return !irr?.largo || signs.reduce((n, s) => n + t.split(s).length - 1, 0) === irr.largo;
+    },
   },
   // Letters of another alphabet (Hebrew, Greek) among the Latin ones.
   otraEscritura: {
@@ -89,8 +109,11 @@ export function applyIrregularity(text, irr) {
   const put = (mark) => {
     if (irr.donde === 'final') return text + mark;
     if (irr.donde === 'inicio') return mark + text;
-    // A lone blank from the middle on, so that a run put there keeps its length.
-    const lone = [...text.matchAll(/(?<! ) (?! )/g)].map((m) => m.index);
+    // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
+    // already put in.
+    const lone = [...text.matchAll(/(?<! ) (?! )/g)]
+      .map((m) => m.index)
+      .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''));
     const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
     // A text without a lone blank takes the mark between it and a closing word.
     return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : `${text}${mark}muestra`;
@@ -120,6 +143,13 @@ export function applyIrregularity(text, irr) {
       return put(' '.repeat(irr.largo ?? 3));
     case 'rachaMixta':
       return put(' \u00a0'.repeat(Math.floor((irr.largo ?? 4) / 2)) + ((irr.largo ?? 4) % 2 ? ' ' : ''));
+    case 'espacio':
+      return put('\u00a0');
+    case 'signo': {
+      const sign = [irr.signo].flat()[0];
+      const mark = Array.from({ length: irr.largo ?? 1 }, () => sign).join('muestra');
+      return irr.donde ? put(mark) : put(` ${mark} `);
+    }
     case 'otraEscritura':
       return put(' (\u05d9\u05d4) ');
     default:

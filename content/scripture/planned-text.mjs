@@ -1,6 +1,6 @@
 // Stand-in entries of a chapter that its book's text plan describes: planned headings and marker
 // parts, plain wording, and the irregularities the inventory names put in at their places.
-import { headingText, verseText } from './wording.mjs';
+import { fitLength, headingText, verseText } from './wording.mjs';
 import { applyIrregularity } from './irregularities.mjs';
 import { buildLabel } from './labels.mjs';
 
@@ -16,19 +16,35 @@ const named = (plan, v, field, index) =>
 const fieldNamed = (plan, v, field, index) => named(plan, v, field, index).filter((irr) => irr.campo === field);
 const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
 
-// A division heading is written in capitals, a superscription in parentheses with a full stop.
-const ofKind = (text, tipo) =>
-  tipo === 'division' ? text.toUpperCase() : tipo === 'sobrescrito' ? `(${text.replace(/[.\s]+$/, '')}).` : text;
+// A division heading is written in capitals, a superscription in parentheses with a full stop;
+// the stated form (opening parenthesis, a text in parentheses, the end) comes before the kind's.
+function ofKind(text, h) {
+  const wrap = h.abreParentesis ?? h.tipo === 'sobrescrito';
+  let shaped = text;
+  if (wrap || h.conParentesis || h.final !== undefined) {
+    let body = text.replace(/[.\s]+$/, '');
+    if (h.conParentesis) body += ' (muestra)';
+    if (wrap) body = `(${body})`;
+    const end = h.final === 'sinPunto' ? '' : h.final === undefined || `${body}.`.endsWith(h.final) ? '.' : h.final;
+    shaped = body + end;
+  }
+  return h.tipo === 'division' ? shaped.toUpperCase() : shaped;
+}
 
 // Headings by the verse they stand before, in reading order.
 export function plannedHeadings(plan, random, { b, c, serialFor }) {
   const byVerse = new Map();
   const plainChapter = !plan.record.suministrado;
-  for (const h of plan.headings) {
+  for (const [k, planned] of plan.headings.entries()) {
+    // The record's heading keys (its stated form) with what the plan drew.
+    const h = { ...plan.record.titulos?.[k], ...planned };
     const place = `${b}:${c}:${h.antes}`;
     const list = byVerse.get(h.antes) ?? [];
     let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
-    if (h.titulo === undefined) titulo = withNamed(ofKind(titulo, h.tipo), named(plan, h.antes, 'titulo'));
+    if (h.titulo === undefined) {
+      const finish = (t) => withNamed(t, named(plan, h.antes, 'titulo'));
+      titulo = h.largo !== undefined ? fitLength(ofKind(titulo, h), h.largo, finish) : finish(ofKind(titulo, h));
+    }
     if (h.mayusculas) titulo = titulo.toLocaleUpperCase('es');
     list.push({
       idTitulo: h.idTitulo ?? serialFor(list.length === 0 ? place : `${place}#${list.length}`),
@@ -46,10 +62,12 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const plain = !plan.record.suministrado;
   const verse = plan.verses.get(v);
   if (!verse) {
-    const texto = withNamed(
-      verseText(random, { book: b, chapter: c, verse: v, length, plain }),
-      named(plan, v, 'texto'),
-    );
+    const finish = (t) => withNamed(t, named(plan, v, 'texto'));
+    const base = verseText(random, { book: b, chapter: c, verse: v, length, plain });
+    let texto = finish(base);
+    // The longest verse the inventory states, and every other verse of its scope shorter.
+    const target = plan.longest?.v === v ? plan.longest.largo : texto.length > plan.cap ? plan.cap : undefined;
+    if (target !== undefined) texto = fitLength(base, target, finish);
     return { id_libro: b, capitulo: c, versiculo: v, texto };
   }
   const cutParts = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined);
@@ -86,6 +104,8 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
       from = cuts[placeIndex++];
     }
     parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));
+    // A fixed posicion that the bytes before the marker are to meet.
+    if (p.fitBytes) parteText = toBytes(parteText, p.posicion - bytes);
     before += parteText.length;
     bytes += Buffer.byteLength(parteText, 'utf8');
     const planned =
@@ -117,6 +137,14 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const rest = textAfter ? text.slice(from) : verse.parteFinal;
   last.parteFinal = withNamed(rest, fieldNamed(plan, v, 'parteFinal', comprimido.length));
   return { versiculo: v, comprimido };
+}
+
+// The text cut or padded to `n` bytes of UTF-8 (an accented letter takes two).
+function toBytes(text, n) {
+  let t = text;
+  while (t.length && Buffer.byteLength(t, 'utf8') > n) t = t.slice(0, -1);
+  while (Buffer.byteLength(t, 'utf8') < n) t += Buffer.byteLength(t, 'utf8') === n - 1 ? '.' : 'a';
+  return t;
 }
 
 // `n` cut places at blanks inside the text, in rising order, each after at least one word.

@@ -99,3 +99,59 @@ function meetPositionFigures(slots, facts, random, high) {
     s.part.posicionOver = o;
   }
 }
+
+// Where a summary states how posicion lies against the UTF-8 bytes before the marker (and states no
+// figure against the characters), its parts take posicion as those bytes plus an offset: 0 for the
+// parts stated equal, 1 to the stated highest elsewhere (the parts named `fuera`, or as many heads
+// of a place as the figure leaves). A part of a fixed posicion gets its text cut to match. Groups of
+// chapters are planned first, the book's own figure then takes the rest.
+export function planBytePositions(book, slots, summaries, random) {
+  const planned = new Set();
+  for (const { facts, chapters } of summaries) {
+    const stats = facts.estadisticas ?? {};
+    const bytes = stats.posicionSobreBytes;
+    if (!bytes || stats.posicionSobreTexto || stats.posicionSobreUnido) continue;
+    const scope = slots.filter((s) => !chapters || chapters.includes(s.c));
+    const own = scope.filter((s) => !planned.has(s));
+    for (const s of own) planned.add(s);
+    const runs = [];
+    for (const s of own) {
+      if (s.index > 1 && s.part.emptyText && runs.at(-1)?.[0].v === s.v && runs.at(-1)?.[0].c === s.c)
+        runs.at(-1).push(s);
+      else runs.push([s]);
+    }
+    const free = [];
+    for (const run of runs) {
+      const [head] = run;
+      if (head.part.posicion !== undefined) {
+        if (!head.part.emptyText) head.part.fitBytes = true;
+        continue;
+      }
+      if (head.row?.posicionSobreBytes !== undefined) continue;
+      free.push(run);
+    }
+    const fuera = bytes.fuera ? new Set(bytes.fuera) : null;
+    const place = (s) => `${s.c}:${s.v}:${s.index}`;
+    // Parts of the scope above their bytes already: rows that say so, and earlier groups' raised parts.
+    const raised = scope.filter((s) => (s.row?.posicionSobreBytes ?? s.part.posicionBytes ?? 0) > 0).length;
+    let higher = fuera ? 0 : Math.max(0, scope.length - (bytes.igual ?? scope.length) - raised);
+    // Places that close their verse first: a raised offset there lifts no later part of the verse.
+    const closes = (run) => run.at(-1).index === run.at(-1).count;
+    const mixed = shuffled(free, random);
+    const order = [...mixed.filter(closes), ...mixed.filter((r) => !closes(r))];
+    let highest = false;
+    for (const whole of order) {
+      // Parts whose offset a row states keep it.
+      const run = whole.filter((s) => s.row?.posicionSobreBytes === undefined);
+      for (const s of run) s.part.posicionBytes = 0;
+      const up = fuera ? run.filter((s) => fuera.has(place(s))) : higher >= run.length ? run : [];
+      if (!up.length) continue;
+      if (!fuera) higher -= run.length;
+      const offset = !highest ? (bytes.maximo ?? 1) : random.int(1, Math.max(1, bytes.maximo ?? 1));
+      highest = true;
+      // The parts of one place share one value: those after a raised part keep its offset.
+      const from = run.indexOf(up[0]);
+      for (const s of run.slice(from)) s.part.posicionBytes = offset;
+    }
+  }
+}

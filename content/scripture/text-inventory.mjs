@@ -25,7 +25,18 @@ const CHAPTER_KEYS = [
   'citas',
   'irregularidades',
 ];
-const HEADING_KEYS = ['antes', 'idTitulo', 'tipo', 'titulo', 'fueraDeSerie', 'mayusculas'];
+const HEADING_KEYS = [
+  'antes',
+  'idTitulo',
+  'tipo',
+  'titulo',
+  'fueraDeSerie',
+  'mayusculas',
+  'abreParentesis',
+  'conParentesis',
+  'final',
+  'largo',
+];
 export const PART_ROW_KEYS = [
   'versiculo',
   'parte',
@@ -48,7 +59,7 @@ export const PART_ROW_KEYS = [
   'posicionSobreAnterior',
   'caracteresAntes',
 ];
-const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo'];
+const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo'];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
   'unicos',

@@ -6,7 +6,7 @@ import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
 import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
-import { planPositions } from './position-plan.mjs';
+import { planBytePositions, planPositions } from './position-plan.mjs';
 
 // Names a label may use instead of the book list's, where a row asks for another name.
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
@@ -27,7 +27,8 @@ export function planBook(inventory, book, claimed = new Map(), share = {}) {
   const facts = mainSummary(book, share);
   const scope = summaryScope(book, {});
   const chapters = new Map();
-  for (const record of book.capitulos) chapters.set(record.capitulo, { record, verses: new Map(), headings: [] });
+  for (const record of book.capitulos)
+    chapters.set(record.capitulo, { record, verses: new Map(), headings: [], cap: Infinity });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
   // A last part named as no-break spaces only ends its verse so, whatever the other finals.
@@ -68,10 +69,39 @@ export function planBook(inventory, book, claimed = new Map(), share = {}) {
   }
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
+  const byteSummaries = [
+    ...(book.resumenes ?? [])
+      .filter((g) => Array.isArray(g.capitulos))
+      .map((g) => ({ facts: g, chapters: g.capitulos })),
+    { facts, chapters: null },
+  ];
+  planBytePositions(book, slots, byteSummaries, random);
+  planLengths(book, chapters);
   for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
     planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
   return chapters;
+}
+
+// The longest plain verse and part text a summary states: that verse or part takes the length, every
+// other plain verse of the scope stays below it.
+function planLengths(book, chapters) {
+  for (const s of book.resumenes ?? []) {
+    const { textoMasLargo: verse, parteMasLarga: part } = s.estadisticas ?? {};
+    if (verse) {
+      for (const record of summaryScope(book, s)) {
+        const plan = chapters.get(record.capitulo);
+        plan.cap = Math.min(plan.cap, verse.largo - 1);
+      }
+      const [c, v] = verse.lugar.split(':');
+      chapters.get(c).longest = { v, largo: verse.largo };
+    }
+    if (part) {
+      const [c, v, p] = part.lugar.split(':');
+      const planned = chapters.get(c).verses.get(v)?.parts[Number(p) - 1];
+      if (planned && planned.textLength === undefined) planned.textLength = part.largo;
+    }
+  }
 }
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];

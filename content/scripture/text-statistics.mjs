@@ -27,16 +27,38 @@ const positionFigures = (parts, withBlanks) => {
   return { igual: d.filter((x) => x === 0).length, minimo, maximo };
 };
 
-// posicion against the UTF-8 bytes of the part texts up to the marker.
-const byteFigures = (parts) => {
+// posicion against the UTF-8 bytes of the part texts up to the marker; `fuera` (where stated): the
+// parts ("C:V:P") whose posicion differs from those bytes.
+const byteFigures = (parts, stated) => {
   const d = parts.map((p) => p.part.posicion - p.bytes);
   const [minimo, maximo] = range(d);
-  return { igual: d.filter((x) => x === 0).length, minimo, maximo };
+  const figures = { igual: d.filter((x) => x === 0).length, minimo, maximo };
+  if (stated?.fuera !== undefined)
+    figures.fuera = parts.filter((p, i) => d[i] !== 0).map((p) => `${p.capitulo}:${p.versiculo}:${p.index}`);
+  return figures;
 };
+
+// The texts of a verse: a plain verse's texto, or the part and final texts of a verse with markers.
+const textsOfVerse = (v) =>
+  v.kind === 'Versiculo'
+    ? [v.entry.texto]
+    : v.parts.flatMap((p) => [p.parteText, p.parteFinal]).filter((t) => typeof t === 'string');
+// Verses whose text matches: `simples` counts plain verse texts, `versiculos` every verse (any of its texts).
+const versesHolding = (walked, stated, test) => {
+  const out = {};
+  if (stated?.simples !== undefined)
+    out.simples = walked.verses.filter((v) => v.kind === 'Versiculo' && test(String(v.entry.texto))).length;
+  if (stated?.versiculos !== undefined) out.versiculos = walked.verses.filter((v) => textsOfVerse(v).some(test)).length;
+  return out;
+};
+const longest = (items) =>
+  items.reduce((best, x) => (!best || x.largo > best.largo ? x : best), null) ?? { lugar: null, largo: 0 };
+const wording = (walked) => textsOf(walked).filter((t) => t.field !== 'cita');
+const occurrences = (text, chars) => [...text].filter((ch) => chars.includes(ch)).length;
 
 export const TEXT_STATISTICS = {
   posicionSobreTexto: ({ walked }) => positionFigures(walked.parts, false),
-  posicionSobreBytes: ({ walked }) => byteFigures(walked.parts),
+  posicionSobreBytes: ({ walked }, stated) => byteFigures(walked.parts, stated),
   // Blanks between a punctuation mark and a capital letter (or an opening question or exclamation
   // mark), by their number.
   blancosAntesDeMayuscula: ({ walked }) =>
@@ -56,14 +78,15 @@ export const TEXT_STATISTICS = {
     ).length,
   etiquetasLargo: ({ walked }) => range(walked.parts.map((p) => String(p.part.cita).length)),
   // No-break spaces by the field they stand in, and in all.
-  noSeparables: ({ walked }) => {
+  // Stated as `total` alone: the total of the wording, labels left out.
+  noSeparables: ({ walked }, stated) => {
     const out = { total: 0 };
     for (const { field, text } of textsOf(walked)) {
       const n = text.split('\u00a0').length - 1;
       out.total += n;
       out[field] = (out[field] ?? 0) + n;
     }
-    return out;
+    return Object.keys(stated ?? {}).join() === 'total' ? { total: out.total - (out.cita ?? 0) } : out;
   },
   // Runs of two or more ordinary blanks, by their length, and in all (labels left out).
   rachasDeBlancos: ({ walked }) => {
@@ -114,6 +137,33 @@ export const TEXT_STATISTICS = {
       .map((t) => t.text);
     return stated.filter((name) => !all.some((t) => CHARACTER_CLASSES[name]?.test(t)));
   },
+  // The longest plain verse text and the longest part text: `{lugar, largo}`.
+  textoMasLargo: ({ walked }) =>
+    longest(
+      walked.verses
+        .filter((v) => v.kind === 'Versiculo')
+        .map((v) => ({ lugar: `${v.capitulo}:${v.versiculo}`, largo: String(v.entry.texto).length })),
+    ),
+  parteMasLarga: ({ walked }) =>
+    longest(
+      walked.parts.map((p) => ({
+        lugar: `${p.capitulo}:${p.versiculo}:${p.index}`,
+        largo: String(p.part.parteText).length,
+      })),
+    ),
+  // Verses holding a no-break space, a run of two or more blanks (`{simples}`, `{versiculos}`).
+  conNoSeparables: ({ walked }, stated) => versesHolding(walked, stated, (t) => t.includes('\u00a0')),
+  conRachas: ({ walked }, stated) => versesHolding(walked, stated, (t) => / {2,}/.test(t)),
+  // Signs by count, labels left out: each key is a set of characters counted together ("“”").
+  signos: ({ walked }, stated) =>
+    Object.fromEntries(
+      Object.keys(stated).map((chars) => [chars, wording(walked).reduce((n, t) => n + occurrences(t.text, chars), 0)]),
+    ),
+  // Characters stated to occur somewhere in the wording: those of them that do.
+  presentes: ({ walked }, stated) => stated.filter((ch) => wording(walked).some((t) => t.text.includes(ch))),
+  // How often the most frequent heading text stands.
+  tituloMasRepetido: ({ walked }) =>
+    Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
   largoTexto: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'Versiculo').map((v) => v.entry.texto.length)),
   largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),

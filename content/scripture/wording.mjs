@@ -116,3 +116,15 @@ export function headingText(random, { book, chapter, verse, plain = false }) {
 export function capitalize(text) {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+// `text` made `n` characters long, cut or padded with placeholder words, its last character kept;
+// `finish` (the named irregularities) is applied after and its added characters are counted.
+export function fitLength(text, n, finish = (t) => t) {
+  const extra = finish(text).length - text.length;
+  const m = n - extra;
+  const end = text.slice(-1);
+  let body = text.slice(0, -1);
+  while (body.length < m - 1) body += ' muestra';
+  body = body.slice(0, Math.max(0, m - 1)).replace(/[ \u00a0,;:]$/, 'a');
+  return finish(body + end);
+}

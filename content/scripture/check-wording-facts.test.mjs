@@ -1,0 +1,192 @@
+// Mutations of the stand-in's wording against the figures the inventory states of it: each is a
+// warning at its place, never a failure, and the stand-in itself raises none of them.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { generated, chapterOf, copy } from './testing.mjs';
+import { checkBookText, checkChapterText } from './check-text-facts.mjs';
+import { kindOf } from './records.mjs';
+
+const { inventory, content } = generated();
+
+const verse = (e, v) => e.find((x) => kindOf(x) !== 'TituloSeccion' && x.versiculo === v);
+const headings = (e, v) => e.filter((x) => kindOf(x) === 'TituloSeccion' && x.versiculo === v);
+const plain = (e) => e.filter((x) => kindOf(x) === 'Versiculo');
+
+const checkChapter = (b, c, entries) =>
+  checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries);
+
+// [what, book, chapter, change of its list, expected warning]
+const CHAPTER_MUTATIONS = [
+  [
+    'a plain superscription given parentheses',
+    '19',
+    '128',
+    (e) => (headings(e, '1')[1].titulo = `(${headings(e, '1')[1].titulo.replace(/\.$/, '')}).`),
+    /^:1 heading ".*" begins with "\("$/,
+  ],
+  [
+    'a superscription without its parentheses',
+    '19',
+    '3',
+    (e) => (headings(e, '1')[1].titulo = headings(e, '1')[1].titulo.replace(/^\(|\)\.$/g, '') + '.'),
+    /^:1 heading ".*" does not begin with "\("$/,
+  ],
+  [
+    'the division heading without a full stop given one',
+    '19',
+    '73',
+    (e) => (headings(e, '1')[0].titulo += '.'),
+    /^:1 heading ".*" ends with a full stop$/,
+  ],
+  [
+    'a theme heading without its words in parentheses',
+    '19',
+    '116',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/ \(.*\)/, '')),
+    /^:1 heading ".*" holds no text in parentheses$/,
+  ],
+  [
+    'the heading of a stated length cut short',
+    '24',
+    '52',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.slice(10)),
+    /^:1 heading ".*" has 340 characters; the inventory states 350$/,
+  ],
+  [
+    'the reference that ends a heading taken away',
+    '26',
+    '17',
+    (e) => (headings(e, '22')[0].titulo = headings(e, '22')[0].titulo.replace(/ Mateo 13$/, '')),
+    /^:22 heading ".*" does not end with "\. Mateo 13"$/,
+  ],
+  [
+    'the blank or no-break space that ends a verse taken away',
+    '20',
+    '6',
+    (e) => (verse(e, '19').texto = verse(e, '19').texto.trimEnd()),
+    /^:19 lacks the blank or no-break space the inventory names$/,
+  ],
+  [
+    'a named dash taken away',
+    '21',
+    '2',
+    (e) => (verse(e, '3').texto = verse(e, '3').texto.replaceAll('\u2014', '-')),
+    /^:3 lacks the sign the inventory names$/,
+  ],
+  [
+    'one of a pair of quotes taken away',
+    '23',
+    '37',
+    (e) => (verse(e, '30').texto = verse(e, '30').texto.replace('"', '')),
+    /^:30 lacks the sign the inventory names$/,
+  ],
+];
+
+test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {
+  for (const [what, b, c, change, expected] of CHAPTER_MUTATIONS) {
+    const entries = copy(chapterOf(content, b, c).entries);
+    assert.deepEqual(checkChapter(b, c, entries).warnings, [], `${what}: the stand-in`);
+    change(entries);
+    const { errors, warnings } = checkChapter(b, c, entries);
+    assert.deepEqual(errors, [], what);
+    assert.ok(
+      warnings.some((w) => expected.test(w)),
+      `${what}: ${warnings.join(' | ') || 'no warning'}`,
+    );
+  }
+});
+
+test('a verse end stated as a blank or a no-break space accepts either, and a gap of no-break spaces either edge', () => {
+  const entries = copy(chapterOf(content, '20', '6').entries);
+  const v = verse(entries, '19');
+  v.texto = v.texto.replace(/[ \u00a0]$/, ' ');
+  assert.deepEqual(checkChapter('20', '6', entries).warnings, []);
+  v.texto = v.texto.replace(/ $/, '\u00a0');
+  assert.deepEqual(checkChapter('20', '6', entries).warnings, []);
+
+  const daniel = copy(chapterOf(content, '27', '4').entries);
+  const first = verse(daniel, '1').comprimido[0];
+  const gap = '\u00a0' + ' \u00a0'.repeat(54);
+  first.parteText = first.parteText.replace(/[ \u00a0]{100,}/, gap);
+  assert.equal(gap.length, 109);
+  assert.deepEqual(checkChapter('27', '4', daniel).warnings, []);
+});
+
+const listsOf = (b) =>
+  new Map(content.chapters.filter((c) => c.libro === b).map((c) => [`${b}:${c.capitulo}`, copy(c.entries)]));
+const plainOf = (lists, c) => plain(lists.get(c)).filter((x) => !x.texto.includes('\u00a0') && !/ {2}/.test(x.texto));
+
+// [what, book, change of its lists, expected warning]
+const BOOK_MUTATIONS = [
+  [
+    'a verse longer than the longest stated',
+    '20',
+    (l) => (plain(l.get('20:1'))[0].texto += ' '.padEnd(300, 'x')),
+    /^book 20: textoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"30:4","largo":241\}$/,
+  ],
+  [
+    'a no-break space put into one more verse',
+    '21',
+    (l) => (plainOf(l, '21:4')[0].texto += '\u00a0'),
+    /^book 21: conNoSeparables \{"simples":10\}; the inventory states \{"simples":9\}$/,
+  ],
+  [
+    'a run of blanks put into one more verse',
+    '22',
+    (l) => (plainOf(l, '22:3')[0].texto += '  x.'),
+    /^book 22: conRachas \{"simples":20\}; the inventory states \{"simples":19\}$/,
+  ],
+  [
+    'the letter ü taken out of the book',
+    '20',
+    (l) => {
+      for (const [k, e] of l) l.set(k, JSON.parse(JSON.stringify(e).replaceAll('ü', 'u')));
+    },
+    /^book 20: presentes \[\]; the inventory states \["ü"\]$/,
+  ],
+  [
+    'one heading of the most frequent text written otherwise',
+    '22',
+    (l) => {
+      const all = [...l.values()].flat().filter((x) => kindOf(x) === 'TituloSeccion');
+      const counts = new Map();
+      for (const h of all) counts.set(h.titulo, (counts.get(h.titulo) ?? 0) + 1);
+      const most = [...counts].find(([, n]) => n === 16)[0];
+      all.find((h) => h.titulo === most).titulo = 'Otra voz.';
+    },
+    /^book 22: tituloMasRepetido 15; the inventory states 16$/,
+  ],
+  [
+    'a straight quote put into a verse',
+    '23',
+    (l) => (plain(l.get('23:60'))[0].texto += '"'),
+    /^book 23 \(chapters 5, .*\): signos \{"\\"":9,/,
+  ],
+  [
+    'a part whose posicion equals its bytes moved one further on',
+    '20',
+    (l) => (verse(l.get('20:3'), '13').comprimido[0].posicion += 1),
+    /^book 20: posicionSobreBytes \{"igual":44,"minimo":0,"maximo":5,"fuera":\["1:25:2","2:1:3","3:13:1","9:8:2","23:15:2"\]\}/,
+  ],
+  [
+    'a no-break space more in the wording',
+    '24',
+    (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),
+    /^book 24 \(chapters 5, .*\): noSeparables \{"total":29\}; the inventory states \{"total":28\}$/,
+  ],
+];
+
+test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {
+  for (const b of new Set(BOOK_MUTATIONS.map(([, b]) => b)))
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), listsOf(b)).warnings, [], `book ${b}`);
+  for (const [what, b, change, expected] of BOOK_MUTATIONS) {
+    const lists = listsOf(b);
+    change(lists);
+    const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), lists);
+    assert.deepEqual(errors, [], what);
+    assert.ok(
+      warnings.some((w) => expected.test(w)),
+      `${what}: ${warnings.join(' | ') || 'no warning'}`,
+    );
+  }
+});
