@@ -459,6 +459,16 @@ const GROUP_MUTATIONS = [
 test('each mutation of books 55 to 66 together is caught as a figure of the group', () => {
   const check = (lists) => checkBookText(inventory, inventory.textos.get('55'), lists).errors;
   assert.deepEqual(check(groupLists()), []);
+  // The stand-in meets the group's figures of the wording; a run of blanks more is a warning.
+  const lists = groupLists();
+  assert.deepEqual(checkBookText(inventory, inventory.textos.get('55'), lists).warnings, []);
+  plainVerse(lists.get('59:1')).texto += ',    x.';
+  const shown = checkBookText(inventory, inventory.textos.get('55'), lists);
+  assert.deepEqual(shown.errors, []);
+  assert.ok(
+    shown.warnings.some((w) => /^books 55 to 66: rachasDeBlancos .*"4":12/.test(w)),
+    shown.warnings.join(' | '),
+  );
   for (const [what, change, expected] of GROUP_MUTATIONS) {
     const lists = groupLists();
     change(lists);

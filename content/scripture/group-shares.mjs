@@ -47,6 +47,8 @@ export function groupShares(inventory) {
       if (summary.librosMasCitados || summary.citasPorLibros) shareCitedBooks(inventory, parts, summary, random);
       // Every book draws its serials between the group's lowest and highest; the book that holds
       // the summary carries those two unless another names them.
+      const bytes = summary.estadisticas?.posicionSobreBytes;
+      if (bytes) shareBytePositions(parts, bytes);
       const { minimo, maximo } = summary.idTitulos ?? {};
       if (minimo !== undefined && maximo !== undefined) for (const p of parts) p.facts.idTitulos = { minimo, maximo };
       for (const p of parts) shares.set(p.book.libro, { ...shares.get(p.book.libro), ...p.facts });
@@ -81,6 +83,16 @@ function shareMarkerCounts(inventory, parts, stated, random) {
       for (const n of counts) h[n] = (h[n] ?? 0) + 1;
     }
     p.facts.partesPorVersiculo = h;
+  });
+}
+
+// Parts whose posicion equals the bytes before their marker, in proportion to the parts; the
+// book with the most parts carries the highest offset, the others stay low.
+function shareBytePositions(parts, { igual, minimo, maximo }) {
+  const most = parts.reduce((a, p) => (partsOf(p) > partsOf(a) ? p : a));
+  spread(parts, igual, null, undefined, undefined, (p, n) => {
+    const high = p === most ? maximo : Math.min(maximo, 9);
+    p.facts.estadisticas = { posicionSobreBytes: { igual: n, minimo, maximo: high } };
   });
 }
 

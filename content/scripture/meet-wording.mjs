@@ -3,7 +3,7 @@
 // blanks, runs of three blanks, counted signs, distinct headings, absent digits) come out as stated.
 // Texts the inventory names an irregularity in, and the longest verse, are left as they are; the
 // parts of verses with markers are never touched, their texts fix `posicion`.
-import { summaryScope } from './text-inventory.mjs';
+import { scopeChapters } from './text-inventory.mjs';
 import { kindOf } from './records.mjs';
 
 const NBSP = '\u00a0';
@@ -21,18 +21,21 @@ export function meetWordingFigures(inventory, chapters) {
     for (const summary of book.resumenes ?? []) {
       const stats = summary.estadisticas;
       if (!stats) continue;
-      const scope = summaryScope(book, summary).filter((r) => r && !r.suministrado);
-      meetSummary(book, scope, stats, lists);
+      const scope = scopeChapters(book, summary).filter(({ record }) => record && !record.suministrado);
+      meetSummary(scope, stats, lists);
     }
 }
 
-function meetSummary(book, scope, stats, lists) {
+// scope: [{ libro, record }], the chapters of the summary in reading order.
+function meetSummary(scope, stats, lists) {
   const plain = [];
   const headings = [];
   const allHeadings = [];
   const marked = [];
-  for (const record of scope) {
-    const entries = lists.get(`${book.libro}:${record.capitulo}`) ?? [];
+  // Verses with markers whose parts no row or named irregularity fixes: their runs may close up.
+  const loose = [];
+  for (const { libro, record } of scope) {
+    const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
@@ -48,11 +51,21 @@ function meetSummary(book, scope, stats, lists) {
           free: !named.has(`${entry.versiculo}:texto`) && !isLongest,
           room: entry.texto.length < cap,
         });
-      } else marked.push(entry);
+      } else {
+        marked.push(entry);
+        const rows = (record.citas ?? []).filter((r) => r.versiculo === entry.versiculo);
+        const fixing = ['parteText', 'parteFinal', 'posicion', 'posicionSobreBytes', 'caracteresAntes'];
+        const pinned = rows.some((r) => fixing.some((k) => r[k] !== undefined && r[k] !== '' && r[k] !== 'texto'));
+        const irregular = (record.irregularidades ?? []).some((i) => i.versiculo === entry.versiculo);
+        if (!pinned && !irregular) loose.push(entry);
+      }
     }
   }
   const free = plain.filter((p) => p.free);
-  if (stats.rachasLargas?.['3'] !== undefined) meetTripleRuns(free, plain, marked, stats.rachasLargas['3']);
+  if (stats.largoTitulo) meetHeadingLengths(headings, stats.largoTitulo);
+  // Runs of three blanks or more, each length in turn (stated alone, or among all the runs).
+  for (const [length, n] of Object.entries(stats.rachasLargas ?? stats.rachasDeBlancos ?? {}))
+    if (Number(length) >= 3) meetLongRuns(free, plain, marked, Number(length), n);
   const versesWithRuns = marked.filter((x) =>
     x.comprimido.some((p) => holdsRun(p.parteText) || holdsRun(p.parteFinal ?? '')),
   ).length;
@@ -61,8 +74,11 @@ function meetSummary(book, scope, stats, lists) {
   else if (runs?.versiculos !== undefined)
     meetHolders(free, plain, runs.versiculos - versesWithRuns, holdsRun, addRun, dropRuns);
   const doubles = stats.rachasDeBlancos?.['2'];
+  if (doubles !== undefined) closePartRuns(free, plain, marked, allHeadings, loose, doubles, runs !== undefined);
+  // Where the verses holding runs are stated, a text keeps its first run; else any run may close.
+  const dropDouble = runs ? dropSecondRun : (t) => t.replace(/(?<! ) {2}(?! )/, ' ');
   if (doubles !== undefined)
-    meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropSecondRun);
+    meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropDouble);
   const spaces = stats.conNoSeparables?.simples;
   if (spaces !== undefined) meetHolders(free, plain, spaces, (t) => t.includes(NBSP), addSpace, dropSpaces);
   const total = stats.noSeparables?.total;
@@ -87,6 +103,29 @@ function meetSummary(book, scope, stats, lists) {
   }
 }
 
+// Where the plain texts cannot give up enough runs of two blanks, the part texts of loose verses
+// close theirs: a part that loses a blank moves its verse's later posicion values down by one, so
+// posicion keeps its place against the text.
+function closePartRuns(free, plain, marked, headings, loose, n, kept) {
+  const pattern = /(?<! ) {2}(?! )/g;
+  const count = (t) => [...String(t ?? '').matchAll(pattern)].length;
+  const all =
+    plain.reduce((a, p) => a + count(p.entry.texto), 0) +
+    headings.reduce((a, h) => a + count(h.titulo), 0) +
+    marked.reduce((a, x) => a + x.comprimido.reduce((b, p) => b + count(p.parteText) + count(p.parteFinal), 0), 0);
+  let excess = all - free.reduce((a, p) => a + Math.max(0, count(p.entry.texto) - (kept ? 1 : 0)), 0) - n;
+  for (const entry of loose)
+    entry.comprimido.forEach((part, i) => {
+      for (const key of ['parteText', 'parteFinal']) {
+        if (excess <= 0 || typeof part[key] !== 'string') continue;
+        const closed = part[key].replace(pattern, (m) => (excess-- > 0 ? ' ' : m));
+        const delta = part[key].length - closed.length;
+        part[key] = closed;
+        if (key === 'parteText') for (const later of entry.comprimido.slice(i)) later.posicion -= delta;
+      }
+    });
+}
+
 // A text holding a run of two blanks takes another, or gives up one of several.
 const addSecondRun = (t) => (/ {2}/.test(t) ? addRun(t) : t);
 const dropSecondRun = (t) => {
@@ -103,7 +142,7 @@ function meetCount(free, plain, marked, headings, n, pattern, add, drop) {
     plain.reduce((a, p) => a + count(p.entry.texto), 0) +
     headings.reduce((a, h) => a + count(h.titulo), 0) +
     marked.reduce((a, x) => a + x.comprimido.reduce((b, p) => b + count(p.parteText) + count(p.parteFinal), 0), 0);
-  for (let pass = 0; pass < 4 && have !== n; pass++)
+  for (let pass = 0; pass < 40 && have !== n; pass++)
     for (const p of free) {
       if (have === n) break;
       if (have > n ? !count(p.entry.texto) : !p.room) continue;
@@ -144,9 +183,9 @@ function meetHolders(free, plain, n, test, add, drop) {
   }
 }
 
-// Runs of exactly three blanks: a run of two made one longer, in texts that hold one already.
-function meetTripleRuns(free, plain, marked, n) {
-  const triples = (t) => [...String(t).matchAll(/ {3,}/g)].filter((m) => m[0].length === 3).length;
+// Runs of exactly `length` blanks: a run of two made longer, in texts that hold one already.
+function meetLongRuns(free, plain, marked, length, n) {
+  const triples = (t) => [...String(t).matchAll(/ {3,}/g)].filter((m) => m[0].length === length).length;
   let have = plain.reduce((a, p) => a + triples(p.entry.texto), 0);
   have += marked.reduce(
     (a, x) => a + x.comprimido.reduce((b, p) => b + triples(p.parteText) + triples(p.parteFinal), 0),
@@ -158,7 +197,7 @@ function meetTripleRuns(free, plain, marked, n) {
     const t = holdsRun(p.entry.texto) ? p.entry.texto : addRun(p.entry.texto);
     const i = t.search(/(?<! ) {2}(?! )/);
     if (i < 0) continue;
-    p.entry.texto = t.slice(0, i) + '   ' + t.slice(i + 2);
+    p.entry.texto = t.slice(0, i) + ' '.repeat(length) + t.slice(i + 2);
     p.keep = true;
     have++;
   }
@@ -195,6 +234,23 @@ function meetHeadingTexts(headings, distinct, most) {
   headings.forEach((h, i) => {
     h.titulo = i < first ? texts[0] : (texts[1 + ((i - first) % (distinct - 1 || 1))] ?? texts[0]);
   });
+}
+
+// The shortest and longest heading take the stated lengths, and the others come within them;
+// headings in capitals (book titles) keep theirs.
+function meetHeadingLengths(headings, [shortest, longest]) {
+  const free = headings.filter((h) => h.titulo !== h.titulo.toLocaleUpperCase('es'));
+  if (free.length < 2) return;
+  for (const h of free) h.titulo = fit(h.titulo, Math.min(longest, Math.max(shortest, h.titulo.length)));
+  free[0].titulo = fit(free[0].titulo, shortest);
+  free.at(-1).titulo = fit(free.at(-1).titulo, longest);
+}
+
+// Exactly `n` characters closed by a full stop: cut at the length, or lengthened with words.
+function fit(text, n) {
+  let t = text.replace(/[.?!]$/, '');
+  while (t.length < n - 1) t += ' palabra';
+  return t.slice(0, n - 1).replace(/ +$/, (m) => 'a'.repeat(m.length)) + '.';
 }
 
 const noDigits = (t) => String(t).replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)]);

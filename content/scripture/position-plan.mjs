@@ -133,7 +133,16 @@ export function planBytePositions(book, slots, summaries, random) {
     const fuera = bytes.fuera ? new Set(bytes.fuera) : null;
     const place = (s) => `${s.c}:${s.v}:${s.index}`;
     // Parts of the scope above their bytes already: rows that say so, and earlier groups' raised parts.
-    const raised = scope.filter((s) => (s.row?.posicionSobreBytes ?? s.part.posicionBytes ?? 0) > 0).length;
+    // A part a step above the one before lifts the parts after it at its place as well.
+    const stepped = new Set(
+      runs.flatMap((run) => {
+        const k = run.findIndex((s) => s.row?.posicionSobreAnterior > 0);
+        return k < 0 ? [] : run.slice(k);
+      }),
+    );
+    const raised = scope.filter(
+      (s) => (s.row?.posicionSobreBytes ?? s.part.posicionBytes ?? 0) > 0 || stepped.has(s),
+    ).length;
     let higher = fuera ? 0 : Math.max(0, scope.length - (bytes.igual ?? scope.length) - raised);
     // Places that close their verse first: a raised offset there lifts no later part of the verse.
     const closes = (run) => run.at(-1).index === run.at(-1).count;
@@ -144,9 +153,11 @@ export function planBytePositions(book, slots, summaries, random) {
       // Parts whose offset a row states keep it.
       const run = whole.filter((s) => s.row?.posicionSobreBytes === undefined);
       for (const s of run) s.part.posicionBytes = 0;
-      const up = fuera ? run.filter((s) => fuera.has(place(s))) : higher >= run.length ? run : [];
+      // A part a step above the one before is counted among the raised ones already.
+      const lifts = run.filter((s) => !stepped.has(s)).length;
+      const up = fuera ? run.filter((s) => fuera.has(place(s))) : higher >= lifts ? run : [];
       if (!up.length) continue;
-      if (!fuera) higher -= run.length;
+      if (!fuera) higher -= lifts;
       const offset = !highest ? (bytes.maximo ?? 1) : random.int(1, Math.max(1, bytes.maximo ?? 1));
       highest = true;
       // The parts of one place share one value: those after a raised part keep its offset.
@@ -154,4 +165,14 @@ export function planBytePositions(book, slots, summaries, random) {
       for (const s of run.slice(from)) s.part.posicionBytes = offset;
     }
   }
+  // A part named so far above the marker before it keeps that step.
+  slots.forEach((s, i) => {
+    const before = slots[i - 1];
+    if (
+      s.row?.posicionSobreAnterior !== undefined &&
+      before?.part.posicionBytes !== undefined &&
+      s.part.posicionBytes !== undefined
+    )
+      s.part.posicionBytes = before.part.posicionBytes + s.row.posicionSobreAnterior;
+  });
 }

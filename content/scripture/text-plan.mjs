@@ -19,6 +19,7 @@ function mainSummary(book, share = {}) {
   for (const s of book.resumenes ?? []) if (s.capitulos === undefined && !s.libros) Object.assign(facts, s);
   // Serial facts of the book and of its group add up.
   if (share.idTitulos) facts.idTitulos = { ...share.idTitulos, ...facts.idTitulos };
+  if (share.estadisticas) facts.estadisticas = { ...share.estadisticas, ...facts.estadisticas };
   return facts;
 }
 
