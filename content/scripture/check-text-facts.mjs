@@ -281,7 +281,7 @@ export function checkBookText(inventory, book, lists) {
     }));
     // A chapter that could not be read is reported on its own; the book's figures would mislead.
     if (chapters.some((c) => !Array.isArray(c.entries))) continue;
-    const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book };
+    const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book, lists };
     const what = summary.libros
       ? `books ${summary.libros[0]} to ${summary.libros.at(-1)}`
       : summary.capitulos === undefined

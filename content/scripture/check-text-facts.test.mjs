@@ -412,13 +412,13 @@ test('figures of the wording are warnings, and the stand-in meets every book fig
 });
 
 // [what, change of the lists of books 55 to 66, expected error]: figures stated over several books.
-const groupLists = () =>
-  new Map(
-    content.chapters
-      .filter((c) => Number(c.libro) >= 55 && !inventory.textChapter(c.libro, c.capitulo)?.suministrado)
-      .map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]),
-  );
-const groupParts = (l) => [...l.values()].flatMap((e) => marked(e).flatMap((x) => x.comprimido));
+// Every list, as a cited verse may lie in any book; the group's own are those of books 55 to 66.
+const groupLists = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
+const inGroup = (key) => {
+  const [b, c] = key.split(':');
+  return Number(b) >= 55 && !inventory.textChapter(b, c)?.suministrado;
+};
+const groupParts = (l) => [...l].filter(([k]) => inGroup(k)).flatMap(([, e]) => marked(e).flatMap((x) => x.comprimido));
 const GROUP_MUTATIONS = [
   [
     'a citation of the most cited book moved to another',
@@ -448,11 +448,26 @@ const GROUP_MUTATIONS = [
   [
     'a verse of one part given a second',
     (l) => {
-      const x = [...l.values()].flatMap(marked).find((v) => v.comprimido.length === 1);
+      const x = [...l]
+        .filter(([k]) => inGroup(k))
+        .flatMap(([, e]) => marked(e))
+        .find((v) => v.comprimido.length === 1);
       x.comprimido.unshift({ ...copy(x.comprimido[0]) });
       delete x.comprimido[0].parteFinal;
     },
     /^books 55 to 66: partesPorVersiculo \{"1":178,"2":66/,
+  ],
+  [
+    'the heading before a cited verse taken away',
+    (l) => {
+      const p = groupParts(l).find((x) =>
+        (l.get(`${x.ibroCita}:${x.capituloCita}`) ?? []).some((e) => heading([e], x.versiculoCitaInicial)),
+      );
+      const cited = l.get(`${p.ibroCita}:${p.capituloCita}`);
+      while (heading(cited, p.versiculoCitaInicial))
+        cited.splice(cited.indexOf(heading(cited, p.versiculoCitaInicial)), 1);
+    },
+    /^books 55 to 66: citasAntesDeTitulo 9[0-5]; expected 96$/,
   ],
 ];
 
@@ -478,6 +493,21 @@ test('each mutation of books 55 to 66 together is caught as a figure of the grou
       `${what}: ${errors.join(' | ') || 'no error'}`,
     );
   }
+});
+
+test('posicion against the bytes of the part texts joined by blanks is a figure of the wording', () => {
+  const lists = new Map(
+    content.chapters.filter((c) => c.libro === '48').map((c) => [`48:${c.capitulo}`, copy(c.entries)]),
+  );
+  const book = inventory.textos.get('48');
+  assert.deepEqual(checkBookText(inventory, book, lists).warnings, []);
+  marked(lists.get('48:2'))[0].comprimido[0].posicion += 3;
+  const { errors, warnings } = checkBookText(inventory, book, lists);
+  assert.deepEqual(errors, []);
+  assert.ok(
+    warnings.some((w) => /^book 48: posicionSobreBytesUnidos \{"igual":39,"minimo":0,"maximo":3\}/.test(w)),
+    warnings.join(' | '),
+  );
 });
 
 const allLists = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { planBook } from './text-plan.mjs';
-import { groupShares, meetGroupPlaces } from './group-shares.mjs';
+import { groupShares, meetGroupPlaces, meetHeadedCitations } from './group-shares.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { meetWordingFigures } from './meet-wording.mjs';
@@ -21,6 +21,7 @@ export function generateContent(inventory = loadInventory()) {
   const plans = new Map(
     [...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed, shares.get(b))]),
   );
+  meetHeadedCitations(inventory, plans);
   meetGroupPlaces(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.
   const drawn = [...plans.values()].flatMap((p) =>

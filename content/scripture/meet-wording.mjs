@@ -79,10 +79,19 @@ function meetSummary(scope, stats, lists) {
   const dropDouble = runs ? dropSecondRun : (t) => t.replace(/(?<! ) {2}(?! )/, ' ');
   if (doubles !== undefined)
     meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropDouble);
-  const spaces = stats.conNoSeparables?.simples;
+  // Verses holding a no-break space: the plain ones, or all (those with markers keep theirs).
+  const holding = stats.conNoSeparables;
+  const versesWithSpaces = marked.filter((x) =>
+    x.comprimido.some((p) => p.parteText.includes(NBSP) || (p.parteFinal ?? '').includes(NBSP)),
+  ).length;
+  const spaces =
+    holding?.simples ?? (holding?.versiculos === undefined ? undefined : holding.versiculos - versesWithSpaces);
   if (spaces !== undefined) meetHolders(free, plain, spaces, (t) => t.includes(NBSP), addSpace, dropSpaces);
   const total = stats.noSeparables?.total;
-  if (total !== undefined) meetCount(free, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropOneSpace);
+  // Where the verses holding them are stated, the count changes only inside those verses.
+  const spaced = holding ? free.filter((p) => p.entry.texto.includes(NBSP)) : free;
+  const dropSpare = (t) => (holding && t.split(NBSP).length < 3 ? t : dropOneSpace(t));
+  if (total !== undefined) meetCount(spaced, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropSpare);
   for (const [chars, n] of Object.entries(stats.signos ?? {})) meetSigns(free, plain, marked, allHeadings, chars, n);
   for (const ch of stats.presentes ?? []) {
     const all = [...plain.map((p) => p.entry.texto), ...allHeadings.map((h) => h.titulo)];

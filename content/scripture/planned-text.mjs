@@ -31,7 +31,8 @@ function ofKind(text, h) {
   return h.tipo === 'division' ? shaped.toUpperCase() : shaped;
 }
 
-// Headings by the verse they stand before, in reading order.
+// Headings by the verse they stand before, in reading order; a heading takes only the irregularities
+// that name its field (one named for a verse as a whole stands in the verse).
 export function plannedHeadings(plan, random, { b, c, serialFor }) {
   const byVerse = new Map();
   const plainChapter = !plan.record.suministrado;
@@ -42,7 +43,7 @@ export function plannedHeadings(plan, random, { b, c, serialFor }) {
     const list = byVerse.get(h.antes) ?? [];
     let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
     if (h.titulo === undefined) {
-      const finish = (t) => withNamed(t, named(plan, h.antes, 'titulo'));
+      const finish = (t) => withNamed(t, fieldNamed(plan, h.antes, 'titulo'));
       titulo = h.largo !== undefined ? fitLength(ofKind(titulo, h), h.largo, finish) : finish(ofKind(titulo, h));
     }
     if (h.mayusculas) titulo = titulo.toLocaleUpperCase('es');

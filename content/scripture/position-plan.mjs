@@ -109,7 +109,9 @@ export function planBytePositions(book, slots, summaries, random) {
   const planned = new Set();
   for (const { facts, chapters } of summaries) {
     const stats = facts.estadisticas ?? {};
-    const bytes = stats.posicionSobreBytes;
+    // Against the bytes of the texts joined with nothing between, or by single blanks (`Unidos`).
+    const joined = !stats.posicionSobreBytes && stats.posicionSobreBytesUnidos !== undefined;
+    const bytes = stats.posicionSobreBytes ?? stats.posicionSobreBytesUnidos;
     if (!bytes || stats.posicionSobreTexto || stats.posicionSobreUnido) continue;
     const scope = slots.filter((s) => !chapters || chapters.includes(s.c));
     const own = scope.filter((s) => !planned.has(s));
@@ -164,6 +166,13 @@ export function planBytePositions(book, slots, summaries, random) {
       const from = run.indexOf(up[0]);
       for (const s of run.slice(from)) s.part.posicionBytes = offset;
     }
+    // Joined by blanks: one byte more for each part text with words before this one in its verse.
+    if (joined)
+      for (const run of free)
+        for (const s of run) {
+          const before = slots.filter((x) => x.c === s.c && x.v === s.v && x.index < s.index && !x.part.emptyText);
+          if (s.part.posicionBytes !== undefined) s.part.posicionBytes += before.length - (s.part.emptyText ? 1 : 0);
+        }
   }
   // A part named so far above the marker before it keeps that step.
   slots.forEach((s, i) => {

@@ -2,6 +2,7 @@
 // `resumenes` record). Each measures a copy's chapter lists; `derive`, where a fact follows from the
 // chapter records, lets the inventory test reproduce the stated figure from them.
 import { describeLabel } from './labels.mjs';
+import { kindOf } from './records.mjs';
 
 const count = (list, test) => list.filter(test).length;
 const histogram = (values) => {
@@ -209,6 +210,17 @@ export const BOOK_FACTS = {
       const rivals = Object.entries(h).filter(([b, n]) => !listed.includes(b) && n >= last);
       return [...stated.map(([b]) => [b, h[b] ?? 0]), ...rivals];
     },
+  },
+  // Parts whose first cited verse has a heading before it in the cited chapter's list.
+  citasAntesDeTitulo: {
+    measure: ({ walked, lists }) =>
+      count(walked.parts, (p) => {
+        const cited = lists?.get(`${p.part.ibroCita}:${p.part.capituloCita}`);
+        return (
+          Array.isArray(cited) &&
+          cited.some((e) => kindOf(e) === 'TituloSeccion' && e.versiculo === p.part.versiculoCitaInicial)
+        );
+      }),
   },
   // Distinct places cited (book, chapter, first and last verse).
   lugaresCitados: {

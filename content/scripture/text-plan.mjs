@@ -19,7 +19,13 @@ function mainSummary(book, share = {}) {
   for (const s of book.resumenes ?? []) if (s.capitulos === undefined && !s.libros) Object.assign(facts, s);
   // Serial facts of the book and of its group add up.
   if (share.idTitulos) facts.idTitulos = { ...share.idTitulos, ...facts.idTitulos };
-  if (share.estadisticas) facts.estadisticas = { ...share.estadisticas, ...facts.estadisticas };
+  // Figures of the wording merge figure by figure, the book's own parts of one winning.
+  if (share.estadisticas) {
+    const own = facts.estadisticas ?? {};
+    facts.estadisticas = { ...share.estadisticas, ...own };
+    for (const [k, v] of Object.entries(share.estadisticas))
+      if (own[k] && typeof v === 'object' && !Array.isArray(v)) facts.estadisticas[k] = { ...v, ...own[k] };
+  }
   return facts;
 }
 
