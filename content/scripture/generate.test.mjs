@@ -103,8 +103,15 @@ test('the whole text follows the chapter lists: one entry per verse, running id,
 
 test('the wording is placeholder and carries the text forms the app must cope with', () => {
   const texts = verses.map((v) => v.texto);
-  // A few texts begin with a blank or a no-break space where the inventory names one.
-  assert.ok(texts.every((t) => t.replace(/^[ \u00a0]+/, '').startsWith('Texto de muestra ')));
+  // A few texts begin with a blank or a no-break space where the inventory names one; a verse
+  // whose stated length is shorter than the placeholder's opening words is cut from them.
+  const opening = 'Texto de muestra ';
+  assert.ok(
+    texts.every((t) => {
+      const s = t.replace(/^[ \u00a0]+/, '');
+      return s.startsWith(opening) || (s.length < opening.length && opening.startsWith(s));
+    }),
+  );
   const all = texts.join('\n');
   for (const needle of ['Éxodo', 'ñ', 'ü', 'á', '\u00a0', '  ', '\t', '¿'])
     assert.ok(all.includes(needle), JSON.stringify(needle));
