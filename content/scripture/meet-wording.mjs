@@ -61,17 +61,18 @@ function meetSummary(scope, stats, lists) {
       }
     }
   }
-  if (stats.largoTexto) {
+  // The lengths of plain verse texts, or of every verse (met on the plain ones).
+  const lengths = stats.largoTexto ?? stats.largoVersiculo;
+  if (lengths) {
     // A text whose irregularities are named gives up words near its start, where none is put.
     for (const p of plain)
-      if (!p.free && p.entry.texto.length > stats.largoTexto[1])
-        p.entry.texto = shorten(p.entry.texto, stats.largoTexto[1]);
+      if (!p.free && p.entry.texto.length > lengths[1]) p.entry.texto = shorten(p.entry.texto, lengths[1]);
     const open = plain.filter((p) => p.free);
     const text = [(p) => p.entry.texto, (p, t) => (p.entry.texto = t)];
-    meetLengths(open, stats.largoTexto, ...text, stats.textoMasLargo !== undefined);
+    meetLengths(open, lengths, ...text, stats.textoMasLargo !== undefined);
     for (const p of open) {
       if (p.fitted) p.free = false;
-      p.room &&= p.entry.texto.length < stats.largoTexto[1] - 8;
+      p.room &&= p.entry.texto.length < lengths[1] - 8;
     }
   }
   if (stats.titulosConBlancoInicial) meetLeadingBlanks(headings, allHeadings, stats.titulosConBlancoInicial);

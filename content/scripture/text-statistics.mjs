@@ -179,6 +179,17 @@ export const TEXT_STATISTICS = {
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
   largoTexto: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'Versiculo').map((v) => v.entry.texto.length)),
+  // Every verse: a plain verse's text, or the part texts and the last final of a verse with markers
+  // joined with nothing between.
+  largoVersiculo: ({ walked }) =>
+    range(
+      walked.verses.map((v) =>
+        v.kind === 'Versiculo'
+          ? String(v.entry.texto).length
+          : v.parts.reduce((n, p) => n + String(p.parteText ?? '').length, 0) +
+            String(v.parts.at(-1)?.parteFinal ?? '').length,
+      ),
+    ),
   largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),
   largoUnido: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => unirComprimido(v.entry).length)),
