@@ -272,18 +272,13 @@ export function checkBookText(inventory, book, lists) {
   const errors = [];
   const warnings = [];
   for (const summary of book.resumenes ?? []) {
-    const scoped = scopeChapters(book, summary);
-    const scope = scoped.map((x) => x.record);
-    const chapters = scoped.map(({ libro, record }) => ({
-      libro,
-      capitulo: record.capitulo,
-      entries: lists.get(`${libro}:${record.capitulo}`),
-    }));
+    const chapters = scopeChapters(inventory.textos, book, summary, lists);
+    const scope = chapters.map((c) => c.record);
     // A chapter that could not be read is reported on its own; the book's figures would mislead.
     if (chapters.some((c) => !Array.isArray(c.entries))) continue;
     const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book, lists };
     const what = summary.libros
-      ? `books ${summary.libros[0]} to ${summary.libros.at(-1)}`
+      ? `books ${summary.libros.join(', ')}`
       : summary.capitulos === undefined
         ? `book ${book.libro}`
         : `book ${book.libro} (${describeScope(summary)})`;

@@ -7,6 +7,7 @@ import { planBook } from './text-plan.mjs';
 import { groupShares, meetGroupPlaces, meetHeadedCitations } from './group-shares.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
+import { shapeWording } from './wording-figures.mjs';
 import { meetWordingFigures } from './meet-wording.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
@@ -45,7 +46,9 @@ export function generateContent(inventory = loadInventory()) {
     chapters.push({ libro: chapter.libro, capitulo: chapter.capitulo, entries, timing });
   }
   meetIncoming(inventory, chapters);
+  // The counted forms first, then lengths and runs of every length (groups of books too).
   meetWordingFigures(inventory, chapters);
+  shapeWording(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

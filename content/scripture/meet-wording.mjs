@@ -21,7 +21,9 @@ export function meetWordingFigures(inventory, chapters) {
     for (const summary of book.resumenes ?? []) {
       const stats = summary.estadisticas;
       if (!stats) continue;
-      const scope = scopeChapters(book, summary).filter(({ record }) => record && !record.suministrado);
+      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
+        ({ record }) => record && !record.suministrado,
+      );
       meetSummary(scope, stats, lists);
     }
 }

@@ -100,6 +100,9 @@ function validate(book, where) {
   }
   for (const r of book.resumenes ?? []) {
     onlyKeys(r, SUMMARY_KEYS, `${where} summary`);
+    // Figures of a group of books are stated in the group's first book, over the books' default chapters.
+    if (r.libros && (r.libros[0] !== book.libro || r.capitulos !== undefined))
+      throw new Error(`${where} summary: a group of books states its figures in its first book, for all its chapters`);
     if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     for (const k of Object.keys(r.estadisticas ?? {}))
       if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
@@ -134,17 +137,23 @@ export function loadTextInventory(dir) {
 // The chapter records a summary covers: its `capitulos` list, "todos", or by default every
 // chapter whose list is not supplied with the data; with `libros`, so in each of those books.
 export function summaryScope(book, summary) {
-  return scopeChapters(book, summary).map((x) => x.record);
-}
-
-// The same as { libro, record }, in reading order.
-export function scopeChapters(book, summary) {
-  const books = summary.libros ? summary.libros.map((b) => book.books.get(b)) : [book];
-  return books.flatMap((one) => ownScope(one, summary).map((record) => ({ libro: one.libro, record })));
-}
-
-function ownScope(book, summary) {
+  // A group of books covers the default chapters of each of its books.
+  if (summary.libros) return summary.libros.flatMap((b) => summaryScope(book.books.get(b), {}));
   if (summary.capitulos === 'todos') return book.capitulos;
   if (Array.isArray(summary.capitulos)) return summary.capitulos.map((c) => book.chapter.get(c));
   return book.capitulos.filter((c) => !c.suministrado);
+}
+
+// The chapter lists a summary covers, in reading order: `[{ libro, capitulo, record, entries }]`;
+// a group of books covers the full chapters of each of its books.
+export function scopeChapters(textos, book, summary, lists) {
+  const books = summary.libros ?? [book.libro];
+  return books.flatMap((b) =>
+    summaryScope(textos.get(b), summary.libros ? {} : summary).map((record) => ({
+      libro: b,
+      capitulo: record.capitulo,
+      record,
+      entries: lists.get(`${b}:${record.capitulo}`),
+    })),
+  );
 }

@@ -43,6 +43,9 @@ export function planBook(inventory, book, claimed = new Map(), share = {}) {
     for (const irr of record.irregularidades ?? [])
       if (irr.tipo === 'soloNoSeparables' && irr.campo === 'parteFinal')
         chapters.get(record.capitulo).verses.get(irr.versiculo).parteFinal = '\u00a0'.repeat(irr.largo ?? 1);
+  // Where runs of blanks are counted, marker verses are cut from single-blank wording: the runs are
+  // put into plain verses afterwards, whose texts no posicion rests on.
+  for (const c of runsCounted(inventory, book)) if (chapters.has(c)) chapters.get(c).singleBlanks = true;
   for (const record of scope)
     for (const irr of record.irregularidades ?? [])
       if (irr.tipo === 'citaInexistente')
@@ -84,9 +87,26 @@ export function planBook(inventory, book, claimed = new Map(), share = {}) {
   ];
   planBytePositions(book, slots, byteSummaries, random);
   planLengths(book, chapters);
-  for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
+  // The whole book's serials first, supplied chapters included; groups of chapters then order theirs.
+  const serialGroups = (book.resumenes ?? []).filter((x) => x.idTitulos && x.capitulos !== undefined);
+  for (const g of [
+    ...serialGroups.filter((x) => x.capitulos === 'todos'),
+    ...serialGroups.filter((x) => x.capitulos !== 'todos'),
+  ])
     planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
+  return chapters;
+}
+
+// Chapters of the book that a summary counting runs of blanks covers, the groups of books included.
+function runsCounted(inventory, book) {
+  const chapters = [];
+  for (const other of inventory.textos.values())
+    for (const s of other.resumenes ?? []) {
+      if (!s.estadisticas?.rachasDeBlancos && !s.estadisticas?.rachasLargas) continue;
+      if (s.libros?.includes(book.libro)) chapters.push(...summaryScope(book, {}).map((r) => r.capitulo));
+      else if (other === book && !s.libros) chapters.push(...summaryScope(book, s).map((r) => r.capitulo));
+    }
   return chapters;
 }
 
