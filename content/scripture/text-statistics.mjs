@@ -101,6 +101,7 @@ export const TEXT_STATISTICS = {
       if (field === 'cita') labels += n;
       if (Object.hasOwn(stated, field)) out[field] = (out[field] ?? 0) + n;
     }
+    // Stated as a total alone: the wording's, labels left out.
     return Object.keys(stated ?? {}).join() === 'total' ? { total: out.total - labels } : out;
   },
   // Runs of two or more ordinary blanks, by their length, and in all (labels left out).
