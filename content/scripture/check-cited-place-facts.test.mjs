@@ -39,12 +39,6 @@ const CHAPTER_MUTATIONS = [
     (e) => (part(e, '9', 3).versiculoCitaFinal = part(e, '9', 3).versiculoCitaInicial),
     /^:9:3 cites one verse; expected a range$/,
   ],
-  [
-    'two parts that cite one place made to cite two',
-    '18',
-    (e) => (part(e, '48', 2).versiculoCitaInicial = otherVerse(part(e, '48', 2))),
-    /^:48:2 cites another place than part 1; expected the same$/,
-  ],
 ];
 
 test('each mutation of a book-19 chapter is caught with its place', () => {
@@ -90,7 +84,10 @@ const BOOK_MUTATIONS = [
       const p = part(l.get('19:41'), '9', 4);
       p.versiculoCitaInicial = otherVerse(p);
     },
-    [/^book 19: versiculosConCitaRepetida 2; expected 3$/],
+    [
+      /^book 19: versiculosConCitaRepetida 2; expected 3$/,
+      /^book 19: citasIguales \[\["18:48:1","18:48:2"\],\["68:18:1","68:18:4"\]\]; expected /,
+    ],
   ],
   [
     'a label given its opening parenthesis',

@@ -1,6 +1,7 @@
 // The cited places of a book's stand-in parts: which book each part cites (own book, ranges of
 // books, so many distinct books), which parts cite a range of verses, and the verses themselves.
-// A part that repeats the place of another part of its verse (`igualQue`) follows it throughout.
+// A part that repeats the place of an earlier part of its verse (`sameAs`, from the summaries'
+// `citasIguales`) follows it throughout.
 import { versesOf } from './inventory.mjs';
 import { shuffled } from './random.mjs';
 import { incomingFacts, reservedTargets } from './incoming.mjs';
@@ -8,9 +9,8 @@ import { incomingFacts, reservedTargets } from './incoming.mjs';
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
 // Places whose received citations an inventory fixes are left to the markers it names.
 const reservedOf = (inventory) => (b) => reservedTargets(incomingFacts(inventory.textos.get(b)));
-const leaderOf = (s, slots) =>
-  s.row?.igualQue && slots.find((x) => x.c === s.c && x.v === s.v && x.index === s.row.igualQue);
-const followersOf = (s, all) => all.filter((x) => x !== s && x.c === s.c && x.v === s.v && x.row?.igualQue === s.index);
+const leaderOf = (s, slots) => s.sameAs && slots.find((x) => x.c === s.c && x.v === s.v && x.index === s.sameAs);
+const followersOf = (s, all) => all.filter((x) => x !== s && x.c === s.c && x.v === s.v && x.sameAs === s.index);
 const weight = (s, all) => 1 + followersOf(s, all).length;
 
 function setBook(s, all, fields) {

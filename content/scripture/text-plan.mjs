@@ -41,6 +41,11 @@ export function planBook(inventory, book, claimed = new Map()) {
         slots.push({ c: record.capitulo, v, index: i + 1, count: plan.parts.length, part, plan }),
       );
   for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+  // Parts of one verse that cite one place follow the first of them.
+  for (const group of (book.resumenes ?? []).flatMap((r) => r.citasIguales ?? [])) {
+    const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
+    for (const s of rest) if (first && s && s.c === first.c && s.v === first.v) s.sameAs = first.index;
+  }
   placeUnnamedCitations(scope, slots);
   for (const s of slots) for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
 
