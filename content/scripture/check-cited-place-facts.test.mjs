@@ -132,6 +132,22 @@ test('a part moved to another cited book, and a missing caption in capitals, are
     errors.join(' | '),
   );
 
+  const isaiah = new Map(
+    content.chapters.filter((c) => c.libro === '23').map((c) => [`23:${c.capitulo}`, copy(c.entries)]),
+  );
+  const q = [...isaiah.values()].flatMap((e) => e.flatMap((x) => x.comprimido ?? [])).find((x) => x.ibroCita === '66');
+  Object.assign(q, { ibroCita: '41', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+  q.cita = '(Marcos 1:1-1)';
+  const moved = checkBookText(inventory, inventory.textos.get('23'), isaiah).errors;
+  for (const e of [
+    /^book 23 \(chapters 1, .*\): citasPorLibroNombrados \{"12":5,"45":5,"66":5\}/,
+    /libroMasCitado null; expected "66"$/,
+  ])
+    assert.ok(
+      moved.some((m) => e.test(m)),
+      moved.join(' | '),
+    );
+
   const entries = copy(chapterOf(content, '22', '1').entries);
   const v4 = verse(entries, '4');
   assert.match(v4.texto, /VOZ DE MUESTRA:/);

@@ -134,7 +134,7 @@ const textKind = (text) => (text === '' ? '' : 'texto');
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
 
-function checkPartRow(inventory, row, { part, before, bytes, comprimido }, errors, warnings) {
+function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings) {
   const where = at(row.versiculo, row.parte);
   for (const k of [...CITED, 'posicion'])
     if (row[k] !== undefined && part[k] !== row[k])

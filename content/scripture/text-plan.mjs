@@ -105,6 +105,7 @@ const PLANNED_FACTS = [
   'citasPropioLibro',
   'citasPorLibros',
   'citasPorLibro',
+  'citasPorLibroNombrados',
   'librosCitados',
   'librosCitadosOtros',
   'citasRango',
@@ -117,7 +118,16 @@ function planShape(inventory, book, { facts, slots, group }, random) {
   const has = (...keys) => !group || keys.some((k) => facts[k] !== undefined);
   if (has('parteTextVacios')) planPartTexts(slots, facts, random);
   if (has('parteFinales')) planFinals(slots, facts, random, group);
-  if (has('citasPropioLibro', 'citasPorLibros', 'citasPorLibro', 'librosCitados', 'librosCitadosOtros'))
+  if (
+    has(
+      'citasPropioLibro',
+      'citasPorLibros',
+      'citasPorLibro',
+      'citasPorLibroNombrados',
+      'librosCitados',
+      'librosCitadosOtros',
+    )
+  )
     planCitedBooks(inventory, book, slots, facts, random, group);
   if (has('citasRango')) planRanges(slots, facts, random);
   if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);
