@@ -52,6 +52,7 @@ function meetSummary(book, scope, stats, lists) {
     }
   }
   const free = plain.filter((p) => p.free);
+  if (stats.blancosAntesDeMayuscula) meetCapitalGaps(free, plain, marked, stats.blancosAntesDeMayuscula);
   if (stats.rachasLargas?.['3'] !== undefined) meetTripleRuns(free, plain, marked, stats.rachasLargas['3']);
   const versesWithRuns = marked.filter((x) =>
     x.comprimido.some((p) => holdsRun(p.parteText) || holdsRun(p.parteFinal ?? '')),
@@ -85,6 +86,44 @@ function meetSummary(book, scope, stats, lists) {
         if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = noDigits(part.parteFinal);
       }
   }
+}
+
+// The blanks between a punctuation mark and a capital letter (or an opening ¿ or ¡), by their
+// number: free texts lose such places (the capital written small) or gain them (a small letter
+// after a comma written capital), then take the stated numbers of blanks in turn.
+const GAP = /([.,;:!?)»"”])( +)(?=[\p{Lu}¿¡])/gu;
+function meetCapitalGaps(free, plain, marked, target) {
+  const gaps = (t) => [...String(t ?? '').matchAll(GAP)].map((m) => m[2].length);
+  const fixed = new Map();
+  const note = (n) => fixed.set(n, (fixed.get(n) ?? 0) + 1);
+  for (const p of plain) if (!p.free) gaps(p.entry.texto).forEach(note);
+  for (const x of marked)
+    for (const part of x.comprimido) [part.parteText, part.parteFinal].flatMap(gaps).forEach(note);
+  const lengths = Object.entries(target).flatMap(([k, n]) =>
+    Array.from({ length: Math.max(0, n - (fixed.get(Number(k)) ?? 0)) }, () => Number(k)),
+  );
+  let have = free.reduce((a, p) => a + gaps(p.entry.texto).length, 0);
+  for (const p of free) {
+    while (have > lengths.length) {
+      const t = p.entry.texto.replace(/([.,;:!?)»"”] +)(\p{Lu})/u, (m, a, c) => a + c.toLocaleLowerCase('es'));
+      if (t === p.entry.texto) break;
+      p.entry.texto = t;
+      have--;
+    }
+  }
+  for (const p of free) {
+    while (have < lengths.length) {
+      const t = p.entry.texto.replace(/([,;:] +)(\p{Ll})/u, (m, a, c) => a + c.toLocaleUpperCase('es'));
+      if (t === p.entry.texto) break;
+      p.entry.texto = t;
+      have++;
+    }
+  }
+  // The numbers taken in a scattered order (a step prime to their count), so they spread over the book.
+  const order = lengths.map((_, i) => lengths[(i * 7919) % lengths.length]);
+  let k = 0;
+  for (const p of free)
+    p.entry.texto = p.entry.texto.replace(GAP, (m, mark, blanks) => mark + ' '.repeat(order[k++] ?? blanks.length));
 }
 
 // A text holding a run of two blanks takes another, or gives up one of several.
