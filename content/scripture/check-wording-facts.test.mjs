@@ -112,8 +112,8 @@ test('a verse end stated as a blank or a no-break space accepts either, and a ga
   assert.deepEqual(checkChapter('27', '4', daniel).warnings, []);
 });
 
-const listsOf = (b) =>
-  new Map(content.chapters.filter((c) => c.libro === b).map((c) => [`${b}:${c.capitulo}`, copy(c.entries)]));
+// Every list of the copy: the citations a book receives are measured over all of them.
+const listsOf = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
 const plainOf = (lists, c) => plain(lists.get(c)).filter((x) => !x.texto.includes('\u00a0') && !/ {2}/.test(x.texto));
 
 // [what, book, change of its lists, expected warning]
@@ -178,9 +178,9 @@ const BOOK_MUTATIONS = [
 
 test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {
   for (const b of new Set(BOOK_MUTATIONS.map(([, b]) => b)))
-    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), listsOf(b)).warnings, [], `book ${b}`);
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), listsOf()).warnings, [], `book ${b}`);
   for (const [what, b, change, expected] of BOOK_MUTATIONS) {
-    const lists = listsOf(b);
+    const lists = listsOf();
     change(lists);
     const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), lists);
     assert.deepEqual(errors, [], what);
