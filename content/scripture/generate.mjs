@@ -39,7 +39,7 @@ export function generateContent(inventory = loadInventory()) {
     chapters.push({ libro: chapter.libro, capitulo: chapter.capitulo, entries, timing });
   }
   meetIncoming(inventory, chapters);
-  meetWordingFigures(inventory, chapters);
+  meetWordingFigures(inventory, chapters, timings);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

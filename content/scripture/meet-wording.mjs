@@ -15,24 +15,43 @@ const loneBlank = (t) => {
 };
 const replaceAt = (t, i, mark) => t.slice(0, i) + mark + t.slice(i + 1);
 
-export function meetWordingFigures(inventory, chapters) {
+// `timings` ("B:C" to the segments with their units): equal heading texts take equal lengths.
+export function meetWordingFigures(inventory, chapters, timings = new Map()) {
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
   for (const book of inventory.textos.values())
     for (const summary of book.resumenes ?? []) {
       const stats = summary.estadisticas;
       if (!stats) continue;
       const scope = summaryScope(book, summary).filter((r) => r && !r.suministrado);
-      meetSummary(book, scope, stats, lists);
+      meetSummary(book, scope, stats, lists, headingUnits(book, scope, timings));
     }
 }
 
-function meetSummary(book, scope, stats, lists) {
+// The length of each heading's segment, in reading order.
+function headingUnits(book, scope, timings) {
+  const units = new Map();
+  for (const record of scope) {
+    const segments = timings.get(`${book.libro}:${record.capitulo}`);
+    if (!segments) continue;
+    units.set(
+      record.capitulo,
+      segments.filter((x) => x.kind === 'heading').map((x) => x.units),
+    );
+  }
+  return units;
+}
+
+function meetSummary(book, scope, stats, lists, headingLengths) {
   const plain = [];
   const headings = [];
   const allHeadings = [];
   const marked = [];
+  const lengthOf = new Map();
   for (const record of scope) {
     const entries = lists.get(`${book.libro}:${record.capitulo}`) ?? [];
+    entries
+      .filter((x) => kindOf(x) === 'TituloSeccion')
+      .forEach((h, i) => lengthOf.set(h, headingLengths.get(record.capitulo)?.[i]));
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
@@ -75,7 +94,8 @@ function meetSummary(book, scope, stats, lists) {
     if (p && !all.some((t) => String(t).includes(ch)))
       p.entry.texto = replaceAt(p.entry.texto, loneBlank(p.entry.texto), ` ${ch}ndice `);
   }
-  if (stats.titulosDistintos !== undefined) meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido);
+  if (stats.titulosDistintos !== undefined)
+    meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
   // Digits become letters: the texts keep their length and their bytes, so `posicion` holds.
   if (stats.ausentes?.includes('digitos')) {
     for (const p of plain) p.entry.texto = noDigits(p.entry.texto);
@@ -226,10 +246,18 @@ function meetSigns(free, plain, marked, headings, chars, n) {
   }
 }
 
-// `distinct` heading texts, the first of them standing `most` times (or as evenly as may be).
-function meetHeadingTexts(headings, distinct, most) {
+// `distinct` heading texts, the first of them standing `most` times (or as evenly as may be). Where
+// the headings' segments take as many lengths, each length has its own text, the most frequent first.
+function meetHeadingTexts(headings, distinct, most, unitsOf) {
   if (!headings.length || distinct < 1) return;
   const texts = Array.from({ length: distinct }, (_, k) => `Voz de muestra ${String.fromCharCode(65 + k)}.`);
+  const counts = new Map();
+  for (const h of headings) counts.set(unitsOf(h), (counts.get(unitsOf(h)) ?? 0) + 1);
+  const ranked = [...counts].sort((a, b) => b[1] - a[1]).map(([u]) => u);
+  if (!counts.has(undefined) && ranked.length === distinct && (most === undefined || counts.get(ranked[0]) === most)) {
+    for (const h of headings) h.titulo = texts[ranked.indexOf(unitsOf(h))];
+    return;
+  }
   const first = Math.min(most ?? Math.ceil(headings.length / distinct), headings.length - (distinct - 1));
   headings.forEach((h, i) => {
     h.titulo = i < first ? texts[0] : (texts[1 + ((i - first) % (distinct - 1 || 1))] ?? texts[0]);
