@@ -169,6 +169,12 @@ const BOOK_MUTATIONS = [
     /^book 20: posicionSobreBytes \{"igual":44,"minimo":0,"maximo":5,"fuera":\["1:25:2","2:1:3","3:13:1","9:8:2","23:15:2"\]\}/,
   ],
   [
+    'a closing quote in a book that has none',
+    '10',
+    (l) => (plainOf(l, '10:3')[0].texto += '”'),
+    /^book 10: signos \{"“":1,"”":1\}; the inventory states \{"“":1,"”":0\}$/,
+  ],
+  [
     'a no-break space more in the wording',
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),
