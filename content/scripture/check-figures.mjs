@@ -113,6 +113,14 @@ export function checkFigures(inventory, timings) {
     }
     if (group.largos !== undefined) {
       const long = picked.filter((x) => x.units >= group.largos.desde);
+      for (const place of group.largos.lugares ?? []) {
+        const at = picked.find((x) => `${x.place}:${x.id}` === place);
+        if (at && at.units < group.largos.desde)
+          chapterErrors.push({
+            place: at.place,
+            message: `segment ${at.id}: ${seconds(at.units)} s; ${what} name it among those of ${seconds(group.largos.desde)} s or more`,
+          });
+      }
       if (long.length !== group.largos.cuantos)
         problems.push(
           `${what}: ${long.length} lengths of ${seconds(group.largos.desde)} s or more (${long

@@ -127,6 +127,13 @@ const MUTATIONS = [
     /: 9 lengths of 20\.016 s or more \(.*24:30 segment \d+.*\); expected 8$/,
   ],
   [
+    'a named segment of 20 s or more made shorter',
+    '24',
+    '33',
+    (t) => setLength(t, 12, 400),
+    /^24:33 segment 13: 14\.400 s; .* name it among those of 20\.016 s or more$/,
+  ],
+  [
     'a segment of the most frequent length of Ezequiel made longer',
     '26',
     mostFrequentChapter,

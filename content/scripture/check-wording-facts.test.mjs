@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { generated, chapterOf, copy } from './testing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
+import { checkEqualTexts } from './check-equal-texts.mjs';
+import { segUnits } from './check-timing.mjs';
 
 const { inventory, content } = generated();
 
@@ -195,4 +197,24 @@ test('each mutation of a stated wording figure of a book is a warning, and the s
       `${what}: ${warnings.join(' | ') || 'no warning'}`,
     );
   }
+});
+
+test('a heading text of Cantares given to a heading of another length is a warning; the stand-in pairs them', () => {
+  const lists = listsOf();
+  const timings = new Map(
+    content.chapters.map((c) => [
+      `${c.libro}:${c.capitulo}`,
+      { units: c.timing.map((s) => segUnits(s.seg)), layoutHolds: true },
+    ]),
+  );
+  assert.deepEqual(checkEqualTexts(inventory, lists, timings), []);
+  const [first, second] = lists.get('22:1').filter((x) => kindOf(x) === 'TituloSeccion');
+  assert.notEqual(first.titulo, second.titulo);
+  second.titulo = first.titulo;
+  const warnings = checkEqualTexts(inventory, lists, timings);
+  assert.equal(warnings.length, 1);
+  assert.match(
+    warnings[0],
+    /^books 20 to 39: 22:1 segment \d+ lasts [\d.]+ s, 22:1 segment \d+ with the same text [\d.]+ s$/,
+  );
 });

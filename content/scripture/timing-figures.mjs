@@ -120,6 +120,11 @@ export function standInFigures(inventory) {
       if (missing > 0) fix(free(list), missing, Number(units), `lengths of ${units} units`);
     }
     if (g.largos !== undefined) {
+      // The places the figure names take the bound itself, where no length is named for them.
+      for (const place of g.largos.lugares ?? []) {
+        const at = list.find((x) => `${key(x.chapter)}:${x.segment.id}` === place);
+        if (at && lengthOf(at) === undefined) fixed.get(key(at.chapter)).set(at.segment.id, g.largos.desde);
+      }
       const missing =
         g.largos.cuantos - list.map(lengthOf).filter((u) => u !== undefined && u >= g.largos.desde).length;
       if (missing > 0) fix(free(list), missing, g.largos.desde, `lengths from ${g.largos.desde} units`);
