@@ -177,6 +177,12 @@ const BOOK_MUTATIONS = [
     /^book 10: signos \{"“":1,"”":1\}; the inventory states \{"“":1,"”":0\}$/,
   ],
   [
+    'a verse text that ends with a no-break space without it',
+    '27',
+    (l) => (verse(l.get('27:1'), '16').texto = verse(l.get('27:1'), '16').texto.replace(/\u00a0$/, '')),
+    /^book 27: textosConNoSeparableFinal 4; the inventory states 5$/,
+  ],
+  [
     'a no-break space more in the wording',
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),

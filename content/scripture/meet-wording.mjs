@@ -85,6 +85,19 @@ function meetSummary(book, scope, stats, lists, headingLengths) {
     meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropSecondRun);
   const spaces = stats.conNoSeparables?.simples;
   if (spaces !== undefined) meetHolders(free, plain, spaces, (t) => t.includes(NBSP), addSpace, dropSpaces);
+  const endings = stats.textosConNoSeparableFinal;
+  if (endings !== undefined) {
+    const ends = (t) => t.endsWith(NBSP);
+    meetHolders(
+      free,
+      plain,
+      endings,
+      ends,
+      (t) => t.replace(/[ \u00a0]*$/, NBSP),
+      (t) => t.replace(/\u00a0+$/, ''),
+    );
+    for (const p of free) if (ends(p.entry.texto)) p.keep = true;
+  }
   const total = stats.noSeparables?.total;
   if (total !== undefined) meetCount(free, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropOneSpace);
   for (const [chars, n] of Object.entries(stats.signos ?? {})) meetSigns(free, plain, marked, allHeadings, chars, n);
@@ -152,7 +165,8 @@ const dropSecondRun = (t) => {
   const runs = [...t.matchAll(/(?<! ) {2}(?! )/g)];
   return runs.length > 1 ? t.slice(0, runs[1].index) + t.slice(runs[1].index + 1) : t;
 };
-const dropOneSpace = (t) => t.replace(/\u00a0/, ' ').replace(/ {2,}/, ' ');
+// The first no-break space inside the text (one that ends it stays).
+const dropOneSpace = (t) => t.replace(/\u00a0(?!$)/, ' ').replace(/ {2,}/, ' ');
 
 // `n` matches of `pattern` in the wording of the scope (labels left out): added to or taken from
 // free plain texts one at a time.

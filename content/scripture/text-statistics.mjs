@@ -114,6 +114,9 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Plain verse texts that end with a no-break space.
+  textosConNoSeparableFinal: ({ walked }) =>
+    walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).endsWith('\u00a0')).length,
   // Runs of three or more blanks, by their length.
   rachasLargas: ({ walked }) =>
     histogram(
