@@ -1,13 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { expectChapter } from './support/reader';
+import { expectChapter, header, verse } from './support/reader';
+import { startApp } from './support/app';
+import { writeStore } from './support/store';
 
 test.describe('start-up', () => {
   test('a failed load of the built-in content says so, and "Reintentar" opens the app', async ({ page, context }) => {
     let fallar = true;
-    // The content is fetched by a worker: route at the context, which sees its requests too.
-    await context.route('**/assets/content/audios.json', (route) =>
-      fallar ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-    );
+    // The content is fetched by a worker: route at the context, which sees its requests too. The
+    // first chapter's own timing file fails as well, so nothing at all can be shown.
+    for (const pattern of ['**/assets/content/audios.json', '**/assets/audios-json/**'])
+      await context.route(pattern, (route) => (fallar ? route.fulfill({ status: 503, body: '' }) : route.continue()));
     await page.goto('/');
     const aviso = page.getByRole('alert');
     await expect(aviso).toContainText('No se pudo cargar el texto de la Biblia');
@@ -19,6 +21,40 @@ test.describe('start-up', () => {
     await expectChapter(page, 'Juan', 3);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test('the stored chapter shows before the rest of the content; another chapter waits for it, also through a failed load', async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    // Once the first opening has stored its place, the stored place is ours to set.
+    await expectChapter(page, 'Juan', 3);
+    await writeStore(page, { libro: 19, capitulo: 119 });
+    let soltar!: () => void;
+    const retenido = new Promise<void>((resolve) => (soltar = resolve));
+    let pedidos = 0;
+    await context.route('**/assets/content/textos.json', async (route) => {
+      pedidos++;
+      if (pedidos > 1) return route.continue();
+      await retenido;
+      await route.fulfill({ status: 503, body: '' });
+    });
+    await page.reload();
+    await expectChapter(page, 'Salmos', 119);
+    await expect.poll(() => pedidos).toBe(1);
+
+    await page.locator('app-tab1 .boton-siguiente').click();
+    await expect(header(page).capitulo).toHaveText('120');
+    // Psalm 119 is still on screen: the next chapter waits for the content instead of failing.
+    await expect(verse(page, 176)).toBeVisible();
+    soltar();
+    const aviso = page.getByRole('alert');
+    await expect(aviso).toContainText('503');
+    await aviso.getByRole('button', { name: 'Reintentar' }).click();
+    await expectChapter(page, 'Salmos', 120);
+    await expect(verse(page, 176)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('a start on a deeper path opens that path once the content is in', async ({ page }) => {

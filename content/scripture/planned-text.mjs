@@ -72,25 +72,34 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   }
   const cutParts = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined);
   const textAfter = verse.parteFinal === 'texto';
-  // Where the inventory gives the length of every stretch, the verse is cut at those lengths.
-  const lengths = [...cutParts.map((p) => p.textLength), ...(textAfter ? [verse.parteFinalLength] : [])];
-  const sized = lengths.length > 0 && lengths.every((n) => n > 0);
-  const total = sized ? lengths.reduce((a, n) => a + n, 0) : Math.max(length, 60);
+  // Where the inventory gives the length of every part's text, the verse is cut at those lengths,
+  // a blank between parts; the text after the last marker takes its stated length or the rest.
+  const sized = cutParts.length > 0 && cutParts.every((p) => p.textLength > 0);
+  const partsLength = sized ? cutParts.reduce((a, p) => a + p.textLength, 0) : 0;
+  const finalLength = textAfter ? (verse.parteFinalLength ?? Math.max(20, length - partsLength)) : 0;
+  const total = sized ? partsLength + cutParts.length - (textAfter ? 0 : 1) + finalLength : Math.max(length, 60);
   let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain });
+  while (sized && text.length < total) text += ' muestra.';
   if (sized) text = text.slice(0, total).replace(/ $/, '.');
   // Irregularities named for the verse as a whole go into its text before it is cut at the markers.
   text = withNamed(
     text,
     named(plan, v, 'texto').filter((irr) => irr.campo === undefined),
   );
-  let cuts;
+  // [start, end) of each part's text.
+  const spans = [];
   if (sized) {
-    cuts = [];
-    lengths.slice(0, cutParts.length).reduce((at, n) => (cuts.push(at + n), at + n), 0);
-    cuts = cuts.map((k) => Math.min(k, text.length));
+    let at = 0;
+    for (const p of cutParts) {
+      spans.push([at, Math.min(at + p.textLength, text.length)]);
+      at += p.textLength;
+      // A blank at the cut belongs to neither side.
+      if (text[at] === ' ') at++;
+    }
   } else {
-    cuts = cutPlaces(text, textAfter ? cutParts.length : cutParts.length - 1, random);
+    const cuts = cutPlaces(text, textAfter ? cutParts.length : cutParts.length - 1, random);
     if (!textAfter) cuts.push(text.length);
+    cuts.forEach((k, i) => spans.push([i ? cuts[i - 1] : 0, k]));
   }
   let from = 0;
   let placeIndex = 0;
@@ -100,8 +109,11 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const comprimido = verse.parts.map((p, i) => {
     let parteText = p.literalText ?? '';
     if (!p.emptyText && p.literalText === undefined) {
-      parteText = text.slice(from, cuts[placeIndex]);
-      from = cuts[placeIndex++];
+      const [start, end] = spans[placeIndex++];
+      parteText = text.slice(start, end);
+      // A cut part keeps its length; the blank at a cut belongs to neither side.
+      if (sized) parteText = parteText.replace(/^ /, 'a').replace(/ $/, 'a');
+      from = end;
     }
     parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));
     // A fixed posicion that the bytes before the marker are to meet.
@@ -134,8 +146,11 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
     return part;
   });
   const last = comprimido.at(-1);
-  const rest = textAfter ? text.slice(from) : verse.parteFinal;
+  const rest = textAfter ? text.slice(from).replace(/^ /, '') : verse.parteFinal;
   last.parteFinal = withNamed(rest, fieldNamed(plan, v, 'parteFinal', comprimido.length));
+  // What a named irregularity adds to a text of stated length comes out of one of its words.
+  if (textAfter && verse.parteFinalLength !== undefined)
+    last.parteFinal = toLength(last.parteFinal, verse.parteFinalLength);
   return { versiculo: v, comprimido };
 }
 
@@ -145,6 +160,12 @@ function toBytes(text, n) {
   while (t.length && Buffer.byteLength(t, 'utf8') > n) t = t.slice(0, -1);
   while (Buffer.byteLength(t, 'utf8') < n) t += Buffer.byteLength(t, 'utf8') === n - 1 ? '.' : 'a';
   return t;
+}
+
+function toLength(text, n) {
+  const extra = text.length - n;
+  const word = [...text.matchAll(/\p{Ll}{4,}/gu)].find((m) => m[0].length > extra + 1);
+  return extra > 0 && word ? text.slice(0, word.index + 1) + text.slice(word.index + 1 + extra) : text;
 }
 
 // `n` cut places at blanks inside the text, in rising order, each after at least one word.

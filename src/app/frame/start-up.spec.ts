@@ -1,34 +1,75 @@
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 import { BuiltInContent } from '../store/content-loader';
 import { StartUp } from './start-up';
 
 describe('StartUp', () => {
-  function startUp(outcomes: (() => Promise<unknown>)[]) {
-    const content = { load: vi.fn(() => outcomes.shift()!()) };
-    const router = { initialNavigation: vi.fn() };
+  type Outcome = () => Promise<unknown>;
+  function startUp(
+    loads: Outcome[],
+    first: Outcome = () => Promise.resolve(),
+    stored: Record<string, unknown> = {},
+    navigationEnds = true,
+  ) {
+    const content = { load: vi.fn(() => loads.shift()!()), adelantarCapitulo: vi.fn(() => first()) };
+    const events = new Subject<unknown>();
+    const router = {
+      events,
+      initialNavigation: vi.fn(() => navigationEnds && setTimeout(() => router.end())),
+      end: () => events.next(new NavigationEnd(1, '/', '/tabs/tab1')),
+    };
+    const store = new MemoryKeyValueStore();
+    for (const [key, value] of Object.entries(stored)) void store.set(key, value);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     return {
       content,
       router,
-      inicio: new StartUp(content as unknown as BuiltInContent, router as unknown as Router),
+      inicio: new StartUp(content as unknown as BuiltInContent, router as unknown as Router, store),
     };
   }
+  const pending = () => new Promise<never>(() => undefined);
 
-  it('opens the first route only once the content is in memory', async () => {
-    const { inicio, router } = startUp([() => Promise.resolve()]);
+  it.each([
+    ['nothing stored', {}, [43, 3]],
+    ['a stored place', { libro: 19, capitulo: 119 }, [19, 119]],
+    ['a chapter past the book', { libro: 57, capitulo: 3 }, [57, 1]],
+  ])('opens the first route once the first chapter is in, before the rest (%s)', async (_name, stored, place) => {
+    const { inicio, router, content } = startUp([pending], undefined, stored, false);
+    void inicio.iniciar();
+    await vi.waitFor(() => expect(router.initialNavigation).toHaveBeenCalledTimes(1));
+    expect(content.adelantarCapitulo).toHaveBeenCalledWith(...place);
+    // The rest is asked for only once the first navigation has ended.
+    expect(content.load).not.toHaveBeenCalled();
+    router.end();
+    await vi.waitFor(() => expect(content.load).toHaveBeenCalledTimes(1));
+    expect(inicio.estado()).toBe('cargando');
+  });
+
+  it('without the first chapter, opens once the whole content is in', async () => {
+    let arrive!: () => void;
+    const { inicio, router } = startUp([() => new Promise<void>((r) => (arrive = r))], () =>
+      Promise.reject(new Error('404')),
+    );
     const started = inicio.iniciar();
+    await vi.waitFor(() => expect(arrive).toBeDefined());
     expect(router.initialNavigation).not.toHaveBeenCalled();
+    arrive();
     await started;
     expect(inicio.estado()).toBe('listo');
     expect(router.initialNavigation).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed load and opens the app when a retry succeeds', async () => {
-    const { inicio, router, content } = startUp([
-      () => Promise.reject(new Error('No se pudo cargar /assets/content/textos.json: 503')),
+    const { inicio, router, content } = startUp(
+      [
+        () => Promise.reject(new Error('No se pudo cargar /assets/content/textos.json: 503')),
+        () => Promise.reject(new TypeError('Failed to fetch')),
+        () => Promise.resolve(),
+      ],
       () => Promise.reject(new TypeError('Failed to fetch')),
-      () => Promise.resolve(),
-    ]);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    );
     await inicio.iniciar();
     expect([inicio.estado(), inicio.detalle()]).toEqual([
       'error',
@@ -44,5 +85,13 @@ describe('StartUp', () => {
     await inicio.reintentar();
     expect(content.load).toHaveBeenCalledTimes(3);
     expect(router.initialNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the first chapter open, a failed load of the rest is shown and a retry opens nothing twice', async () => {
+    const { inicio, router } = startUp([() => Promise.reject(new Error('503')), () => Promise.resolve()]);
+    await inicio.iniciar();
+    expect([inicio.estado(), router.initialNavigation.mock.calls.length]).toEqual(['error', 1]);
+    await inicio.reintentar();
+    expect([inicio.estado(), router.initialNavigation.mock.calls.length]).toEqual(['listo', 1]);
   });
 });

@@ -1,5 +1,8 @@
 import { Injectable, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { KeyValueStore } from '../platform/key-value-store';
+import { capituloDeInicio, libroDeInicio } from '../reader/stored-place';
 import { BuiltInContent } from '../store/content-loader';
 
 export type EstadoInicio = 'cargando' | 'listo' | 'error';
@@ -8,31 +11,69 @@ export type EstadoInicio = 'cargando' | 'listo' | 'error';
 const PRIMERA_PANTALLA = [() => import('./tabs.module'), () => import('../reader/tab1.module')];
 
 /**
- * Opens the first route only once the built-in content is in memory, so that every lookup of a
- * screen answers at once; a failed load is shown with a way to try again instead of a blank page.
+ * Opens the first route as soon as the chapter the reader opens with is in memory, its own two
+ * small files ahead of the whole content, which follows behind the first screen. A failed load of
+ * the content is shown with a way to try again instead of a blank page; the app opens only once
+ * the first chapter is there, from either.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
+  /** The whole content's load. */
   readonly estado = signal<EstadoInicio>('cargando');
   readonly detalle = signal('');
   private iniciado = false;
+  private abierto = false;
 
   constructor(
     private readonly content: BuiltInContent,
     private readonly router: Router,
+    private readonly store: KeyValueStore,
   ) {}
 
   async iniciar(): Promise<void> {
     if (this.iniciado) return;
     this.iniciado = true;
     for (const pantalla of PRIMERA_PANTALLA) pantalla().catch(() => undefined);
+    if (await this.adelantarPrimerCapitulo()) {
+      this.abrir();
+      // The rest must not compete with drawing the first screen: it comes once that has settled.
+      await this.primeraPantallaHecha();
+    }
     await this.cargar();
   }
 
-  /** The message's button: loads the content again and, once it is there, opens the app. */
+  /** The message's button: loads the content again and, once it is there, opens the app if it is not yet open. */
   async reintentar(): Promise<void> {
     if (this.estado() !== 'error') return;
     await this.cargar();
+  }
+
+  /** The reader's stored chapter (the screen a start usually shows) ahead of the rest; false when that failed. */
+  private async adelantarPrimerCapitulo(): Promise<boolean> {
+    try {
+      // Asked together, the two reads cost one round to the store.
+      const [libroLeido, capituloLeido] = await Promise.all([this.store.get('libro'), this.store.get('capitulo')]);
+      const libro = libroDeInicio(libroLeido);
+      const capitulo = capituloDeInicio(capituloLeido, libro);
+      await this.content.adelantarCapitulo(libro, capitulo);
+      return true;
+    } catch (error) {
+      // The whole content brings that chapter too.
+      console.warn('El primer capítulo llegará con el resto del contenido', error);
+      return false;
+    }
+  }
+
+  /** The first navigation has ended and the page has had a moment without work (or a second has passed). */
+  private async primeraPantallaHecha(): Promise<void> {
+    const fin = (e: unknown) =>
+      e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError;
+    await firstValueFrom(this.router.events.pipe(filter(fin)));
+    await new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+        : setTimeout(resolve, 0),
+    );
   }
 
   private async cargar(): Promise<void> {
@@ -46,6 +87,12 @@ export class StartUp {
       return;
     }
     this.estado.set('listo');
+    this.abrir();
+  }
+
+  private abrir(): void {
+    if (this.abierto) return;
+    this.abierto = true;
     this.router.initialNavigation();
   }
 }

@@ -12,3 +12,17 @@ export function libroGuardado(valor: unknown): number | undefined {
 export function capituloGuardado(valor: unknown, libro: number): number | undefined {
   return typeof valor === 'number' && existeCapitulo(libro, valor) ? valor : undefined;
 }
+
+/** The chapter a first launch opens. */
+export const LIBRO_INICIAL = 43;
+export const CAPITULO_INICIAL = 3;
+
+/** The stored book, else the first launch's. */
+export function libroDeInicio(valor: unknown): number {
+  return libroGuardado(valor) ?? LIBRO_INICIAL;
+}
+
+/** The stored chapter of that book, else the first launch's; a book shorter than that opens at its first. */
+export function capituloDeInicio(valor: unknown, libro: number): number {
+  return capituloGuardado(valor, libro) ?? capituloGuardado(CAPITULO_INICIAL, libro) ?? 1;
+}

@@ -17,13 +17,10 @@ import { BookOrders } from './book-orders';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { lineasSeccion } from './hebrew-order';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
-import { capituloGuardado, libroGuardado } from './stored-place';
+import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
 import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
-
-const LIBRO_INICIAL = 43;
-const CAPITULO_INICIAL = 3;
 
 /** The chapter reader, the screen the application opens on. */
 @Component({
@@ -79,7 +76,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   async ngOnInit(): Promise<void> {
     this.orden.listasCompletas();
     this.orden.aplicarGuardado(await this.store.get('ordenLibro'));
-    this.libro = libroGuardado(await this.store.get('libro')) ?? LIBRO_INICIAL;
+    this.libro = libroDeInicio(await this.store.get('libro'));
     this.librot = libroPorId(this.libro)?.libro ?? '';
     const guardado = tamanoLegible(await this.store.get('fontSize'));
     if (guardado === undefined) {
@@ -88,11 +85,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     } else {
       this.fontSize = guardado;
     }
-    // A book shorter than the default chapter opens at its first.
-    this.capitulo =
-      capituloGuardado(await this.store.get('capitulo'), this.libro) ??
-      capituloGuardado(CAPITULO_INICIAL, this.libro) ??
-      1;
+    this.capitulo = capituloDeInicio(await this.store.get('capitulo'), this.libro);
     await this.store.set('playAuto', false);
     await this.marcadores.cargarLibro(this.libro);
     await this.marcadores.cargarLibros();

@@ -12,6 +12,14 @@ export class BibliaService {
     private readonly files: FileSystem,
   ) {}
 
+  /**
+   * Resolves once both lookups of the chapter answer within the call: at once, except while the
+   * start-up is still bringing the content in.
+   */
+  capituloDisponible(libro: Numero, capitulo: Numero): Promise<void> {
+    return this.indexes.capitulo(libro, capitulo);
+  }
+
   /** The chapter's entries, as a copy the caller may change. */
   getTextoImport(libro: Numero, capitulo: Numero): RegistroCapitulo[] {
     return lookUp(this.indexes.textos, claveTexto(libro, capitulo));

@@ -1,11 +1,28 @@
 import type { PedidoContenido, RespuestaContenido } from './content-fetch.worker';
+import { claveAudio, claveTexto, Numero } from './content-indexes';
 
 /** The three files of the built-in content: chapter text, audio timing, and where each chapter lies. */
 export const CONTENT_FILES = ['assets/content/textos.json', 'assets/content/audios.json', 'assets/content/tabla.json'];
 
+/**
+ * Where the package keeps one chapter's text and timing as files of their own: the index keys
+ * are these paths relative to their folders.
+ */
+export function chapterFiles(libro: Numero, capitulo: Numero): [string, string] {
+  return [
+    `assets/libros/${claveTexto(libro, capitulo).slice(2)}`,
+    `assets/audios-json/${claveAudio(libro, capitulo).slice(2)}`,
+  ];
+}
+
 /** The content files' bytes. */
 export function fetchContentFiles(): Promise<ArrayBuffer[]> {
   return fetchBuffers(CONTENT_FILES);
+}
+
+/** One chapter's text and timing files, fetched on this thread: they are small. */
+export function fetchChapterFiles(libro: Numero, capitulo: Numero): Promise<ArrayBuffer[]> {
+  return Promise.all(chapterFiles(libro, capitulo).map((path) => fetchBuffer(new URL(path, document.baseURI).href)));
 }
 
 /** The files' bytes, fetched by a worker where there is one, else on this thread. */

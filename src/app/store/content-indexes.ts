@@ -16,17 +16,67 @@ export function claveAudio(libro: Numero, capitulo: Numero): string {
 export type IndiceTextos = PackedIndex<RegistroCapitulo>;
 export type IndiceAudios = PackedIndex<SegmentoAudio>;
 
-/** The two built-in indexes, in memory before the first screen; a chapter is parsed when looked up. */
+/**
+ * The two built-in indexes; a chapter is parsed when looked up. While the start-up still brings
+ * them in they may hold only the chapters of the first screen: a reader asks `capitulo` first,
+ * which answers at once for a chapter that is in, and otherwise once the whole content is.
+ */
 export class ContentIndexes {
+  private completas: boolean;
+  private avisar: () => void = () => undefined;
+  private readonly llegada: Promise<void>;
+
   constructor(
-    readonly textos: IndiceTextos,
-    readonly audios: IndiceAudios,
-  ) {}
+    private textosActuales: IndiceTextos,
+    private audiosActuales: IndiceAudios,
+    completas = true,
+  ) {
+    this.completas = completas;
+    this.llegada = completas ? Promise.resolve() : new Promise((resolve) => (this.avisar = resolve));
+  }
 
   static fromObjects(
     textos: Record<string, RegistroCapitulo[]>,
     audios: Record<string, SegmentoAudio[]>,
   ): ContentIndexes {
     return new ContentIndexes(PackedIndex.fromObject(textos), PackedIndex.fromObject(audios));
+  }
+
+  /** Indexes still being brought in, holding nothing yet. */
+  static pendientes(): ContentIndexes {
+    return new ContentIndexes(PackedIndex.fromObject({}), PackedIndex.fromObject({}), false);
+  }
+
+  get textos(): IndiceTextos {
+    return this.textosActuales;
+  }
+
+  get audios(): IndiceAudios {
+    return this.audiosActuales;
+  }
+
+  get enteras(): boolean {
+    return this.completas;
+  }
+
+  /** Resolves once both lookups of the chapter answer (at once when they already do). */
+  capitulo(libro: Numero, capitulo: Numero): Promise<void> {
+    const dentro = this.textos.has(claveTexto(libro, capitulo)) && this.audios.has(claveAudio(libro, capitulo));
+    return dentro ? Promise.resolve() : this.llegada;
+  }
+
+  /** The first screen's chapters, ahead of the rest; ignored once the whole content is in. */
+  adelantar(textos: IndiceTextos, audios: IndiceAudios): void {
+    if (this.completas) return;
+    this.textosActuales = textos;
+    this.audiosActuales = audios;
+  }
+
+  /** The whole content: every chapter answers from now on, and whoever waited goes on. */
+  completar(textos: IndiceTextos, audios: IndiceAudios): void {
+    this.textosActuales = textos;
+    this.audiosActuales = audios;
+    this.completas = true;
+    this.avisar();
   }
 }

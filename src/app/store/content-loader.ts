@@ -1,9 +1,10 @@
 import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders } from '@angular/core';
 import { FileSystem } from '../platform/file-system';
 import { BibliaService } from './biblia.service';
-import { ContentIndexes } from './content-indexes';
-import { fetchContentFiles } from './content-fetch';
+import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
+import { fetchChapterFiles, fetchContentFiles } from './content-fetch';
 import { PackedIndex, Tramo } from './packed-index';
+import { RegistroCapitulo, SegmentoAudio } from './records';
 
 interface Tabla {
   textos: Record<string, Tramo>;
@@ -11,15 +12,17 @@ interface Tabla {
 }
 
 /**
- * The chapter text and audio timing, fetched once at start as raw bytes with a table of where
- * each chapter lies, so that nothing is parsed before the first screen and every lookup still
- * answers at once. A failed load may be tried again.
+ * The chapter text and audio timing. The first screen's chapter comes first, from its own two
+ * small files; the whole content follows as raw bytes with a table of where each chapter lies,
+ * so that nothing is parsed before a lookup. A failed load may be tried again; whoever waits for
+ * a chapter meanwhile keeps waiting for the load that succeeds.
  */
 @Injectable()
 export class BuiltInContent {
-  private indexes: ContentIndexes | undefined;
+  readonly indices = ContentIndexes.pendientes();
   private loading: Promise<ContentIndexes> | undefined;
 
+  /** The whole content; once in, every lookup of every chapter answers at once. */
   load(): Promise<ContentIndexes> {
     this.loading ??= this.fetchIndexes().catch((error: unknown) => {
       this.loading = undefined;
@@ -28,26 +31,34 @@ export class BuiltInContent {
     return this.loading;
   }
 
-  /** The indexes; asking before they have arrived is a fault of the start-up order. */
-  get indices(): ContentIndexes {
-    if (!this.indexes) throw new Error('El contenido no está cargado');
-    return this.indexes;
+  /**
+   * Brings one chapter in ahead of the rest. Fails when its files cannot be had; the whole
+   * content still brings it then.
+   */
+  async adelantarCapitulo(libro: Numero, capitulo: Numero): Promise<void> {
+    const [texto, audio] = await fetchChapterFiles(libro, capitulo);
+    const textos = PackedIndex.single<RegistroCapitulo>(claveTexto(libro, capitulo), new Uint8Array(texto));
+    const audios = PackedIndex.single<SegmentoAudio>(claveAudio(libro, capitulo), new Uint8Array(audio));
+    // A file that does not parse is no use: the whole content answers for it instead.
+    textos.get(claveTexto(libro, capitulo));
+    audios.get(claveAudio(libro, capitulo));
+    this.indices.adelantar(textos, audios);
   }
 
   private async fetchIndexes(): Promise<ContentIndexes> {
     const [textos, audios, tablaBytes] = await fetchContentFiles();
     const tabla = JSON.parse(new TextDecoder().decode(tablaBytes)) as Tabla;
-    this.indexes = new ContentIndexes(
+    this.indices.completar(
       PackedIndex.of(new Uint8Array(textos), tabla.textos),
       PackedIndex.of(new Uint8Array(audios), tabla.audios),
     );
     // Read by the start-up benchmark.
     performance.mark('brivana:contenido-listo');
-    return this.indexes;
+    return this.indices;
   }
 }
 
-/** The built-in content and the data service over it; the start-up loads it before the first route. */
+/** The built-in content and the data service over it; the start-up brings the content in. */
 export function provideBuiltInContent(): EnvironmentProviders {
   return makeEnvironmentProviders([
     BuiltInContent,

@@ -35,6 +35,16 @@ export class PackedIndex<T> {
     return new PackedIndex<T>(bytes, new Map(entries));
   }
 
+  /** An index of one key whose list is the whole of `bytes` (a file of its own), blanks around it aside. */
+  static single<T>(key: string, bytes: Uint8Array): PackedIndex<T> {
+    const blank = (at: number) => bytes[at] === 0x20 || bytes[at] === 0x0a || bytes[at] === 0x0d || bytes[at] === 0x09;
+    let start = 0;
+    let end = bytes.length;
+    while (start < end && blank(start)) start++;
+    while (end > start && blank(end - 1)) end--;
+    return PackedIndex.of<T>(bytes, { [key]: [start, end] });
+  }
+
   /** Packs plain lists the same way the content build does (for tests and stand-ins). */
   static fromObject<T>(lists: Record<string, T[]>): PackedIndex<T> {
     const encoder = new TextEncoder();

@@ -262,6 +262,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
         void this.store.remove(CLAVE_UPDATE);
       }
     }
+    await this.biblia.capituloDisponible(libro, capitulo);
     return this.biblia.getTextoImport(libro, capitulo);
   }
 

@@ -135,7 +135,10 @@ export abstract class GrabacionCapitulo {
     const turno = ++this.preparacion;
     // The walk of the chapter going away must not mark the new one nor touch its resume state.
     this.cancelarRecorrido();
-    const audioMP3 = await this.source.elegir(libro, capitulo);
+    const [audioMP3] = await Promise.all([
+      this.source.elegir(libro, capitulo),
+      this.biblia.capituloDisponible(libro, capitulo),
+    ]);
     if (turno !== this.preparacion) return undefined;
     this.libro = libro;
     this.capitulo = capitulo;

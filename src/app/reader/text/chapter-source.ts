@@ -28,6 +28,7 @@ export class ChapterSource {
         void this.store.remove(CLAVE_UPDATE);
       }
     }
+    await this.biblia.capituloDisponible(libro, capitulo);
     return { entradas: this.biblia.getTextoImport(libro, capitulo), update: false };
   }
 
@@ -40,6 +41,7 @@ export class ChapterSource {
         // the built-in chapter answers instead
       }
     }
+    await this.biblia.capituloDisponible(libro, capitulo);
     return this.biblia.getTextoImport(libro, capitulo);
   }
 
