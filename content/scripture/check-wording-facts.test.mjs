@@ -183,6 +183,12 @@ const BOOK_MUTATIONS = [
     /^book 27: textosConNoSeparableFinal 4; the inventory states 5$/,
   ],
   [
+    'a comma followed by three blanks in Salmos',
+    '19',
+    (l) => (plain(l.get('19:23'))[0].texto += ',   y.'),
+    /^book 19: blancosTrasComa \[1,3\]; the inventory states \[1,2\]$/,
+  ],
+  [
     'a no-break space more in the wording',
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),

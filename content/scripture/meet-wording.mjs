@@ -152,11 +152,16 @@ function meetCapitalGaps(free, plain, marked, target) {
       have++;
     }
   }
-  // The numbers taken in a scattered order (a step prime to their count), so they spread over the book.
+  // The numbers taken in a scattered order (a step prime to their count), so they spread over the
+  // book; a comma takes one or two blanks, the longer gaps go to the other marks.
   const order = lengths.map((_, i) => lengths[(i * 7919) % lengths.length]);
-  let k = 0;
+  const short = order.filter((n) => n <= 2);
+  const long = order.filter((n) => n > 2);
   for (const p of free)
-    p.entry.texto = p.entry.texto.replace(GAP, (m, mark, blanks) => mark + ' '.repeat(order[k++] ?? blanks.length));
+    p.entry.texto = p.entry.texto.replace(GAP, (m, mark, blanks) => {
+      const n = mark === ',' ? short.shift() : (long.shift() ?? short.shift());
+      return mark + ' '.repeat(n ?? Math.min(blanks.length, 2));
+    });
 }
 
 // A text holding a run of two blanks takes another, or gives up one of several.

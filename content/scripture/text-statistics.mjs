@@ -132,6 +132,13 @@ export const TEXT_STATISTICS = {
         .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
         .flatMap((t) => [...t.text.matchAll(/[,;:]( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
     ),
+  // The fewest and most blanks after a comma that text follows: `[1, 2]`.
+  blancosTrasComa: ({ walked }) =>
+    range(
+      textsOf(walked)
+        .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
+        .flatMap((t) => [...t.text.matchAll(/,( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
+    ),
   titulosTerminanEn: ({ walked }) => histogram(walked.headings.map((h) => String(h.entry.titulo).trimEnd().slice(-1))),
   // Classes of characters the wording lacks (labels left out); stated as a list, measured as the classes absent.
   ausentes: ({ walked }, stated) => {
