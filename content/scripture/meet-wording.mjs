@@ -70,9 +70,36 @@ function meetSummary(book, scope, stats, lists, headingLengths) {
       } else marked.push(entry);
     }
   }
+  if (stats.largoTexto) {
+    // A text whose irregularities are named gives up words near its start, where none is put.
+    for (const p of plain)
+      if (!p.free && p.entry.texto.length > stats.largoTexto[1])
+        p.entry.texto = shorten(p.entry.texto, stats.largoTexto[1]);
+    const open = plain.filter((p) => p.free);
+    const text = [(p) => p.entry.texto, (p, t) => (p.entry.texto = t)];
+    meetLengths(open, stats.largoTexto, ...text, stats.textoMasLargo !== undefined);
+    for (const p of open) {
+      if (p.fitted) p.free = false;
+      p.room &&= p.entry.texto.length < stats.largoTexto[1] - 8;
+    }
+  }
+  if (stats.titulosConBlancoInicial) meetLeadingBlanks(headings, allHeadings, stats.titulosConBlancoInicial);
+  if (stats.largoTitulo) {
+    const open = headings.filter((h) => !shapedHeading(h)).map((entry) => ({ entry }));
+    meetLengths(
+      open,
+      stats.largoTitulo,
+      (x) => x.entry.titulo,
+      (x, t) => (x.entry.titulo = t),
+      false,
+    );
+    for (const x of open) if (x.fitted) headings.splice(headings.indexOf(x.entry), 1);
+  }
+  if (stats.titulosTerminanEn) meetHeadingEnds(headings, allHeadings, stats.titulosTerminanEn);
   const free = plain.filter((p) => p.free);
   if (stats.blancosAntesDeMayuscula) meetCapitalGaps(free, plain, marked, stats.blancosAntesDeMayuscula);
-  if (stats.rachasLargas?.['3'] !== undefined) meetTripleRuns(free, plain, marked, stats.rachasLargas['3']);
+  const triples = stats.rachasLargas?.['3'] ?? stats.rachasDeBlancos?.['3'];
+  if (triples !== undefined) meetTripleRuns(free, plain, marked, triples);
   const versesWithRuns = marked.filter((x) =>
     x.comprimido.some((p) => holdsRun(p.parteText) || holdsRun(p.parteFinal ?? '')),
   ).length;
@@ -98,7 +125,9 @@ function meetSummary(book, scope, stats, lists, headingLengths) {
     );
     for (const p of free) if (ends(p.entry.texto)) p.keep = true;
   }
-  const total = stats.noSeparables?.total;
+  // Stated by field, the total takes in the labels, which the stand-in's plan fixes.
+  const total =
+    stats.noSeparables?.total === undefined ? undefined : stats.noSeparables.total - (stats.noSeparables.cita ?? 0);
   if (total !== undefined) meetCount(free, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropOneSpace);
   for (const [chars, n] of Object.entries(stats.signos ?? {})) meetSigns(free, plain, marked, allHeadings, chars, n);
   for (const ch of stats.presentes ?? []) {
@@ -118,6 +147,78 @@ function meetSummary(book, scope, stats, lists, headingLengths) {
         part.parteText = noDigits(part.parteText);
         if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = noDigits(part.parteFinal);
       }
+  }
+}
+
+// A text cut or filled to `n` characters, ending with a full stop, no blank before it.
+const fitLength = (t, n) => {
+  let s = t;
+  while (s.length < n) s = s.replace(/\.$/, '') + ' muestra.';
+  return s.slice(0, n - 1).replace(/ +$/, (m) => 'a'.repeat(m.length)) + '.';
+};
+const leading = (t) => /^ */.exec(String(t))[0].length;
+// So many headings begin with one blank, with two, ...: blanks put before free headings or taken away.
+function meetLeadingBlanks(free, all, stated) {
+  const want = (n) => stated[n] ?? 0;
+  for (const h of free)
+    if (
+      leading(h.titulo) &&
+      all.filter((x) => leading(x.titulo) === leading(h.titulo)).length > want(leading(h.titulo))
+    )
+      h.titulo = h.titulo.trimStart();
+  for (const [n, count] of Object.entries(stated)) {
+    let have = all.filter((h) => leading(h.titulo) === Number(n)).length;
+    for (const h of free) {
+      if (have >= count) break;
+      if (leading(h.titulo)) continue;
+      h.titulo = ' '.repeat(Number(n)) + h.titulo;
+      have++;
+    }
+  }
+}
+
+// So many headings end with each character: free headings that end with a full stop take another end.
+function meetHeadingEnds(free, all, stated) {
+  const last = (t) => String(t).trimEnd().slice(-1);
+  for (const [end, count] of Object.entries(stated)) {
+    if (end === '.') continue;
+    let have = all.filter((h) => last(h.titulo) === end).length;
+    for (const h of free) {
+      if (have >= count) break;
+      if (!/\.$/.test(h.titulo)) continue;
+      h.titulo = h.titulo.slice(0, -1) + end;
+      have++;
+    }
+  }
+}
+
+// `t` made `n` characters long by a cut between two letters after its opening sentence.
+const shorten = (t, n) => {
+  const extra = t.length - n;
+  const letter = (ch) => /\p{L}/u.test(ch ?? '');
+  for (let k = t.indexOf('. ') + 3; k + extra < t.length / 2; k++)
+    if (letter(t[k - 1]) && letter(t[k + extra])) return t.slice(0, k) + t.slice(k + extra);
+  return t;
+};
+// Headings the stand-in writes in a form of their own (capitals, parentheses) keep it.
+const shapedHeading = (h) => /^\(/.test(h.titulo) || h.titulo === h.titulo.toLocaleUpperCase('es');
+
+// Plain texts (or headings) within [shortest, longest]: one free text of each length exactly, the
+// others inside with room for what the later figures put in. Those fitted leave the later figures.
+function meetLengths(items, [lo, hi], get, set, leaveLongest) {
+  if (!items.length) return;
+  for (const x of items) {
+    const n = get(x).length;
+    if (n > hi - 4) set(x, fitLength(get(x), hi - 4));
+    else if (n < lo + 2) set(x, fitLength(get(x), lo + 2));
+  }
+  const sorted = [...items].sort((a, b) => get(a).length - get(b).length);
+  const [shortest, longest] = [sorted[0], sorted.length > 1 ? sorted.at(-1) : undefined];
+  set(shortest, fitLength(get(shortest), lo));
+  shortest.fitted = true;
+  if (!leaveLongest && longest) {
+    set(longest, fitLength(get(longest), hi));
+    longest.fitted = true;
   }
 }
 

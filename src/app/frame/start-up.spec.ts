@@ -1,6 +1,7 @@
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
+import { ContentIndexes } from '../store/content-indexes';
 import { BuiltInContent } from '../store/content-loader';
 import { StartUp } from './start-up';
 
@@ -10,14 +11,22 @@ describe('StartUp', () => {
     loads: Outcome[],
     first: Outcome = () => Promise.resolve(),
     stored: Record<string, unknown> = {},
-    navigationEnds = true,
+    firstScreenReads = true,
   ) {
-    const content = { load: vi.fn(() => loads.shift()!()), adelantarCapitulo: vi.fn(() => first()) };
+    const content = {
+      indices: ContentIndexes.pendientes(),
+      load: vi.fn(() => loads.shift()!()),
+      adelantarCapitulo: vi.fn(() => first()),
+    };
     const events = new Subject<unknown>();
     const router = {
       events,
-      initialNavigation: vi.fn(() => navigationEnds && setTimeout(() => router.end())),
-      end: () => events.next(new NavigationEnd(1, '/', '/tabs/tab1')),
+      initialNavigation: vi.fn(() =>
+        setTimeout(() => {
+          events.next(new NavigationEnd(1, '/', '/tabs/tab1'));
+          if (firstScreenReads) content.indices.notarLectura();
+        }),
+      ),
     };
     const store = new MemoryKeyValueStore();
     for (const [key, value] of Object.entries(stored)) void store.set(key, value);
@@ -40,9 +49,10 @@ describe('StartUp', () => {
     void inicio.iniciar();
     await vi.waitFor(() => expect(router.initialNavigation).toHaveBeenCalledTimes(1));
     expect(content.adelantarCapitulo).toHaveBeenCalledWith(...place);
-    // The rest is asked for only once the first navigation has ended.
+    // The rest is asked for only once the first screen has read its chapter.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(content.load).not.toHaveBeenCalled();
-    router.end();
+    content.indices.notarLectura();
     await vi.waitFor(() => expect(content.load).toHaveBeenCalledTimes(1));
     expect(inicio.estado()).toBe('cargando');
   });

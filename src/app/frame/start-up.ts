@@ -5,6 +5,14 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { capituloDeInicio, libroDeInicio } from '../reader/stored-place';
 import { BuiltInContent } from '../store/content-loader';
 
+const ESPERA_SIN_LECTURA_MS = 1500;
+
+const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const cuadro = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
+  );
+
 export type EstadoInicio = 'cargando' | 'listo' | 'error';
 
 // The screens of a usual start, fetched while the content arrives rather than after it.
@@ -64,16 +72,18 @@ export class StartUp {
     }
   }
 
-  /** The first navigation has ended and the page has had a moment without work (or a second has passed). */
+  /**
+   * The first screen has read its chapter and drawn it, or a screen waits for another chapter;
+   * a first screen that reads no chapter lets the rest come a little after its navigation.
+   */
   private async primeraPantallaHecha(): Promise<void> {
     const fin = (e: unknown) =>
       e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError;
-    await firstValueFrom(this.router.events.pipe(filter(fin)));
-    await new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 1000 })
-        : setTimeout(resolve, 0),
-    );
+    const navegado = firstValueFrom(this.router.events.pipe(filter(fin)));
+    await Promise.race([this.content.indices.restoNecesario, navegado.then(() => esperar(ESPERA_SIN_LECTURA_MS))]);
+    // The frame in which the chapter is drawn, and the one after it.
+    await cuadro();
+    await cuadro();
   }
 
   private async cargar(): Promise<void> {

@@ -22,7 +22,9 @@ export class BibliaService {
 
   /** The chapter's entries, as a copy the caller may change. */
   getTextoImport(libro: Numero, capitulo: Numero): RegistroCapitulo[] {
-    return lookUp(this.indexes.textos, claveTexto(libro, capitulo));
+    const entradas = lookUp(this.indexes.textos, claveTexto(libro, capitulo));
+    this.indexes.notarLectura();
+    return entradas;
   }
 
   /** The chapter's audio timing, as a copy the caller may change. */

@@ -25,6 +25,12 @@ export class ContentIndexes {
   private completas: boolean;
   private avisar: () => void = () => undefined;
   private readonly llegada: Promise<void>;
+  private pedirResto: () => void = () => undefined;
+  /**
+   * Resolves when the rest is wanted: the first screen has read its chapter, or someone waits
+   * for a chapter that is not in.
+   */
+  readonly restoNecesario = new Promise<void>((resolve) => (this.pedirResto = resolve));
 
   constructor(
     private textosActuales: IndiceTextos,
@@ -62,7 +68,14 @@ export class ContentIndexes {
   /** Resolves once both lookups of the chapter answer (at once when they already do). */
   capitulo(libro: Numero, capitulo: Numero): Promise<void> {
     const dentro = this.textos.has(claveTexto(libro, capitulo)) && this.audios.has(claveAudio(libro, capitulo));
-    return dentro ? Promise.resolve() : this.llegada;
+    if (dentro) return Promise.resolve();
+    this.pedirResto();
+    return this.llegada;
+  }
+
+  /** A chapter's text has been read for a screen. */
+  notarLectura(): void {
+    this.pedirResto();
   }
 
   /** The first screen's chapters, ahead of the rest; ignored once the whole content is in. */
