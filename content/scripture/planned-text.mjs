@@ -42,7 +42,7 @@ export function plannedHeadings(plan, random, { b, c, serialFor }) {
     const list = byVerse.get(h.antes) ?? [];
     let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
     if (h.titulo === undefined) {
-      const finish = (t) => withNamed(t, named(plan, h.antes, 'titulo'));
+      const finish = (t) => withNamed(t, fieldNamed(plan, h.antes, 'titulo'));
       titulo = h.largo !== undefined ? fitLength(ofKind(titulo, h), h.largo, finish) : finish(ofKind(titulo, h));
     }
     if (h.mayusculas) titulo = titulo.toLocaleUpperCase('es');
