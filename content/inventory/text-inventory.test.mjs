@@ -115,6 +115,14 @@ test('a record with an unknown key or irregularity kind is refused when the inve
     assert.throws(load({ capitulo: '2', irregularidades: [{ tipo: 'tabulado', versiculo: '1' }] }), /unknown irregularity/);
     assert.throws(load({ capitulo: '2', citas: [{ versiculo: '1', parte: 1, etiqueta: 'corta' }] }), /unknown label form/);
     assert.doesNotThrow(load({ capitulo: '2', simples: 3 }));
+    // Figures of a group of books stand in its first book and are figures of the wording only.
+    const group = (resumen) => {
+      writeFileSync(join(dir, 'textos', '1.json'), JSON.stringify({ libro: '1', capitulos: [], resumenes: [resumen] }));
+      return () => loadTextInventory(dir);
+    };
+    assert.doesNotThrow(group({ libros: ['1', '2'], estadisticas: { largoTexto: [20, 300] } }));
+    assert.throws(group({ libros: ['2', '1'], estadisticas: {} }), /in its first book/);
+    assert.throws(group({ libros: ['1', '2'], partes: 3 }), /figures of the wording only/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -495,4 +503,143 @@ test('the headings written in capitals are the book titles the text names', () =
   );
   for (const place of ['47:1', '48:1', '55:1', '56:1', '57:1']) assert.ok(capitals.includes(place), place);
   for (const b of ['55', '56', '57']) assert.deepEqual(inventory.textos.get(b).chapter.get('1').titulos.map((t) => t.antes).slice(0, 2), ['1', '1']);
+});
+
+const citesSeveral = (r) =>
+  r.rango === true ||
+  r.versiculosCitados > 1 ||
+  (r.versiculoCitaFinal !== undefined && Number(r.versiculoCitaFinal) > Number(r.versiculoCitaInicial));
+
+test('books 38 and 41 to 44: every part citing several verses is named by its place', () => {
+  for (const b of ['38', '41', '42', '43', '44']) {
+    const book = inventory.textos.get(b);
+    const rows = given(b).flatMap((c) => (c.citas ?? []).filter(citesSeveral).map((r) => `${c.capitulo}:${r.versiculo}:${r.parte}`));
+    assert.equal(rows.length, book.resumenes.find((s) => s.citasRango !== undefined).citasRango, `book ${b}`);
+  }
+  assert.deepEqual(
+    ['13:3:1', '16:20:1', '18:8:2'].map((k) => {
+      const [c, v, p] = k.split(':');
+      return inventory.textos.get('42').chapter.get(c).citas.find((r) => r.versiculo === v && r.parte === Number(p)).versiculosCitados;
+    }),
+    [4, 2, 3],
+  );
+});
+
+test('Marcos: the two runs of heading serials, their four outliers, and the room the runs leave', () => {
+  const book = inventory.textos.get('41');
+  const serial = (c, antes) => book.chapter.get(c).titulos.find((t) => t.antes === antes).idTitulo;
+  assert.deepEqual([serial('2', '1'), serial('8', '34'), serial('11', '1'), serial('16', '19')], ['1786', '1820', '2156', '2199']);
+  const outliers = given('41').flatMap((c) =>
+    c.titulos.map((t, i) => ({ c: c.capitulo, i, n: c.titulos.length, t })).filter(({ t }) => ['2145', '2702', '2757', '2775'].includes(t.idTitulo)),
+  );
+  assert.deepEqual(outliers.map(({ c, t }) => `${c}:${t.antes}`), ['4:21', '7:17', '11:22', '16:15']);
+  // Each stands between two headings of its run, never before verse 1.
+  for (const { i, n } of outliers) assert.ok(i > 0 && i < n - 1);
+  // The detailed chapters' headings of each run fit the serials the run holds (one skipped, then four).
+  for (const [chapters, from, to, skipped] of [
+    [['2', '3', '4', '5', '7', '8'], 1786, 1820, 1],
+    [['11', '13', '15', '16'], 2156, 2199, 4],
+  ]) {
+    const headings = sum(chapters.map((c) => book.chapter.get(c).titulos.length)) - 2;
+    assert.ok(headings <= to - from + 1 - skipped, `${from} to ${to}`);
+  }
+});
+
+test('Lucas: the supplied chapters hold at least the headings their timing reads', () => {
+  const supplied = inventory.textos.get('42').capitulos.filter((c) => c.suministrado);
+  assert.deepEqual(supplied.map((c) => c.capitulo), ['1', '2', '6', '7', '8', '9', '11', '12', '20', '22', '23']);
+  for (const c of supplied) {
+    const timing = inventory.chapter('42', c.capitulo);
+    assert.equal(c.versiculos, versesOf(timing).length, `42:${c.capitulo}`);
+    assert.deepEqual(c.titulosAlMenos, timing.titulos, `42:${c.capitulo}`);
+  }
+  assert.deepEqual(supplied.map((c) => c.titulosAlMenos.length - 1), [5, 6, 6, 4, 6, 12, 5, 6, 4, 8, 4]);
+});
+
+// The chapters of books 40 to 44 whose lists come with the data: `chapter | verses | what the timing
+// reads besides verses`, as the text gives them.
+const SUPPLIED_TIMING = {
+  40: [
+    '5 | 1 to 48 | 2 before verse 1; one each before verses 13, 17, 21, 27, 31, 33, 38, 43',
+    '6 | 1 to 34 | 2 before verse 1; one each before verses 5, 16, 19, 22, 24, 25',
+    '10 | 1 to 42 | 2 before verse 1; one each before verses 5, 21, 26, 32, 40',
+    '11 | 1 to 30 | 2 before verse 1; one each before verses 20, 25, 27, 28',
+    '12 | 1 to 50 | 2 before verse 1; one each before verses 9, 15, 22, 38, 43, 46',
+    '13 | 1 to 58 | 2 before verse 1; one each before verses 10, 18, 24, 31, 33, 34, 36, 44, 45, 47, 51, 53',
+    '21 | 1 to 46 | 2 before verse 1; one each before verses 12, 18, 23, 28, 33, 42',
+    '23 | 1 to 39 | 2 before verse 1; one each before verses 8, 13, 15, 37',
+    '24 | 1 to 51 | 2 before verse 1; one each before verses 3, 15, 29, 37',
+    '26 | 1 to 75 | 2 before verse 1; one each before verses 6, 14, 17, 26, 31, 36, 47, 57, 69',
+    '27 | 1 to 66 | 2 before verse 1; one each before verses 3, 11, 15, 27, 32, 45, 57, 62',
+  ],
+  41: [
+    '1 | 1 to 45 | 3 before verse 1; one each before verses 9, 12, 14, 16, 21, 23, 29, 35, 40',
+    '6 | 1 to 56 | 2 before verse 1; one each before verses 7, 14, 30, 34, 45, 53',
+    '9 | 1 to 50 | 2 before verse 1; one each before verses 9, 14, 30, 33, 38, 42',
+    '10 | 1 to 52 | 2 before verse 1; one each before verses 13, 17, 26, 32, 35, 38, 46',
+    '12 | 1 to 44 | 2 before verse 1; one each before verses 13, 18, 28, 31, 35, 38, 41',
+    '14 | 1 to 72 | 2 before verse 1; one each before verses 3, 10, 12, 22, 27, 32, 43, 53, 66',
+  ],
+  42: [
+    '1 | 1 to 80 | 3 before verse 1; one each before verses 5, 26, 39, 57, 67',
+    '2 | 1 to 52 | 2 before verse 1; one each before verses 8, 21, 22, 25, 36, 41',
+    '6 | 1 to 49 | 2 before verse 1; one each before verses 6, 12, 20, 27, 37, 46',
+    '7 | 1 to 50 | 2 before verse 1; one each before verses 11, 18, 31, 36',
+    '8 | 1 to 56 | 2 before verse 1; one each before verses 4, 16, 19, 22, 26, 40',
+    '9 | 1 to 62 | 2 before verse 1; one each before verses 7, 10, 12, 18, 21, 28, 37, 43, 46, 49, 51, 57',
+    '11 | 1 to 54 | 2 before verse 1; one each before verses 5, 14, 29, 33, 37',
+    '12 | 1 to 59 | 2 before verse 1; one each before verses 13, 22, 35, 41, 49, 51',
+    '20 | 1 to 47 | 2 before verse 1; one each before verses 9, 20, 27, 41',
+    '22 | 1 to 71 | 2 before verse 1; one each before verses 7, 15, 21, 31, 39, 47, 54, 66',
+    '23 | 1 to 56 | 2 before verse 1; one each before verses 8, 26, 44, 50',
+  ],
+  43: [
+    '1 | 1 to 51 | 3 before verse 1; one each before verses 6, 12, 29, 35, 43',
+    '3 | 1 to 36 | 2 before verse 1; one each before verses 16, 19, 22',
+    '4 | 1 to 54 | 2 before verse 1; one each before verses 20, 25, 27, 39, 43',
+    '5 | 1 to 47 | 2 before verse 1; one each before verses 16, 19, 22, 25, 30, 39',
+    '6 | 1 to 71 | 2 before verse 1; one each before verses 16, 22, 32, 36, 41, 44, 60',
+    '7 | 1 to 53 | 2 before verse 1; one each before verses 7, 19, 25, 32, 36, 43',
+    '8 | 1 to 59 | 2 before verse 1; one each before verses 12, 21, 31, 39, 44, 48',
+    '11 | 1 to 57 | 2 before verse 1; one each before verses 17, 25, 32, 35, 45',
+    '12 | 1 to 50 | 2 before verse 1; one each before verses 9, 20, 23, 27, 28, 36, 44',
+    '14 | 1 to 31 | 2 before verse 1; one each before verses 15, 27',
+  ],
+  44: [
+    '2 | 1 to 47 | 2 before verse 1; one each before verses 14, 37, 43',
+    '5 | 1 to 42 | 2 before verse 1; one each before verses 12, 17',
+    '7 | 1 to 60 | 2 before verse 1',
+    '8 | 1 to 40 | 2 before verse 1; one each before verses 4, 12, 15, 26',
+    '9 | 1 to 43 | 2 before verse 1; one each before verses 3, 17, 20, 23, 26, 32, 36',
+    '10 | 1 to 48 | 2 before verse 1; one each before verses 15, 34, 44',
+    '13 | 1 to 52 | 2 before verse 1; one each before verses 2, 4, 6, 13, 42, 46',
+    '15 | 1 to 41 | 2 before verse 1; one each before verses 6, 22, 36',
+    '16 | 1 to 40 | 2 before verse 1; one each before verses 6, 11, 31',
+    '19 | 1 to 41 | 3 before verse 1; 3 in a row between verses 3 and 4; one each before verses 5, 6, 8, 13, 23',
+  ],
+};
+
+test('books 40 to 44: the supplied chapters hold what their timing reads, Juan 3 of the first start among them', () => {
+  for (const [b, rows] of Object.entries(SUPPLIED_TIMING))
+    for (const row of rows) {
+      const [c, verses, silent] = row.split(' | ');
+      const timing = inventory.chapter(b, c);
+      const record = inventory.textos.get(b).chapter.get(c);
+      const last = Number(verses.split(' to ')[1]);
+      const openings = c === '1' ? 2 : 1;
+      const first = Number(/^(\d+) before verse 1/.exec(silent)[1]) - openings;
+      const inRow = /(\d+) in a row between verses \d+ and (\d+)/.exec(silent);
+      const each = /one each before verses (.*)$/.exec(silent)?.[1].split(', ') ?? [];
+      const places = [...Array(first).fill('1'), ...(inRow ? Array(Number(inRow[1])).fill(inRow[2]) : []), ...each];
+      places.sort((x, y) => Number(x) - Number(y));
+      const where = `${b}:${c}`;
+      assert.equal(versesOf(timing).length, last, where);
+      assert.equal(timing.aperturas, openings, where);
+      assert.deepEqual(timing.titulos, places, where);
+      assert.equal(timing.segmentos, openings + places.length + last, where);
+      assert.ok(record?.suministrado, where);
+      assert.equal(record.versiculos, last, where);
+      assert.deepEqual(record.titulos?.map((t) => t.antes) ?? record.titulosAlMenos, places, where);
+    }
+  assert.ok(SUPPLIED_TIMING[43].some((row) => row.startsWith('3 |')));
 });

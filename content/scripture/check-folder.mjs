@@ -42,7 +42,7 @@ export function checkFolder(dir, inventory = loadInventory()) {
     const entries = readJson(dir, chapterFile(b, c), errors);
     if (entries !== undefined) {
       for (const r of [
-        checkChapterList(inventory, chapter, entries),
+        checkChapterList(inventory, chapter, entries, inventory.textChapter(b, c)),
         checkChapterText(inventory, chapter, inventory.textChapter(b, c), entries),
       ]) {
         errors.push(...r.errors);

@@ -5,7 +5,7 @@ import { describeLabel } from './labels.mjs';
 import { IRREGULARITY_KINDS, namesPlace } from './irregularities.mjs';
 import { BOOK_FACTS } from './text-facts.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
-import { summaryScope } from './text-inventory.mjs';
+import { scopeChapters } from './text-inventory.mjs';
 import { citesPlace, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
 
@@ -260,17 +260,16 @@ export function checkBookText(inventory, book, lists) {
   const errors = [];
   const warnings = [];
   for (const summary of book.resumenes ?? []) {
-    const scope = summaryScope(book, summary);
-    const chapters = scope.map((c) => ({
-      libro: book.libro,
-      capitulo: c.capitulo,
-      entries: lists.get(`${book.libro}:${c.capitulo}`),
-    }));
+    const chapters = scopeChapters(inventory.textos, book, summary, lists);
+    const scope = chapters.map((c) => c.record);
     // A chapter that could not be read is reported on its own; the book's figures would mislead.
     if (chapters.some((c) => !Array.isArray(c.entries))) continue;
     const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book };
-    const what =
-      summary.capitulos === undefined ? `book ${book.libro}` : `book ${book.libro} (${describeScope(summary)})`;
+    const what = summary.libros
+      ? `books ${summary.libros.join(', ')}`
+      : summary.capitulos === undefined
+        ? `book ${book.libro}`
+        : `book ${book.libro} (${describeScope(summary)})`;
     for (const [key, stated] of Object.entries(summary)) {
       // Facts without a measure (heading kinds) hold the records only.
       if (!BOOK_FACTS[key]?.measure) continue;

@@ -483,3 +483,117 @@ test('each mutation of another book, or of the citations a book receives, is cau
     );
   }
 });
+
+const listsOf = (b) =>
+  new Map(content.chapters.filter((c) => c.libro === b).map((c) => [`${b}:${c.capitulo}`, copy(c.entries)]));
+const bookErrors = (b, lists) => checkBookText(inventory, inventory.textos.get(b), lists).errors;
+// 44:21:17 and 44:26:14 hold the one empty later part text whose place is not named: either may.
+const unnamedEmpty = (l) => [part(l.get('44:21'), '17', 2), part(l.get('44:26'), '14', 2)];
+const makeEmpty = (l, k) => {
+  const p = unnamedEmpty(l)[k];
+  p.parteText = '';
+  p.posicion = (k === 0 ? part(l.get('44:21'), '17', 1) : part(l.get('44:26'), '14', 1)).posicion;
+};
+
+// [what, book, change of its lists, expected error]: serial scopes and open places of books 41 to 44.
+const LATER_BOOK_MUTATIONS = [
+  [
+    'a serial of a supplied chapter of Lucas above the highest of the book',
+    '42',
+    (l) => (heading(l.get('42:9'), '7').idTitulo = '2990'),
+    /^book 42 \(all chapters\): idTitulos .*"maximo":"2990"/,
+  ],
+  [
+    'two serials of Hechos 3 out of their rising order',
+    '44',
+    (l) => {
+      const [a, b] = [heading(l.get('44:3'), '1'), heading(l.get('44:3'), '11')];
+      [a.idTitulo, b.idTitulo] = [b.idTitulo, a.idTitulo];
+    },
+    /^book 44 \(chapters 3\): idTitulos \{"descensos":1\}; expected \{"descensos":0\}$/,
+  ],
+  [
+    'the serial the first run of Marcos skips given to a heading',
+    '41',
+    (l) => (heading(l.get('41:5'), '21').idTitulo = '1801'),
+    /^book 41 \(chapters 2, 3, 4, 5, 7, 8\): idTitulos .*"noUsados":\[\]/,
+  ],
+  [
+    'a serial of the second run of Marcos below its start',
+    '41',
+    (l) => (heading(l.get('41:13'), '3').idTitulo = '2100'),
+    /^book 41 \(chapters 11, 13, 15, 16\): idTitulos .*"minimo":"2100"/,
+  ],
+  [
+    'both open later parts of Hechos made empty',
+    '44',
+    (l) => [0, 1].forEach((k) => makeEmpty(l, k)),
+    /^book 44: parteTextVacios 26; expected 25$/,
+  ],
+];
+
+test('each mutation of the serials and open places of books 41 to 44 is caught as a book figure', () => {
+  for (const [what, b, change, expected] of LATER_BOOK_MUTATIONS) {
+    const lists = listsOf(b);
+    change(lists);
+    const errors = bookErrors(b, lists);
+    assert.ok(
+      errors.some((m) => expected.test(m)),
+      `${what}: ${errors.join(' | ') || 'no error'}`,
+    );
+  }
+});
+
+test('the one unnamed empty later part of Hechos may stand in either of its two verses', () => {
+  const lists = listsOf('44');
+  assert.deepEqual(bookErrors('44', lists), []);
+  const k = unnamedEmpty(lists).findIndex((p) => p.parteText === '');
+  assert.ok(k >= 0);
+  unnamedEmpty(lists)[k].parteText = 'texto';
+  makeEmpty(lists, 1 - k);
+  assert.deepEqual(bookErrors('44', lists), []);
+});
+
+// [what, book whose summary states the figure, change of every list, expected warning]
+const WORDING_MUTATIONS = [
+  [
+    'a run of two blanks more in Amós',
+    '29',
+    (l) => (plainVerse(l.get('30:7')).texto += ',  y.'),
+    /^books 29, 30, 31: rachasDeBlancos \{"2":213,"3":15,"total":228\}/,
+  ],
+  [
+    'a no-break space more in Lucas',
+    '42',
+    (l) => (plainVerse(l.get('42:17')).texto += '\u00a0y.'),
+    /^book 42: noSeparables \{"total":18,/,
+  ],
+  [
+    'a verse of a supplied chapter of Marcos longer than any the book holds',
+    '41',
+    (l) => (plainVerse(l.get('41:9')).texto = 'Texto de muestra '.padEnd(320, 'a') + '.'),
+    /^book 41 \(all chapters\): largoPlano \[36,321\]/,
+  ],
+  [
+    'the longest verse of Jonás to Habacuc made longer',
+    '32',
+    (l) => (plainVerse(l.get('33:6')).texto = 'Texto de muestra '.padEnd(400, 'a') + '.'),
+    /^books 32, 33, 34, 35: largoTexto \[45,401\]/,
+  ],
+];
+
+test('the stand-in meets the wording figures of books 28 to 44, and a change of them is a warning', () => {
+  const lists = allLists();
+  for (const b of ['28', '29', '32', '36', '38', '39', '40', '41', '42', '43', '44'])
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), lists).warnings, [], `book ${b}`);
+  for (const [what, b, change, expected] of WORDING_MUTATIONS) {
+    const changed = allLists();
+    change(changed);
+    const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), changed);
+    assert.deepEqual(errors, [], what);
+    assert.ok(
+      warnings.some((w) => expected.test(w)),
+      `${what}: ${warnings.join(' | ') || 'no warning'}`,
+    );
+  }
+});

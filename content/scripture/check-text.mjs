@@ -9,7 +9,10 @@ const ONE_SEGMENT_FOR_SEVERAL = (book) => Number(book) >= 6 && Number(book) <= 1
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 const isHeading = (entry) => isRecord(entry) && kindOf(entry) === 'TituloSeccion';
 
-export function checkChapterList(inventory, chapter, entries) {
+// `textRecord`: the chapter's text-inventory record; where it holds the chapter's citations (a list
+// not supplied with the data), a citation of a verse that does not exist is its to judge.
+export function checkChapterList(inventory, chapter, entries, textRecord) {
+  const citationsHeld = textRecord !== undefined && !textRecord.suministrado;
   const errors = [];
   const warnings = [];
   const b = chapter.libro;
@@ -84,7 +87,7 @@ export function checkChapterList(inventory, chapter, entries) {
       if (last) text(part.parteFinal, `${where} parteFinal`);
       if (!Number.isInteger(part.posicion) || part.posicion < 0)
         errors.push(`${where}: posicion is not a whole number from 0`);
-      citedPlace(inventory, part, where, errors, warnings);
+      citedPlace(inventory, part, where, errors, citationsHeld ? [] : warnings);
     });
   });
 

@@ -24,8 +24,8 @@ test('the generated content passes on all 1,189 chapters and the summary line sa
   const summary = printed.at(-1);
   console.log(summary);
   assert.equal(summary, 'content check: 1189 chapters checked, 0 different');
-  // The irregular citations are reported, as warnings only.
-  assert.equal(printed.filter((l) => l.startsWith('warning') && l.includes('no such verse')).length, 3);
+  // The irregular citations of the stand-in are all named by the text inventory, which judges them.
+  assert.equal(printed.filter((l) => l.startsWith('warning') && l.includes('no such verse')).length, 0);
 });
 
 const verseIndex = (entries, v) => entries.findIndex((e) => !('idTitulo' in e) && e.versiculo === v);
@@ -340,4 +340,13 @@ test('figures of the wording that the inventory states are held as warnings only
   assert.deepEqual(errors, []);
   assert.ok(warnings.some((w) => /^caracteres \d+; the inventory states 1$/.test(w)));
   assert.ok(warnings.includes('unknown text figure otra'));
+});
+
+test('a citation of a verse no chapter holds is a warning where no text record judges it', () => {
+  const chapter = inventory.chapter('38', '14');
+  const entries = chapterOf(content, '38', '14').entries;
+  const noVerse = (r) => r.warnings.filter((w) => w.includes('no such verse'));
+  assert.equal(noVerse(checkChapterList(inventory, chapter, entries)).length, 1);
+  assert.equal(noVerse(checkChapterList(inventory, chapter, entries, { suministrado: true })).length, 1);
+  assert.deepEqual(noVerse(checkChapterList(inventory, chapter, entries, inventory.textChapter('38', '14'))), []);
 });

@@ -6,6 +6,7 @@ import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { planBook } from './text-plan.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
+import { shapeWording } from './wording-figures.mjs';
 import { meetWordingFigures } from './meet-wording.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
@@ -39,7 +40,9 @@ export function generateContent(inventory = loadInventory()) {
     chapters.push({ libro: chapter.libro, capitulo: chapter.capitulo, entries, timing });
   }
   meetIncoming(inventory, chapters);
+  // The counted forms first, then lengths and runs of every length (groups of books too).
   meetWordingFigures(inventory, chapters, timings);
+  shapeWording(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

@@ -79,6 +79,7 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   const finalLength = textAfter ? (verse.parteFinalLength ?? Math.max(20, length - partsLength)) : 0;
   const total = sized ? partsLength + cutParts.length - (textAfter ? 0 : 1) + finalLength : Math.max(length, 60);
   let text = verseText(random, { book: b, chapter: c, verse: v, length: total, plain });
+  if (plan.singleBlanks && !sized) text = text.replace(/ {2,}/g, ' ');
   while (sized && text.length < total) text += ' muestra.';
   if (sized) text = text.slice(0, total).replace(/ $/, '.');
   // Irregularities named for the verse as a whole go into its text before it is cut at the markers.

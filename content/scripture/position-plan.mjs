@@ -43,8 +43,10 @@ function meetPositionFigures(slots, facts, random, high) {
   let equals = 0;
   const heads = slots.map((s, i) => [s, i]).filter(([s]) => s.part.posicionOver !== undefined);
   // The stated extremes first, each at one place that counts towards no other figure.
+  const lowest = plain?.minimo > 0 ? plain.minimo : undefined;
   const extremes = [
     (d, x, shift) => x + shift.at(-1) === high,
+    ...(lowest !== undefined ? [(d, x) => x === lowest] : []),
     ...(joined ? [(d) => Math.min(...d) === joined.minimo, (d) => Math.max(...d) === joined.maximo] : []),
   ];
   const done = new Set();

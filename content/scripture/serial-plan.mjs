@@ -31,6 +31,7 @@ export function planSerials(book, scope, facts, chapters, claimed) {
           tipo: t.tipo,
           fueraDeSerie: t.fueraDeSerie,
           mayusculas: t.mayusculas,
+          given: t.idTitulo !== undefined,
           c: record.capitulo,
         });
   const stated = facts.idTitulos;
@@ -68,6 +69,8 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   }
   // Ranges that hold most serials of a span of chapters: their free headings count up from the start.
   // Each rises above the range's serials before it in reading order, so the run keeps its order.
+  // Serials the run is stated to pass over.
+  const unused = new Set(stated.noUsados ?? []);
   for (const r of hints) {
     let next = Number(r.desde);
     const [from, to] = r.capitulos.map(Number);
@@ -79,7 +82,15 @@ export function planSerials(book, scope, facts, chapters, claimed) {
         continue;
       }
       // "Most" of the chapters' serials lie in the range: a crowded range runs on past its end.
-      while (used.has(String(next)) || [...(claimed.get(String(next)) ?? [])].some((x) => x !== book.libro)) next++;
+      // Values other books claim are passed over while the range has room for it.
+      const clash = (v, claims) =>
+        used.has(String(v)) ||
+        unused.has(String(v)) ||
+        (claims && [...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro));
+      let v = next;
+      while (clash(v, true)) v++;
+      if (v > Number(r.hasta)) for (v = next; clash(v, false);) v++;
+      next = v;
       used.add((h.idTitulo = String(next)));
     }
   }
@@ -102,8 +113,10 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   const runs = stated.orden ?? [];
   if (runs.length) keepOrder(list, new Set(free), runs);
   const ordered = new Set(runs.flat());
+  // A group whose serials a wider scope has drawn already orders those drawn ones among themselves.
+  const movable = free.length ? free : list.filter((h) => !h.given);
   if (stated.descensos !== undefined)
-    orderFalls(list, new Set(free.filter((h) => !ordered.has(h.idTitulo))), stated.descensos);
+    orderFalls(list, new Set(movable.filter((h) => !ordered.has(h.idTitulo))), stated.descensos);
 }
 
 // Moves the serials of each run to stand right after its first one, in the run's order, among the

@@ -58,7 +58,7 @@ export const PART_ROW_KEYS = [
   'caracteresAntes',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo'];
-const SUMMARY_KEYS = ['capitulos', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
+const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
   'unicos',
   'minimo',
@@ -98,6 +98,9 @@ function validate(book, where) {
   }
   for (const r of book.resumenes ?? []) {
     onlyKeys(r, SUMMARY_KEYS, `${where} summary`);
+    // Figures of a group of books: of the wording only, stated in the group's first book.
+    if (r.libros && (r.libros[0] !== book.libro || Object.keys(r).some((k) => !['libros', 'estadisticas'].includes(k))))
+      throw new Error(`${where} summary: a group of books states figures of the wording only, in its first book`);
     if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     for (const k of Object.keys(r.estadisticas ?? {}))
       if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
@@ -125,7 +128,23 @@ export function loadTextInventory(dir) {
 // The chapter records a summary covers: its `capitulos` list, "todos", or by default every
 // chapter whose list is not supplied with the data.
 export function summaryScope(book, summary) {
+  // A group of books covers the full chapters of each of its books (`checkBookText` gathers them).
+  if (summary.libros) return [];
   if (summary.capitulos === 'todos') return book.capitulos;
   if (Array.isArray(summary.capitulos)) return summary.capitulos.map((c) => book.chapter.get(c));
   return book.capitulos.filter((c) => !c.suministrado);
+}
+
+// The chapter lists a summary covers, in reading order: `[{ libro, capitulo, record, entries }]`;
+// a group of books covers the full chapters of each of its books.
+export function scopeChapters(textos, book, summary, lists) {
+  const books = summary.libros ?? [book.libro];
+  return books.flatMap((b) =>
+    summaryScope(textos.get(b), summary.libros ? {} : summary).map((record) => ({
+      libro: b,
+      capitulo: record.capitulo,
+      record,
+      entries: lists.get(`${b}:${record.capitulo}`),
+    })),
+  );
 }

@@ -15,7 +15,7 @@ export const otherName = (id, listName) => OTHER_NAMES[id] ?? `Libro de ${listNa
 // The facts of the book's summaries over its default scope, merged.
 function mainSummary(book) {
   const facts = {};
-  for (const s of book.resumenes ?? []) if (s.capitulos === undefined) Object.assign(facts, s);
+  for (const s of book.resumenes ?? []) if (s.capitulos === undefined && !s.libros) Object.assign(facts, s);
   return facts;
 }
 
@@ -28,6 +28,9 @@ export function planBook(inventory, book, claimed = new Map()) {
     chapters.set(record.capitulo, { record, verses: new Map(), headings: [], cap: Infinity });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
+  // Where runs of blanks are counted, marker verses are cut from single-blank wording: the runs are
+  // put into plain verses afterwards, whose texts no posicion rests on.
+  for (const c of runsCounted(inventory, book)) if (chapters.has(c)) chapters.get(c).singleBlanks = true;
   for (const record of scope)
     for (const irr of record.irregularidades ?? [])
       if (irr.tipo === 'citaInexistente')
@@ -71,9 +74,26 @@ export function planBook(inventory, book, claimed = new Map()) {
   ];
   planBytePositions(book, slots, byteSummaries, random);
   planLengths(book, chapters);
-  for (const g of (book.resumenes ?? []).filter((x) => Array.isArray(x.capitulos) && x.idTitulos))
+  // The whole book's serials first, supplied chapters included; groups of chapters then order theirs.
+  const serialGroups = (book.resumenes ?? []).filter((x) => x.idTitulos && x.capitulos !== undefined);
+  for (const g of [
+    ...serialGroups.filter((x) => x.capitulos === 'todos'),
+    ...serialGroups.filter((x) => x.capitulos !== 'todos'),
+  ])
     planSerials(book, summaryScope(book, g), g, chapters, claimed);
   planSerials(book, scope, facts, chapters, claimed);
+  return chapters;
+}
+
+// Chapters of the book that a summary counting runs of blanks covers, the groups of books included.
+function runsCounted(inventory, book) {
+  const chapters = [];
+  for (const other of inventory.textos.values())
+    for (const s of other.resumenes ?? []) {
+      if (!s.estadisticas?.rachasDeBlancos && !s.estadisticas?.rachasLargas) continue;
+      if (s.libros?.includes(book.libro)) chapters.push(...summaryScope(book, {}).map((r) => r.capitulo));
+      else if (other === book && !s.libros) chapters.push(...summaryScope(book, s).map((r) => r.capitulo));
+    }
   return chapters;
 }
 

@@ -77,14 +77,14 @@ export const TEXT_STATISTICS = {
         !/^\u00a0{1,2}$/.test(p.part.parteFinal),
     ).length,
   etiquetasLargo: ({ walked }) => range(walked.parts.map((p) => String(p.part.cita).length)),
-  // No-break spaces by the field they stand in, and in all.
+  // No-break spaces in all, and by the field they stand in where the inventory names that field.
   // Stated as `total` alone: the total of the wording, labels left out.
   noSeparables: ({ walked }, stated) => {
     const out = { total: 0 };
     for (const { field, text } of textsOf(walked)) {
       const n = text.split('\u00a0').length - 1;
       out.total += n;
-      out[field] = (out[field] ?? 0) + n;
+      if (Object.hasOwn(stated, field)) out[field] = (out[field] ?? 0) + n;
     }
     return Object.keys(stated ?? {}).join() === 'total' ? { total: out.total - (out.cita ?? 0) } : out;
   },
@@ -177,6 +177,8 @@ export const TEXT_STATISTICS = {
   largoTexto: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'Versiculo').map((v) => v.entry.texto.length)),
   largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),
+  largoPlano: ({ walked }) =>
+    range(walked.verses.map((v) => (v.kind === 'Versiculo' ? v.entry.texto : unirComprimido(v.entry)).length)),
   largoUnido: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => unirComprimido(v.entry).length)),
 };

@@ -12,7 +12,9 @@ const IRREGULAR_CITATIONS = [
   { at: '40:2:3', libro: '9', capitulo: '8', versiculo: '0' },
 ];
 const MANY_MARKERS_AT = '40:28:19';
-const LONG_AT = new Set(['14:17:7', '19:119:176', '26:16:63', '42:1:1']);
+const LONG_AT = new Set(['14:17:7', '19:119:176', '26:16:63']);
+// Planned chapters whose inventory names a verse far longer than the rest: its length.
+const LONG_PLANNED = new Map([['14:17:7', 727]]);
 // Headings whose text is empty.
 const EMPTY_HEADINGS = new Set(['40:25:40', '44:26:15']);
 // A heading whose serial is known outside the data.
@@ -80,7 +82,8 @@ function plannedEntries(inventory, chapter, serialFor, plan, random) {
   const entries = [];
   for (const v of versesOf(chapter)) {
     entries.push(...(headings.get(v) ?? []));
-    const length = random.chance(0.08) ? random.int(200, 280) : random.int(40, 190);
+    const length =
+      LONG_PLANNED.get(`${b}:${c}:${v}`) ?? (random.chance(0.08) ? random.int(200, 280) : random.int(40, 190));
     const entry = plannedVerse(inventory, plan, random, { b, c, v, length });
     // Nothing is stated of the markers of a list supplied with the data: the stand-in gives it some.
     const supplied = plan.record.suministrado && entry.texto !== undefined && random.chance(1 / 6);
