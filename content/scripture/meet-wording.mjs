@@ -110,7 +110,12 @@ function meetSummary(book, scope, stats, lists, headingLengths) {
   const doubles = stats.rachasDeBlancos?.['2'];
   if (doubles !== undefined)
     meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropSecondRun);
-  const spaces = stats.conNoSeparables?.simples;
+  const markedWithSpaces = marked.filter((x) =>
+    x.comprimido.some((p) => p.parteText.includes(NBSP) || (p.parteFinal ?? '').includes(NBSP)),
+  ).length;
+  const spaces =
+    stats.conNoSeparables?.simples ??
+    (stats.conNoSeparables?.versiculos === undefined ? undefined : stats.conNoSeparables.versiculos - markedWithSpaces);
   if (spaces !== undefined) meetHolders(free, plain, spaces, (t) => t.includes(NBSP), addSpace, dropSpaces);
   const endings = stats.textosConNoSeparableFinal;
   if (endings !== undefined) {
