@@ -68,6 +68,25 @@ test.describe('chapter recording', () => {
       .toEqual(['readVersiculol1']);
   });
 
+  test('play pressed right after next plays the new chapter recording, and only that one', async ({ page }) => {
+    await abrirCapitulo(page, 43, 3);
+    const pedidas: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/file/audios/')) pedidas.push(new URL(r.url()).pathname);
+    });
+    // Both taps in one go: the second comes before the new chapter's recording is prepared.
+    await page.evaluate(() => {
+      (document.querySelector('app-tab1 .boton-siguiente') as HTMLElement).click();
+      (document.querySelector('app-tab1 ion-fab-button.boton-play') as HTMLElement).click();
+    });
+    await expect(header(page).capitulo).toHaveText('4');
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause');
+    const v1 = inicioVersiculo(await timing(page, 43, 4), '1');
+    await expect.poll(() => marcas(page), { timeout: (v1 + 5) * 1000 }).toEqual(['readVersiculol1']);
+    expect(pedidas.length).toBeGreaterThan(0);
+    expect(pedidas.every((p) => p.endsWith('/file/audios/43/4.mp3'))).toBe(true);
+  });
+
   test('with the makers server out of reach the button shows the alert icon and nothing else', async ({ page }) => {
     await abrirCapitulo(page, 43, 3);
     await page.route(`${MAKERS_URL}/**`, (route) => route.abort('connectionrefused'));

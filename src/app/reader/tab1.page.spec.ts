@@ -208,6 +208,24 @@ describe('Tab1Page', () => {
     expect([page.capitulo, texto(page), page.audio.capitulo]).toEqual([6, 'v43:6:1', 6]);
   });
 
+  it('shows the new text before preparing its recording; a start pressed at once plays the new chapter', async () => {
+    const page = await create();
+    const preparar = page.audio.audioReproductor.bind(page.audio);
+    const textoAlPreparar: string[] = [];
+    vi.spyOn(page.audio, 'audioReproductor').mockImplementation((libro, capitulo) => {
+      textoAlPreparar.push(texto(page));
+      return preparar(libro, capitulo);
+    });
+    const cambio = page.nextboton();
+    page.playAudio();
+    await vi.waitFor(() => expect(platform.audio.players).toHaveLength(1));
+    expect(textoAlPreparar).toEqual(['v43:4:1']);
+    const player = platform.audio.last;
+    expect(player?.src).toMatch(/\/43\/4\.mp3$/);
+    expect(player?.calls).toEqual(['load', 'seek 0', 'play']);
+    void cambio;
+  });
+
   it('shows the built-in chapter and drops update when the updated file is missing', async () => {
     const page = await create({ update: '1' });
     expect([texto(page), page.update, await platform.store.get('update')]).toEqual(['v43:3:1', false, null]);

@@ -118,16 +118,30 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     }
     if (apertura !== this.ultimaApertura) return;
     this.audio.reiniciarPosicion();
-    // The text is read while the recording is prepared; it is still shown only after that.
-    const abriendo = this.fuente.abrir(libro, capitulo);
-    await this.audio.audioReproductor(libro, capitulo);
-    const abierto = await abriendo;
-    const lista = await marcador;
-    if (apertura !== this.ultimaApertura) return;
-    this.update = abierto.update;
-    this.textoJsonFinal = abierto.entradas;
-    this.marcadores.marcador = lista;
-    this.mostrarTexto = true;
+    // The recording is prepared once the new text has been painted, so that the check of a
+    // downloaded file and the player's address do not hold the text back; a start pressed
+    // meanwhile waits for it and plays the new chapter.
+    let textoMostrado!: (mostrado: boolean) => void;
+    const pintado = new Promise<boolean>((resolve) => (textoMostrado = resolve)).then(async (mostrado) => {
+      if (mostrado) await this.pagina.pintada();
+      return mostrado;
+    });
+    const grabacion = this.audio.prepararTras(pintado, libro, capitulo);
+    let mostrado = false;
+    try {
+      const abierto = await this.fuente.abrir(libro, capitulo);
+      const lista = await marcador;
+      // A later opening shows its own chapter and prepares its own recording.
+      if (apertura !== this.ultimaApertura) return;
+      this.update = abierto.update;
+      this.textoJsonFinal = abierto.entradas;
+      this.marcadores.marcador = lista;
+      this.mostrarTexto = true;
+      mostrado = true;
+    } finally {
+      textoMostrado(mostrado);
+    }
+    await grabacion;
   }
 
   mostrarLibrosMetodo(): void {

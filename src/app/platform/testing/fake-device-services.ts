@@ -70,6 +70,9 @@ export class RecordingScrolling extends Scrolling {
 
 export class MemoryPageBody extends PageBody {
   readonly classes = new Set<string>();
+  async pintada(): Promise<void> {
+    // Nothing is drawn: the page counts as painted at once.
+  }
   hasClass(name: string): boolean {
     return this.classes.has(name);
   }

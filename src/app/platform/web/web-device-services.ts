@@ -49,8 +49,27 @@ export class WebScrolling extends Scrolling {
   }
 }
 
+/** A hidden page paints nothing: what waits for a paint goes on after this long at the latest. */
+const ESPERA_MAXIMA_PINTADO_MS = 100;
+
 @Injectable()
 export class WebPageBody extends PageBody {
+  pintada(): Promise<void> {
+    return new Promise((resolve) => {
+      if (document.hidden) {
+        setTimeout(resolve);
+        return;
+      }
+      const limite = setTimeout(resolve, ESPERA_MAXIMA_PINTADO_MS);
+      // A task queued from the frame's callback runs once that frame has been painted.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(limite);
+          resolve();
+        }),
+      );
+    });
+  }
   hasClass(name: string): boolean {
     return document.body.classList.contains(name);
   }

@@ -56,6 +56,8 @@ export class ChapterAudio extends GrabacionCapitulo {
   }
 
   async playAudio(): Promise<void> {
+    // A start pressed while the new chapter's recording is being prepared plays that recording.
+    if (!this.isPlaying) await this.esperarPreparacion();
     if (!this.preparado) return;
     if (this.isPlaying) {
       this.audio?.pause();

@@ -42,6 +42,10 @@ export abstract class GrabacionCapitulo {
   protected preparacion = 0;
   /** A chapter's recording has been prepared; before that the button does nothing. */
   protected preparado = false;
+  /** Counts the preparations asked for, so that only the latest one asked for runs. */
+  private pedidos = 0;
+  /** The preparation asked for and not yet over: a start waits for it, so that it plays the new chapter. */
+  private pendiente: Promise<void> | undefined;
 
   constructor(
     protected readonly store: KeyValueStore,
@@ -82,6 +86,28 @@ export abstract class GrabacionCapitulo {
 
   abstract audioReproductor(libro: number, capitulo: number): Promise<void>;
   abstract playAudio(): Promise<void>;
+
+  /**
+   * Prepares the chapter's recording once `antes` has answered true (its screen draws the new
+   * text first); false drops it. A later request replaces one that has not begun; until the latest
+   * is over, a start waits for it (`esperarPreparacion`). Completes when the preparation is over.
+   */
+  prepararTras(antes: Promise<boolean>, libro: number, capitulo: number): Promise<void> {
+    const pedido = ++this.pedidos;
+    const hecha = antes.then((seguir) =>
+      seguir && pedido === this.pedidos ? this.audioReproductor(libro, capitulo) : undefined,
+    );
+    const pendiente = hecha.finally(() => {
+      if (this.pendiente === pendiente) this.pendiente = undefined;
+    });
+    this.pendiente = pendiente;
+    return hecha;
+  }
+
+  /** Completes once no preparation asked for is still to come or under way (a failed one counts as over). */
+  protected async esperarPreparacion(): Promise<void> {
+    while (this.pendiente) await this.pendiente.catch(() => undefined);
+  }
 
   /** A chapter change: the next start plays from the beginning (`ultimoTiempo` stays). */
   reiniciarPosicion(): void {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { PageBody } from '../../platform/page-body';
+import { MemoryPageBody } from '../../platform/testing/fake-device-services';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { ChapterTextComponent } from './chapter-text.component';
 import { comprimido, parte, titulo, verso } from './fixtures';
@@ -13,7 +15,10 @@ const capitulo: RegistroCapitulo[] = [
 ];
 
 function render(marcador: Marcador[] = [], variante: VarianteTexto = VARIANTE_LECTOR, fontSize = 22) {
-  TestBed.configureTestingModule({ imports: [ReaderTextModule] });
+  TestBed.configureTestingModule({
+    imports: [ReaderTextModule],
+    providers: [{ provide: PageBody, useClass: MemoryPageBody }],
+  });
   const fixture = TestBed.createComponent(ChapterTextComponent);
   fixture.componentRef.setInput('entradas', capitulo);
   fixture.componentRef.setInput('marcador', marcador);
@@ -35,6 +40,20 @@ describe('ChapterTextComponent', () => {
     expect(l1[1].querySelector('br')).toBeNull();
     expect(el.querySelector('#l2')?.querySelectorAll('.ico-cita')).toHaveLength(2);
     expect(el.querySelector('.linea-final')?.textContent).toBe('Brivana (BRV) ');
+  });
+
+  it('shows markup in the text and in a marker label as text, never as elements', () => {
+    const { fixture, el } = render();
+    const label = '"><img src=x onerror="alert(1)">';
+    fixture.componentRef.setInput('entradas', [
+      titulo('43', '3', '1', '<b>Encabezado</b>'),
+      comprimido('1', [parte('43', '3', '1', '<i>texto</i> & más', { ...cita, label }, "'fin'")]),
+    ]);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('img, b, i')).toHaveLength(0);
+    expect(el.querySelector('.titulo')?.textContent).toBe('<b>Encabezado</b>');
+    expect(el.querySelector('div.l1:not(:empty)')?.textContent).toBe("1  <i>texto</i> & más  'fin' ");
+    expect(el.querySelector('.ico-cita')?.getAttribute('aria-label')).toBe(label);
   });
 
   it('sizes the text from fontSize', () => {
@@ -68,7 +87,7 @@ describe('ChapterTextComponent', () => {
     fixture.componentInstance.cita.subscribe((p) => citas.push(p));
     (el.querySelector('div.l1:not(:empty) span:nth-child(2)') as HTMLElement).click();
     (el.querySelector('div.l2 span span') as HTMLElement).click();
-    (el.querySelectorAll('.ico-cita')[1] as HTMLElement).click();
+    el.querySelectorAll('.ico-cita path')[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(toques).toEqual([
       { texto: 'uno  <br>\u00a0dos', libro: '43', capitulo: '3', versiculo: '1' },
       { texto: 'noText', libro: '43', capitulo: '3', versiculo: '2' },
@@ -76,7 +95,7 @@ describe('ChapterTextComponent', () => {
     expect(citas.map((p) => p.parteText)).toEqual(['medio']);
   });
 
-  it('draws a long chapter a screenful first and the rest in later steps, the closing line last', () => {
+  it('draws a long chapter a screenful first and the rest in later steps, the closing line last', async () => {
     vi.useFakeTimers();
     try {
       const { fixture, el } = render();
@@ -87,8 +106,7 @@ describe('ChapterTextComponent', () => {
       expect(dibujados()).toBeGreaterThan(0);
       expect(dibujados()).toBeLessThan(100);
       expect(el.querySelector('.linea-final')).toBeNull();
-      vi.runAllTimers();
-      fixture.detectChanges();
+      await vi.runAllTimersAsync();
       expect(dibujados()).toBe(100);
       expect(el.querySelector('#l100')?.textContent).toContain('v100');
       expect(el.querySelector('.linea-final')).not.toBeNull();

@@ -1,28 +1,35 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
+  ElementRef,
   EventEmitter,
   Input,
   OnChanges,
   OnDestroy,
   Output,
   SimpleChanges,
+  ViewEncapsulation,
 } from '@angular/core';
+import { PageBody } from '../../platform/page-body';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
-import { vistaCapitulo, VistaEntrada } from './chapter-view';
+import { DATO_CITA, DATO_ENTRADA, DATO_PARTE, escaparHtml, htmlEntradas } from './chapter-html';
+import { largoEntrada, vistaCapitulo, VistaEntrada } from './chapter-view';
 import { DrawingInSteps } from './drawing-in-steps';
-import { tamanos } from './text-size';
 import { ToqueVersiculo, VARIANTE_LECTOR, VarianteTexto } from './reader-text-variant';
 
-/** A chapter's entries as text: headings, verse containers "l" + number, markers and the closing line. */
+/**
+ * A chapter's entries as text: headings, verse containers "l" + number, markers and the closing
+ * line. The text is drawn as markup of its own (see `htmlEntradas`), and its taps are read from
+ * the piece tapped, so the panel's styles are global rules under its selector.
+ */
 @Component({
   selector: 'app-chapter-text',
   standalone: false,
-  templateUrl: './chapter-text.component.html',
+  template: '',
   styleUrl: './chapter-text.component.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[style.--opacidad-resaltado]': 'variante.opacidadResaltado' },
+  host: { '[style.--opacidad-resaltado]': 'variante.opacidadResaltado', '(click)': 'tocar($event)' },
 })
 export class ChapterTextComponent implements OnChanges, OnDestroy {
   @Input() entradas: readonly RegistroCapitulo[] = [];
@@ -32,21 +39,24 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
   @Output() readonly seleccionar = new EventEmitter<ToqueVersiculo>();
   @Output() readonly cita = new EventEmitter<ParteCita>();
 
-  vista: VistaEntrada[] = [];
-  /** Every entry is drawn (the closing line follows only then). */
-  completa = true;
+  /** What is drawn, entry by entry: the taps are looked up in it. */
+  private vista: VistaEntrada[] = [];
+  private readonly dibujo: DrawingInSteps<VistaEntrada>;
 
-  private readonly dibujo = new DrawingInSteps<VistaEntrada>((parte, completa) => {
-    this.vista = parte;
-    this.completa = completa;
-    this.cdr.markForCheck();
-  });
-
-  constructor(private readonly cdr: ChangeDetectorRef) {}
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    pagina: PageBody,
+  ) {
+    this.dibujo = new DrawingInSteps<VistaEntrada>(
+      (lista, desde, hasta, completa) => this.dibujar(lista, desde, hasta, completa),
+      () => pagina.pintada(),
+      largoEntrada,
+    );
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     const vista = vistaCapitulo(this.entradas, this.marcador);
-    // A new chapter is drawn in steps; a bookmark change redraws the same entries at once.
+    // A new chapter is drawn in steps; a bookmark, size or reader change redraws the same entries at once.
     if (changes['entradas']) this.dibujo.empezar(vista);
     else this.dibujo.entero(vista);
   }
@@ -55,20 +65,36 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
     this.dibujo.detener();
   }
 
-  get t() {
-    return tamanos(this.fontSize);
+  /** A tap on a verse's text selects it; one on a marker opens its pop-up. */
+  tocar(event: Event): void {
+    const pieza = (event.target as Element | null)?.closest?.(`[data-${DATO_ENTRADA}]`);
+    if (!pieza || !this.host.nativeElement.contains(pieza)) return;
+    const dato = (nombre: string) => pieza.getAttribute(`data-${nombre}`);
+    const e = this.vista[Number(dato(DATO_ENTRADA))];
+    if (e?.tipo === 'verso') {
+      this.seleccionar.emit({ texto: e.texto, libro: e.id_libro, capitulo: e.capitulo, versiculo: e.versiculo });
+      return;
+    }
+    const parte = e?.tipo === 'comprimido' ? e.partes[Number(dato(DATO_PARTE))]?.parte : undefined;
+    if (!parte) return;
+    if (dato(DATO_CITA) !== null) this.cita.emit(parte);
+    else
+      this.seleccionar.emit({
+        texto: 'noText',
+        libro: parte.id_libro,
+        capitulo: parte.capitulo,
+        versiculo: parte.versiculo,
+      });
   }
 
-  numero(versiculo: string): string {
-    return this.variante.numeroEntreBlancos ? ` ${versiculo} ` : `${versiculo} `;
-  }
-
-  tocarParte(parte: ParteCita): void {
-    this.seleccionar.emit({
-      texto: 'noText',
-      libro: parte.id_libro,
-      capitulo: parte.capitulo,
-      versiculo: parte.versiculo,
-    });
+  /** Entries `desde` to `hasta` of `lista`: from 0 the text is drawn anew, else they follow what is drawn. */
+  private dibujar(lista: VistaEntrada[], desde: number, hasta: number, completa: boolean): void {
+    this.vista = lista;
+    const forma = { fontSize: this.fontSize, variante: this.variante };
+    const cierre = completa ? `<div class="linea-final">${escaparHtml(this.variante.lineaFinal)}</div><br><br>` : '';
+    const html = htmlEntradas(lista, desde, hasta, forma) + cierre;
+    const el = this.host.nativeElement;
+    if (desde === 0) el.innerHTML = html;
+    else el.insertAdjacentHTML('beforeend', html);
   }
 }

@@ -57,3 +57,10 @@ export function vistaCapitulo(entradas: readonly RegistroCapitulo[], marcador: r
     };
   });
 }
+
+/** The characters of text an entry shows. */
+export function largoEntrada(e: VistaEntrada): number {
+  if (e.tipo === 'titulo') return e.titulo.length;
+  if (e.tipo === 'verso') return e.texto.length;
+  return e.partes.reduce((n, p) => n + p.parte.parteText.length + (p.parte.parteFinal?.length ?? 0), 0);
+}

@@ -1,4 +1,4 @@
-import { DrawingInSteps, PRIMER_TRAMO, TRAMO } from './drawing-in-steps';
+import { DrawingInSteps, PRIMER_TRAMO, PRIMERA_PANTALLA, TRAMO } from './drawing-in-steps';
 
 describe('DrawingInSteps', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -6,17 +6,21 @@ describe('DrawingInSteps', () => {
 
   function drawing() {
     const shown: [number, boolean][] = [];
-    const steps = new DrawingInSteps<number>((part, whole) => shown.push([part.length, whole]));
+    // Each time: how many entries are drawn by then, and whether that is all.
+    const steps = new DrawingInSteps<number>((_list, from, to, whole) => {
+      expect(from === 0 || from === shown.at(-1)?.[0]).toBe(true);
+      shown.push([to, whole]);
+    });
     return { shown, steps };
   }
   const list = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-  it('shows a long list a screenful first, then a step per task, whole at the end', () => {
+  it('shows a long list a screenful first, then a step per task, whole at the end', async () => {
     const { shown, steps } = drawing();
     const n = PRIMER_TRAMO + TRAMO + 5;
     steps.empezar(list(n));
     expect(shown).toEqual([[PRIMER_TRAMO, false]]);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(shown).toEqual([
       [PRIMER_TRAMO, false],
       [PRIMER_TRAMO + TRAMO, false],
@@ -24,20 +28,34 @@ describe('DrawingInSteps', () => {
     ]);
   });
 
-  it.each([0, 1, PRIMER_TRAMO])('shows a list of %i at once', (n) => {
+  it.each([0, 1, PRIMER_TRAMO])('shows a list of %i at once', async (n) => {
     const { shown, steps } = drawing();
     steps.empezar(list(n));
+    await vi.runAllTimersAsync();
     expect(shown).toEqual([[n, true]]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a new list, a whole redraw or a stop ends the steps of the list before', () => {
+  it('draws at first only as much text as a screen holds, then the rest', async () => {
+    const shown: number[] = [];
+    const long = Math.ceil(PRIMERA_PANTALLA / 3);
+    const steps = new DrawingInSteps<number>(
+      (_list, _from, to) => shown.push(to),
+      () => Promise.resolve(),
+      (n) => n,
+    );
+    steps.empezar([long, long, long, long, 1, 1]);
+    expect(shown).toEqual([3]);
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual([3, 6]);
+  });
+
+  it('a new list, a whole redraw or a stop ends the steps of the list before', async () => {
     const { shown, steps } = drawing();
     steps.empezar(list(200));
     steps.empezar(list(3));
     steps.empezar(list(200));
     steps.entero(list(200));
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(shown).toEqual([
       [PRIMER_TRAMO, false],
       [3, true],
@@ -46,7 +64,7 @@ describe('DrawingInSteps', () => {
     ]);
     steps.empezar(list(200));
     steps.detener();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(shown.at(-1)).toEqual([PRIMER_TRAMO, false]);
   });
 });

@@ -56,6 +56,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
   readonly herramientas: VerseTools;
   protected readonly fuente: ChapterSource;
   protected readonly store: KeyValueStore;
+  protected readonly pagina: PageBody;
   private readonly scrolling: Scrolling;
   private readonly popup: CrossReferencePopup;
   private readonly nightMode: NightModeFlag;
@@ -65,6 +66,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
     private readonly opciones: ReaderTextOptions,
   ) {
     this.store = services.store;
+    this.pagina = services.body;
     this.scrolling = services.scrolling;
     this.herramientas = new VerseTools(services.body, services.store, services.clipboard, this, {
       webUrl: environment.webUrl,

@@ -18,7 +18,6 @@ import {
   chevronBackOutline,
   chevronForwardOutline,
   copy,
-  medical,
   moon,
   pause,
   play,
@@ -31,7 +30,6 @@ import { ReaderFabsComponent, ReaderSizeControlsComponent } from './reader-contr
 
 // Icons are bundled: nothing may be fetched at run time.
 addIcons({
-  medical,
   'share-social': shareSocial,
   copy,
   bookmark,

@@ -26,6 +26,8 @@ export class VerseMarks {
 
   /** Removes every verse mark; the caller ends its selection alongside. */
   limpiarTodas(): void {
-    for (let v = 1; v <= MAX_VERSICULO; v++) this.body.removeClass(claseMarca(v));
+    // Looking costs far less than a removal, which rewrites the body's classes each time.
+    for (let v = 1; v <= MAX_VERSICULO; v++)
+      if (this.body.hasClass(claseMarca(v))) this.body.removeClass(claseMarca(v));
   }
 }
