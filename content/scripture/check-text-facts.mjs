@@ -134,7 +134,7 @@ const textKind = (text) => (text === '' ? '' : 'texto');
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
 
-function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings) {
+function checkPartRow(inventory, row, { part, before, bytes, comprimido }, errors, warnings) {
   const where = at(row.versiculo, row.parte);
   for (const k of [...CITED, 'posicion'])
     if (row[k] !== undefined && part[k] !== row[k])
@@ -157,6 +157,13 @@ function checkPartRow(inventory, row, { part, before, bytes }, errors, warnings)
   }
   if (row.rango !== undefined && Number(part.versiculoCitaFinal) > Number(part.versiculoCitaInicial) !== row.rango)
     errors.push(`${where} cites ${row.rango ? 'one verse; expected a range' : 'a range; expected one verse'}`);
+  if (row.posicionSobreAnterior !== undefined) {
+    const step = part.posicion - (comprimido[row.parte - 2]?.posicion ?? 0);
+    if (step !== row.posicionSobreAnterior)
+      errors.push(
+        `${where} posicion ${part.posicion} lies ${step} above the part before; expected ${row.posicionSobreAnterior}`,
+      );
+  }
   // posicion against the UTF-8 length of the text before the marker: a figure of the wording.
   if (row.posicionSobreBytes !== undefined && part.posicion - bytes !== row.posicionSobreBytes)
     warnings.push(
@@ -264,7 +271,7 @@ export function checkBookText(inventory, book, lists) {
     const scope = chapters.map((c) => c.record);
     // A chapter that could not be read is reported on its own; the book's figures would mislead.
     if (chapters.some((c) => !Array.isArray(c.entries))) continue;
-    const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book };
+    const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book, lists };
     const what = summary.libros
       ? `books ${summary.libros.join(', ')}`
       : summary.capitulos === undefined
