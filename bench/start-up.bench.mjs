@@ -1,7 +1,8 @@
 // Cold start of the production build to the first verse painted, with the CPU slowed down 4x, on
 // loopback, beside the same measure for a static HTML page of the same chapter (the floor), in
-// the same run; with the bytes fetched before the first screen and the time the content indexes
-// were in memory. Each run is a fresh browser context: no cache, no storage, no service worker.
+// the same run; with the bytes fetched before the first screen and the time the whole content
+// indexes were in memory (the first screen does not wait for them). Each run is a fresh browser
+// context: no cache, no storage, no service worker.
 /* global document, requestAnimationFrame -- these run inside the page */
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,10 +37,14 @@ async function coldStart(browser, url) {
   await page.addInitScript(watchFirstVerse, FIRST_VERSE);
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__primerVersiculo !== undefined, null, { timeout: 60_000 });
+  // The whole content comes in behind the first screen: wait for it too.
+  await page.waitForFunction(() => performance.getEntriesByName('brivana:contenido-listo').length > 0, null, {
+    timeout: 60_000,
+  });
   const figures = await page.evaluate(() => ({
     painted: globalThis.__primerVersiculo,
     paintedAt: performance.timeOrigin + globalThis.__primerVersiculo,
-    ready: performance.getEntriesByName('brivana:contenido-listo')[0]?.startTime ?? null,
+    ready: performance.getEntriesByName('brivana:contenido-listo')[0].startTime,
   }));
   const before = (await Promise.all(fetched)).filter((r) => r.ended <= figures.paintedAt);
   await context.close();

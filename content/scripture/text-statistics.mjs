@@ -81,12 +81,15 @@ export const TEXT_STATISTICS = {
   // Stated as `total` alone: the total of the wording, labels left out.
   noSeparables: ({ walked }, stated) => {
     const out = { total: 0 };
+    let labels = 0;
     for (const { field, text } of textsOf(walked)) {
       const n = text.split('\u00a0').length - 1;
       out.total += n;
+      if (field === 'cita') labels += n;
       if (Object.hasOwn(stated, field)) out[field] = (out[field] ?? 0) + n;
     }
-    return Object.keys(stated ?? {}).join() === 'total' ? { total: out.total - (out.cita ?? 0) } : out;
+    // Stated as a total alone: the wording's, labels left out.
+    return Object.keys(stated ?? {}).join() === 'total' ? { total: out.total - labels } : out;
   },
   // Runs of two or more ordinary blanks, by their length, and in all (labels left out).
   rachasDeBlancos: ({ walked }) => {
