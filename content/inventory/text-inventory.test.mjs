@@ -115,14 +115,18 @@ test('a record with an unknown key or irregularity kind is refused when the inve
     assert.throws(load({ capitulo: '2', irregularidades: [{ tipo: 'tabulado', versiculo: '1' }] }), /unknown irregularity/);
     assert.throws(load({ capitulo: '2', citas: [{ versiculo: '1', parte: 1, etiqueta: 'corta' }] }), /unknown label form/);
     assert.doesNotThrow(load({ capitulo: '2', simples: 3 }));
-    // Figures of a group of books stand in its first book and are figures of the wording only.
+    // Figures of a group of books stand in its first book, over all the chapters of its books, each
+    // of which has an inventory.
     const group = (resumen) => {
       writeFileSync(join(dir, 'textos', '1.json'), JSON.stringify({ libro: '1', capitulos: [], resumenes: [resumen] }));
       return () => loadTextInventory(dir);
     };
+    assert.throws(group({ libros: ['1', '2'], partes: 3 }), /book 2 has no text inventory/);
+    writeFileSync(join(dir, 'textos', '2.json'), JSON.stringify({ libro: '2', capitulos: [] }));
     assert.doesNotThrow(group({ libros: ['1', '2'], estadisticas: { largoTexto: [20, 300] } }));
+    assert.doesNotThrow(group({ libros: ['1', '2'], partes: 3 }));
     assert.throws(group({ libros: ['2', '1'], estadisticas: {} }), /in its first book/);
-    assert.throws(group({ libros: ['1', '2'], partes: 3 }), /figures of the wording only/);
+    assert.throws(group({ libros: ['1', '2'], capitulos: ['1'] }), /for all its chapters/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -446,8 +450,14 @@ test('books 55 to 66: chapters, verses, entries, headings and cross references',
     [1288, 1132, 836, 296, 520],
   );
   assert.equal(sum(records.map((c) => c.titulos.length)), 156);
-  // Verses by their number of parts, and the labels by form, over the twelve books.
-  const byParts = { 1: 179, 2: 65, 3: 27, 4: 10, 5: 5, 6: 5, 7: 5 };
+  // The figures stated over the twelve books stand in one summary, whose scope is these records.
+  const group = inventory.textos.get('55').resumenes.find((s) => s.libros);
+  assert.deepEqual(group.libros, range(55, 66));
+  assert.deepEqual(
+    ['entradas', 'versiculos', 'simples', 'conCitas', 'partes', 'titulos'].map((k) => group[k]),
+    [1288, 1132, 836, 296, 520, 156],
+  );
+  const byParts = group.partesPorVersiculo;
   assert.deepEqual([sum(Object.values(byParts)), sum(Object.entries(byParts).map(([k, n]) => k * n))], [296, 520]);
   const seven = range(55, 66).flatMap((b) =>
     given(b).flatMap((c) =>
@@ -457,11 +467,25 @@ test('books 55 to 66: chapters, verses, entries, headings and cross references',
     ),
   );
   assert.deepEqual(seven, ['57:1:2', '58:1:6', '58:8:11', '58:9:4', '60:1:2']);
-  // Labels by form, places of several markers and the empty part texts they imply.
-  assert.equal(206 + 270 + 44, 520);
+  // Labels: 206 of one verse, 270 of a range with equal ends, 44 of a real range.
+  assert.deepEqual([group.etiquetas.unVersiculo, group.etiquetasRangoDeUnVersiculo, group.citasRango], [206, 270, 44]);
+  assert.equal(group.etiquetas.rango, group.etiquetasRangoDeUnVersiculo + group.citasRango);
+  assert.equal(group.citasUnVersiculo + group.citasRango, group.partes);
+  assert.equal(group.etiquetasConcuerdan, group.partes - 3);
+  const departing = records.flatMap((c) => (c.citas ?? []).filter((r) => r.nombreLibro || r.concuerda === false));
+  assert.equal(departing.length, 3);
+  // Places of several markers (58 of two, 18 of three, 5 of four, one of five, two of six, one of
+  // seven) hold the 129 later parts with an empty text; all but the two named repeat posicion.
   assert.equal(58 + 18 + 5 + 1 + 2 + 1, 85);
-  assert.equal(1 * 58 + 2 * 18 + 3 * 5 + 4 * 1 + 5 * 2 + 6 * 1, 129);
-  assert.equal(222 + 69 + 5, 296);
+  assert.equal(1 * 58 + 2 * 18 + 3 * 5 + 4 * 1 + 5 * 2 + 6 * 1, group.parteTextVacios);
+  const stepped = records.flatMap((c) => (c.citas ?? []).filter((r) => r.posicionSobreAnterior === 1));
+  assert.equal(stepped.length, group.posicionTrasVacio['1']);
+  assert.equal(sum(Object.values(group.parteFinales)), group.conCitas);
+  // Cited books: the two covenants make up the parts; the ten most cited, most first.
+  const [first, second, last] = group.citasPorLibros.map((r) => r.partes);
+  assert.deepEqual([first + second, last], [group.partes, 89]);
+  const most = group.librosMasCitados.map(([, n]) => n);
+  assert.deepEqual([most.length, sum(most), [...most].sort((a, b) => b - a)], [10, 278, most]);
 });
 
 test('timing segments the text of books 45 to 66 states per chapter', () => {

@@ -162,6 +162,13 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
     if (!leader || CITED.some((k) => leader[k] !== part[k]))
       errors.push(`${where} cites another place than part ${row.igualQue}; expected the same`);
   }
+  if (row.posicionSobreAnterior !== undefined) {
+    const step = part.posicion - (comprimido[row.parte - 2]?.posicion ?? 0);
+    if (step !== row.posicionSobreAnterior)
+      errors.push(
+        `${where} posicion ${part.posicion} lies ${step} above the part before; expected ${row.posicionSobreAnterior}`,
+      );
+  }
   // posicion against the UTF-8 length of the text before the marker: a figure of the wording.
   if (row.posicionSobreBytes !== undefined && part.posicion - bytes !== row.posicionSobreBytes)
     warnings.push(
@@ -269,7 +276,7 @@ export function checkBookText(inventory, book, lists) {
     const scope = chapters.map((c) => c.record);
     // A chapter that could not be read is reported on its own; the book's figures would mislead.
     if (chapters.some((c) => !Array.isArray(c.entries))) continue;
-    const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book };
+    const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book, lists };
     const what = summary.libros
       ? `books ${summary.libros.join(', ')}`
       : summary.capitulos === undefined

@@ -254,6 +254,13 @@ const LATER_MUTATIONS = [
     (e) => (part(e, '12', 1).versiculoCitaFinal = part(e, '12', 1).versiculoCitaInicial),
     /^:12:1 cites a verse that exists; the inventory names a citation of none$/,
   ],
+  [
+    'a part named one position above the marker before repeating its value',
+    '58',
+    '3',
+    (e) => (part(e, '10', 3).posicion = part(e, '10', 2).posicion),
+    /^:10:3 posicion \d+ lies 0 above the part before; expected 1$/,
+  ],
 ];
 
 test('each mutation of a later book is caught with its place', () => {
@@ -400,6 +407,105 @@ test('figures of the wording are warnings, and the stand-in meets every book fig
   assert.deepEqual(errors, []);
   assert.ok(
     warnings.some((w) => /^book 1: rachasDeBlancos .*"19":2/.test(w)),
+    warnings.join(' | '),
+  );
+});
+
+// [what, change of the lists of books 55 to 66, expected error]: figures stated over several books.
+// Every list, as a cited verse may lie in any book; the group's own are those of books 55 to 66.
+const groupLists = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
+const inGroup = (key) => {
+  const [b, c] = key.split(':');
+  return Number(b) >= 55 && !inventory.textChapter(b, c)?.suministrado;
+};
+const groupParts = (l) => [...l].filter(([k]) => inGroup(k)).flatMap(([, e]) => marked(e).flatMap((x) => x.comprimido));
+const GROUP_MUTATIONS = [
+  [
+    'a citation of the most cited book moved to another',
+    (l) => (groupParts(l).find((p) => p.ibroCita === '43').ibroCita = '41'),
+    /^books 55(, \d+)+: librosMasCitados \[\["43",41\]/,
+  ],
+  [
+    'a part given the place another part cites',
+    (l) => {
+      const all = groupParts(l);
+      const place = (p) => [p.ibroCita, p.capituloCita, p.versiculoCitaInicial, p.versiculoCitaFinal].join(':');
+      const alone = (p) => all.filter((x) => place(x) === place(p)).length === 1;
+      const a = all.find((p) => alone(p) && p.versiculoCitaFinal === p.versiculoCitaInicial);
+      const b = all.find(
+        (p) =>
+          p !== a && p.cita.includes('-') === a.cita.includes('-') && p.versiculoCitaFinal === p.versiculoCitaInicial,
+      );
+      for (const k of ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal', 'cita']) a[k] = b[k];
+    },
+    /^books 55(, \d+)+: lugaresCitados 427; expected 428$/,
+  ],
+  [
+    'a citation of the last twelve books moved to the first covenant',
+    (l) => (groupParts(l).find((p) => p.ibroCita === '60').ibroCita = '20'),
+    /^books 55(, \d+)+: citasPorLibros .*"hasta":"39","partes":198.*"conPropio":true,"partes":88/,
+  ],
+  [
+    'a verse of one part given a second',
+    (l) => {
+      const x = [...l]
+        .filter(([k]) => inGroup(k))
+        .flatMap(([, e]) => marked(e))
+        .find((v) => v.comprimido.length === 1);
+      x.comprimido.unshift({ ...copy(x.comprimido[0]) });
+      delete x.comprimido[0].parteFinal;
+    },
+    /^books 55(, \d+)+: partesPorVersiculo \{"1":178,"2":66/,
+  ],
+  [
+    'the heading before a cited verse taken away',
+    (l) => {
+      const p = groupParts(l).find((x) =>
+        (l.get(`${x.ibroCita}:${x.capituloCita}`) ?? []).some((e) => heading([e], x.versiculoCitaInicial)),
+      );
+      const cited = l.get(`${p.ibroCita}:${p.capituloCita}`);
+      while (heading(cited, p.versiculoCitaInicial))
+        cited.splice(cited.indexOf(heading(cited, p.versiculoCitaInicial)), 1);
+    },
+    /^books 55(, \d+)+: citasAntesDeTitulo 9[0-5]; expected 96$/,
+  ],
+];
+
+test('each mutation of books 55 to 66 together is caught as a figure of the group', () => {
+  const check = (lists) => checkBookText(inventory, inventory.textos.get('55'), lists).errors;
+  assert.deepEqual(check(groupLists()), []);
+  // The stand-in meets the group's figures of the wording; a run of blanks more is a warning.
+  const lists = groupLists();
+  assert.deepEqual(checkBookText(inventory, inventory.textos.get('55'), lists).warnings, []);
+  plainVerse(lists.get('59:1')).texto += ',    x.';
+  const shown = checkBookText(inventory, inventory.textos.get('55'), lists);
+  assert.deepEqual(shown.errors, []);
+  assert.ok(
+    shown.warnings.some((w) => /^books 55(, \d+)+: rachasDeBlancos .*"4":12/.test(w)),
+    shown.warnings.join(' | '),
+  );
+  for (const [what, change, expected] of GROUP_MUTATIONS) {
+    const lists = groupLists();
+    change(lists);
+    const errors = check(lists);
+    assert.ok(
+      errors.some((m) => expected.test(m)),
+      `${what}: ${errors.join(' | ') || 'no error'}`,
+    );
+  }
+});
+
+test('posicion against the bytes of the part texts joined by blanks is a figure of the wording', () => {
+  const lists = new Map(
+    content.chapters.filter((c) => c.libro === '48').map((c) => [`48:${c.capitulo}`, copy(c.entries)]),
+  );
+  const book = inventory.textos.get('48');
+  assert.deepEqual(checkBookText(inventory, book, lists).warnings, []);
+  marked(lists.get('48:2'))[0].comprimido[0].posicion += 3;
+  const { errors, warnings } = checkBookText(inventory, book, lists);
+  assert.deepEqual(errors, []);
+  assert.ok(
+    warnings.some((w) => /^book 48: posicionSobreBytesUnidos \{"igual":39,"minimo":0,"maximo":3\}/.test(w)),
     warnings.join(' | '),
   );
 });

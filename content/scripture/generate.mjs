@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { planBook } from './text-plan.mjs';
+import { groupShares, meetGroupPlaces, meetHeadedCitations } from './group-shares.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
@@ -17,7 +18,12 @@ import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
 export function generateContent(inventory = loadInventory()) {
   const claimed = claimedSerials(inventory.textos);
-  const plans = new Map([...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed)]));
+  const shares = groupShares(inventory);
+  const plans = new Map(
+    [...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed, shares.get(b))]),
+  );
+  meetHeadedCitations(inventory, plans);
+  meetGroupPlaces(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.
   const drawn = [...plans.values()].flatMap((p) =>
     [...p.values()].flatMap((c) => c.headings.map((h) => h.idTitulo).filter(Boolean)),

@@ -3,7 +3,7 @@
 // blanks, runs of three blanks, counted signs, distinct headings, absent digits) come out as stated.
 // Texts the inventory names an irregularity in, and the longest verse, are left as they are; the
 // parts of verses with markers are never touched, their texts fix `posicion`.
-import { summaryScope } from './text-inventory.mjs';
+import { scopeChapters } from './text-inventory.mjs';
 import { kindOf } from './records.mjs';
 
 const NBSP = '\u00a0';
@@ -21,18 +21,23 @@ export function meetWordingFigures(inventory, chapters) {
     for (const summary of book.resumenes ?? []) {
       const stats = summary.estadisticas;
       if (!stats) continue;
-      const scope = summaryScope(book, summary).filter((r) => r && !r.suministrado);
-      meetSummary(book, scope, stats, lists);
+      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
+        ({ record }) => record && !record.suministrado,
+      );
+      meetSummary(scope, stats, lists);
     }
 }
 
-function meetSummary(book, scope, stats, lists) {
+// scope: [{ libro, record }], the chapters of the summary in reading order.
+function meetSummary(scope, stats, lists) {
   const plain = [];
   const headings = [];
   const allHeadings = [];
   const marked = [];
-  for (const record of scope) {
-    const entries = lists.get(`${book.libro}:${record.capitulo}`) ?? [];
+  // Verses with markers whose parts no row or named irregularity fixes: their runs may close up.
+  const loose = [];
+  for (const { libro, record } of scope) {
+    const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
@@ -48,20 +53,28 @@ function meetSummary(book, scope, stats, lists) {
           free: !named.has(`${entry.versiculo}:texto`) && !isLongest,
           room: entry.texto.length < cap,
         });
-      } else marked.push(entry);
+      } else {
+        marked.push(entry);
+        const rows = (record.citas ?? []).filter((r) => r.versiculo === entry.versiculo);
+        const fixing = ['parteText', 'parteFinal', 'posicion', 'posicionSobreBytes', 'caracteresAntes'];
+        const pinned = rows.some((r) => fixing.some((k) => r[k] !== undefined && r[k] !== '' && r[k] !== 'texto'));
+        const irregular = (record.irregularidades ?? []).some((i) => i.versiculo === entry.versiculo);
+        if (!pinned && !irregular) loose.push(entry);
+      }
     }
   }
-  if (stats.largoTexto) {
+  // The lengths of plain verse texts, or of every verse (met on the plain ones).
+  const lengths = stats.largoTexto ?? stats.largoVersiculo;
+  if (lengths) {
     // A text whose irregularities are named gives up words near its start, where none is put.
     for (const p of plain)
-      if (!p.free && p.entry.texto.length > stats.largoTexto[1])
-        p.entry.texto = shorten(p.entry.texto, stats.largoTexto[1]);
+      if (!p.free && p.entry.texto.length > lengths[1]) p.entry.texto = shorten(p.entry.texto, lengths[1]);
     const open = plain.filter((p) => p.free);
     const text = [(p) => p.entry.texto, (p, t) => (p.entry.texto = t)];
-    meetLengths(open, stats.largoTexto, ...text, stats.textoMasLargo !== undefined);
+    meetLengths(open, lengths, ...text, stats.textoMasLargo !== undefined);
     for (const p of open) {
       if (p.fitted) p.free = false;
-      p.room &&= p.entry.texto.length < stats.largoTexto[1] - 8;
+      p.room &&= p.entry.texto.length < lengths[1] - 8;
     }
   }
   if (stats.titulosConBlancoInicial) meetLeadingBlanks(headings, allHeadings, stats.titulosConBlancoInicial);
@@ -78,8 +91,9 @@ function meetSummary(book, scope, stats, lists) {
   }
   if (stats.titulosTerminanEn) meetHeadingEnds(headings, allHeadings, stats.titulosTerminanEn);
   const free = plain.filter((p) => p.free);
-  const triples = stats.rachasLargas?.['3'] ?? stats.rachasDeBlancos?.['3'];
-  if (triples !== undefined) meetTripleRuns(free, plain, marked, triples);
+  // Runs of three blanks or more, each length in turn (stated alone, or among all the runs).
+  for (const [length, n] of Object.entries(stats.rachasLargas ?? stats.rachasDeBlancos ?? {}))
+    if (Number(length) >= 3) meetLongRuns(free, plain, marked, Number(length), n);
   const versesWithRuns = marked.filter((x) =>
     x.comprimido.some((p) => holdsRun(p.parteText) || holdsRun(p.parteFinal ?? '')),
   ).length;
@@ -88,19 +102,26 @@ function meetSummary(book, scope, stats, lists) {
   else if (runs?.versiculos !== undefined)
     meetHolders(free, plain, runs.versiculos - versesWithRuns, holdsRun, addRun, dropRuns);
   const doubles = stats.rachasDeBlancos?.['2'];
+  if (doubles !== undefined) closePartRuns(free, plain, marked, allHeadings, loose, doubles, runs !== undefined);
+  // Where the verses holding runs are stated, a text keeps its first run; else any run may close.
+  const dropDouble = runs ? dropSecondRun : (t) => t.replace(/(?<! ) {2}(?! )/, ' ');
   if (doubles !== undefined)
-    meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropSecondRun);
-  const markedWithSpaces = marked.filter((x) =>
+    meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropDouble);
+  // Verses holding a no-break space: the plain ones, or all (those with markers keep theirs).
+  const holding = stats.conNoSeparables;
+  const versesWithSpaces = marked.filter((x) =>
     x.comprimido.some((p) => p.parteText.includes(NBSP) || (p.parteFinal ?? '').includes(NBSP)),
   ).length;
   const spaces =
-    stats.conNoSeparables?.simples ??
-    (stats.conNoSeparables?.versiculos === undefined ? undefined : stats.conNoSeparables.versiculos - markedWithSpaces);
+    holding?.simples ?? (holding?.versiculos === undefined ? undefined : holding.versiculos - versesWithSpaces);
   if (spaces !== undefined) meetHolders(free, plain, spaces, (t) => t.includes(NBSP), addSpace, dropSpaces);
   // Stated by field, the total takes in the labels, which the stand-in's plan fixes.
   const total =
     stats.noSeparables?.total === undefined ? undefined : stats.noSeparables.total - (stats.noSeparables.cita ?? 0);
-  if (total !== undefined) meetCount(free, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropOneSpace);
+  // Where the verses holding them are stated, the count changes only inside those verses.
+  const spaced = holding ? free.filter((p) => p.entry.texto.includes(NBSP)) : free;
+  const dropSpare = (t) => (holding && t.split(NBSP).length < 3 ? t : dropOneSpace(t));
+  if (total !== undefined) meetCount(spaced, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropSpare);
   for (const [chars, n] of Object.entries(stats.signos ?? {})) meetSigns(free, plain, marked, allHeadings, chars, n);
   for (const ch of stats.presentes ?? []) {
     const all = [...plain.map((p) => p.entry.texto), ...allHeadings.map((h) => h.titulo)];
@@ -119,6 +140,29 @@ function meetSummary(book, scope, stats, lists) {
         if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = noDigits(part.parteFinal);
       }
   }
+}
+
+// Where the plain texts cannot give up enough runs of two blanks, the part texts of loose verses
+// close theirs: a part that loses a blank moves its verse's later posicion values down by one, so
+// posicion keeps its place against the text.
+function closePartRuns(free, plain, marked, headings, loose, n, kept) {
+  const pattern = /(?<! ) {2}(?! )/g;
+  const count = (t) => [...String(t ?? '').matchAll(pattern)].length;
+  const all =
+    plain.reduce((a, p) => a + count(p.entry.texto), 0) +
+    headings.reduce((a, h) => a + count(h.titulo), 0) +
+    marked.reduce((a, x) => a + x.comprimido.reduce((b, p) => b + count(p.parteText) + count(p.parteFinal), 0), 0);
+  let excess = all - free.reduce((a, p) => a + Math.max(0, count(p.entry.texto) - (kept ? 1 : 0)), 0) - n;
+  for (const entry of loose)
+    entry.comprimido.forEach((part, i) => {
+      for (const key of ['parteText', 'parteFinal']) {
+        if (excess <= 0 || typeof part[key] !== 'string') continue;
+        const closed = part[key].replace(pattern, (m) => (excess-- > 0 ? ' ' : m));
+        const delta = part[key].length - closed.length;
+        part[key] = closed;
+        if (key === 'parteText') for (const later of entry.comprimido.slice(i)) later.posicion -= delta;
+      }
+    });
 }
 
 // A text cut or filled to `n` characters, ending with a full stop, no blank before it.
@@ -209,7 +253,7 @@ function meetCount(free, plain, marked, headings, n, pattern, add, drop) {
     plain.reduce((a, p) => a + count(p.entry.texto), 0) +
     headings.reduce((a, h) => a + count(h.titulo), 0) +
     marked.reduce((a, x) => a + x.comprimido.reduce((b, p) => b + count(p.parteText) + count(p.parteFinal), 0), 0);
-  for (let pass = 0; pass < 4 && have !== n; pass++)
+  for (let pass = 0; pass < 40 && have !== n; pass++)
     for (const p of free) {
       if (have === n) break;
       if (have > n ? !count(p.entry.texto) : !p.room) continue;
@@ -250,9 +294,9 @@ function meetHolders(free, plain, n, test, add, drop) {
   }
 }
 
-// Runs of exactly three blanks: a run of two made one longer, in texts that hold one already.
-function meetTripleRuns(free, plain, marked, n) {
-  const triples = (t) => [...String(t).matchAll(/ {3,}/g)].filter((m) => m[0].length === 3).length;
+// Runs of exactly `length` blanks: a run of two made longer, in texts that hold one already.
+function meetLongRuns(free, plain, marked, length, n) {
+  const triples = (t) => [...String(t).matchAll(/ {3,}/g)].filter((m) => m[0].length === length).length;
   let have = plain.reduce((a, p) => a + triples(p.entry.texto), 0);
   have += marked.reduce(
     (a, x) => a + x.comprimido.reduce((b, p) => b + triples(p.parteText) + triples(p.parteFinal), 0),
@@ -264,7 +308,7 @@ function meetTripleRuns(free, plain, marked, n) {
     const t = holdsRun(p.entry.texto) ? p.entry.texto : addRun(p.entry.texto);
     const i = t.search(/(?<! ) {2}(?! )/);
     if (i < 0) continue;
-    p.entry.texto = t.slice(0, i) + '   ' + t.slice(i + 2);
+    p.entry.texto = t.slice(0, i) + ' '.repeat(length) + t.slice(i + 2);
     p.keep = true;
     have++;
   }

@@ -31,7 +31,8 @@ function ofKind(text, h) {
   return h.tipo === 'division' ? shaped.toUpperCase() : shaped;
 }
 
-// Headings by the verse they stand before, in reading order.
+// Headings by the verse they stand before, in reading order; a heading takes only the irregularities
+// that name its field (one named for a verse as a whole stands in the verse).
 export function plannedHeadings(plan, random, { b, c, serialFor }) {
   const byVerse = new Map();
   const plainChapter = !plan.record.suministrado;

@@ -8,6 +8,11 @@ export function planPositions(slots, facts, random) {
   const steps = [];
   for (const [step, n] of Object.entries(facts.posicionTrasVacio ?? {}))
     for (let i = 0; i < n; i++) steps.push(Number(step));
+  // Steps the rows name by place come out of the stated ones first.
+  for (const s of slots) {
+    const i = steps.indexOf(s.row?.posicionSobreAnterior);
+    if (i >= 0) steps.splice(i, 1);
+  }
   const pool = shuffled(steps, random);
   // How far posicion lies above the characters before the marker, within the stated bounds.
   const bounds = facts.estadisticas?.posicionSobreTexto;
@@ -16,6 +21,7 @@ export function planPositions(slots, facts, random) {
   for (const s of slots) {
     if (s.row?.posicion !== undefined) s.part.posicion = s.row.posicion;
     else if (s.row?.posicionSobreBytes !== undefined) s.part.posicionBytes = s.row.posicionSobreBytes;
+    else if (s.row?.posicionSobreAnterior !== undefined) s.part.posicionStep = s.row.posicionSobreAnterior;
     else if (s.index > 1 && s.part.emptyText) s.part.posicionStep = pool.pop() ?? 0;
     else s.part.posicionOver = random.int(low, high);
   }
@@ -105,7 +111,9 @@ export function planBytePositions(book, slots, summaries, random) {
   const planned = new Set();
   for (const { facts, chapters } of summaries) {
     const stats = facts.estadisticas ?? {};
-    const bytes = stats.posicionSobreBytes;
+    // Against the bytes of the texts joined with nothing between, or by single blanks (`Unidos`).
+    const joined = !stats.posicionSobreBytes && stats.posicionSobreBytesUnidos !== undefined;
+    const bytes = stats.posicionSobreBytes ?? stats.posicionSobreBytesUnidos;
     if (!bytes || stats.posicionSobreTexto || stats.posicionSobreUnido) continue;
     const scope = slots.filter((s) => !chapters || chapters.includes(s.c));
     const own = scope.filter((s) => !planned.has(s));
@@ -129,7 +137,16 @@ export function planBytePositions(book, slots, summaries, random) {
     const fuera = bytes.fuera ? new Set(bytes.fuera) : null;
     const place = (s) => `${s.c}:${s.v}:${s.index}`;
     // Parts of the scope above their bytes already: rows that say so, and earlier groups' raised parts.
-    const raised = scope.filter((s) => (s.row?.posicionSobreBytes ?? s.part.posicionBytes ?? 0) > 0).length;
+    // A part a step above the one before lifts the parts after it at its place as well.
+    const stepped = new Set(
+      runs.flatMap((run) => {
+        const k = run.findIndex((s) => s.row?.posicionSobreAnterior > 0);
+        return k < 0 ? [] : run.slice(k);
+      }),
+    );
+    const raised = scope.filter(
+      (s) => (s.row?.posicionSobreBytes ?? s.part.posicionBytes ?? 0) > 0 || stepped.has(s),
+    ).length;
     let higher = fuera ? 0 : Math.max(0, scope.length - (bytes.igual ?? scope.length) - raised);
     // Places that close their verse first: a raised offset there lifts no later part of the verse.
     const closes = (run) => run.at(-1).index === run.at(-1).count;
@@ -140,14 +157,33 @@ export function planBytePositions(book, slots, summaries, random) {
       // Parts whose offset a row states keep it.
       const run = whole.filter((s) => s.row?.posicionSobreBytes === undefined);
       for (const s of run) s.part.posicionBytes = 0;
-      const up = fuera ? run.filter((s) => fuera.has(place(s))) : higher >= run.length ? run : [];
+      // A part a step above the one before is counted among the raised ones already.
+      const lifts = run.filter((s) => !stepped.has(s)).length;
+      const up = fuera ? run.filter((s) => fuera.has(place(s))) : higher >= lifts ? run : [];
       if (!up.length) continue;
-      if (!fuera) higher -= run.length;
+      if (!fuera) higher -= lifts;
       const offset = !highest ? (bytes.maximo ?? 1) : random.int(1, Math.max(1, bytes.maximo ?? 1));
       highest = true;
       // The parts of one place share one value: those after a raised part keep its offset.
       const from = run.indexOf(up[0]);
       for (const s of run.slice(from)) s.part.posicionBytes = offset;
     }
+    // Joined by blanks: one byte more for each part text with words before this one in its verse.
+    if (joined)
+      for (const run of free)
+        for (const s of run) {
+          const before = slots.filter((x) => x.c === s.c && x.v === s.v && x.index < s.index && !x.part.emptyText);
+          if (s.part.posicionBytes !== undefined) s.part.posicionBytes += before.length - (s.part.emptyText ? 1 : 0);
+        }
   }
+  // A part named so far above the marker before it keeps that step.
+  slots.forEach((s, i) => {
+    const before = slots[i - 1];
+    if (
+      s.row?.posicionSobreAnterior !== undefined &&
+      before?.part.posicionBytes !== undefined &&
+      s.part.posicionBytes !== undefined
+    )
+      s.part.posicionBytes = before.part.posicionBytes + s.row.posicionSobreAnterior;
+  });
 }

@@ -99,7 +99,8 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   const open = list.filter((h) => !h.idTitulo);
   if (open.length && !counted.length && !stated.sueltos && stated.minimo !== undefined && stated.maximo !== undefined) {
     const taken = (v) => used.has(String(v)) || [...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro);
-    const ends = [stated.minimo, stated.maximo].filter((v) => !used.has(v));
+    // An end another book names or draws stands there, not here.
+    const ends = [stated.minimo, stated.maximo].filter((v) => !used.has(v) && !taken(v));
     const lo = Number(stated.minimo);
     const span = Number(stated.maximo) - lo;
     for (const [k, h] of open.entries()) {

@@ -2,6 +2,7 @@
 // `resumenes` record). Each measures a copy's chapter lists; `derive`, where a fact follows from the
 // chapter records, lets the inventory test reproduce the stated figure from them.
 import { describeLabel } from './labels.mjs';
+import { kindOf } from './records.mjs';
 
 const count = (list, test) => list.filter(test).length;
 const histogram = (values) => {
@@ -184,17 +185,46 @@ export const BOOK_FACTS = {
     measure: ({ walked }) =>
       new Set(walked.parts.filter((p) => p.part.ibroCita !== p.libro).map((p) => p.part.ibroCita)).size,
   },
-  // [{ desde, hasta, partes }]: parts citing a book in each range of books (the own book left out).
+  // [{ desde, hasta, partes }]: parts citing a book in each range of books (the own book left out,
+  // or counted too where the row says `conPropio`).
   citasPorLibros: {
     measure: ({ walked }, stated) =>
-      stated.map(({ desde, hasta }) => ({
+      stated.map(({ desde, hasta, conPropio }) => ({
         desde,
         hasta,
+        ...(conPropio === undefined ? {} : { conPropio }),
         partes: count(walked.parts, (p) => {
           const b = Number(p.part.ibroCita);
-          return p.part.ibroCita !== p.libro && b >= Number(desde) && b <= Number(hasta);
+          return (conPropio || p.part.ibroCita !== p.libro) && b >= Number(desde) && b <= Number(hasta);
         }),
       })),
+  },
+  // The most cited books, most first: [[book, parts], ...]; every book not listed is cited by fewer
+  // parts than the last. Measured as the stated books' counts, followed by any other book that
+  // reaches the last count.
+  librosMasCitados: {
+    measure: ({ walked }, stated) => {
+      const h = histogram(walked.parts.map((p) => p.part.ibroCita));
+      const listed = stated.map(([b]) => b);
+      const last = Math.min(...stated.map(([, n]) => n));
+      const rivals = Object.entries(h).filter(([b, n]) => !listed.includes(b) && n >= last);
+      return [...stated.map(([b]) => [b, h[b] ?? 0]), ...rivals];
+    },
+  },
+  // Parts whose first cited verse has a heading before it in the cited chapter's list.
+  citasAntesDeTitulo: {
+    measure: ({ walked, lists }) =>
+      count(walked.parts, (p) => {
+        const cited = lists?.get(`${p.part.ibroCita}:${p.part.capituloCita}`);
+        return (
+          Array.isArray(cited) &&
+          cited.some((e) => kindOf(e) === 'TituloSeccion' && e.versiculo === p.part.versiculoCitaInicial)
+        );
+      }),
+  },
+  // Distinct places cited (book, chapter, first and last verse).
+  lugaresCitados: {
+    measure: ({ walked }) => new Set(walked.parts.map((p) => CITED.map((k) => p.part[k]).join(':'))).size,
   },
 };
 

@@ -56,6 +56,7 @@ export const PART_ROW_KEYS = [
   'parteFinal',
   'posicion',
   'posicionSobreBytes',
+  'posicionSobreAnterior',
   'caracteresAntes',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo'];
@@ -99,9 +100,9 @@ function validate(book, where) {
   }
   for (const r of book.resumenes ?? []) {
     onlyKeys(r, SUMMARY_KEYS, `${where} summary`);
-    // Figures of a group of books: of the wording only, stated in the group's first book.
-    if (r.libros && (r.libros[0] !== book.libro || Object.keys(r).some((k) => !['libros', 'estadisticas'].includes(k))))
-      throw new Error(`${where} summary: a group of books states figures of the wording only, in its first book`);
+    // Figures of a group of books are stated in the group's first book, over the books' default chapters.
+    if (r.libros && (r.libros[0] !== book.libro || r.capitulos !== undefined))
+      throw new Error(`${where} summary: a group of books states its figures in its first book, for all its chapters`);
     if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     for (const k of Object.keys(r.estadisticas ?? {}))
       if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
@@ -123,14 +124,21 @@ export function loadTextInventory(dir) {
     book.chapter = new Map(book.capitulos.map((c) => [c.capitulo, c]));
     books.set(book.libro, book);
   }
+  // A summary over several books reaches their records through the book that holds it.
+  for (const [b, book] of books) {
+    Object.defineProperty(book, 'books', { value: books });
+    for (const r of book.resumenes ?? [])
+      for (const other of r.libros ?? [])
+        if (!books.has(other)) throw new Error(`textos/${b}.json summary: book ${other} has no text inventory`);
+  }
   return books;
 }
 
 // The chapter records a summary covers: its `capitulos` list, "todos", or by default every
-// chapter whose list is not supplied with the data.
+// chapter whose list is not supplied with the data; with `libros`, so in each of those books.
 export function summaryScope(book, summary) {
-  // A group of books covers the full chapters of each of its books (`checkBookText` gathers them).
-  if (summary.libros) return [];
+  // A group of books covers the default chapters of each of its books.
+  if (summary.libros) return summary.libros.flatMap((b) => summaryScope(book.books.get(b), {}));
   if (summary.capitulos === 'todos') return book.capitulos;
   if (Array.isArray(summary.capitulos)) return summary.capitulos.map((c) => book.chapter.get(c));
   return book.capitulos.filter((c) => !c.suministrado);

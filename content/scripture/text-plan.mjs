@@ -12,22 +12,37 @@ import { planBytePositions, planPositions } from './position-plan.mjs';
 const OTHER_NAMES = { 1: 'Génesis', 66: 'Apocalipsis' };
 export const otherName = (id, listName) => OTHER_NAMES[id] ?? `Libro de ${listName}`;
 
-// The facts of the book's summaries over its default scope, merged.
-function mainSummary(book) {
-  const facts = {};
+// The facts of the book's summaries over its default scope, merged; `share` holds the book's part
+// of figures stated over several books, which the book's own figures override.
+function mainSummary(book, share = {}) {
+  const facts = { ...share };
   for (const s of book.resumenes ?? []) if (s.capitulos === undefined && !s.libros) Object.assign(facts, s);
+  // Serial facts of the book and of its group add up.
+  if (share.idTitulos) facts.idTitulos = { ...share.idTitulos, ...facts.idTitulos };
+  // Figures of the wording merge figure by figure, the book's own parts of one winning.
+  if (share.estadisticas) {
+    const own = facts.estadisticas ?? {};
+    facts.estadisticas = { ...share.estadisticas, ...own };
+    for (const [k, v] of Object.entries(share.estadisticas))
+      if (own[k] && typeof v === 'object' && !Array.isArray(v)) facts.estadisticas[k] = { ...v, ...own[k] };
+  }
   return facts;
 }
 
-export function planBook(inventory, book, claimed = new Map()) {
+export function planBook(inventory, book, claimed = new Map(), share = {}) {
   const random = createRandom(Number(book.libro) * 7919 + 3);
-  const facts = mainSummary(book);
+  const facts = mainSummary(book, share);
   const scope = summaryScope(book, {});
   const chapters = new Map();
   for (const record of book.capitulos)
     chapters.set(record.capitulo, { record, verses: new Map(), headings: [], cap: Infinity });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
+  // A last part named as no-break spaces only ends its verse so, whatever the other finals.
+  for (const record of scope)
+    for (const irr of record.irregularidades ?? [])
+      if (irr.tipo === 'soloNoSeparables' && irr.campo === 'parteFinal')
+        chapters.get(record.capitulo).verses.get(irr.versiculo).parteFinal = '\u00a0'.repeat(irr.largo ?? 1);
   // Where runs of blanks are counted, marker verses are cut from single-blank wording: the runs are
   // put into plain verses afterwards, whose texts no posicion rests on.
   for (const c of runsCounted(inventory, book)) if (chapters.has(c)) chapters.get(c).singleBlanks = true;
@@ -37,6 +52,9 @@ export function planBook(inventory, book, claimed = new Map()) {
         chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].irregular = true;
       else if (irr.tipo === 'citaInvertida')
         chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].reversed = true;
+      // A part text an irregularity is named in holds something, so it is not one of the empty ones.
+      else if (irr.campo === 'parteText' && irr.parte > 1)
+        chapters.get(record.capitulo).verses.get(irr.versiculo).parts[irr.parte - 1].emptyText = false;
   const slots = [];
   for (const record of scope)
     for (const [v, plan] of chapters.get(record.capitulo).verses)
@@ -165,7 +183,9 @@ const rowOf = (record, v, index) => (record.citas ?? []).find((r) => r.versiculo
 const plainOnly = (record) =>
   new Set((record.irregularidades ?? []).filter((i) => i.campo === 'texto').map((i) => i.versiculo));
 
-function planMarkerVerses(inventory, book, scope, facts, chapters, random) {
+// For each chapter of the scope: the verses whose part counts are fixed, those left open (with the
+// fewest parts their rows need, most first) and the parts those open verses share.
+export function markerDemands(inventory, book, scope, random) {
   const demands = [];
   for (const record of scope) {
     const verses = versesOf(inventory.chapter(book.libro, record.capitulo));
@@ -189,13 +209,24 @@ function planMarkerVerses(inventory, book, scope, facts, chapters, random) {
       if (open.includes(r.versiculo)) least.set(r.versiculo, Math.max(least.get(r.versiculo) ?? 1, r.parte));
     for (const [v, places] of Object.entries(record.citan ?? {}))
       if (open.includes(v)) least.set(v, Math.max(least.get(v) ?? 1, places.length));
-    demands.push({ record, counts, open, total: total - fixed, least });
+    open.sort((a, b) => (least.get(b) ?? 1) - (least.get(a) ?? 1));
+    demands.push({ record, counts, open, total: total - fixed, least, mins: open.map((v) => least.get(v) ?? 1) });
   }
-  const histogram = new Map(Object.entries(facts.partesPorVersiculo ?? {}).map(([k, n]) => [Number(k), n]));
+  return demands;
+}
+
+// Fixed counts taken out of a histogram of parts per verse: what the open verses must use up.
+export function openHistogram(stated, demands) {
+  const histogram = new Map(Object.entries(stated).map(([k, n]) => [Number(k), n]));
   for (const d of demands)
     for (const n of d.counts.values()) if (n !== null) histogram.set(n, (histogram.get(n) ?? 0) - 1);
+  return histogram;
+}
+
+function planMarkerVerses(inventory, book, scope, facts, chapters, random) {
+  const demands = markerDemands(inventory, book, scope, random);
   const solved = facts.partesPorVersiculo
-    ? solveCounts(demands, histogram)
+    ? solveCounts(demands, openHistogram(facts.partesPorVersiculo, demands))
     : demands.map((d) =>
         atLeast(
           d.total,
@@ -223,8 +254,9 @@ function atLeast(total, mins) {
   return mins.map((n, i) => n + Math.max(0, spare[i] ?? 0));
 }
 
-// Part counts for each demand's open verses, using up the book's histogram of parts per verse.
-function solveCounts(demands, histogram) {
+// Part counts for each demand's open verses, using up the book's histogram of parts per verse;
+// each open verse takes at least its `mins` (open verses come most-needing first).
+export function solveCounts(demands, histogram) {
   const order = demands.map((d, i) => i).sort((a, b) => demands[b].open.length - demands[a].open.length);
   const result = new Array(demands.length);
   let steps = 0;
@@ -238,7 +270,8 @@ function solveCounts(demands, histogram) {
         result[order[k]] = [...picked];
         return fill(k + 1);
       }
-      for (let v = Math.min(max, sum - (left - 1)); v >= 1; v--) {
+      const floor = d.mins?.[picked.length] ?? 1;
+      for (let v = Math.min(max, sum - (left - 1)); v >= floor; v--) {
         if ((histogram.get(v) ?? 0) <= 0) continue;
         if (v * left < sum) break;
         histogram.set(v, histogram.get(v) - 1);

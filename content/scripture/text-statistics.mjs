@@ -56,9 +56,22 @@ const longest = (items) =>
 const wording = (walked) => textsOf(walked).filter((t) => t.field !== 'cita');
 const occurrences = (text, chars) => [...text].filter((ch) => chars.includes(ch)).length;
 
+// posicion against the UTF-8 bytes of the part texts with words up to the marker, joined by single
+// blanks; stated in part, measured in part.
+const joinedByteFigures = (parts, stated) => {
+  const d = parts.map((p) => {
+    const texts = p.comprimido.slice(0, p.index).filter((x) => typeof x?.parteText === 'string' && x.parteText !== '');
+    return p.part.posicion - p.bytes - Math.max(0, texts.length - 1);
+  });
+  const [minimo, maximo] = range(d);
+  const all = { igual: d.filter((x) => x === 0).length, minimo, maximo };
+  return Object.fromEntries(Object.keys(stated ?? all).map((k) => [k, all[k]]));
+};
+
 export const TEXT_STATISTICS = {
   posicionSobreTexto: ({ walked }) => positionFigures(walked.parts, false),
   posicionSobreBytes: ({ walked }, stated) => byteFigures(walked.parts, stated),
+  posicionSobreBytesUnidos: ({ walked }, stated) => joinedByteFigures(walked.parts, stated),
   // Blanks between a punctuation mark and a capital letter (or an opening question or exclamation
   // mark), by their number.
   blancosAntesDeMayuscula: ({ walked }) =>
@@ -169,6 +182,17 @@ export const TEXT_STATISTICS = {
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
   largoTexto: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'Versiculo').map((v) => v.entry.texto.length)),
+  // Every verse: a plain verse's text, or the part texts and the last final of a verse with markers
+  // joined with nothing between.
+  largoVersiculo: ({ walked }) =>
+    range(
+      walked.verses.map((v) =>
+        v.kind === 'Versiculo'
+          ? String(v.entry.texto).length
+          : v.parts.reduce((n, p) => n + String(p.parteText ?? '').length, 0) +
+            String(v.parts.at(-1)?.parteFinal ?? '').length,
+      ),
+    ),
   largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),
   largoPlano: ({ walked }) =>
     range(walked.verses.map((v) => (v.kind === 'Versiculo' ? v.entry.texto : unirComprimido(v.entry)).length)),
