@@ -39,12 +39,6 @@ const CHAPTER_MUTATIONS = [
     (e) => (part(e, '9', 3).versiculoCitaFinal = part(e, '9', 3).versiculoCitaInicial),
     /^:9:3 cites one verse; expected a range$/,
   ],
-  [
-    'two parts that cite one place made to cite two',
-    '18',
-    (e) => (part(e, '48', 2).versiculoCitaInicial = otherVerse(part(e, '48', 2))),
-    /^:48:2 cites another place than part 1; expected the same$/,
-  ],
 ];
 
 test('each mutation of a book-19 chapter is caught with its place', () => {
@@ -90,7 +84,10 @@ const BOOK_MUTATIONS = [
       const p = part(l.get('19:41'), '9', 4);
       p.versiculoCitaInicial = otherVerse(p);
     },
-    [/^book 19: versiculosConCitaRepetida 2; expected 3$/],
+    [
+      /^book 19: versiculosConCitaRepetida 2; expected 3$/,
+      /^book 19: citasIguales \[\["18:48:1","18:48:2"\],\["68:18:1","68:18:4"\]\]; expected /,
+    ],
   ],
   [
     'a label given its opening parenthesis',
@@ -134,6 +131,22 @@ test('a part moved to another cited book, and a missing caption in capitals, are
     errors.some((m) => /^book 20: citasPorLibro .*"40":7.*"41":1/.test(m)),
     errors.join(' | '),
   );
+
+  const isaiah = new Map(
+    content.chapters.filter((c) => c.libro === '23').map((c) => [`23:${c.capitulo}`, copy(c.entries)]),
+  );
+  const q = [...isaiah.values()].flatMap((e) => e.flatMap((x) => x.comprimido ?? [])).find((x) => x.ibroCita === '66');
+  Object.assign(q, { ibroCita: '41', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+  q.cita = '(Marcos 1:1-1)';
+  const moved = checkBookText(inventory, inventory.textos.get('23'), isaiah).errors;
+  for (const e of [
+    /^book 23 \(chapters 1, .*\): citasPorLibroNombrados \{"12":5,"45":5,"66":5\}/,
+    /libroMasCitado null; expected "66"$/,
+  ])
+    assert.ok(
+      moved.some((m) => e.test(m)),
+      moved.join(' | '),
+    );
 
   const entries = copy(chapterOf(content, '22', '1').entries);
   const v4 = verse(entries, '4');

@@ -88,6 +88,47 @@ export function checkFigures(inventory, timings) {
         `${what}: ${count(isUnderTwo)} lengths under 2 s; expected ${group.bajoDos}` +
           unplaced(isUnderTwo, (s) => s.short || (s.named !== undefined && isUnderTwo(s.named))),
       );
+    // Lengths by number (every selected length is one of them), the most frequent length, and how
+    // many lengths reach a bound.
+    const byUnits = new Map();
+    for (const x of picked) byUnits.set(x.units, (byUnits.get(x.units) ?? 0) + 1);
+    if (group.longitudes !== undefined) {
+      const stated = Object.entries(group.longitudes).map(([u, n]) => [Number(u), n]);
+      const off = [...new Set([...byUnits.keys(), ...stated.map(([u]) => u)])]
+        .filter((u) => (byUnits.get(u) ?? 0) !== (group.longitudes[u] ?? 0))
+        .sort((a, b) => a - b);
+      if (off.length)
+        problems.push(
+          `${what}: lengths ${off.map((u) => `${seconds(u)} s ×${byUnits.get(u) ?? 0}`).join(', ')}; expected ${off.map((u) => `×${group.longitudes[u] ?? 0}`).join(', ')}`,
+        );
+    }
+    if (group.masFrecuente !== undefined) {
+      const ranked = [...byUnits].sort((a, b) => b[1] - a[1]);
+      const [units, n] = ranked[0];
+      const { longitud, cuantos } = group.masFrecuente;
+      if (units !== longitud || n !== cuantos || ranked[1]?.[1] === n)
+        problems.push(
+          `${what}: most frequent length ${seconds(units)} s ×${n}${ranked[1]?.[1] === n ? ' (shared)' : ''}; expected ${seconds(longitud)} s ×${cuantos}`,
+        );
+    }
+    if (group.largos !== undefined) {
+      const long = picked.filter((x) => x.units >= group.largos.desde);
+      for (const place of group.largos.lugares ?? []) {
+        const at = picked.find((x) => `${x.place}:${x.id}` === place);
+        if (at && at.units < group.largos.desde)
+          chapterErrors.push({
+            place: at.place,
+            message: `segment ${at.id}: ${seconds(at.units)} s; ${what} name it among those of ${seconds(group.largos.desde)} s or more`,
+          });
+      }
+      if (long.length !== group.largos.cuantos)
+        problems.push(
+          `${what}: ${long.length} lengths of ${seconds(group.largos.desde)} s or more (${long
+            .slice(0, 12)
+            .map((x) => `${x.place} segment ${x.id}`)
+            .join(', ')}); expected ${group.largos.cuantos}`,
+        );
+    }
     if (group.unidades !== undefined) {
       const total = picked.reduce((a, s) => a + s.units, 0);
       if (total !== group.unidades)

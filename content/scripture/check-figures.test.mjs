@@ -39,6 +39,8 @@ function setLength(t, i, units) {
   t[i].seg = segSeconds(units);
 }
 const verseAt = (t, v) => t.findIndex((s) => s.versiculo === v);
+const longestVerse = (t) =>
+  t.reduce((best, s, i) => (isVerse(s) && unitsOf(s) > unitsOf(t[best]) ? i : best), t.length - 1);
 const headingAt = (t) => t.findIndex((s, i) => i > 0 && !isVerse(s) && isVerse(t[i - 1]));
 
 const baseline = figuresWith(null, null, () => {});
@@ -46,6 +48,11 @@ const baseline = figuresWith(null, null, () => {});
 test('the stand-in meets every stated group figure, the sums by kind and the counts of decimals', () => {
   assert.deepEqual(baseline, { errors: [], warnings: [] });
 });
+
+// A chapter of Ezequiel holding a segment of the book's most frequent length.
+const mostFrequentChapter = content.chapters.find(
+  (c) => c.libro === '26' && c.timing.some((s) => segUnits(s.seg) === 102),
+).capitulo;
 
 // [what, book, chapter, change of the timing list, expected error]
 const MUTATIONS = [
@@ -97,6 +104,44 @@ const MUTATIONS = [
     '1',
     (t) => setLength(t, 0, 97),
     /^59:1 segment 1: 3\.492 s; segments 1 of books 59 to 65 chapter 1 last at most 3\.456 s$/,
+  ],
+  [
+    'a heading segment of Cantares given an eighth length',
+    '22',
+    '3',
+    (t) => setLength(t, headingAt(t), 66),
+    /^heading segments of book 22: lengths .*2\.376 s ×1.*; expected .*×0/,
+  ],
+  [
+    'a third segment above 17.424 s in books 20 to 22',
+    '20',
+    '30',
+    (t) => setLength(t, longestVerse(t), 485),
+    /^books 20 to 22: 3 lengths of 17\.460 s or more \(.*20:30 segment \d+.*\); expected 2$/,
+  ],
+  [
+    'a ninth segment of 20 s or more in Jeremías 27 to 52 and Lamentaciones',
+    '24',
+    '30',
+    (t) => setLength(t, longestVerse(t), 560),
+    /: 9 lengths of 20\.016 s or more \(.*24:30 segment \d+.*\); expected 8$/,
+  ],
+  [
+    'a named segment of 20 s or more made shorter',
+    '24',
+    '33',
+    (t) => setLength(t, 12, 400),
+    /^24:33 segment 13: 14\.400 s; .* name it among those of 20\.016 s or more$/,
+  ],
+  [
+    'a segment of the most frequent length of Ezequiel made longer',
+    '26',
+    mostFrequentChapter,
+    (t) => {
+      const i = t.findIndex((s) => unitsOf(s) === 102);
+      setLength(t, i, 103);
+    },
+    /^book 26: most frequent length 3\.672 s ×26; expected 3\.672 s ×27$/,
   ],
 ];
 

@@ -9,6 +9,7 @@ import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { checkWholeText } from './check-whole-text.mjs';
 import { measureWholeText } from './whole-text-figures.mjs';
 import { checkFigures } from './check-figures.mjs';
+import { checkEqualTexts } from './check-equal-texts.mjs';
 
 function readJson(dir, path, problems) {
   const full = join(dir, path);
@@ -65,6 +66,7 @@ export function checkFolder(dir, inventory = loadInventory()) {
   for (const { place, message } of figures.chapterErrors) report.get(place).errors.push(message);
   folderErrors.push(...figures.problems);
   folderWarnings.push(...figures.warnings);
+  folderWarnings.push(...checkEqualTexts(inventory, lists, timings));
   const biblia = checkWholeTextFile(dir, inventory, lists, byChapter, folderErrors);
   checkStrayFiles(dir, inventory, folderWarnings);
   for (const book of inventory.textos.values()) {

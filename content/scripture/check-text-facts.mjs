@@ -157,11 +157,6 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
   }
   if (row.rango !== undefined && Number(part.versiculoCitaFinal) > Number(part.versiculoCitaInicial) !== row.rango)
     errors.push(`${where} cites ${row.rango ? 'one verse; expected a range' : 'a range; expected one verse'}`);
-  if (row.igualQue !== undefined) {
-    const leader = comprimido[row.igualQue - 1];
-    if (!leader || CITED.some((k) => leader[k] !== part[k]))
-      errors.push(`${where} cites another place than part ${row.igualQue}; expected the same`);
-  }
   if (row.posicionSobreAnterior !== undefined) {
     const step = part.posicion - (comprimido[row.parte - 2]?.posicion ?? 0);
     if (step !== row.posicionSobreAnterior)

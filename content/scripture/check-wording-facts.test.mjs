@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { generated, chapterOf, copy } from './testing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
+import { checkEqualTexts } from './check-equal-texts.mjs';
+import { segUnits } from './check-timing.mjs';
 
 const { inventory, content } = generated();
 
@@ -112,8 +114,8 @@ test('a verse end stated as a blank or a no-break space accepts either, and a ga
   assert.deepEqual(checkChapter('27', '4', daniel).warnings, []);
 });
 
-const listsOf = (b) =>
-  new Map(content.chapters.filter((c) => c.libro === b).map((c) => [`${b}:${c.capitulo}`, copy(c.entries)]));
+// Every list of the copy: the citations a book receives are measured over all of them.
+const listsOf = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
 const plainOf = (lists, c) => plain(lists.get(c)).filter((x) => !x.texto.includes('\u00a0') && !/ {2}/.test(x.texto));
 
 // [what, book, change of its lists, expected warning]
@@ -175,6 +177,18 @@ const BOOK_MUTATIONS = [
     /^book 10: signos \{"“":1,"”":1\}; the inventory states \{"“":1,"”":0\}$/,
   ],
   [
+    'a verse text that ends with a no-break space without it',
+    '27',
+    (l) => (verse(l.get('27:1'), '16').texto = verse(l.get('27:1'), '16').texto.replace(/\u00a0$/, '')),
+    /^book 27: textosConNoSeparableFinal 4; the inventory states 5$/,
+  ],
+  [
+    'a comma followed by three blanks in Salmos',
+    '19',
+    (l) => (plain(l.get('19:23'))[0].texto += ',   y.'),
+    /^book 19: blancosTrasComa \[1,3\]; the inventory states \[1,2\]$/,
+  ],
+  [
     'a no-break space more in the wording',
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),
@@ -184,9 +198,9 @@ const BOOK_MUTATIONS = [
 
 test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {
   for (const b of new Set(BOOK_MUTATIONS.map(([, b]) => b)))
-    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), listsOf(b)).warnings, [], `book ${b}`);
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), listsOf()).warnings, [], `book ${b}`);
   for (const [what, b, change, expected] of BOOK_MUTATIONS) {
-    const lists = listsOf(b);
+    const lists = listsOf();
     change(lists);
     const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), lists);
     assert.deepEqual(errors, [], what);
@@ -195,4 +209,24 @@ test('each mutation of a stated wording figure of a book is a warning, and the s
       `${what}: ${warnings.join(' | ') || 'no warning'}`,
     );
   }
+});
+
+test('a heading text of Cantares given to a heading of another length is a warning; the stand-in pairs them', () => {
+  const lists = listsOf();
+  const timings = new Map(
+    content.chapters.map((c) => [
+      `${c.libro}:${c.capitulo}`,
+      { units: c.timing.map((s) => segUnits(s.seg)), layoutHolds: true },
+    ]),
+  );
+  assert.deepEqual(checkEqualTexts(inventory, lists, timings), []);
+  const [first, second] = lists.get('22:1').filter((x) => kindOf(x) === 'TituloSeccion');
+  assert.notEqual(first.titulo, second.titulo);
+  second.titulo = first.titulo;
+  const warnings = checkEqualTexts(inventory, lists, timings);
+  assert.equal(warnings.length, 1);
+  assert.match(
+    warnings[0],
+    /^books 20 to 39: 22:1 segment \d+ lasts [\d.]+ s, 22:1 segment \d+ with the same text [\d.]+ s$/,
+  );
 });

@@ -1,6 +1,7 @@
 // The cited places of a book's stand-in parts: which book each part cites (own book, ranges of
 // books, so many distinct books), which parts cite a range of verses, and the verses themselves.
-// A part that repeats the place of another part of its verse (`igualQue`) follows it throughout.
+// A part that repeats the place of an earlier part of its verse (`sameAs`, from the summaries'
+// `citasIguales`) follows it throughout.
 import { versesOf } from './inventory.mjs';
 import { shuffled } from './random.mjs';
 import { incomingFacts, reservedTargets } from './incoming.mjs';
@@ -8,9 +9,8 @@ import { incomingFacts, reservedTargets } from './incoming.mjs';
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
 // Places whose received citations an inventory fixes are left to the markers it names.
 const reservedOf = (inventory) => (b) => reservedTargets(incomingFacts(inventory.textos.get(b)));
-const leaderOf = (s, slots) =>
-  s.row?.igualQue && slots.find((x) => x.c === s.c && x.v === s.v && x.index === s.row.igualQue);
-const followersOf = (s, all) => all.filter((x) => x !== s && x.c === s.c && x.v === s.v && x.row?.igualQue === s.index);
+const leaderOf = (s, slots) => s.sameAs && slots.find((x) => x.c === s.c && x.v === s.v && x.index === s.sameAs);
+const followersOf = (s, all) => all.filter((x) => x !== s && x.c === s.c && x.v === s.v && x.sameAs === s.index);
 const weight = (s, all) => 1 + followersOf(s, all).length;
 
 function setBook(s, all, fields) {
@@ -83,7 +83,8 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     }
 
   // So many parts citing each named book.
-  for (const [b, n] of Object.entries(facts.citasPorLibro ?? {})) {
+  const counts = { ...facts.citasPorLibroNombrados, ...facts.citasPorLibro };
+  for (const [b, n] of Object.entries(counts)) {
     let need = n - slots.filter((s) => s.part.ibroCita === b).length;
     for (const s of open()) {
       if (need <= 0) break;
@@ -132,16 +133,22 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   const others = inventory.libros.map((l) => l.id).filter((b) => b !== own || stated === undefined);
   if (!ranges.length && distinctOthers !== undefined) {
     // The books the rows name, then others, until so many books are cited; each chosen book at least once.
-    const named = [...new Set(slots.map((x) => x.part.ibroCita).filter((b) => b && b !== own))];
+    const cited = [...new Set(slots.map((x) => x.part.ibroCita).filter((b) => b && b !== own))];
     const chosen = [
-      ...named,
+      ...cited,
       ...shuffled(
-        others.filter((b) => b !== own && !named.includes(b)),
+        others.filter((b) => b !== own && !cited.includes(b)),
         random,
       ),
-    ].slice(0, Math.max(distinctOthers, named.length));
-    const unused = chosen.filter((b) => !named.includes(b));
-    for (const s of open()) setBook(s, slots, { ibroCita: unused.shift() ?? random.pick(chosen) });
+    ].slice(0, Math.max(distinctOthers, cited.length));
+    const unused = chosen.filter((b) => !cited.includes(b));
+    // Books whose count is stated take no more; the rest go round the other chosen books in turn.
+    const rest = chosen.filter((b) => counts[b] === undefined);
+    let turn = 0;
+    for (const s of open())
+      setBook(s, slots, {
+        ibroCita: unused.shift() ?? (rest.length ? rest[turn++ % rest.length] : random.pick(chosen)),
+      });
   }
   // A group that states its own-book citations leaves its other parts to other books.
   if (group) {

@@ -47,7 +47,7 @@ export function generateContent(inventory = loadInventory()) {
   }
   meetIncoming(inventory, chapters);
   // The counted forms first, then lengths and runs of every length (groups of books too).
-  meetWordingFigures(inventory, chapters);
+  meetWordingFigures(inventory, chapters, timings);
   shapeWording(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);

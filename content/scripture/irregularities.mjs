@@ -77,7 +77,12 @@ export const IRREGULARITY_KINDS = {
   rotulo: {
     strict: false,
     what: 'caption in capitals',
-    finds: (t) => /(?:^|[\s\u00a0])\p{Lu}{2,}(?:[ \u00a0]\p{Lu}{2,})*[:;]/u.test(t),
+    // With `largo`: so many captions, closed by a colon or a semicolon in turn.
+    finds: (t, irr) => {
+      const found = [...t.matchAll(/(?:^|[\s\u00a0])\p{Lu}{2,}(?:[ \u00a0]\p{Lu}{2,})*([:;])/gu)];
+      if (!irr?.largo) return found.length > 0;
+      return found.length === irr.largo && (irr.largo < 2 || new Set(found.map((m) => m[1])).size === 2);
+    },
   },
   // The part cites verse "0" or a verse beyond the cited chapter's end; checked with the cited place.
   citaInexistente: { strict: true, what: 'citation of a verse that does not exist', fields: [], finds: () => false },
@@ -136,7 +141,9 @@ export function applyIrregularity(text, irr) {
     case 'noSeparable':
       return put('\u00a0'.repeat(irr.largo ?? 1));
     case 'rotulo':
-      return put(' VOZ DE MUESTRA: ');
+      return (irr.largo ?? 1) > 1
+        ? applyIrregularity(put(' VOZ DE MUESTRA: '), { tipo: 'rotulo', signo: ';' })
+        : put(` VOZ DE MUESTRA${irr.signo ?? ':'} `);
     case 'blancos':
       if (irr.donde === 'inicio') return ' '.repeat(irr.largo ?? 1) + text.trimStart();
       if (irr.donde === 'final') return text.trimEnd() + ' '.repeat(irr.largo ?? 1);

@@ -15,7 +15,8 @@ const loneBlank = (t) => {
 };
 const replaceAt = (t, i, mark) => t.slice(0, i) + mark + t.slice(i + 1);
 
-export function meetWordingFigures(inventory, chapters) {
+// `timings` ("B:C" to the segments with their units): equal heading texts take equal lengths.
+export function meetWordingFigures(inventory, chapters, timings = new Map()) {
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
   for (const book of inventory.textos.values())
     for (const summary of book.resumenes ?? []) {
@@ -24,12 +25,14 @@ export function meetWordingFigures(inventory, chapters) {
       const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
         ({ record }) => record && !record.suministrado,
       );
-      meetSummary(scope, stats, lists);
+      meetSummary(scope, stats, lists, timings);
     }
 }
 
 // scope: [{ libro, record }], the chapters of the summary in reading order.
-function meetSummary(scope, stats, lists) {
+function meetSummary(scope, stats, lists, timings) {
+  // The length of each heading's segment, in reading order.
+  const lengthOf = new Map();
   const plain = [];
   const headings = [];
   const allHeadings = [];
@@ -38,6 +41,8 @@ function meetSummary(scope, stats, lists) {
   const loose = [];
   for (const { libro, record } of scope) {
     const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
+    const headingSegments = (timings.get(`${libro}:${record.capitulo}`) ?? []).filter((x) => x.kind === 'heading');
+    entries.filter((x) => kindOf(x) === 'TituloSeccion').forEach((h, i) => lengthOf.set(h, headingSegments[i]?.units));
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
@@ -91,6 +96,7 @@ function meetSummary(scope, stats, lists) {
   }
   if (stats.titulosTerminanEn) meetHeadingEnds(headings, allHeadings, stats.titulosTerminanEn);
   const free = plain.filter((p) => p.free);
+  if (stats.blancosAntesDeMayuscula) meetCapitalGaps(free, plain, marked, stats.blancosAntesDeMayuscula);
   // Runs of three blanks or more, each length in turn (stated alone, or among all the runs).
   for (const [length, n] of Object.entries(stats.rachasLargas ?? stats.rachasDeBlancos ?? {}))
     if (Number(length) >= 3) meetLongRuns(free, plain, marked, Number(length), n);
@@ -115,6 +121,19 @@ function meetSummary(scope, stats, lists) {
   const spaces =
     holding?.simples ?? (holding?.versiculos === undefined ? undefined : holding.versiculos - versesWithSpaces);
   if (spaces !== undefined) meetHolders(free, plain, spaces, (t) => t.includes(NBSP), addSpace, dropSpaces);
+  const endings = stats.textosConNoSeparableFinal;
+  if (endings !== undefined) {
+    const ends = (t) => t.endsWith(NBSP);
+    meetHolders(
+      free,
+      plain,
+      endings,
+      ends,
+      (t) => t.replace(/[ \u00a0]*$/, NBSP),
+      (t) => t.replace(/\u00a0+$/, ''),
+    );
+    for (const p of free) if (ends(p.entry.texto)) p.keep = true;
+  }
   // Stated by field, the total takes in the labels, which the stand-in's plan fixes.
   const total =
     stats.noSeparables?.total === undefined ? undefined : stats.noSeparables.total - (stats.noSeparables.cita ?? 0);
@@ -129,7 +148,8 @@ function meetSummary(scope, stats, lists) {
     if (p && !all.some((t) => String(t).includes(ch)))
       p.entry.texto = replaceAt(p.entry.texto, loneBlank(p.entry.texto), ` ${ch}ndice `);
   }
-  if (stats.titulosDistintos !== undefined) meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido);
+  if (stats.titulosDistintos !== undefined)
+    meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
   // Digits become letters: the texts keep their length and their bytes, so `posicion` holds.
   if (stats.ausentes?.includes('digitos')) {
     for (const p of plain) p.entry.texto = noDigits(p.entry.texto);
@@ -237,13 +257,57 @@ function meetLengths(items, [lo, hi], get, set, leaveLongest) {
   }
 }
 
+// The blanks between a punctuation mark and a capital letter (or an opening ¿ or ¡), by their
+// number: free texts lose such places (the capital written small) or gain them (a small letter
+// after a comma written capital), then take the stated numbers of blanks in turn.
+const GAP = /([.,;:!?)»"”])( +)(?=[\p{Lu}¿¡])/gu;
+function meetCapitalGaps(free, plain, marked, target) {
+  const gaps = (t) => [...String(t ?? '').matchAll(GAP)].map((m) => m[2].length);
+  const fixed = new Map();
+  const note = (n) => fixed.set(n, (fixed.get(n) ?? 0) + 1);
+  for (const p of plain) if (!p.free) gaps(p.entry.texto).forEach(note);
+  for (const x of marked)
+    for (const part of x.comprimido) [part.parteText, part.parteFinal].flatMap(gaps).forEach(note);
+  const lengths = Object.entries(target).flatMap(([k, n]) =>
+    Array.from({ length: Math.max(0, n - (fixed.get(Number(k)) ?? 0)) }, () => Number(k)),
+  );
+  let have = free.reduce((a, p) => a + gaps(p.entry.texto).length, 0);
+  for (const p of free) {
+    while (have > lengths.length) {
+      const t = p.entry.texto.replace(/([.,;:!?)»"”] +)(\p{Lu})/u, (m, a, c) => a + c.toLocaleLowerCase('es'));
+      if (t === p.entry.texto) break;
+      p.entry.texto = t;
+      have--;
+    }
+  }
+  for (const p of free) {
+    while (have < lengths.length) {
+      const t = p.entry.texto.replace(/([,;:] +)(\p{Ll})/u, (m, a, c) => a + c.toLocaleUpperCase('es'));
+      if (t === p.entry.texto) break;
+      p.entry.texto = t;
+      have++;
+    }
+  }
+  // The numbers taken in a scattered order (a step prime to their count), so they spread over the
+  // book; a comma takes one or two blanks, the longer gaps go to the other marks.
+  const order = lengths.map((_, i) => lengths[(i * 7919) % lengths.length]);
+  const short = order.filter((n) => n <= 2);
+  const long = order.filter((n) => n > 2);
+  for (const p of free)
+    p.entry.texto = p.entry.texto.replace(GAP, (m, mark, blanks) => {
+      const n = mark === ',' ? short.shift() : (long.shift() ?? short.shift());
+      return mark + ' '.repeat(n ?? Math.min(blanks.length, 2));
+    });
+}
+
 // A text holding a run of two blanks takes another, or gives up one of several.
 const addSecondRun = (t) => (/ {2}/.test(t) ? addRun(t) : t);
 const dropSecondRun = (t) => {
   const runs = [...t.matchAll(/(?<! ) {2}(?! )/g)];
   return runs.length > 1 ? t.slice(0, runs[1].index) + t.slice(runs[1].index + 1) : t;
 };
-const dropOneSpace = (t) => t.replace(/\u00a0/, ' ').replace(/ {2,}/, ' ');
+// The first no-break space inside the text (one that ends it stays).
+const dropOneSpace = (t) => t.replace(/\u00a0(?!$)/, ' ').replace(/ {2,}/, ' ');
 
 // `n` matches of `pattern` in the wording of the scope (labels left out): added to or taken from
 // free plain texts one at a time.
@@ -337,10 +401,18 @@ function meetSigns(free, plain, marked, headings, chars, n) {
   }
 }
 
-// `distinct` heading texts, the first of them standing `most` times (or as evenly as may be).
-function meetHeadingTexts(headings, distinct, most) {
+// `distinct` heading texts, the first of them standing `most` times (or as evenly as may be). Where
+// the headings' segments take as many lengths, each length has its own text, the most frequent first.
+function meetHeadingTexts(headings, distinct, most, unitsOf) {
   if (!headings.length || distinct < 1) return;
   const texts = Array.from({ length: distinct }, (_, k) => `Voz de muestra ${String.fromCharCode(65 + k)}.`);
+  const counts = new Map();
+  for (const h of headings) counts.set(unitsOf(h), (counts.get(unitsOf(h)) ?? 0) + 1);
+  const ranked = [...counts].sort((a, b) => b[1] - a[1]).map(([u]) => u);
+  if (!counts.has(undefined) && ranked.length === distinct && (most === undefined || counts.get(ranked[0]) === most)) {
+    for (const h of headings) h.titulo = texts[ranked.indexOf(unitsOf(h))];
+    return;
+  }
   const first = Math.min(most ?? Math.ceil(headings.length / distinct), headings.length - (distinct - 1));
   headings.forEach((h, i) => {
     h.titulo = i < first ? texts[0] : (texts[1 + ((i - first) % (distinct - 1 || 1))] ?? texts[0]);

@@ -172,6 +172,18 @@ export const BOOK_FACTS = {
   },
   // Parts by the book they cite: {"40": 8, "45": 6, ...}.
   citasPorLibro: { measure: ({ walked }) => histogram(walked.parts.map((p) => p.part.ibroCita)) },
+  // The same for the named books only (the others are not stated).
+  citasPorLibroNombrados: {
+    measure: ({ walked }, stated) =>
+      Object.fromEntries(Object.keys(stated).map((b) => [b, count(walked.parts, (p) => p.part.ibroCita === b)])),
+  },
+  // The book cited more often than any other (null where two share the most).
+  libroMasCitado: {
+    measure: ({ walked }) => {
+      const ranked = Object.entries(histogram(walked.parts.map((p) => p.part.ibroCita))).sort((a, b) => b[1] - a[1]);
+      return ranked.length && ranked[0][1] !== ranked[1]?.[1] ? ranked[0][0] : null;
+    },
+  },
   // Groups of parts ("C:V:P") that cite the same place: measured as the groups whose parts do.
   citasIguales: {
     measure: ({ walked }, stated) => {

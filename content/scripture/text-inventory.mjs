@@ -46,7 +46,6 @@ export const PART_ROW_KEYS = [
   'versiculoCitaFinal',
   'versiculosCitados',
   'rango',
-  'igualQue',
   'etiqueta',
   'sinParentesis',
   'noSeparable',

@@ -62,6 +62,11 @@ export function planBook(inventory, book, claimed = new Map(), share = {}) {
         slots.push({ c: record.capitulo, v, index: i + 1, count: plan.parts.length, part, plan }),
       );
   for (const s of slots) s.row = rowOf(chapters.get(s.c).record, s.v, s.index);
+  // Parts of one verse that cite one place follow the first of them.
+  for (const group of (book.resumenes ?? []).flatMap((r) => r.citasIguales ?? [])) {
+    const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
+    for (const s of rest) if (first && s && s.c === first.c && s.v === first.v) s.sameAs = first.index;
+  }
   placeUnnamedCitations(scope, slots);
   for (const s of slots) for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
 
@@ -138,6 +143,7 @@ const PLANNED_FACTS = [
   'citasPropioLibro',
   'citasPorLibros',
   'citasPorLibro',
+  'citasPorLibroNombrados',
   'librosCitados',
   'librosCitadosOtros',
   'citasRango',
@@ -150,7 +156,16 @@ function planShape(inventory, book, { facts, slots, group }, random) {
   const has = (...keys) => !group || keys.some((k) => facts[k] !== undefined);
   if (has('parteTextVacios')) planPartTexts(slots, facts, random);
   if (has('parteFinales')) planFinals(slots, facts, random, group);
-  if (has('citasPropioLibro', 'citasPorLibros', 'citasPorLibro', 'librosCitados', 'librosCitadosOtros'))
+  if (
+    has(
+      'citasPropioLibro',
+      'citasPorLibros',
+      'citasPorLibro',
+      'citasPorLibroNombrados',
+      'librosCitados',
+      'librosCitadosOtros',
+    )
+  )
     planCitedBooks(inventory, book, slots, facts, random, group);
   if (has('citasRango')) planRanges(slots, facts, random);
   if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);

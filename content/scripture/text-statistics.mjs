@@ -130,6 +130,9 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Plain verse texts that end with a no-break space.
+  textosConNoSeparableFinal: ({ walked }) =>
+    walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).endsWith('\u00a0')).length,
   // Runs of three or more blanks, by their length.
   rachasLargas: ({ walked }) =>
     histogram(
@@ -144,6 +147,13 @@ export const TEXT_STATISTICS = {
       textsOf(walked)
         .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
         .flatMap((t) => [...t.text.matchAll(/[,;:]( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
+    ),
+  // The fewest and most blanks after a comma that text follows: `[1, 2]`.
+  blancosTrasComa: ({ walked }) =>
+    range(
+      textsOf(walked)
+        .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
+        .flatMap((t) => [...t.text.matchAll(/,( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
     ),
   titulosTerminanEn: ({ walked }) => histogram(walked.headings.map((h) => String(h.entry.titulo).trimEnd().slice(-1))),
   // Classes of characters the wording lacks (labels left out); stated as a list, measured as the classes absent.

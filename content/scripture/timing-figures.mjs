@@ -42,7 +42,9 @@ export function standInFigures(inventory) {
       if (!selectsChapter(g, chapter) || !selectsSegment(g, segment)) continue;
       if (g.minimo !== undefined) low = Math.max(low, g.minimo + 1);
       if (g.maximo !== undefined) high = Math.min(high, g.maximo - 1);
-      bounded ||= g.maximo !== undefined || g.hasta !== undefined;
+      // Only the stated number of lengths reach the bound of `largos`, and those are fixed.
+      if (g.largos !== undefined) high = Math.min(high, g.largos.desde - 1);
+      bounded ||= g.maximo !== undefined || g.hasta !== undefined || g.largos !== undefined;
     }
     return { low: Math.max(low, FREE_LOW), high: bounded ? high : Math.min(high, FREE_HIGH) };
   };
@@ -109,6 +111,23 @@ export function standInFigures(inventory) {
         WHOLE_SECOND,
         'whole seconds',
       );
+    }
+    // Stated numbers of lengths: each length as often as stated, less the named ones.
+    const counts = { ...g.longitudes };
+    if (g.masFrecuente !== undefined) counts[g.masFrecuente.longitud] = g.masFrecuente.cuantos;
+    for (const [units, n] of Object.entries(counts)) {
+      const missing = n - list.map(lengthOf).filter((u) => u === Number(units)).length;
+      if (missing > 0) fix(free(list), missing, Number(units), `lengths of ${units} units`);
+    }
+    if (g.largos !== undefined) {
+      // The places the figure names take the bound itself, where no length is named for them.
+      for (const place of g.largos.lugares ?? []) {
+        const at = list.find((x) => `${key(x.chapter)}:${x.segment.id}` === place);
+        if (at && lengthOf(at) === undefined) fixed.get(key(at.chapter)).set(at.segment.id, g.largos.desde);
+      }
+      const missing =
+        g.largos.cuantos - list.map(lengthOf).filter((u) => u !== undefined && u >= g.largos.desde).length;
+      if (missing > 0) fix(free(list), missing, g.largos.desde, `lengths from ${g.largos.desde} units`);
     }
     if (g.bajoDos !== undefined) {
       const missing = g.bajoDos - list.map(lengthOf).filter((u) => u !== undefined && isUnderTwo(u)).length;
