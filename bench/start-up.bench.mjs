@@ -26,7 +26,7 @@ const watchFirstVerse = (selector) => {
   requestAnimationFrame(look);
 };
 
-async function coldStart(browser, url) {
+async function coldStart(browser, url, { content = false } = {}) {
   const { context, page } = await slowPage(browser);
   // Every request of the page and its workers, with when it ended (ms since the epoch).
   const fetched = [];
@@ -37,14 +37,16 @@ async function coldStart(browser, url) {
   await page.addInitScript(watchFirstVerse, FIRST_VERSE);
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__primerVersiculo !== undefined, null, { timeout: 60_000 });
-  // The whole content comes in behind the first screen: wait for it too.
-  await page.waitForFunction(() => performance.getEntriesByName('brivana:contenido-listo').length > 0, null, {
-    timeout: 60_000,
-  });
+  // The app's whole content comes in behind its first screen: wait for it too.
+  if (content) {
+    await page.waitForFunction(() => performance.getEntriesByName('brivana:contenido-listo').length > 0, null, {
+      timeout: 60_000,
+    });
+  }
   const figures = await page.evaluate(() => ({
     painted: globalThis.__primerVersiculo,
     paintedAt: performance.timeOrigin + globalThis.__primerVersiculo,
-    ready: performance.getEntriesByName('brivana:contenido-listo')[0].startTime,
+    ready: performance.getEntriesByName('brivana:contenido-listo')[0]?.startTime ?? null,
   }));
   const before = (await Promise.all(fetched)).filter((r) => r.ended <= figures.paintedAt);
   await context.close();
@@ -61,10 +63,10 @@ const browser = await launchChromium();
 const runs = { app: [], floor: [] };
 try {
   // One start of each first, unmeasured, so that neither pays for the browser's own warm-up.
-  await coldStart(browser, app.url);
+  await coldStart(browser, app.url, { content: true });
   await coldStart(browser, floor.url);
   for (let run = 0; run < RUNS; run++) {
-    runs.app.push(await coldStart(browser, app.url));
+    runs.app.push(await coldStart(browser, app.url, { content: true }));
     runs.floor.push(await coldStart(browser, floor.url));
   }
 } finally {

@@ -5,8 +5,11 @@ export const PRIMER_TRAMO = 16;
  * at the smallest text size, so that only what cannot be seen yet waits for the later steps.
  */
 export const PRIMERA_PANTALLA = 1500;
-/** Entries added by each later step. */
-export const TRAMO = 30;
+/**
+ * Entries added by each later step: few enough that the step, and the layout of the frame that
+ * follows it, stay short on a slow phone.
+ */
+export const TRAMO = 20;
 
 /**
  * What a drawing does each time: draw entries `desde` to `hasta` of the list (from 0 it starts
