@@ -137,15 +137,19 @@ function planLengths(book, chapters) {
 }
 
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
-const PLANNED_FACTS = [
-  'parteTextVacios',
-  'parteFinales',
+// The figures of which books the parts cite.
+const CITED_BOOK_FACTS = [
   'citasPropioLibro',
   'citasPorLibros',
   'citasPorLibro',
   'citasPorLibroNombrados',
   'librosCitados',
   'librosCitadosOtros',
+];
+const PLANNED_FACTS = [
+  'parteTextVacios',
+  'parteFinales',
+  ...CITED_BOOK_FACTS,
   'citasRango',
   'etiquetas',
   'etiquetasNoSeparables',
@@ -156,17 +160,7 @@ function planShape(inventory, book, { facts, slots, group }, random) {
   const has = (...keys) => !group || keys.some((k) => facts[k] !== undefined);
   if (has('parteTextVacios')) planPartTexts(slots, facts, random);
   if (has('parteFinales')) planFinals(slots, facts, random, group);
-  if (
-    has(
-      'citasPropioLibro',
-      'citasPorLibros',
-      'citasPorLibro',
-      'citasPorLibroNombrados',
-      'librosCitados',
-      'librosCitadosOtros',
-    )
-  )
-    planCitedBooks(inventory, book, slots, facts, random, group);
+  if (has(...CITED_BOOK_FACTS)) planCitedBooks(inventory, book, slots, facts, random, group);
   if (has('citasRango')) planRanges(slots, facts, random);
   if (has('etiquetas', 'etiquetasNoSeparables')) planLabelForms(slots, facts, random, group);
 }
