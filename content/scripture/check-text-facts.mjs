@@ -8,6 +8,7 @@ import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { scopeChapters } from './text-inventory.mjs';
 import { citesPlace, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
+import { unirComprimido } from './records.mjs';
 
 const COUNTS = {
   entradas: 'entries',
@@ -76,7 +77,19 @@ export function checkChapterText(inventory, chapter, record, entries) {
     else checkPartRow(inventory, row, p, errors, warnings);
   }
   checkIrregularities(inventory, record, walked, errors, warnings);
+  checkLengths(record, walked, warnings);
   return { errors, warnings };
+}
+
+// The named lengths of plain texts (a verse with markers joined as the reader joins it): figures of
+// the wording.
+function checkLengths(record, walked, warnings) {
+  for (const [v, n] of Object.entries(record.largosPlanos ?? {})) {
+    const verse = walked.verses.find((x) => x.versiculo === v);
+    if (!verse) continue;
+    const text = verse.kind === 'Versiculo' ? String(verse.entry.texto) : unirComprimido({ comprimido: verse.parts });
+    if (text.length !== n) warnings.push(`${at(v)} plain text ${text.length} characters; the inventory states ${n}`);
+  }
 }
 
 // A heading written in capitals throughout: letters, and no lower-case one.

@@ -82,6 +82,20 @@ const CHAPTER_MUTATIONS = [
     (e) => (verse(e, '30').texto = verse(e, '30').texto.replace('"', '')),
     /^:30 lacks the sign the inventory names$/,
   ],
+  [
+    'a plain verse of a stated length one character longer',
+    '33',
+    '3',
+    (e) => (verse(e, '7').texto = 'x' + verse(e, '7').texto),
+    /^:7 plain text 135 characters; the inventory states 134$/,
+  ],
+  [
+    'a joined verse of a stated length one character shorter',
+    '40',
+    '28',
+    (e) => (verse(e, '19').comprimido[0].parteText = verse(e, '19').comprimido[0].parteText.slice(1)),
+    /^:19 plain text 201 characters; the inventory states 202$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {

@@ -24,6 +24,7 @@ const CHAPTER_KEYS = [
   'citan',
   'citas',
   'irregularidades',
+  'largosPlanos',
 ];
 const HEADING_KEYS = [
   'antes',

@@ -14,6 +14,7 @@ import {
   fitTitle,
   fitVerse,
   meetLengths,
+  meetNamedLengths,
   meetRoomyLengths,
   shorten,
   shortenJoined,
@@ -49,6 +50,7 @@ import {
 // `timings` ("B:C" to the segments with their units): equal heading texts take equal lengths.
 export function shapeWording(inventory, chapters, timings = new Map()) {
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
+  meetNamedLengths(inventory, chapters);
   const summaries = [...inventory.textos.values()].flatMap((book) =>
     (book.resumenes ?? []).filter((s) => s.estadisticas).map((summary) => ({ book, summary })),
   );
@@ -103,7 +105,7 @@ function meetCounted(scope, stats, lists, timings) {
         const cap = (stats.textoMasLargo?.largo ?? Infinity) - 3;
         plain.push({
           entry,
-          free: !named.has(`${entry.versiculo}:texto`) && !isLongest,
+          free: !named.has(`${entry.versiculo}:texto`) && !isLongest && !record.largosPlanos?.[entry.versiculo],
           room: entry.texto.length < cap,
         });
       } else {
@@ -112,7 +114,7 @@ function meetCounted(scope, stats, lists, timings) {
         const fixing = ['parteText', 'parteFinal', 'posicion', 'posicionSobreBytes', 'caracteresAntes'];
         const pinned = rows.some((r) => fixing.some((k) => r[k] !== undefined && r[k] !== '' && r[k] !== 'texto'));
         const irregular = (record.irregularidades ?? []).some((i) => i.versiculo === entry.versiculo);
-        if (!pinned && !irregular) loose.push(entry);
+        if (!pinned && !irregular && !record.largosPlanos?.[entry.versiculo]) loose.push(entry);
       }
     }
   }
@@ -240,7 +242,7 @@ function freeTexts(scope, kept) {
       const kind = kindOf(entry);
       const item = { entry, place: [libro, capitulo, entry.versiculo] };
       if (kind === 'VersiculoComprimido' && record.suministrado) supplied.push(entry);
-      if (kind === 'Versiculo' && item.place.join(':') !== kept)
+      if (kind === 'Versiculo' && item.place.join(':') !== kept && !record.largosPlanos?.[entry.versiculo])
         (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
       if (kind === 'TituloSeccion' && !irregular.has(entry.versiculo) && !fixed.has(entry.versiculo))
         headings.push({ ...item, field: 'titulo' });

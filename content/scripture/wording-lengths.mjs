@@ -113,3 +113,73 @@ export function fitTitle(x, n) {
     .join(' ');
   return opening.length > n - 1 ? x.entry.titulo : fitTo(base, n);
 }
+
+// `text` made `n` characters long inside, its opening sentence and its end kept: placeholder words
+// put in after the opening, or a stretch of plain words taken out after it (no run of blanks, no
+// no-break space or other sign that a named form may be). Undefined where no such stretch is found.
+export function resizeInside(text, n) {
+  // After the opening sentence, or else at the first blank after a word.
+  const start = text.indexOf('. ') + 1 || text.search(/(?<=\p{L}) /u);
+  if (start < 0) return text.length === n ? text : undefined;
+  if (text.length < n) {
+    const gap = n - text.length;
+    const words = ' muestra'
+      .repeat(Math.ceil(gap / 8))
+      .slice(0, gap)
+      .replace(/ $/, 'a');
+    return text.slice(0, start) + words + text.slice(start);
+  }
+  const extra = text.length - n;
+  const letter = (ch) => /\p{L}/u.test(ch ?? '');
+  for (let k = start + 1; k + extra <= text.length - 12; k++)
+    if (letter(text[k - 1]) && letter(text[k + extra]) && /^[\p{L} ,.;:]*$/u.test(text.slice(k, k + extra)))
+      if (!/ {2}/.test(text.slice(k - 1, k + extra + 1))) return text.slice(0, k) + text.slice(k + extra);
+  return extra === 0 ? text : undefined;
+}
+
+// Verses whose plain text has a stated length (`largosPlanos`; a verse with markers as the reader joins
+// it): a plain verse is resized inside, a verse with markers in its text after the last marker or
+// else in the last part text it may change, its later `posicion` values moved with it. Those verses
+// are left out of the later shaping, so they keep the length.
+export function meetNamedLengths(inventory, chapters) {
+  for (const { libro, capitulo, entries } of chapters) {
+    const record = inventory.textos.get(libro)?.capitulos.find((r) => r.capitulo === capitulo);
+    for (const [v, n] of Object.entries(record?.largosPlanos ?? {})) {
+      const entry = entries.find((x) => x.versiculo === v && !Object.hasOwn(x, 'titulo'));
+      if (!entry) continue;
+      const irregular = record.irregularidades?.some((i) => i.versiculo === v);
+      if (!entry.comprimido)
+        entry.texto =
+          (irregular ? resizeInside(entry.texto, n) : undefined) ??
+          fitVerse({ entry, field: 'texto', place: [libro, capitulo, v] }, n);
+      else resizeJoined(entry, n, record.citas?.filter((r) => r.versiculo === v) ?? []);
+    }
+  }
+}
+
+function resizeJoined(entry, n, rows) {
+  const parts = entry.comprimido;
+  const rowOf = (i) => rows.find((r) => r.parte === i + 1) ?? {};
+  const fixedText = (value) => value !== undefined && value !== 'texto';
+  const last = parts.length - 1;
+  const delta = () => n - unirComprimido(entry).length;
+  if (!fixedText(rowOf(last).parteFinal) && /[a-z]{2,} /.test(parts[last].parteFinal ?? '')) {
+    const resized = resizeInside(parts[last].parteFinal, parts[last].parteFinal.length + delta());
+    if (resized !== undefined) {
+      parts[last].parteFinal = resized;
+      return;
+    }
+  }
+  // A part text may change where no row fixes it, its posicion or the characters before a later marker.
+  const pinned = (i) =>
+    parts.slice(i).some((_, k) => ['posicion', 'caracteresAntes'].some((key) => rowOf(i + k)[key] !== undefined));
+  for (let i = last; i >= 0; i--) {
+    if (fixedText(rowOf(i).parteText) || pinned(i) || !/[a-z]{2,} /.test(parts[i].parteText)) continue;
+    const before = parts[i].parteText.length;
+    const resized = resizeInside(parts[i].parteText, before + delta());
+    if (resized === undefined) continue;
+    parts[i].parteText = resized;
+    for (const later of parts.slice(i)) later.posicion += parts[i].parteText.length - before;
+    return;
+  }
+}
