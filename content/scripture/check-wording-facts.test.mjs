@@ -83,6 +83,13 @@ const CHAPTER_MUTATIONS = [
     /^:30 lacks the sign the inventory names$/,
   ],
   [
+    'a question that opens twice given a second closing mark',
+    '29',
+    '1',
+    (e) => (verse(e, '2').texto = verse(e, '2').texto.replace('?', '??')),
+    /^:2 lacks the sign the inventory names$/,
+  ],
+  [
     'a plain verse of a stated length one character longer',
     '33',
     '3',
@@ -198,6 +205,12 @@ const BOOK_MUTATIONS = [
     '19',
     (l) => (plain(l.get('19:23'))[0].texto += ',   y.'),
     /^book 19: blancosTrasComa \[1,3\]; the inventory states \[1,2\]$/,
+  ],
+  [
+    'a verse of another book of a group made the longest',
+    '32',
+    (l) => (plainOf(l, '33:1')[0].texto += ' '.padEnd(400, 'x')),
+    /^books 32, 33, 34, 35: textoMasLargo \{"lugar":"33:1:\d+","largo":\d+\}; the inventory states \{"lugar":"32:4:2","largo":365\}$/,
   ],
   [
     'a no-break space more in the wording',

@@ -153,8 +153,15 @@ export function applyIrregularity(text, irr) {
     case 'espacio':
       return put('\u00a0');
     case 'signo': {
-      const sign = [irr.signo].flat()[0];
-      const mark = Array.from({ length: irr.largo ?? 1 }, () => sign).join('muestra');
+      // Several signs take turns (a pair of marks opens and closes); at an edge only the first
+      // stands there, the others inside the text.
+      const signs = [irr.signo].flat();
+      const marks = Array.from({ length: irr.largo ?? 1 }, (_, k) => signs[k % signs.length]);
+      if (irr.donde === 'inicio' || irr.donde === 'final') {
+        const inner = marks.slice(1).reduce((t, mark) => applyIrregularity(t, { tipo: 'signo', signo: mark }), text);
+        return irr.donde === 'inicio' ? marks[0] + inner : inner + marks[0];
+      }
+      const mark = marks.join('muestra');
       return irr.donde ? put(mark) : put(` ${mark} `);
     }
     case 'otraEscritura':

@@ -120,7 +120,8 @@ function runsCounted(inventory, book) {
 function planLengths(book, chapters) {
   for (const s of book.resumenes ?? []) {
     const { textoMasLargo: verse, parteMasLarga: part } = s.estadisticas ?? {};
-    if (verse) {
+    // Over several books the place names its book: the stand-in meets it with that verse's length.
+    if (verse && !s.libros) {
       for (const record of summaryScope(book, s)) {
         const plan = chapters.get(record.capitulo);
         plan.cap = Math.min(plan.cap, verse.largo - 1);

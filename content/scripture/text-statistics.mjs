@@ -163,12 +163,16 @@ export const TEXT_STATISTICS = {
       .map((t) => t.text);
     return stated.filter((name) => !all.some((t) => CHARACTER_CLASSES[name]?.test(t)));
   },
-  // The longest plain verse text and the longest part text: `{lugar, largo}`.
-  textoMasLargo: ({ walked }) =>
+  // The longest plain verse text and the longest part text: `{lugar, largo}`; over several books
+  // the place names its book ("B:C:V").
+  textoMasLargo: ({ walked }, stated) =>
     longest(
       walked.verses
         .filter((v) => v.kind === 'Versiculo')
-        .map((v) => ({ lugar: `${v.capitulo}:${v.versiculo}`, largo: String(v.entry.texto).length })),
+        .map((v) => ({
+          lugar: `${stated?.lugar?.split(':').length === 3 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`,
+          largo: String(v.entry.texto).length,
+        })),
     ),
   parteMasLarga: ({ walked }) =>
     longest(

@@ -40,8 +40,16 @@ export function meetHolders(free, plain, n, test, add, drop) {
   }
 }
 
-// `n` signs of the set `chars` in the wording of the scope (labels left out).
-export function meetSigns(free, plain, marked, headings, chars, n) {
+// A letter with a mark written with an acute instead (ü as ú): the same characters and bytes.
+const acute = (ch) => {
+  const swapped = (ch.normalize('NFD')[0] + '\u0301').normalize('NFC');
+  return swapped.length === 1 && swapped !== ch && Buffer.byteLength(swapped) === Buffer.byteLength(ch) ? swapped : ch;
+};
+
+// `n` signs of the set `chars` in the wording of the scope (labels left out). Beyond the free
+// texts, letters of the set in marker parts and headings (`other`: [{ entry, key }]) take an acute
+// instead, which keeps `posicion` against the text.
+export function meetSigns(free, plain, marked, headings, chars, n, other = []) {
   const count = (t) => [...String(t ?? '')].filter((ch) => chars.includes(ch)).length;
   let have =
     plain.reduce((a, p) => a + count(p.entry.texto), 0) +
@@ -53,6 +61,16 @@ export function meetSigns(free, plain, marked, headings, chars, n) {
     if (!k) continue;
     p.entry.texto = [...p.entry.texto].filter((ch) => !chars.includes(ch)).join('');
     have -= k;
+  }
+  for (const { entry, key } of other) {
+    if (have <= n) break;
+    entry[key] = [...entry[key]]
+      .map((ch) => {
+        if (have <= n || !chars.includes(ch) || acute(ch) === ch) return ch;
+        have--;
+        return acute(ch);
+      })
+      .join('');
   }
   for (const p of free) {
     if (have >= n) break;

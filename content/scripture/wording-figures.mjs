@@ -89,6 +89,8 @@ function meetCounted(scope, stats, lists, timings) {
   const marked = [];
   // Verses with markers whose parts no row or named irregularity fixes: their runs may close up.
   const loose = [];
+  // Verses that name signs keep them.
+  const signed = new Map();
   for (const { libro, record } of scope) {
     const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
     const headingSegments = (timings.get(`${libro}:${record.capitulo}`) ?? []).filter((x) => x.kind === 'heading');
@@ -96,12 +98,21 @@ function meetCounted(scope, stats, lists, timings) {
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
+      const signs = (record.irregularidades ?? []).filter((i) => i.tipo === 'signo' && i.versiculo === entry.versiculo);
+      if (signs.length)
+        signed.set(
+          entry,
+          signs.flatMap((i) => [i.signo].flat()),
+        );
       if (kind === 'TituloSeccion') {
         allHeadings.push(entry);
         const fixed = named.has(`${entry.versiculo}:titulo`) || record.titulos?.some((t) => t.titulo !== undefined);
         if (!fixed) headings.push(entry);
       } else if (kind === 'Versiculo') {
-        const isLongest = stats.textoMasLargo?.lugar === `${record.capitulo}:${entry.versiculo}`;
+        const isLongest = [
+          `${record.capitulo}:${entry.versiculo}`,
+          `${libro}:${record.capitulo}:${entry.versiculo}`,
+        ].includes(stats.textoMasLargo?.lugar);
         const cap = (stats.textoMasLargo?.largo ?? Infinity) - 3;
         plain.push({
           entry,
@@ -191,7 +202,25 @@ function meetCounted(scope, stats, lists, timings) {
   const spaced = holding ? free.filter((p) => p.entry.texto.includes(NBSP)) : free;
   const dropSpare = (t) => (holding && t.split(NBSP).length < 3 ? t : dropOneSpace(t));
   if (total !== undefined) meetCount(spaced, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropSpare);
-  for (const [chars, n] of Object.entries(stats.signos ?? {})) meetSigns(free, plain, marked, allHeadings, chars, n);
+  // Beyond the free texts, marker parts, verses fixed otherwise and free headings may give up signs,
+  // all but those a verse names.
+  const other = [
+    ...marked.flatMap((x) =>
+      x.comprimido.flatMap((part) =>
+        ['parteText', 'parteFinal']
+          .filter((key) => typeof part[key] === 'string')
+          .map((key) => ({ entry: part, key, verse: x })),
+      ),
+    ),
+    ...plain.filter((p) => !p.free).map((p) => ({ entry: p.entry, key: 'texto', verse: p.entry })),
+    ...headings.map((entry) => ({ entry, key: 'titulo' })),
+  ];
+  for (const [chars, n] of Object.entries(stats.signos ?? {})) {
+    const open = other.filter(
+      (x) => !(signed.get(x.verse) ?? []).some((sign) => [...chars].some((ch) => sign.includes(ch))),
+    );
+    meetSigns(free, plain, marked, allHeadings, chars, n, open);
+  }
   if (stats.presentes) meetPresent(free, plain, allHeadings, stats.presentes);
   if (stats.titulosDistintos !== undefined)
     meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
@@ -205,7 +234,7 @@ const shapedHeading = (h) => /^\(/.test(h.titulo) || h.titulo === h.titulo.toLoc
 function meetShaped(scope, book, stats, pinned) {
   // The verse planned as the longest keeps its length.
   const longest = stats.textoMasLargo?.lugar;
-  const free = freeTexts(scope, longest && `${book.libro}:${longest}`);
+  const free = freeTexts(scope, longest && (longest.split(':').length === 3 ? longest : `${book.libro}:${longest}`));
   const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
   if (stats.largoTexto) {
     for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoTexto);
