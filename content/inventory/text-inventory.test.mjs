@@ -166,7 +166,12 @@ test('the longest verse and part of a summary, and every named sign, stand where
     for (const summary of book.resumenes ?? []) {
       const chapters = summaryScope(book, summary).map((r) => r.capitulo);
       const { textoMasLargo: verse, parteMasLarga: part } = summary.estadisticas ?? {};
-      if (verse) {
+      // Over several books the place names its book, whose record states that verse's length.
+      if (verse?.lugar.split(':').length === 3) {
+        const [b, c, v] = verse.lugar.split(':');
+        const r = books.find((x) => x.libro === b)?.chapter.get(c);
+        assert.ok(summary.libros.includes(b) && r?.largosPlanos?.[v] === verse.largo, verse.lugar);
+      } else if (verse) {
         const [c, v] = verse.lugar.split(':');
         const r = book.chapter.get(c);
         assert.ok(chapters.includes(c) && Number(v) <= r.versiculos && !r.marcadores?.[v], `${book.libro}:${verse.lugar}`);
