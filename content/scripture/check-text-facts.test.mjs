@@ -261,6 +261,13 @@ const LATER_MUTATIONS = [
     (e) => (part(e, '10', 3).posicion = part(e, '10', 2).posicion),
     /^:10:3 posicion \d+ lies 0 above the part before; expected 1$/,
   ],
+  [
+    'the heading that repeats a verse given a word of its own',
+    '24',
+    '7',
+    (e) => (heading(e, '1').titulo = heading(e, '1').titulo.replace(/\.$/, ' propio.')),
+    /^:1 heading ".*" does not hold the words of verse 16$/,
+  ],
 ];
 
 test('each mutation of a later book is caught with its place', () => {

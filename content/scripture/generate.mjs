@@ -8,6 +8,7 @@ import { groupShares, meetGroupPlaces, meetHeadedCitations } from './group-share
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
+import { copyHeadingVerses } from './heading-verses.mjs';
 import { meetWordingFigures } from './meet-wording.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
@@ -49,6 +50,7 @@ export function generateContent(inventory = loadInventory()) {
   // The counted forms first, then lengths and runs of every length (groups of books too).
   meetWordingFigures(inventory, chapters, timings);
   shapeWording(inventory, chapters);
+  copyHeadingVerses(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

@@ -32,6 +32,7 @@ const HEADING_KEYS = [
   'titulo',
   'fueraDeSerie',
   'mayusculas',
+  'textoDe',
   'abreParentesis',
   'conParentesis',
   'final',
