@@ -9,7 +9,6 @@ import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
 import { copyHeadingVerses } from './heading-verses.mjs';
-import { meetWordingFigures } from './meet-wording.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
@@ -48,8 +47,7 @@ export function generateContent(inventory = loadInventory()) {
   }
   meetIncoming(inventory, chapters);
   // The counted forms first, then lengths and runs of every length (groups of books too).
-  meetWordingFigures(inventory, chapters, timings);
-  shapeWording(inventory, chapters);
+  shapeWording(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
