@@ -71,6 +71,8 @@ const SERIAL_KEYS = [
   'porCapitulo',
   'noUsados',
   'orden',
+  'capitulosConDescenso',
+  'capitulosFueraDeSerie',
 ];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
