@@ -9,13 +9,14 @@
 import { scopeChapters } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
-import { kindOf } from './records.mjs';
+import { kindOf, unirComprimido } from './records.mjs';
 import {
   fitTitle,
   fitVerse,
   meetLengths,
   meetNamedLengths,
   meetRoomyLengths,
+  resizeJoined,
   shorten,
   shortenJoined,
   withinLengths,
@@ -78,6 +79,9 @@ export function shapeWording(inventory, chapters, timings = new Map()) {
     );
 }
 
+// A heading whose record states its form (its end, parentheses, length) keeps the planned text.
+const statesForm = (t) => ['final', 'abreParentesis', 'conParentesis', 'largo'].some((k) => t[k] !== undefined);
+
 const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
 
 // scope: [{ libro, record }], the chapters of the summary in reading order.
@@ -97,12 +101,12 @@ function meetCounted(scope, stats, lists, timings) {
   for (const { libro, record } of scope) {
     const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
     const headingSegments = (timings.get(`${libro}:${record.capitulo}`) ?? []).filter((x) => x.kind === 'heading');
-    entries
-      .filter((x) => kindOf(x) === 'TituloSeccion')
-      .forEach((h, i) => {
-        lengthOf.set(h, headingSegments[i]?.units);
-        if (/[0-9]/.test(record.titulos?.[i]?.final ?? '')) digitsNamed.set(h, record.titulos[i].final);
-      });
+    const chapterHeadings = entries.filter((x) => kindOf(x) === 'TituloSeccion');
+    const formed = new Set(chapterHeadings.filter((h, i) => statesForm(record.titulos?.[i] ?? {})));
+    chapterHeadings.forEach((h, i) => {
+      lengthOf.set(h, headingSegments[i]?.units);
+      if (/[0-9]/.test(record.titulos?.[i]?.final ?? '')) digitsNamed.set(h, record.titulos[i].final);
+    });
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
@@ -114,7 +118,10 @@ function meetCounted(scope, stats, lists, timings) {
         );
       if (kind === 'TituloSeccion') {
         allHeadings.push(entry);
-        const fixed = named.has(`${entry.versiculo}:titulo`) || record.titulos?.some((t) => t.titulo !== undefined);
+        const fixed =
+          named.has(`${entry.versiculo}:titulo`) ||
+          formed.has(entry) ||
+          record.titulos?.some((t) => t.titulo !== undefined);
         if (!fixed) headings.push(entry);
       } else if (kind === 'Versiculo') {
         const isLongest = [
@@ -262,6 +269,9 @@ function meetShaped(scope, book, stats, pinned) {
   if (stats.largoPlano) {
     for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoPlano);
     for (const entry of free.supplied) shortenJoined(entry, stats.largoPlano[1]);
+    // A joined verse shorter than the shortest stated takes placeholder words.
+    for (const { entry, rows } of free.joined)
+      if (unirComprimido(entry).length < stats.largoPlano[0]) resizeJoined(entry, stats.largoPlano[0] + 4, rows);
     meetLengths(free.verses, measure('largoPlano'), stats.largoPlano, fitVerse, pinned);
   }
   if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle, pinned);
@@ -280,20 +290,25 @@ function freeTexts(scope, kept) {
   const headings = [];
   const named = [];
   const supplied = [];
+  const joined = [];
   for (const { libro, capitulo, record, entries } of scope) {
     const irregular = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
     const fixed = new Set(
-      (record.titulos ?? []).filter((t) => t.titulo !== undefined || t.tipo || t.mayusculas).map((t) => t.antes),
+      (record.titulos ?? [])
+        .filter((t) => t.titulo !== undefined || t.tipo || t.mayusculas || statesForm(t))
+        .map((t) => t.antes),
     );
     for (const entry of entries) {
       const kind = kindOf(entry);
       const item = { entry, place: [libro, capitulo, entry.versiculo] };
       if (kind === 'VersiculoComprimido' && record.suministrado) supplied.push(entry);
+      else if (kind === 'VersiculoComprimido' && !record.largosPlanos?.[entry.versiculo])
+        joined.push({ entry, rows: (record.citas ?? []).filter((r) => r.versiculo === entry.versiculo) });
       if (kind === 'Versiculo' && item.place.join(':') !== kept && !record.largosPlanos?.[entry.versiculo])
         (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
       if (kind === 'TituloSeccion' && !irregular.has(entry.versiculo) && !fixed.has(entry.versiculo))
         headings.push({ ...item, field: 'titulo' });
     }
   }
-  return { verses, headings, named, supplied };
+  return { verses, headings, named, supplied, joined };
 }

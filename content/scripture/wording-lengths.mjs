@@ -157,7 +157,8 @@ export function meetNamedLengths(inventory, chapters) {
   }
 }
 
-function resizeJoined(entry, n, rows) {
+// A verse with markers brought to a joined length of `n` (see meetNamedLengths).
+export function resizeJoined(entry, n, rows) {
   const parts = entry.comprimido;
   const rowOf = (i) => rows.find((r) => r.parte === i + 1) ?? {};
   const fixedText = (value) => value !== undefined && value !== 'texto';
