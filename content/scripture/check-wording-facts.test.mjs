@@ -207,6 +207,18 @@ const BOOK_MUTATIONS = [
     /^book 19: blancosTrasComa \[1,3\]; the inventory states \[1,2\]$/,
   ],
   [
+    'an opening question mark without its partner',
+    '36',
+    (l) => (plainOf(l, '36:1')[0].texto += ' ¿y.'),
+    /^books 36, 37: versiculosSinPareja 1; the inventory states 0$/,
+  ],
+  [
+    'a verse with markers made longer than the longest of its chapter',
+    '40',
+    (l) => (verse(l.get('40:2'), '2').comprimido[0].parteText += ' '.padEnd(300, 'x')),
+    /^book 40 \(chapters 2\): planoMasLargo \{"lugar":"2:2","largo":\d+\}; the inventory states \{"lugar":"2:16","largo":257\}$/,
+  ],
+  [
     'a verse of another book of a group made the longest',
     '32',
     (l) => (plainOf(l, '33:1')[0].texto += ' '.padEnd(400, 'x')),

@@ -8,6 +8,7 @@ const histogram = (values) => {
   for (const v of values) h[v] = (h[v] ?? 0) + 1;
   return h;
 };
+const plainText = (v) => (v.kind === 'Versiculo' ? String(v.entry.texto) : unirComprimido({ comprimido: v.parts }));
 const range = (values) => (values.length ? [Math.min(...values), Math.max(...values)] : []);
 const runs = (text) => [...text.matchAll(/ {2,}/g)];
 const CHARACTER_CLASSES = {
@@ -174,6 +175,22 @@ export const TEXT_STATISTICS = {
           largo: String(v.entry.texto).length,
         })),
     ),
+  // The longest plain text of a verse, a verse with markers as unirComprimido joins it.
+  planoMasLargo: ({ walked }, stated) =>
+    longest(
+      walked.verses.map((v) => ({
+        lugar: `${stated?.lugar?.split(':').length === 3 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`,
+        largo: plainText(v).length,
+      })),
+    ),
+  // Verses whose plain text holds another number of opening than of closing question marks, or of
+  // exclamation marks.
+  versiculosSinPareja: ({ walked }) =>
+    walked.verses.filter((v) => {
+      const text = plainText(v);
+      const n = (ch) => text.split(ch).length - 1;
+      return n('¿') !== n('?') || n('¡') !== n('!');
+    }).length,
   parteMasLarga: ({ walked }) =>
     longest(
       walked.parts.map((p) => ({

@@ -274,6 +274,13 @@ function meetShaped(scope, book, stats, pinned) {
       if (unirComprimido(entry).length < stats.largoPlano[0]) resizeJoined(entry, stats.largoPlano[0] + 4, rows);
     meetLengths(free.verses, measure('largoPlano'), stats.largoPlano, fitVerse, pinned);
   }
+  // Every other verse of the scope shorter than the longest stated plain text.
+  if (stats.planoMasLargo) {
+    const cap = stats.planoMasLargo.largo - 1;
+    for (const x of free.verses) if (x.entry.texto.length > cap) x.entry.texto = fitVerse(x, cap);
+    for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, [0, cap]);
+    for (const { entry, rows } of free.joined) if (unirComprimido(entry).length > cap) resizeJoined(entry, cap, rows);
+  }
   if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle, pinned);
   const bounds = {
     texto: stats.largoTexto ?? stats.largoPlano ?? [0, Infinity],
