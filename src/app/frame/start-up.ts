@@ -4,6 +4,10 @@ import { filter, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { capituloDeInicio, libroDeInicio } from '../reader/stored-place';
 import { BuiltInContent } from '../store/content-loader';
+// The screens of a usual start belong to the start bundle: they arrive with it, in one file,
+// instead of as a chain of lazy chunks requested once the app runs and found one level at a time.
+import './tabs.module';
+import '../reader/tab1.module';
 
 const ESPERA_SIN_LECTURA_MS = 1500;
 
@@ -14,9 +18,6 @@ const cuadro = () =>
   );
 
 export type EstadoInicio = 'cargando' | 'listo' | 'error';
-
-// The screens of a usual start, fetched while the content arrives rather than after it.
-const PRIMERA_PANTALLA = [() => import('./tabs.module'), () => import('../reader/tab1.module')];
 
 /**
  * Opens the first route as soon as the chapter the reader opens with is in memory, its own two
@@ -41,7 +42,6 @@ export class StartUp {
   async iniciar(): Promise<void> {
     if (this.iniciado) return;
     this.iniciado = true;
-    for (const pantalla of PRIMERA_PANTALLA) pantalla().catch(() => undefined);
     if (await this.adelantarPrimerCapitulo()) {
       this.abrir();
       // The rest must not compete with drawing the first screen: it comes once that has settled.
