@@ -4,10 +4,6 @@ import { filter, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { capituloDeInicio, libroDeInicio } from '../reader/stored-place';
 import { BuiltInContent } from '../store/content-loader';
-// The screens of a usual start belong to the start bundle: they arrive with it, in one file,
-// instead of as a chain of lazy chunks requested once the app runs and found one level at a time.
-import './tabs.module';
-import '../reader/tab1.module';
 
 const ESPERA_SIN_LECTURA_MS = 1500;
 
