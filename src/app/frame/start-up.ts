@@ -28,6 +28,9 @@ export class StartUp {
   readonly detalle = signal('');
   private iniciado = false;
   private abierto = false;
+  private asentar!: () => void;
+  /** The start is over: the first load of the whole content has ended, in or failed. */
+  readonly asentado = new Promise<void>((resolve) => (this.asentar = resolve));
 
   constructor(
     private readonly content: BuiltInContent,
@@ -44,6 +47,7 @@ export class StartUp {
       await this.primeraPantallaHecha();
     }
     await this.cargar();
+    this.asentar();
   }
 
   /** The message's button: loads the content again and, once it is there, opens the app if it is not yet open. */
