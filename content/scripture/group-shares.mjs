@@ -5,7 +5,7 @@ import { summaryScope } from './text-inventory.mjs';
 import { incomingFacts, reservedTargets } from './incoming.mjs';
 import { versesOf as versesOfChapter } from './inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
-import { markerDemands, openHistogram, solveCounts } from './text-plan.mjs';
+import { markerDemands, openHistogram, solveCounts } from './marker-counts.mjs';
 
 const sum = (values) => values.reduce((a, b) => a + b, 0);
 // The rows of the records, with the places a verse cites without its part named (`citan`) as rows
