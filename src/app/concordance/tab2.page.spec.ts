@@ -1,5 +1,6 @@
 import { LoadingController } from '@ionic/angular';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
+import { RecordingView } from '../platform/testing/recording-view';
 import { VersiculoBiblia } from '../store/records';
 import { ConcordanceText } from './concordance-search';
 import { Tab2Page } from './tab2.page';
@@ -35,6 +36,7 @@ describe('Tab2Page', () => {
       platform.store,
       loadingController as unknown as LoadingController,
       { load: load ?? (async () => text) } as unknown as WholeTextService,
+      new RecordingView().asRef(),
     );
     await page.ngOnInit();
     return page;

@@ -3,11 +3,13 @@ import { NavController } from '@ionic/angular';
 import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
 import { IndicePlanes } from '../indice-planes';
 import { PlanActivo, PlanDia } from '../plan-records';
+import { RecordingView } from '../../platform/testing/recording-view';
 import { DayStrip } from './day-strip';
 import { PlanDetallePage } from './plan-detalle.page';
 
 describe('PlanDetallePage', () => {
   let platform: TestPlatform;
+  let vista: RecordingView;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   function create(nombre: string, store: Record<string, unknown> = {}, hoy = { dia: 10, mes: 3, ano: 2026 }) {
@@ -15,7 +17,15 @@ describe('PlanDetallePage', () => {
     platform.date.date = hoy;
     nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
     const route = { snapshot: { paramMap: convertToParamMap({ id: nombre }) } } as unknown as ActivatedRoute;
-    return new PlanDetallePage(route, nav as unknown as NavController, platform.store, platform.date);
+    vista = new RecordingView();
+    const page = new PlanDetallePage(
+      route,
+      nav as unknown as NavController,
+      platform.store,
+      platform.date,
+      vista.asRef(),
+    );
+    return page;
   }
 
   const activo = (nombre: string, diaInicio: number, mesInicio = 3, progreso = 0): PlanActivo => ({

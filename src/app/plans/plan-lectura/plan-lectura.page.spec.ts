@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
+import { RecordingView } from '../../platform/testing/recording-view';
 import { CatalogoPlanes, planDelCatalogo } from '../catalogo-planes';
 import { planActivoNuevo } from '../plan-marks';
 import { PlanLecturaPage } from './plan-lectura.page';
@@ -22,6 +23,7 @@ describe('PlanLecturaPage', () => {
       nav as unknown as NavController,
       { events } as unknown as Router,
       destroyRef,
+      new RecordingView().asRef(),
     );
   }
 
