@@ -23,6 +23,7 @@ describe('Tab2Page', () => {
   let platform: TestPlatform;
   let verses: VersiculoBiblia[];
   let notices: Record<string, unknown>[];
+  let vista: RecordingView;
 
   async function create(store: Record<string, unknown> = {}, load?: () => Promise<unknown>) {
     platform = createTestPlatform(store);
@@ -32,12 +33,14 @@ describe('Tab2Page', () => {
       create: async (options: Record<string, unknown>) => (notices.push(options), { present: async () => undefined }),
     };
     const text = { verses, search: new ConcordanceText(verses) };
+    vista = new RecordingView();
     const page = new Tab2Page(
       platform.store,
       loadingController as unknown as LoadingController,
       { load: load ?? (async () => text) } as unknown as WholeTextService,
-      new RecordingView().asRef(),
+      vista.asRef(),
     );
+    vista.mirar = () => mostrado(page);
     await page.ngOnInit();
     return page;
   }
@@ -47,6 +50,20 @@ describe('Tab2Page', () => {
     await page.getItems();
     return page.versiculos.map((row) => row.id);
   }
+
+  /** What the template reads. */
+  const mostrado = (page: Tab2Page) => [page.fontSize, page.versiculos, page.showText, page.masResult];
+
+  it.each([
+    { caso: 'the stored size', query: undefined },
+    { caso: 'a search with rows', query: 'Dios' },
+    { caso: 'a search without a match', query: 'zarza' },
+    { caso: 'a query too short', query: 'a' },
+  ])('draws what arrived after $caso', async ({ query }) => {
+    const page = await create({ fontSize: 30 });
+    if (query !== undefined) await search(page, query);
+    expect(vista.ultimo).toEqual(mostrado(page));
+  });
 
   const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
