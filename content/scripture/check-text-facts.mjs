@@ -138,6 +138,7 @@ export function headingForm(t, titulo) {
   if (t.abreParentesis !== undefined && core.startsWith('(') !== t.abreParentesis)
     problems.push(t.abreParentesis ? 'does not begin with "("' : 'begins with "("');
   if (t.conParentesis && !/\(.*\)/.test(core)) problems.push('holds no text in parentheses');
+  if (t.minuscula && !/^\P{L}*\p{Ll}/u.test(core)) problems.push('does not begin with a small letter');
   if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
     problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);
   if (t.largo !== undefined && text.length !== t.largo)

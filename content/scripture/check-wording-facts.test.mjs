@@ -83,6 +83,13 @@ const CHAPTER_MUTATIONS = [
     /^:30 lacks the sign the inventory names$/,
   ],
   [
+    'a heading that begins with a small letter written with a capital',
+    '44',
+    '28',
+    (e) => (headings(e, '23')[0].titulo = headings(e, '23')[0].titulo.replace(/^\p{Ll}/u, (c) => c.toUpperCase())),
+    /^:23 heading ".*" does not begin with a small letter$/,
+  ],
+  [
     'a question that opens twice given a second closing mark',
     '29',
     '1',

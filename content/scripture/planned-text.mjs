@@ -28,6 +28,7 @@ function ofKind(text, h) {
     const end = h.final === 'sinPunto' ? '' : h.final === undefined || `${body}.`.endsWith(h.final) ? '.' : h.final;
     shaped = body + end;
   }
+  if (h.minuscula) shaped = shaped.replace(/\p{Lu}/u, (c) => c.toLocaleLowerCase('es'));
   return h.tipo === 'division' ? shaped.toUpperCase() : shaped;
 }
 

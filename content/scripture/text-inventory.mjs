@@ -35,6 +35,7 @@ const HEADING_KEYS = [
   'mayusculas',
   'textoDe',
   'abreParentesis',
+  'minuscula',
   'conParentesis',
   'final',
   'largo',

@@ -80,7 +80,8 @@ export function shapeWording(inventory, chapters, timings = new Map()) {
 }
 
 // A heading whose record states its form (its end, parentheses, length) keeps the planned text.
-const statesForm = (t) => ['final', 'abreParentesis', 'conParentesis', 'largo'].some((k) => t[k] !== undefined);
+const statesForm = (t) =>
+  ['final', 'abreParentesis', 'conParentesis', 'minuscula', 'largo'].some((k) => t[k] !== undefined);
 
 const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
 
