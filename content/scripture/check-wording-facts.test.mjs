@@ -196,6 +196,12 @@ const BOOK_MUTATIONS = [
     /^book 27: marcadoresEnPalabra 2; the inventory states 0$/,
   ],
   [
+    'a digit in a verse of Jeremías 52, whose two headings alone hold them',
+    '24',
+    (l) => (plainOf(l, '24:52')[0].texto += ' 7.'),
+    /^book 24 \(chapters 5, .*\): textosConDigitos \[.*"52:\d+:texto".*\]; the inventory states/,
+  ],
+  [
     'a verse text of Ezequiel written again in another verse',
     '20',
     (l) => (plain(l.get('26:30'))[1].texto = plain(l.get('26:30'))[0].texto),
