@@ -191,6 +191,54 @@ const BOOK_MUTATIONS = [
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),
     /^book 24 \(chapters 5, .*\): noSeparables \{"total":29\}; the inventory states \{"total":28\}$/,
   ],
+  [
+    'a ü outside the one place that holds it',
+    '14',
+    (l) => (plain(l.get('14:1'))[0].texto += ' pingüino.'),
+    /^book 14: signosEn \{"ü":\["1:\d+","30:15"\]\}; the inventory states \{"ü":\["30:15"\]\}$/,
+  ],
+  [
+    'a comma touching the next word',
+    '14',
+    (l) => (plain(l.get('14:2'))[0].texto += ',y.'),
+    /^book 14: signosPegados \{":":\["10:16"\],",":\["2:\d+","25:23"\],/,
+  ],
+  [
+    'a full stop followed by two blanks more',
+    '13',
+    (l) => (plain(l.get('13:1'))[0].texto += '.  Y.'),
+    /^book 13: blancosTras \{",;:.\?!":\{"1":113,"2":2318\}\}/,
+  ],
+  [
+    'a comma followed by a blank more, where a no-break space counts as one',
+    '4',
+    (l) => (plain(l.get('4:2'))[0].texto += ', y.'),
+    /^book 4: espaciosTras \{",":\{"2":1102,"total":1485,/,
+  ],
+  [
+    'an opening question mark without its closing one',
+    '4',
+    (l) => (plain(l.get('4:2'))[0].texto += ' ¿y.'),
+    /^book 4: parejas \[\["¡","!"\]\]; the inventory states \[\["¿","\?"\],\["¡","!"\]\]$/,
+  ],
+  [
+    'one of two verses that share a text changed',
+    '13',
+    (l) => (verse(l.get('13:8'), '33').texto += 'x'),
+    /^book 13: textosIgualesEn \[\["8:34","9:40"\],\["3:7","14:6"\]\]; /,
+  ],
+  [
+    'a run of three blanks in one more text of the group',
+    '15',
+    (l) => (plain(l.get('15:1'))[0].texto += '   y.'),
+    /^books 15, 16, 17, 18: textosConRacha \{"2":713,"3":203\}/,
+  ],
+  [
+    'a comma followed by one blank more',
+    '3',
+    (l) => (plain(l.get('3:2'))[0].texto += ', y.'),
+    /^book 3: blancosTrasSignos \{"1":298,"2":1279\}/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {

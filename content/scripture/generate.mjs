@@ -9,6 +9,7 @@ import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
 import { meetWordingFigures } from './meet-wording.mjs';
+import { meetMarkFigures } from './mark-blanks.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
@@ -49,6 +50,7 @@ export function generateContent(inventory = loadInventory()) {
   // The counted forms first, then lengths and runs of every length (groups of books too).
   meetWordingFigures(inventory, chapters, timings);
   shapeWording(inventory, chapters);
+  meetMarkFigures(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };
