@@ -10,6 +10,10 @@ import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
 import { meetMarkFigures } from './mark-blanks.mjs';
+import { meetLabelLengths } from './label-lengths.mjs';
+import { meetJoinedLengths } from './joined-lengths.mjs';
+import { meetNoBreakFields } from './no-break-fields.mjs';
+import { copyHeadingVerses } from './heading-verses.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
@@ -50,6 +54,11 @@ export function generateContent(inventory = loadInventory()) {
   // The counted forms first, then lengths and runs of every length (groups of books too).
   shapeWording(inventory, chapters, timings);
   meetMarkFigures(inventory, chapters);
+  // The finals' no-break spaces first: the joined lengths then keep a final's first character.
+  meetLabelLengths(inventory, chapters);
+  meetNoBreakFields(inventory, chapters);
+  meetJoinedLengths(inventory, chapters);
+  copyHeadingVerses(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };
