@@ -259,6 +259,23 @@ const BOOK_MUTATIONS = [
     },
     /^book 1: largoUnido \[43,\d{3}\]; the inventory states \[43,422\]$/,
   ],
+  [
+    'a part text that ends with a blank',
+    '13',
+    (l) => {
+      const parts = [...l]
+        .filter(([k]) => k.startsWith('13:'))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      parts.find((p) => /\p{L}/u.test(p.parteFinal ?? '')).parteFinal += ' ';
+    },
+    /^book 13: partesConBlancoEnBorde 1; the inventory states 0$/,
+  ],
+  [
+    'an angle bracket in a book without markup signs',
+    '4',
+    (l) => (plain(l.get('4:2'))[0].texto += ' <'),
+    /^book 4: signos \{.*"<>&":1\}; the inventory states \{.*"<>&":0\}$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {

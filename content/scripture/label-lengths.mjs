@@ -91,7 +91,11 @@ function meetShortest(parts, all, [lo, hi], names, libro) {
   const verses = (p) => Number(p.versiculoCitaFinal) - Number(p.versiculoCitaInicial);
   const own = (x) => x.part.ibroCita === libro;
   for (const solo of parts.filter((x) => x.soloLibro && !own(x))) {
-    const other = parts.find((x) => {
+    // A name of words alone first, so the label reads as a name, not as a place.
+    const byName = [...parts].sort(
+      (a, b) => /\d/.test(names.get(a.part.ibroCita)) - /\d/.test(names.get(b.part.ibroCita)),
+    );
+    const other = byName.find((x) => {
       if (x === solo || x.soloLibro || own(x) || verses(x.part) !== verses(solo.part)) return false;
       if (`(${names.get(x.part.ibroCita)})`.length !== lo) return false;
       return relabel(x.part.cita, solo.part, names).length <= hi;

@@ -212,6 +212,27 @@ export const TEXT_STATISTICS = {
         wording(walked).filter((t) => runs(t.text).some((m) => m[0].length === Number(n))).length,
       ]),
     ),
+  // Part texts and finals that begin or end with a blank or a no-break space (those that hold
+  // nothing else left aside).
+  partesConBlancoEnBorde: ({ walked }) =>
+    textsOf(walked).filter(
+      (t) =>
+        (t.field === 'parteText' || t.field === 'parteFinal') &&
+        /[^ \u00a0]/.test(t.text) &&
+        /^[ \u00a0]|[ \u00a0]$/.test(t.text),
+    ).length,
+  // Runs of two or more blank characters, a no-break space counted as a blank (labels left out), by
+  // their length; and the chapters that hold runs of three or more.
+  rachasDeEspacios: ({ walked }) =>
+    histogram(wording(walked).flatMap((t) => [...t.text.matchAll(/[ \u00a0]{2,}/g)].map((m) => m[0].length))),
+  capitulosConRachasLargas: ({ walked }) =>
+    [
+      ...new Set(
+        wording(walked)
+          .filter((t) => /[ \u00a0]{3,}/.test(t.text))
+          .map((t) => t.at.capitulo),
+      ),
+    ].sort((a, b) => a - b),
   textosIgualesEn: ({ walked }, stated) =>
     stated.filter((group) => {
       const texts = group.map((place) => textAt(walked, place));
