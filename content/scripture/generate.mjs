@@ -14,6 +14,7 @@ import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
 import { meetNoBreakFields } from './no-break-fields.mjs';
 import { copyHeadingVerses } from './heading-verses.mjs';
+import { meetRecurringTexts } from './recurring-texts.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
@@ -58,6 +59,7 @@ export function generateContent(inventory = loadInventory()) {
   meetLabelLengths(inventory, chapters);
   meetNoBreakFields(inventory, chapters);
   meetJoinedLengths(inventory, chapters);
+  meetRecurringTexts(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
