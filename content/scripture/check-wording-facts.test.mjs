@@ -299,6 +299,24 @@ const BOOK_MUTATIONS = [
     (l) => (plain(l.get('4:2'))[0].texto += ' <'),
     /^book 4: signos \{.*"<>&":1\}; the inventory states \{.*"<>&":0\}$/,
   ],
+  [
+    'a run of two blanks inside a heading',
+    '13',
+    (l) => {
+      const h = l.get('13:2').find((x) => kindOf(x) === 'TituloSeccion');
+      h.titulo = h.titulo.replace(/(\p{L}) (\p{L})/u, '$1  $2');
+    },
+    /^book 13: titulosConRachas 1; the inventory states 0$/,
+  ],
+  [
+    'a comma of the one chapter where one blank is the rule given two',
+    '3',
+    (l) => {
+      const v = plain(l.get('3:18')).find((x) => /, \p{L}/u.test(x.texto));
+      v.texto = v.texto.replace(/, (?=\p{L})/u, ',  ');
+    },
+    /^book 3 \(chapters 18\): blancosTrasSignos \{"1":31,"2":21\}; the inventory states \{"1":32,"2":20\}$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {

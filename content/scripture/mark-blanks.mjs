@@ -15,9 +15,17 @@ import {
   lengthBounds,
   looseParts,
   sharedPlaces,
+  signedVerses,
   splice,
 } from './mark-texts.mjs';
-import { closeLongRunsOutside, closeOtherRuns, meetRunTexts, meetSpaceRuns, trimPartEdges } from './run-blanks.mjs';
+import {
+  closeHeadingRuns,
+  closeLongRunsOutside,
+  closeOtherRuns,
+  meetRunTexts,
+  meetSpaceRuns,
+  trimPartEdges,
+} from './run-blanks.mjs';
 import { meetSignPlaces, shareTexts, untagColons } from './sign-places.mjs';
 
 export function meetMarkFigures(inventory, chapters) {
@@ -27,14 +35,18 @@ export function meetMarkFigures(inventory, chapters) {
   );
   const bounds = lengthBounds(summaries);
   const shared = sharedPlaces(summaries);
-  // A book's own figures first; a group of books then shapes what they leave.
-  const ordered = [...summaries].sort((a, b) => Number(!!a.summary.libros) - Number(!!b.summary.libros));
+  // Some chapters' own figures first, then a book's, then a group of books' shape what they leave.
+  const width = ({ summary }) => (summary.libros ? 2 : Array.isArray(summary.capitulos) ? 0 : 1);
+  const ordered = [...summaries].sort((a, b) => width(a) - width(b));
+  // The chapters whose blanks after marks a narrower summary settled, by figure.
+  const settled = new Map();
   for (const { book, summary } of ordered) {
     const stats = summary.estadisticas;
     const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
     const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
     const free = () => freeVerses(scope, stats, bounds, shared);
     if (stats.partesConBlancoEnBorde === 0) trimPartEdges(scope);
+    if (stats.titulosConRachas === 0) closeHeadingRuns(scope, stats);
     if (stats.textosIgualesEn) shareTexts(scope, stats.textosIgualesEn);
     if (
       Object.keys(stats).some((k) => ['signosPegados', 'blancosTras', 'espaciosTras', 'blancosTrasSignos'].includes(k))
@@ -43,17 +55,27 @@ export function meetMarkFigures(inventory, chapters) {
     const longRuns = stats.capitulosConRachasLargas;
     if (longRuns) closeLongRunsOutside(free(), longRuns);
     if (stats.blancosDoblesTras) meetRunMarks(free(), measure('blancosDoblesTras'), stats.blancosDoblesTras);
+    const open = (key, texts) => {
+      const done = settled.get(key) ?? new Set();
+      if (Array.isArray(summary.capitulos) && !summary.libros)
+        settled.set(key, new Set([...done, ...summary.capitulos]));
+      return summary.libros ? texts : texts.filter((x) => !done.has(x.entry.capitulo));
+    };
     for (const key of ['blancosTras', 'espaciosTras'])
       for (const [marks, counts] of Object.entries(stats[key] ?? {}))
         meetBlanksAfter(
-          [...free(), ...looseParts(scope, counts.titulos)],
+          open(`${book.libro}:${key}:${marks}`, [
+            ...free(),
+            ...looseParts(scope, counts.titulos),
+            ...signedVerses(scope),
+          ]),
           measure(key)[marks],
           counts,
           marks,
           longRuns,
         );
     if (stats.blancosTrasSignos) {
-      const texts = [...free(), ...looseParts(scope)];
+      const texts = open(`${book.libro}:blancosTrasSignos`, [...free(), ...looseParts(scope), ...signedVerses(scope)]);
       meetBlanksAfter(texts, measure('blancosTrasSignos'), stats.blancosTrasSignos, ',;:');
     }
     if (stats.rachasDeEspacios) {
@@ -120,7 +142,7 @@ function meetBlanksAfter(free, measured, counts, marks, longRuns) {
   const occurrences = () =>
     free.flatMap((x) =>
       marksIn(x.entry.texto, marks)
-        .filter((o) => o.n > 0 && o.i >= bodyStart(x.entry.texto))
+        .filter((o) => o.n > 0 && o.i >= bodyStart(x.entry.texto) && !x.keep?.includes(x.entry.texto[o.i]))
         .map((o) => ({ x, ...o })),
     );
   const setBlanks = (o, k) => {
@@ -135,7 +157,7 @@ function meetBlanksAfter(free, measured, counts, marks, longRuns) {
   };
   const put = (n) =>
     putMark(
-      free.filter((x) => allowed(x, n)),
+      free.filter((x) => allowed(x, n) && !x.keep),
       marks[0],
       n,
     ) && (moved(null, n), true);

@@ -54,6 +54,23 @@ export function freeVerses(scope, stats, bounds, shared) {
   return out;
 }
 
+// The plain verses that name a sign, as texts that keep their length and the named signs (`keep`):
+// the blanks after other marks may still change.
+export function signedVerses(scope) {
+  const out = [];
+  for (const { record, entries } of scope) {
+    if (!record || record.suministrado) continue;
+    const signs = (record.irregularidades ?? []).filter((i) => i.tipo === 'signo');
+    for (const entry of entries) {
+      const own = signs.filter((i) => i.versiculo === entry.versiculo);
+      if (kindOf(entry) !== 'Versiculo' || !own.length) continue;
+      if ((record.irregularidades ?? []).some((i) => i.versiculo === entry.versiculo && i.tipo === 'rotulo')) continue;
+      out.push({ entry, fixed: true, keep: own.flatMap((i) => [i.signo].flat()).join('') });
+    }
+  }
+  return out;
+}
+
 // The part texts of verses that no row or named irregularity fixes, and the headings but their last
 // character (`withHeadings`), each as a text that keeps its length (so posicion, the verse's lengths
 // and the heading's ending hold): { entry: { texto }, fixed: true }.
@@ -64,6 +81,7 @@ export function looseParts(scope, withHeadings = false) {
     if (withHeadings)
       for (const h of entries.filter((e) => kindOf(e) === 'TituloSeccion' && e.titulo.length > 1)) {
         const text = {
+          capitulo: h.capitulo,
           get texto() {
             return h.titulo.slice(0, -1);
           },

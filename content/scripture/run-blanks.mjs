@@ -158,3 +158,23 @@ export function closeOtherRuns(scope, have, want, kept, stats) {
     }
   }
 }
+
+// Headings without runs of blanks after their first word: each run closes to one blank, the heading
+// kept within the stated lengths (the longest and the shortest keep theirs, a run's blanks but one
+// becoming letters).
+export function closeHeadingRuns(scope, stats) {
+  const [lo, hi] = stats.largoTitulo ?? [0, Infinity];
+  for (const { record, entries } of scope) {
+    if (!record || record.suministrado) continue;
+    const fixed = new Set((record.titulos ?? []).filter((t) => t.titulo !== undefined).map((t) => t.antes));
+    for (const h of entries.filter((e) => kindOf(e) === 'TituloSeccion' && !fixed.has(e.versiculo))) {
+      const lead = /^[ \u00a0]*/.exec(h.titulo)[0];
+      const body = h.titulo.slice(lead.length);
+      if (!/ {2,}/.test(body)) continue;
+      const closed = lead + body.replace(/ {2,}/g, ' ');
+      // A heading at either length keeps it: the run's first blanks become letters.
+      const free = h.titulo.length < hi && closed.length >= lo && h.titulo.length > lo;
+      h.titulo = free ? closed : lead + body.replace(/ {2,}/g, (m) => 'a'.repeat(m.length - 1) + ' ');
+    }
+  }
+}

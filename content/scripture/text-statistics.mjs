@@ -233,6 +233,9 @@ export const TEXT_STATISTICS = {
           .map((t) => t.at.capitulo),
       ),
     ].sort((a, b) => a - b),
+  // Headings holding a run of two or more blanks after their first word (leading blanks left aside).
+  titulosConRachas: ({ walked }) =>
+    walked.headings.filter((h) => / {2,}/.test(String(h.entry.titulo).replace(/^[ \u00a0]+/, ''))).length,
   textosIgualesEn: ({ walked }, stated) =>
     stated.filter((group) => {
       const texts = group.map((place) => textAt(walked, place));
