@@ -20,6 +20,13 @@ const checkChapter = (b, c, entries) =>
 // [what, book, chapter, change of its list, expected warning]
 const CHAPTER_MUTATIONS = [
   [
+    'the blank before a colon closed up',
+    '14',
+    '32',
+    (e) => (verse(e, '33').texto = verse(e, '33').texto.replace(' :', ':')),
+    /^:33 lacks the sign the inventory names$/,
+  ],
+  [
     'a plain superscription given parentheses',
     '19',
     '128',

@@ -185,9 +185,10 @@ function meetBlanksAfter(free, measured, counts, marks, longRuns) {
 
 // A mark taken out for a letter: the text keeps its length.
 function takeOut(o) {
-  // The blanks after it but one go with it, so that no run of blanks follows a letter.
+  // The blanks after it but one go with it, so that no run of blanks follows a letter; two blanks make
+  // room for a word ("casa,  mesa" reads "casa y mesa").
   const n = Math.max(1, o.n);
-  o.x.entry.texto = splice(o.x.entry.texto, o.i, n, 'o'.repeat(n));
+  o.x.entry.texto = splice(o.x.entry.texto, o.i, n, n === 2 ? ' y' : 'o'.repeat(n));
   return true;
 }
 
