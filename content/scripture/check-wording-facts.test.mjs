@@ -324,6 +324,16 @@ const BOOK_MUTATIONS = [
     },
     /^book 3 \(chapters 18\): blancosTrasSignos \{"1":31,"2":21\}; the inventory states \{"1":32,"2":20\}$/,
   ],
+  [
+    'a part whose posicion meets its text moved one further on',
+    '2',
+    (l) => {
+      const verses = [...l].filter(([k]) => k.startsWith('2:')).flatMap(([, e]) => e.filter((x) => x.comprimido));
+      const v = verses.find((x) => x.comprimido[0].posicion === x.comprimido[0].parteText.length);
+      for (const p of v.comprimido) p.posicion += 1;
+    },
+    /^book 2: posicionSobreTexto \{"igual":1[0-2],"minimo":0,"maximo":20\}; the inventory states \{"igual":13,/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {

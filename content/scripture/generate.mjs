@@ -13,6 +13,7 @@ import { meetMarkFigures } from './mark-blanks.mjs';
 import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
 import { meetNoBreakFields } from './no-break-fields.mjs';
+import { meetPositionCounts } from './position-counts.mjs';
 import { copyHeadingVerses } from './heading-verses.mjs';
 import { meetRecurringTexts } from './recurring-texts.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
@@ -59,6 +60,7 @@ export function generateContent(inventory = loadInventory()) {
   meetLabelLengths(inventory, chapters);
   meetNoBreakFields(inventory, chapters);
   meetJoinedLengths(inventory, chapters);
+  meetPositionCounts(inventory, chapters);
   meetRecurringTexts(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
   const biblia = wholeTextList(chapters);
