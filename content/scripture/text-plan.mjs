@@ -392,8 +392,25 @@ function planLabelForms(slots, facts, random, group) {
     ).slice(0, Math.max(0, forms[forma] ?? 0)))
       s.part.label.forma = forma;
   if (!group || facts.etiquetas) for (const s of slots) s.part.label.forma ??= 'rango';
-  const gaps = Math.max(0, (facts.etiquetasNoSeparables ?? 0) - slots.filter((s) => s.part.label.noSeparable).length);
+  let gaps = Math.max(0, (facts.etiquetasNoSeparables ?? 0) - slots.filter((s) => s.part.label.noSeparable).length);
   const canGap = (s) => s.part.label.noSeparable === undefined && ['rango', 'unVersiculo'].includes(s.part.label.forma);
+  // Where the labels of two different verses among them are counted, so many ranges take the space
+  // first, and the others go to range-form labels of one verse.
+  const ranged = facts.etiquetasNoSeparablesDeRango;
+  if (ranged !== undefined) {
+    const have = slots.filter((s) => s.part.label.noSeparable && citesRange(s)).length;
+    const pick = (test, n) => {
+      const chosen = shuffled(
+        slots.filter((s) => canGap(s) && test(s)),
+        random,
+      ).slice(0, Math.max(0, Math.min(n, gaps)));
+      for (const s of chosen) s.part.label.noSeparable = true;
+      gaps -= chosen.length;
+    };
+    pick((s) => s.part.label.forma === 'rango' && citesRange(s), ranged - have);
+    pick((s) => s.part.label.forma === 'rango' && !citesRange(s), gaps);
+    pick((s) => !citesRange(s), gaps);
+  }
   for (const s of shuffled(slots.filter(canGap), random).slice(0, gaps)) s.part.label.noSeparable = true;
   if (facts.etiquetasNoSeparables !== undefined) for (const s of slots) if (canGap(s)) s.part.label.noSeparable = false;
 }
