@@ -186,6 +186,16 @@ const BOOK_MUTATIONS = [
     /^book 19: blancosTrasComa \[1,3\]; the inventory states \[1,2\]$/,
   ],
   [
+    'a verse with markers made longer than the longest verse stated',
+    '47',
+    (l) =>
+      (l
+        .get('47:1')
+        .find((x) => x.comprimido)
+        .comprimido.at(-1).parteFinal += ` y${' muestra'.repeat(60)}.`),
+    /^book 47: versiculoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"11:4","largo":449\}$/,
+  ],
+  [
     'a no-break space more in the wording',
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),

@@ -123,10 +123,22 @@ function runsCounted(inventory, book) {
 }
 
 // The longest plain verse and part text a summary states: that verse or part takes the length, every
-// other plain verse of the scope stays below it.
+// other plain verse of the scope stays below it. The longest verse of all (`versiculoMasLargo`) caps
+// the verses with markers too.
 function planLengths(book, chapters) {
   for (const s of book.resumenes ?? []) {
-    const { textoMasLargo: verse, parteMasLarga: part } = s.estadisticas ?? {};
+    const { textoMasLargo: verse, parteMasLarga: part, versiculoMasLargo: whole } = s.estadisticas ?? {};
+    if (whole) {
+      for (const record of summaryScope(book, s)) {
+        const plan = chapters.get(record.capitulo);
+        plan.cap = Math.min(plan.cap, whole.largo - 1);
+        plan.markedCap = Math.min(plan.markedCap ?? Infinity, whole.largo - 1);
+      }
+      const [c, v] = whole.lugar.split(':');
+      const marked = chapters.get(c).verses.get(v);
+      if (marked) marked.largo = whole.largo;
+      else chapters.get(c).longest = { v, largo: whole.largo };
+    }
     if (verse) {
       for (const record of summaryScope(book, s)) {
         const plan = chapters.get(record.capitulo);

@@ -203,6 +203,26 @@ export const TEXT_STATISTICS = {
             String(v.parts.at(-1)?.parteFinal ?? '').length,
       ),
     ),
+  // The longest verse, plain or with markers: `{lugar, largo}`. A verse with markers is counted as its
+  // texts joined with nothing, or by single blanks, or as unirComprimido joins it less the leading
+  // blank; the way that gives the stated verse its stated length is the one measured.
+  versiculoMasLargo: ({ walked }, stated) => {
+    const texts = (v) => [...v.parts.map((p) => String(p.parteText ?? '')), String(v.parts.at(-1)?.parteFinal ?? '')];
+    const ways = [
+      (v) => texts(v).join('').length,
+      (v) => texts(v).filter(Boolean).join(' ').length,
+      (v) => unirComprimido(v.entry).length - 1,
+    ];
+    const measured = ways.map((length) =>
+      longest(
+        walked.verses.map((v) => ({
+          lugar: `${v.capitulo}:${v.versiculo}`,
+          largo: v.kind === 'Versiculo' ? String(v.entry.texto).length : length(v),
+        })),
+      ),
+    );
+    return measured.find((m) => m.lugar === stated?.lugar && m.largo === stated?.largo) ?? measured[0];
+  },
   largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),
   largoPlano: ({ walked }) =>
     range(walked.verses.map((v) => (v.kind === 'Versiculo' ? v.entry.texto : unirComprimido(v.entry)).length)),
