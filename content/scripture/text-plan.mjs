@@ -115,7 +115,8 @@ function runsCounted(inventory, book) {
   const chapters = [];
   for (const other of inventory.textos.values())
     for (const s of other.resumenes ?? []) {
-      if (!s.estadisticas?.rachasDeBlancos && !s.estadisticas?.rachasLargas) continue;
+      const { rachasDeBlancos, rachasDeEspacios, rachasLargas } = s.estadisticas ?? {};
+      if (!rachasDeBlancos && !rachasDeEspacios && !rachasLargas) continue;
       if (s.libros?.includes(book.libro)) chapters.push(...summaryScope(book, {}).map((r) => r.capitulo));
       else if (other === book && !s.libros) chapters.push(...summaryScope(book, s).map((r) => r.capitulo));
     }

@@ -10,6 +10,13 @@ const histogram = (values) => {
 };
 const range = (values) => (values.length ? [Math.min(...values), Math.max(...values)] : []);
 const runs = (text) => [...text.matchAll(/ {2,}/g)];
+const spaceRuns = (text) => [...text.matchAll(/[ \u00a0]{2,}/g)];
+// What stands before a run of blanks: its mark, `letra`, or the start of the text.
+const markBefore = (t, at) => {
+  if (at === 0) return t.field === 'titulo' ? 'inicioTitulo' : 'inicio';
+  const c = t.text[at - 1];
+  return /\p{L}/u.test(c) ? 'letra' : c;
+};
 const CHARACTER_CLASSES = {
   comillasCurvas: /[\u2018\u2019\u201c\u201d]/,
   comillasAngulares: /[«»]/,
@@ -116,14 +123,19 @@ export const TEXT_STATISTICS = {
     histogram(
       textsOf(walked)
         .filter((t) => t.field !== 'cita')
-        .flatMap((t) =>
-          runs(t.text).map((m) => {
-            if (m.index === 0) return t.field === 'titulo' ? 'inicioTitulo' : 'inicio';
-            const c = t.text[m.index - 1];
-            return /\p{L}/u.test(c) ? 'letra' : c;
-          }),
-        ),
+        .flatMap((t) => runs(t.text).map((m) => markBefore(t, m.index))),
     ),
+  // The same two figures where a no-break space counts as a blank (a run may mix them); only the
+  // keys stated are measured, `largas` being the runs of three or more.
+  rachasDeEspacios: ({ walked }, stated) => {
+    const lengths = wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => m[0].length));
+    const all = { total: lengths.length, largas: lengths.filter((n) => n >= 3).length, ...histogram(lengths) };
+    return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k] ?? 0]));
+  },
+  espaciosDoblesTras: ({ walked }, stated) => {
+    const all = histogram(wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => markBefore(t, m.index))));
+    return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k] ?? 0]));
+  },
   titulosDistintos: ({ walked }) => new Set(walked.headings.map((h) => h.entry.titulo)).size,
   titulosConBlancoInicial: ({ walked }) =>
     histogram(walked.headings.map((h) => /^ */.exec(String(h.entry.titulo))[0].length).filter((n) => n > 0)),
