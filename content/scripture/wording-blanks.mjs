@@ -192,11 +192,12 @@ const opening = (t) => t.indexOf('. ') + 1;
 const rest = (t) => t.slice(opening(t));
 const replaceRest = (t, pattern, by) => t.slice(0, opening(t)) + rest(t).replace(pattern, by);
 
-// Runs stated with a no-break space counted as a blank, as runs of blanks by length: the stand-in
-// sets no such space beside a blank. Runs of three or more (`largas`) of no stated length take the
+// Runs stated with a no-break space counted as a blank, in all and of three or more, as runs of
+// blanks by length: the stand-in sets no such space beside a blank. Runs of three or more (`largas`) of no stated length take the
 // lengths their chapters name, the others three.
 export function spaceRunTargets(stated, scope) {
-  if (!stated) return undefined;
+  // Stated by length, they are met by the pass over runs of blank characters (`run-blanks.mjs`).
+  if (!stated || Object.keys(stated).some((k) => /^\d+$/.test(k))) return undefined;
   const out = Object.fromEntries(Object.entries(stated).filter(([k]) => k !== 'largas'));
   if (stated.largas !== undefined && !Object.keys(out).some((k) => Number(k) >= 3)) {
     const named = scope.flatMap(({ record }) =>
