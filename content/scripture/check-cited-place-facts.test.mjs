@@ -3,7 +3,7 @@
 // the places markers stand in, citations of the book itself, and the figures of a group of chapters.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { generated, chapterOf, copy } from './testing.mjs';
+import { generated, chapterOf, copy, assertCaught } from './testing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
 
@@ -46,10 +46,7 @@ test('each mutation of a book-19 chapter is caught with its place', () => {
     const entries = copy(chapterOf(content, '19', c).entries);
     change(entries);
     const { errors } = checkChapterText(inventory, inventory.chapter('19', c), inventory.textChapter('19', c), entries);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -111,11 +108,7 @@ test('each mutation of book 19 as a whole is caught as a book or group figure', 
     const lists = bookLists();
     change(lists);
     const { errors } = checkBookText(inventory, inventory.textos.get('19'), lists);
-    for (const e of expected)
-      assert.ok(
-        errors.some((m) => e.test(m)),
-        `${what}: ${errors.join(' | ') || 'no error'}`,
-      );
+    for (const e of expected) assertCaught(errors, e, what);
   }
 });
 
@@ -143,10 +136,7 @@ test('a part moved to another cited book, and a missing caption in capitals, are
     /^book 23 \(chapters 1, .*\): citasPorLibroNombrados \{"12":5,"45":5,"66":5\}/,
     /libroMasCitado null; expected "66"$/,
   ])
-    assert.ok(
-      moved.some((m) => e.test(m)),
-      moved.join(' | '),
-    );
+    assertCaught(moved, e, 'a part moved from Isaiah to Mark');
 
   const entries = copy(chapterOf(content, '22', '1').entries);
   const v4 = verse(entries, '4');

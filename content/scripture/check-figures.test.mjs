@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { generated, copy } from './testing.mjs';
+import { generated, copy, assertCaught, assertWarned } from './testing.mjs';
 import { checkFigures } from './check-figures.mjs';
 import { segUnits } from './check-timing.mjs';
 import { segSeconds } from './forms.mjs';
@@ -148,10 +148,7 @@ const MUTATIONS = [
 test('mutations of the stated group figures are each caught, with their chapter named', () => {
   for (const [what, b, c, change, expected] of MUTATIONS) {
     const { errors } = figuresWith(b, c, change);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -187,9 +184,6 @@ test('differences in the statistics of the timing are warnings, never errors', (
   for (const [what, b, c, change, expected] of ALLOWED) {
     const { errors, warnings } = figuresWith(b, c, change);
     assert.deepEqual(errors, [], what);
-    assert.ok(
-      warnings.some((w) => expected.test(w)),
-      `${what}: ${warnings.join(' | ')}`,
-    );
+    assertWarned(warnings, expected, what);
   }
 });

@@ -1,7 +1,7 @@
 // Mutations of the stand-in against the chapter-text inventory: each fact kind caught at its place.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { generated, chapterOf, copy } from './testing.mjs';
+import { generated, chapterOf, copy, assertCaught, assertWarned } from './testing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
 
@@ -136,21 +136,18 @@ const CHAPTER_MUTATIONS = [
 ];
 
 // The stand-in list of b:c passes; changed, it fails with the expected error.
-function assertCaught(what, b, c, change, expected) {
+function assertChapterCaught(what, b, c, change, expected) {
   const check = (entries) =>
     checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries).errors;
   const entries = copy(chapterOf(content, b, c).entries);
   assert.deepEqual(check(entries), [], `${what}: the stand-in`);
   change(entries);
   const errors = check(entries);
-  assert.ok(
-    errors.some((m) => expected.test(m)),
-    `${what}: ${errors.join(' | ') || 'no error'}`,
-  );
+  assertCaught(errors, expected, what);
 }
 
 test('each mutation of a book-1 chapter is caught with its place', () => {
-  for (const [what, c, change, expected] of CHAPTER_MUTATIONS) assertCaught(what, '1', c, change, expected);
+  for (const [what, c, change, expected] of CHAPTER_MUTATIONS) assertChapterCaught(what, '1', c, change, expected);
 });
 
 // [what, book, chapter, change of its list, expected error]: the irregular places of books 28 to 44.
@@ -214,7 +211,7 @@ const NAMED_PLACE_MUTATIONS = [
 ];
 
 test('each mutation of a named irregular place of books 28 to 44 is caught there', () => {
-  for (const [what, b, c, change, expected] of NAMED_PLACE_MUTATIONS) assertCaught(what, b, c, change, expected);
+  for (const [what, b, c, change, expected] of NAMED_PLACE_MUTATIONS) assertChapterCaught(what, b, c, change, expected);
 });
 
 // [what, book, chapter, change of its list, expected error]: fact kinds of the later books.
@@ -268,10 +265,7 @@ test('each mutation of a later book is caught with its place', () => {
     const entries = copy(chapterOf(content, b, c).entries);
     change(entries);
     const { errors } = checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -392,10 +386,7 @@ test('each mutation of book 1 as a whole is caught as a book figure', () => {
     const lists = bookLists();
     change(lists);
     const { errors } = checkBookText(inventory, inventory.textos.get('1'), lists);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -488,10 +479,7 @@ test('each mutation of books 55 to 66 together is caught as a figure of the grou
     const lists = groupLists();
     change(lists);
     const errors = check(lists);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -583,10 +571,7 @@ test('each mutation of another book, or of the citations a book receives, is cau
     const lists = allLists();
     change(lists);
     const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -643,10 +628,7 @@ test('each mutation of the serials and open places of books 41 to 44 is caught a
     const lists = listsOf(b);
     change(lists);
     const errors = bookErrors(b, lists);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -697,9 +679,6 @@ test('the stand-in meets the wording figures of books 28 to 44, and a change of 
     change(changed);
     const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), changed);
     assert.deepEqual(errors, [], what);
-    assert.ok(
-      warnings.some((w) => expected.test(w)),
-      `${what}: ${warnings.join(' | ') || 'no warning'}`,
-    );
+    assertWarned(warnings, expected, what);
   }
 });

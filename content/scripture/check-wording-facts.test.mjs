@@ -2,7 +2,7 @@
 // warning at its place, never a failure, and the stand-in itself raises none of them.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { generated, chapterOf, copy } from './testing.mjs';
+import { generated, chapterOf, copy, assertWarned } from './testing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
 import { checkEqualTexts } from './check-equal-texts.mjs';
@@ -91,10 +91,7 @@ test('each mutation of a stated wording figure of a chapter is a warning at its 
     change(entries);
     const { errors, warnings } = checkChapter(b, c, entries);
     assert.deepEqual(errors, [], what);
-    assert.ok(
-      warnings.some((w) => expected.test(w)),
-      `${what}: ${warnings.join(' | ') || 'no warning'}`,
-    );
+    assertWarned(warnings, expected, what);
   }
 });
 
@@ -204,10 +201,7 @@ test('each mutation of a stated wording figure of a book is a warning, and the s
     change(lists);
     const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), lists);
     assert.deepEqual(errors, [], what);
-    assert.ok(
-      warnings.some((w) => expected.test(w)),
-      `${what}: ${warnings.join(' | ') || 'no warning'}`,
-    );
+    assertWarned(warnings, expected, what);
   }
 });
 

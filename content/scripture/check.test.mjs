@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { generated, chapterOf, copy } from './testing.mjs';
+import { generated, chapterOf, copy, assertCaught } from './testing.mjs';
 import { checkChapterList } from './check-text.mjs';
 import { checkTimingList } from './check-timing.mjs';
 import { checkFolder } from './check-folder.mjs';
@@ -168,10 +168,7 @@ test('mutations of a correct chapter list are each caught', () => {
     const entries = copy(chapter.entries);
     change(entries);
     const { errors } = checkChapterList(inventory, inventory.chapter(chapter.libro, chapter.capitulo), entries);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 
@@ -251,10 +248,7 @@ test('mutations of a correct timing list are each caught', () => {
     const timing = copy(chapterOf(content, b, c).timing);
     change(timing);
     const { errors } = checkTimingList(inventory.chapter(b, c), timing);
-    assert.ok(
-      errors.some((m) => expected.test(m)),
-      `${what}: ${errors.join(' | ') || 'no error'}`,
-    );
+    assertCaught(errors, expected, what);
   }
 });
 

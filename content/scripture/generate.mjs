@@ -8,7 +8,6 @@ import { groupShares, meetGroupPlaces, meetHeadedCitations } from './group-share
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
-import { meetWordingFigures } from './meet-wording.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
@@ -47,8 +46,7 @@ export function generateContent(inventory = loadInventory()) {
   }
   meetIncoming(inventory, chapters);
   // The counted forms first, then lengths and runs of every length (groups of books too).
-  meetWordingFigures(inventory, chapters, timings);
-  shapeWording(inventory, chapters);
+  shapeWording(inventory, chapters, timings);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

@@ -1,50 +1,228 @@
-// Shapes the stand-in's placeholder wording to the figures of the wording that the text inventory
-// states (`estadisticas`): the shortest and longest verse text and heading, runs of blanks by
-// length, no-break spaces. Only texts that no named fact touches are changed: plain verses without a
-// named irregularity and headings whose text and kind are free; marker parts keep their texts, on
-// which the planned `posicion` values rest. Runs before whole text is drawn from the lists.
+// Shapes the stand-in's placeholder wording, once its lists are written, to the figures of the
+// wording that the text inventory's summaries state (`estadisticas`). Two steps over every summary:
+// first the counted forms (verses holding no-break spaces or runs of blanks, runs of three blanks,
+// counted signs, distinct headings, absent digits), with room kept in each text for them; then the
+// exact lengths and runs of every length, over groups of books too. Only texts that no named fact
+// touches change: plain verses without a named irregularity and headings whose text and kind are
+// free; marker parts keep their texts, on which the planned `posicion` values rest. Runs before the
+// whole text is drawn from the lists.
 import { scopeChapters } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
-import { kindOf, unirComprimido } from './records.mjs';
+import { kindOf } from './records.mjs';
+import {
+  fitTitle,
+  fitVerse,
+  meetLengths,
+  meetRoomyLengths,
+  shorten,
+  shortenJoined,
+  withinLengths,
+} from './wording-lengths.mjs';
+import {
+  NBSP,
+  addRun,
+  addSecondRun,
+  addSpace,
+  closePartRuns,
+  dropOneSpace,
+  dropRuns,
+  dropSecondRun,
+  dropSpaces,
+  holdsRun,
+  meetCapitalGaps,
+  meetLeadingBlanks,
+  meetLongRuns,
+  meetNoBreaks,
+  meetRuns,
+} from './wording-blanks.mjs';
+import {
+  meetCount,
+  meetHeadingEnds,
+  meetHeadingTexts,
+  meetHolders,
+  meetPresent,
+  meetSigns,
+  writeDigitsAsLetters,
+} from './wording-counts.mjs';
 
-const FILLER = ['texto', 'relleno', 'muestra', 'palabra', 'línea', 'párrafo'];
-
-// Texts brought to a stated end length keep it through the later steps of every scope.
-let pinned = new WeakSet();
-
-export function shapeWording(inventory, chapters) {
-  pinned = new WeakSet();
+// `timings` ("B:C" to the segments with their units): equal heading texts take equal lengths.
+export function shapeWording(inventory, chapters, timings = new Map()) {
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
-  for (const book of inventory.textos.values())
-    // Wider scopes first: a book's own figures then settle what the whole book's left.
-    for (const summary of [...(book.resumenes ?? [])].sort((a, b) => wide(b) - wide(a))) {
-      const stats = summary.estadisticas;
-      if (!stats) continue;
-      const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
-      // The verse planned as the longest keeps its length.
-      const longest = stats.textoMasLargo?.lugar;
-      const free = freeTexts(scope, longest && `${book.libro}:${longest}`);
-      const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
-      if (stats.largoTexto) {
-        for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoTexto);
-        meetLengths(free.verses, measure('largoTexto'), stats.largoTexto, fitVerse);
+  const summaries = [...inventory.textos.values()].flatMap((book) =>
+    (book.resumenes ?? []).filter((s) => s.estadisticas).map((summary) => ({ book, summary })),
+  );
+  const scopeOf = ({ book, summary }) => scopeChapters(inventory.textos, book, summary, lists);
+  for (const s of summaries)
+    meetCounted(
+      scopeOf(s).filter(({ record }) => record && !record.suministrado),
+      s.summary.estadisticas,
+      lists,
+      timings,
+    );
+  // Texts brought to a stated end length keep it through the later steps of every scope.
+  const pinned = new WeakSet();
+  // Wider scopes first within each book: a book's own figures then settle what the whole book's left.
+  const wideFirst = [...inventory.textos.values()].flatMap((book) =>
+    summaries.filter((s) => s.book === book).sort((a, b) => wide(b.summary) - wide(a.summary)),
+  );
+  for (const s of wideFirst)
+    meetShaped(
+      scopeOf(s).filter((c) => Array.isArray(c.entries)),
+      s.book,
+      s.summary.estadisticas,
+      pinned,
+    );
+}
+
+const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
+
+// scope: [{ libro, record }], the chapters of the summary in reading order.
+function meetCounted(scope, stats, lists, timings) {
+  // The length of each heading's segment, in reading order.
+  const lengthOf = new Map();
+  const plain = [];
+  const headings = [];
+  const allHeadings = [];
+  const marked = [];
+  // Verses with markers whose parts no row or named irregularity fixes: their runs may close up.
+  const loose = [];
+  for (const { libro, record } of scope) {
+    const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
+    const headingSegments = (timings.get(`${libro}:${record.capitulo}`) ?? []).filter((x) => x.kind === 'heading');
+    entries.filter((x) => kindOf(x) === 'TituloSeccion').forEach((h, i) => lengthOf.set(h, headingSegments[i]?.units));
+    const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
+    for (const entry of entries) {
+      const kind = kindOf(entry);
+      if (kind === 'TituloSeccion') {
+        allHeadings.push(entry);
+        const fixed = named.has(`${entry.versiculo}:titulo`) || record.titulos?.some((t) => t.titulo !== undefined);
+        if (!fixed) headings.push(entry);
+      } else if (kind === 'Versiculo') {
+        const isLongest = stats.textoMasLargo?.lugar === `${record.capitulo}:${entry.versiculo}`;
+        const cap = (stats.textoMasLargo?.largo ?? Infinity) - 3;
+        plain.push({
+          entry,
+          free: !named.has(`${entry.versiculo}:texto`) && !isLongest,
+          room: entry.texto.length < cap,
+        });
+      } else {
+        marked.push(entry);
+        const rows = (record.citas ?? []).filter((r) => r.versiculo === entry.versiculo);
+        const fixing = ['parteText', 'parteFinal', 'posicion', 'posicionSobreBytes', 'caracteresAntes'];
+        const pinned = rows.some((r) => fixing.some((k) => r[k] !== undefined && r[k] !== '' && r[k] !== 'texto'));
+        const irregular = (record.irregularidades ?? []).some((i) => i.versiculo === entry.versiculo);
+        if (!pinned && !irregular) loose.push(entry);
       }
-      // The plain text of every verse, joined ones too: only the plain verses can be shaped.
-      if (stats.largoPlano) {
-        for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoPlano);
-        for (const entry of free.supplied) shortenJoined(entry, stats.largoPlano[1]);
-        meetLengths(free.verses, measure('largoPlano'), stats.largoPlano, fitVerse);
-      }
-      if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle);
-      const bounds = {
-        texto: stats.largoTexto ?? stats.largoPlano ?? [0, Infinity],
-        titulo: stats.largoTitulo ?? [0, Infinity],
-      };
-      if (stats.rachasDeBlancos) meetRuns(free, measure('rachasDeBlancos'), stats.rachasDeBlancos, 2, bounds);
-      else if (stats.rachasLargas) meetRuns(free, measure('rachasLargas'), stats.rachasLargas, 3, bounds);
-      if (stats.noSeparables) meetNoBreaks(free.verses, measure('noSeparables'), stats.noSeparables);
     }
+  }
+  // The lengths of plain verse texts, or of every verse (met on the plain ones).
+  const lengths = stats.largoTexto ?? stats.largoVersiculo;
+  if (lengths) {
+    // A text whose irregularities are named gives up words near its start, where none is put.
+    for (const p of plain)
+      if (!p.free && p.entry.texto.length > lengths[1]) p.entry.texto = shorten(p.entry.texto, lengths[1]);
+    const open = plain.filter((p) => p.free);
+    const text = [(p) => p.entry.texto, (p, t) => (p.entry.texto = t)];
+    meetRoomyLengths(open, lengths, ...text, stats.textoMasLargo !== undefined);
+    for (const p of open) {
+      if (p.fitted) p.free = false;
+      p.room &&= p.entry.texto.length < lengths[1] - 8;
+    }
+  }
+  if (stats.titulosConBlancoInicial) meetLeadingBlanks(headings, allHeadings, stats.titulosConBlancoInicial);
+  if (stats.largoTitulo) {
+    const open = headings.filter((h) => !shapedHeading(h)).map((entry) => ({ entry }));
+    meetRoomyLengths(
+      open,
+      stats.largoTitulo,
+      (x) => x.entry.titulo,
+      (x, t) => (x.entry.titulo = t),
+      false,
+    );
+    for (const x of open) if (x.fitted) headings.splice(headings.indexOf(x.entry), 1);
+  }
+  if (stats.titulosTerminanEn) meetHeadingEnds(headings, allHeadings, stats.titulosTerminanEn);
+  const free = plain.filter((p) => p.free);
+  if (stats.blancosAntesDeMayuscula) meetCapitalGaps(free, plain, marked, stats.blancosAntesDeMayuscula);
+  // Runs of three blanks or more, each length in turn (stated alone, or among all the runs).
+  for (const [length, n] of Object.entries(stats.rachasLargas ?? stats.rachasDeBlancos ?? {}))
+    if (Number(length) >= 3) meetLongRuns(free, plain, marked, Number(length), n);
+  const versesWithRuns = marked.filter((x) =>
+    x.comprimido.some((p) => holdsRun(p.parteText) || holdsRun(p.parteFinal ?? '')),
+  ).length;
+  const runs = stats.conRachas;
+  if (runs?.simples !== undefined) meetHolders(free, plain, runs.simples, holdsRun, addRun, dropRuns);
+  else if (runs?.versiculos !== undefined)
+    meetHolders(free, plain, runs.versiculos - versesWithRuns, holdsRun, addRun, dropRuns);
+  const doubles = stats.rachasDeBlancos?.['2'];
+  if (doubles !== undefined) closePartRuns(free, plain, marked, allHeadings, loose, doubles, runs !== undefined);
+  // Where the verses holding runs are stated, a text keeps its first run; else any run may close.
+  const dropDouble = runs ? dropSecondRun : (t) => t.replace(/(?<! ) {2}(?! )/, ' ');
+  if (doubles !== undefined)
+    meetCount(free, plain, marked, allHeadings, doubles, /(?<! ) {2}(?! )/g, addSecondRun, dropDouble);
+  // Verses holding a no-break space: the plain ones, or all (those with markers keep theirs).
+  const holding = stats.conNoSeparables;
+  const versesWithSpaces = marked.filter((x) =>
+    x.comprimido.some((p) => p.parteText.includes(NBSP) || (p.parteFinal ?? '').includes(NBSP)),
+  ).length;
+  const spaces =
+    holding?.simples ?? (holding?.versiculos === undefined ? undefined : holding.versiculos - versesWithSpaces);
+  if (spaces !== undefined) meetHolders(free, plain, spaces, (t) => t.includes(NBSP), addSpace, dropSpaces);
+  const endings = stats.textosConNoSeparableFinal;
+  if (endings !== undefined) {
+    const ends = (t) => t.endsWith(NBSP);
+    meetHolders(
+      free,
+      plain,
+      endings,
+      ends,
+      (t) => t.replace(/[ \u00a0]*$/, NBSP),
+      (t) => t.replace(/\u00a0+$/, ''),
+    );
+    for (const p of free) if (ends(p.entry.texto)) p.keep = true;
+  }
+  // Stated by field, the total takes in the labels, which the stand-in's plan fixes.
+  const total =
+    stats.noSeparables?.total === undefined ? undefined : stats.noSeparables.total - (stats.noSeparables.cita ?? 0);
+  // Where the verses holding them are stated, the count changes only inside those verses.
+  const spaced = holding ? free.filter((p) => p.entry.texto.includes(NBSP)) : free;
+  const dropSpare = (t) => (holding && t.split(NBSP).length < 3 ? t : dropOneSpace(t));
+  if (total !== undefined) meetCount(spaced, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropSpare);
+  for (const [chars, n] of Object.entries(stats.signos ?? {})) meetSigns(free, plain, marked, allHeadings, chars, n);
+  if (stats.presentes) meetPresent(free, plain, allHeadings, stats.presentes);
+  if (stats.titulosDistintos !== undefined)
+    meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
+  if (stats.ausentes?.includes('digitos')) writeDigitsAsLetters(plain, allHeadings, marked);
+}
+
+// Headings the stand-in writes in a form of their own (capitals, parentheses) keep it.
+const shapedHeading = (h) => /^\(/.test(h.titulo) || h.titulo === h.titulo.toLocaleUpperCase('es');
+
+// The exact lengths and the runs of every length over the scope's free texts.
+function meetShaped(scope, book, stats, pinned) {
+  // The verse planned as the longest keeps its length.
+  const longest = stats.textoMasLargo?.lugar;
+  const free = freeTexts(scope, longest && `${book.libro}:${longest}`);
+  const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
+  if (stats.largoTexto) {
+    for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoTexto);
+    meetLengths(free.verses, measure('largoTexto'), stats.largoTexto, fitVerse, pinned);
+  }
+  // The plain text of every verse, joined ones too: only the plain verses can be shaped.
+  if (stats.largoPlano) {
+    for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, stats.largoPlano);
+    for (const entry of free.supplied) shortenJoined(entry, stats.largoPlano[1]);
+    meetLengths(free.verses, measure('largoPlano'), stats.largoPlano, fitVerse, pinned);
+  }
+  if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle, pinned);
+  const bounds = {
+    texto: stats.largoTexto ?? stats.largoPlano ?? [0, Infinity],
+    titulo: stats.largoTitulo ?? [0, Infinity],
+  };
+  if (stats.rachasDeBlancos) meetRuns(free, measure('rachasDeBlancos'), stats.rachasDeBlancos, 2, bounds, pinned);
+  else if (stats.rachasLargas) meetRuns(free, measure('rachasLargas'), stats.rachasLargas, 3, bounds, pinned);
+  if (stats.noSeparables) meetNoBreaks(free.verses, measure('noSeparables'), stats.noSeparables);
 }
 
 // Plain verses and headings of the scope that no named fact of their chapter record touches.
@@ -69,136 +247,4 @@ function freeTexts(scope, kept) {
     }
   }
   return { verses, headings, named, supplied };
-}
-
-const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
-
-// A supplied verse's stand-in markers carry no stated posicion: its longest stretch gives up
-// placeholder words until the joined text is no longer than `hi`.
-function shortenJoined(entry, hi) {
-  const fields = entry.comprimido.flatMap((part) =>
-    ['parteText', 'parteFinal'].filter((k) => typeof part[k] === 'string').map((k) => ({ part, k })),
-  );
-  while (unirComprimido(entry).length > hi) {
-    const { part, k } = fields.reduce((a, f) => (f.part[f.k].length > a.part[a.k].length ? f : a));
-    // The placeholder's opening words stay.
-    const from = part[k].startsWith('Texto de muestra') ? part[k].indexOf('. ') + 1 : 0;
-    const next = from < 0 ? part[k] : part[k].slice(0, from) + part[k].slice(from).replace(/ \p{Ll}+(?= )/u, '');
-    if (next === part[k]) return;
-    part[k] = next;
-  }
-}
-
-// A verse with named irregularities brought within the stated lengths by whole placeholder words
-// taken out or put in after its opening, so that every named form keeps its place in the text.
-function withinLengths(text, [lo, hi]) {
-  const word = / \p{Ll}+(?= )/u;
-  let out = text;
-  while (out.length > hi) {
-    const start = out.indexOf('. ') + 1;
-    const m = word.exec(out.slice(start));
-    if (start === 0 || !m) break;
-    out = out.slice(0, start + m.index) + out.slice(start + m.index + m[0].length);
-  }
-  for (let i = 0; out.length < lo && out.includes('. '); i++)
-    out = out.replace('. ', `. ${FILLER[i % FILLER.length]} `);
-  return out;
-}
-
-const lengthOf = (x) => x.entry[x.field].length;
-
-// Every free text within [lo, hi], and the two ends reached where no text reaches them yet.
-function meetLengths(items, [haveLo, haveHi], [lo, hi], fit) {
-  if (!items.length) return;
-  for (const x of items) {
-    const n = lengthOf(x);
-    if (n < lo || n > hi) x.entry[x.field] = fit(x, Math.min(hi, Math.max(lo, n)));
-  }
-  const byLength = [...items].sort((a, b) => lengthOf(a) - lengthOf(b));
-  if (haveHi !== hi && lengthOf(byLength.at(-1)) !== hi) {
-    const x = byLength.at(-1);
-    x.entry[x.field] = fit(x, hi);
-  }
-  if (lengthOf(byLength.at(-1)) === hi) pinned.add(byLength.at(-1).entry);
-  // The shortest end goes to a text whose opening is short enough for it.
-  const shortest = byLength.slice(0, -1).find((x) => (fit.floor?.(x) ?? 0) <= lo) ?? byLength[0];
-  if (haveLo !== lo && byLength.length > 1 && lengthOf(shortest) !== lo) {
-    const x = shortest;
-    x.entry[x.field] = fit(x, lo);
-    pinned.add(x.entry);
-  }
-}
-
-// The text cut or filled to `n` characters, closed by a full stop, no blank before it.
-function fitTo(text, n) {
-  let body = text.replace(/[.?!]+$/, '');
-  for (let i = 0; body.length < n - 1; i++) body += ' ' + FILLER[i % FILLER.length];
-  body = body.slice(0, n - 1);
-  return body.replace(/[ \u00a0,;:¿¡]+$/, (m) => 'o'.repeat(m.length)) + '.';
-}
-
-// A verse keeps its placeholder opening whole: it is never cut shorter than that.
-const openingOf = (x) => `Texto de muestra ${x.place.join(':')}.`.length;
-const fitVerse = (x, n) => fitTo(x.entry.texto, Math.max(n, openingOf(x)));
-fitVerse.floor = openingOf;
-
-function fitTitle(x, n) {
-  const long = `Sección de muestra ${x.place.join(':')}`;
-  // Shorter than the placeholder's opening: its place alone, as the heading writes it.
-  const base = n - 1 > long.length ? x.entry.titulo : x.entry.titulo.replace(/^Sección de muestra /, 'Sección ');
-  const opening = base
-    .split(' ')
-    .slice(0, base === x.entry.titulo ? 4 : 2)
-    .join(' ');
-  return opening.length > n - 1 ? x.entry.titulo : fitTo(base, n);
-}
-
-// Runs of `from` or more blanks: those a free text holds beyond the stated ones go back to one
-// blank, those missing are put after a punctuation mark of a free verse, within the text lengths.
-function meetRuns(free, have, stated, from, bounds) {
-  const hi = bounds.texto[1];
-  const lengths = new Set([...Object.keys(have), ...Object.keys(stated)].filter((k) => k !== 'total').map(Number));
-  for (const L of lengths) {
-    if (L < from) continue;
-    let diff = (stated[L] ?? 0) - (have[L] ?? 0);
-    const exact = new RegExp(`(?<! ) {${L}}(?! )`);
-    // The texts at either end of the stated lengths keep their length.
-    const inner = (x) => !pinned.has(x.entry) && lengthOf(x) > bounds[x.field][0] && lengthOf(x) < bounds[x.field][1];
-    for (const x of [...free.verses, ...free.headings].filter(inner)) {
-      if (diff >= 0) break;
-      while (diff < 0 && exact.test(x.entry[x.field]) && lengthOf(x) - (L - 1) > bounds[x.field][0]) {
-        x.entry[x.field] = x.entry[x.field].replace(exact, ' ');
-        diff++;
-      }
-    }
-    for (let round = 0; diff > 0 && round < 50; round++)
-      for (const x of free.verses.filter(inner)) {
-        if (diff <= 0) break;
-        if (lengthOf(x) + L - 1 >= hi) continue;
-        const at = x.entry.texto.search(/[,;:.](?= \p{L})/u);
-        if (at < 0) continue;
-        x.entry.texto = x.entry.texto.slice(0, at + 1) + ' '.repeat(L) + x.entry.texto.slice(at + 2);
-        diff--;
-      }
-  }
-}
-
-// No-break spaces put in place of a blank between two words of a free verse, or taken out, until
-// the stated number stands in verse texts (or, where only the total is stated, in all).
-function meetNoBreaks(verses, have, stated) {
-  const byText = Object.hasOwn(stated, 'texto');
-  let diff = byText ? stated.texto - (have.texto ?? 0) : stated.total - have.total;
-  const lone = /(?<=\p{L})\u00a0(?=\p{L})/u;
-  const blank = /(?<=\p{L}) (?=\p{L})/u;
-  for (let round = 0; diff !== 0 && round < 50; round++)
-    for (const x of verses) {
-      if (diff === 0) break;
-      const pattern = diff > 0 ? blank : lone;
-      // The placeholder's opening words stay as they are.
-      const start = x.entry.texto.indexOf('. ') + 1;
-      const rest = x.entry.texto.slice(start);
-      if (start === 0 || !pattern.test(rest)) continue;
-      x.entry.texto = x.entry.texto.slice(0, start) + rest.replace(pattern, diff > 0 ? '\u00a0' : ' ');
-      diff += diff > 0 ? -1 : 1;
-    }
 }

@@ -1,0 +1,119 @@
+// Counted forms of the stand-in's wording brought to stated figures: matches of a pattern, texts
+// holding a form, signs of a set, heading ends and distinct heading texts, digits written as letters.
+import { loneBlank, replaceAt } from './wording-blanks.mjs';
+
+// `n` matches of `pattern` in the wording of the scope (labels left out): added to or taken from
+// free plain texts one at a time.
+export function meetCount(free, plain, marked, headings, n, pattern, add, drop) {
+  const count = (t) => [...String(t ?? '').matchAll(pattern)].length;
+  let have =
+    plain.reduce((a, p) => a + count(p.entry.texto), 0) +
+    headings.reduce((a, h) => a + count(h.titulo), 0) +
+    marked.reduce((a, x) => a + x.comprimido.reduce((b, p) => b + count(p.parteText) + count(p.parteFinal), 0), 0);
+  for (let pass = 0; pass < 40 && have !== n; pass++)
+    for (const p of free) {
+      if (have === n) break;
+      if (have > n ? !count(p.entry.texto) : !p.room) continue;
+      const before = count(p.entry.texto);
+      const t = have > n ? drop(p.entry.texto) : add(p.entry.texto);
+      const changed = count(t) - before;
+      if (changed === 0 || (have > n ? changed > 0 : changed < 0)) continue;
+      p.entry.texto = t;
+      have += changed;
+    }
+}
+
+// Exactly `n` plain texts hold what `test` finds: taken out of free texts, or put into those with room.
+export function meetHolders(free, plain, n, test, add, drop) {
+  let have = plain.filter((p) => test(p.entry.texto)).length;
+  for (const p of free) {
+    if (have <= n) break;
+    if (!test(p.entry.texto) || p.keep) continue;
+    p.entry.texto = drop(p.entry.texto);
+    if (!test(p.entry.texto)) have--;
+  }
+  for (const p of free) {
+    if (have >= n) break;
+    if (test(p.entry.texto) || !p.room) continue;
+    p.entry.texto = add(p.entry.texto);
+    if (test(p.entry.texto)) have++;
+  }
+}
+
+// `n` signs of the set `chars` in the wording of the scope (labels left out).
+export function meetSigns(free, plain, marked, headings, chars, n) {
+  const count = (t) => [...String(t ?? '')].filter((ch) => chars.includes(ch)).length;
+  let have =
+    plain.reduce((a, p) => a + count(p.entry.texto), 0) +
+    headings.reduce((a, h) => a + count(h.titulo), 0) +
+    marked.reduce((a, x) => a + x.comprimido.reduce((b, p) => b + count(p.parteText) + count(p.parteFinal), 0), 0);
+  for (const p of free) {
+    if (have <= n) break;
+    const k = count(p.entry.texto);
+    if (!k) continue;
+    p.entry.texto = [...p.entry.texto].filter((ch) => !chars.includes(ch)).join('');
+    have -= k;
+  }
+  for (const p of free) {
+    if (have >= n) break;
+    const i = loneBlank(p.entry.texto);
+    if (i === undefined || !p.room) continue;
+    p.entry.texto = replaceAt(p.entry.texto, i, ` ${chars[0]}`);
+    have++;
+  }
+}
+
+// Each character stated as present stands at least once, in a free text with room.
+export function meetPresent(free, plain, headings, present) {
+  for (const ch of present) {
+    const all = [...plain.map((p) => p.entry.texto), ...headings.map((h) => h.titulo)];
+    const p = free.find((x) => x.room && loneBlank(x.entry.texto) !== undefined);
+    if (p && !all.some((t) => String(t).includes(ch)))
+      p.entry.texto = replaceAt(p.entry.texto, loneBlank(p.entry.texto), ` ${ch}ndice `);
+  }
+}
+
+// So many headings end with each character: free headings that end with a full stop take another end.
+export function meetHeadingEnds(free, all, stated) {
+  const last = (t) => String(t).trimEnd().slice(-1);
+  for (const [end, count] of Object.entries(stated)) {
+    if (end === '.') continue;
+    let have = all.filter((h) => last(h.titulo) === end).length;
+    for (const h of free) {
+      if (have >= count) break;
+      if (!/\.$/.test(h.titulo)) continue;
+      h.titulo = h.titulo.slice(0, -1) + end;
+      have++;
+    }
+  }
+}
+
+// `distinct` heading texts, the first of them standing `most` times (or as evenly as may be). Where
+// the headings' segments take as many lengths, each length has its own text, the most frequent first.
+export function meetHeadingTexts(headings, distinct, most, unitsOf) {
+  if (!headings.length || distinct < 1) return;
+  const texts = Array.from({ length: distinct }, (_, k) => `Voz de muestra ${String.fromCharCode(65 + k)}.`);
+  const counts = new Map();
+  for (const h of headings) counts.set(unitsOf(h), (counts.get(unitsOf(h)) ?? 0) + 1);
+  const ranked = [...counts].sort((a, b) => b[1] - a[1]).map(([u]) => u);
+  if (!counts.has(undefined) && ranked.length === distinct && (most === undefined || counts.get(ranked[0]) === most)) {
+    for (const h of headings) h.titulo = texts[ranked.indexOf(unitsOf(h))];
+    return;
+  }
+  const first = Math.min(most ?? Math.ceil(headings.length / distinct), headings.length - (distinct - 1));
+  headings.forEach((h, i) => {
+    h.titulo = i < first ? texts[0] : (texts[1 + ((i - first) % (distinct - 1 || 1))] ?? texts[0]);
+  });
+}
+
+// Digits become letters: the texts keep their length and their bytes, so `posicion` holds.
+export function writeDigitsAsLetters(plain, headings, marked) {
+  const noDigits = (t) => String(t).replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)]);
+  for (const p of plain) p.entry.texto = noDigits(p.entry.texto);
+  for (const h of headings) h.titulo = noDigits(h.titulo);
+  for (const x of marked)
+    for (const part of x.comprimido) {
+      part.parteText = noDigits(part.parteText);
+      if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = noDigits(part.parteFinal);
+    }
+}

@@ -1,0 +1,115 @@
+// Texts of the stand-in's wording brought to stated lengths: cut or filled to an exact length, kept
+// within a range, and the two ends of a range reached. The placeholder's opening words stay whole.
+import { unirComprimido } from './records.mjs';
+
+const FILLER = ['texto', 'relleno', 'muestra', 'palabra', 'línea', 'párrafo'];
+
+// The text cut or filled to `n` characters, closed by a full stop, no blank before it.
+export function fitTo(text, n) {
+  let body = text.replace(/[.?!]+$/, '');
+  for (let i = 0; body.length < n - 1; i++) body += ' ' + FILLER[i % FILLER.length];
+  body = body.slice(0, n - 1);
+  return body.replace(/[ \u00a0,;:¿¡]+$/, (m) => 'o'.repeat(m.length)) + '.';
+}
+
+// `t` made `n` characters long by a cut between two letters after its opening sentence.
+export const shorten = (t, n) => {
+  const extra = t.length - n;
+  const letter = (ch) => /\p{L}/u.test(ch ?? '');
+  for (let k = t.indexOf('. ') + 3; k + extra < t.length / 2; k++)
+    if (letter(t[k - 1]) && letter(t[k + extra])) return t.slice(0, k) + t.slice(k + extra);
+  return t;
+};
+
+// Plain texts (or headings) within [shortest, longest] with room left for what the counted figures
+// put in later: one free text of each end exactly (the longest left where the plan fixes it).
+// Those fitted leave the later figures.
+export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest) {
+  if (!items.length) return;
+  for (const x of items) {
+    const n = get(x).length;
+    if (n > hi - 4) set(x, fitTo(get(x), hi - 4));
+    else if (n < lo + 2) set(x, fitTo(get(x), lo + 2));
+  }
+  const sorted = [...items].sort((a, b) => get(a).length - get(b).length);
+  const [shortest, longest] = [sorted[0], sorted.length > 1 ? sorted.at(-1) : undefined];
+  set(shortest, fitTo(get(shortest), lo));
+  shortest.fitted = true;
+  if (!leaveLongest && longest) {
+    set(longest, fitTo(get(longest), hi));
+    longest.fitted = true;
+  }
+}
+
+// A supplied verse's stand-in markers carry no stated posicion: its longest stretch gives up
+// placeholder words until the joined text is no longer than `hi`.
+export function shortenJoined(entry, hi) {
+  const fields = entry.comprimido.flatMap((part) =>
+    ['parteText', 'parteFinal'].filter((k) => typeof part[k] === 'string').map((k) => ({ part, k })),
+  );
+  while (unirComprimido(entry).length > hi) {
+    const { part, k } = fields.reduce((a, f) => (f.part[f.k].length > a.part[a.k].length ? f : a));
+    // The placeholder's opening words stay.
+    const from = part[k].startsWith('Texto de muestra') ? part[k].indexOf('. ') + 1 : 0;
+    const next = from < 0 ? part[k] : part[k].slice(0, from) + part[k].slice(from).replace(/ \p{Ll}+(?= )/u, '');
+    if (next === part[k]) return;
+    part[k] = next;
+  }
+}
+
+// A verse with named irregularities brought within the stated lengths by whole placeholder words
+// taken out or put in after its opening, so that every named form keeps its place in the text.
+export function withinLengths(text, [lo, hi]) {
+  const word = / \p{Ll}+(?= )/u;
+  let out = text;
+  while (out.length > hi) {
+    const start = out.indexOf('. ') + 1;
+    const m = word.exec(out.slice(start));
+    if (start === 0 || !m) break;
+    out = out.slice(0, start + m.index) + out.slice(start + m.index + m[0].length);
+  }
+  for (let i = 0; out.length < lo && out.includes('. '); i++)
+    out = out.replace('. ', `. ${FILLER[i % FILLER.length]} `);
+  return out;
+}
+
+export const lengthOf = (x) => x.entry[x.field].length;
+
+// Every free text within [lo, hi], and the two ends reached where no text reaches them yet; texts
+// brought to an end go into `pinned`, and keep their length through the later steps.
+export function meetLengths(items, [haveLo, haveHi], [lo, hi], fit, pinned) {
+  if (!items.length) return;
+  for (const x of items) {
+    const n = lengthOf(x);
+    if (n < lo || n > hi) x.entry[x.field] = fit(x, Math.min(hi, Math.max(lo, n)));
+  }
+  const byLength = [...items].sort((a, b) => lengthOf(a) - lengthOf(b));
+  if (haveHi !== hi && lengthOf(byLength.at(-1)) !== hi) {
+    const x = byLength.at(-1);
+    x.entry[x.field] = fit(x, hi);
+  }
+  if (lengthOf(byLength.at(-1)) === hi) pinned.add(byLength.at(-1).entry);
+  // The shortest end goes to a text whose opening is short enough for it.
+  const shortest = byLength.slice(0, -1).find((x) => (fit.floor?.(x) ?? 0) <= lo) ?? byLength[0];
+  if (haveLo !== lo && byLength.length > 1 && lengthOf(shortest) !== lo) {
+    const x = shortest;
+    x.entry[x.field] = fit(x, lo);
+    pinned.add(x.entry);
+  }
+}
+
+// A verse keeps its placeholder opening whole: it is never cut shorter than that.
+const openingOf = (x) => `Texto de muestra ${x.place.join(':')}.`.length;
+export const fitVerse = (x, n) => fitTo(x.entry.texto, Math.max(n, openingOf(x)));
+fitVerse.floor = openingOf;
+
+export function fitTitle(x, n) {
+  const long = `Sección de muestra ${x.place.join(':')}`;
+  // Shorter than the placeholder's opening: its place alone, as the heading writes it.
+  const base = n - 1 > long.length ? x.entry.titulo : x.entry.titulo.replace(/^Sección de muestra /, 'Sección ');
+  const opening = base
+    .split(' ')
+    .slice(0, base === x.entry.titulo ? 4 : 2)
+    .join(' ');
+  return opening.length > n - 1 ? x.entry.titulo : fitTo(base, n);
+}
