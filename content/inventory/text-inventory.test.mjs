@@ -476,8 +476,18 @@ test('books 55 to 66: chapters, verses, entries, headings and cross references',
   assert.equal(departing.length, 3);
   // Places of several markers (58 of two, 18 of three, 5 of four, one of five, two of six, one of
   // seven) hold the 129 later parts with an empty text; all but the two named repeat posicion.
-  assert.equal(58 + 18 + 5 + 1 + 2 + 1, 85);
-  assert.equal(1 * 58 + 2 * 18 + 3 * 5 + 4 * 1 + 5 * 2 + 6 * 1, group.parteTextVacios);
+  const places = group.lugaresConVarios;
+  assert.deepEqual(places.marcadores, { 2: 58, 3: 18, 4: 5, 5: 1, 6: 2, 7: 1 });
+  assert.deepEqual([sum(Object.values(places.marcadores)), places.alFinal + places.dentro], [85, 85]);
+  assert.equal(sum(Object.entries(places.marcadores).map(([k, n]) => (k - 1) * n)), group.parteTextVacios);
+  // The named places of six and seven markers end their verses.
+  const named = records.flatMap((c) =>
+    Object.entries(c.lugares ?? {}).map(([v]) => {
+      const empty = (c.citas ?? []).filter((r) => r.versiculo === v && r.parteText === '');
+      return [empty.length + 1, empty.some((r) => r.parteFinal === '')];
+    }),
+  );
+  assert.deepEqual(named, [[7, true], [6, true], [6, true]]);
   const stepped = records.flatMap((c) => (c.citas ?? []).filter((r) => r.posicionSobreAnterior === 1));
   assert.equal(stepped.length, group.posicionTrasVacio['1']);
   assert.equal(sum(Object.values(group.parteFinales)), group.conCitas);

@@ -8,6 +8,9 @@ import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { scopeChapters } from './text-inventory.mjs';
 import { citesPlace, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
+import { same } from './same-figures.mjs';
+
+export { same };
 
 const COUNTS = {
   entradas: 'entries',
@@ -311,15 +314,3 @@ function everyPart(lists) {
 
 const describeScope = (summary) =>
   summary.capitulos === 'todos' ? 'all chapters' : `chapters ${summary.capitulos.join(', ')}`;
-
-// Equal as data: figures by name compare without regard to key order, and 1 equals "1" as a key.
-export function same(a, b) {
-  if (Array.isArray(a) || Array.isArray(b))
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => same(x, b[i]));
-  if (a && b && typeof a === 'object' && typeof b === 'object') {
-    const ka = Object.keys(a).filter((k) => a[k] !== 0);
-    const kb = Object.keys(b).filter((k) => b[k] !== 0);
-    return ka.length === kb.length && ka.every((k) => same(a[k], b[k] ?? 0));
-  }
-  return a === b;
-}

@@ -410,7 +410,24 @@ const inGroup = (key) => {
   return Number(b) >= 55 && !inventory.textChapter(b, c)?.suministrado;
 };
 const groupParts = (l) => [...l].filter(([k]) => inGroup(k)).flatMap(([, e]) => marked(e).flatMap((x) => x.comprimido));
+const groupVerses = (l) => [...l].filter(([k]) => inGroup(k)).flatMap(([, e]) => marked(e));
+// A verse whose last two parts stand at one place that ends it.
+const endingPair = (l) =>
+  groupVerses(l).find((v) => {
+    const [a, b, c] = v.comprimido.slice(-3).reverse();
+    return a.parteText === '' && b?.parteText !== '' && c?.parteText !== '' && a.parteFinal === '';
+  });
 const GROUP_MUTATIONS = [
+  [
+    'text put after a place of markers that ended its verse',
+    (l) => (endingPair(l).comprimido.at(-1).parteFinal = 'y así fue.'),
+    /^books 55(, \d+)+: lugaresConVarios .*"alFinal":53,"dentro":32\}/,
+  ],
+  [
+    'the second of two markers at one place given its own text',
+    (l) => (endingPair(l).comprimido.at(-1).parteText = 'y'),
+    /^books 55(, \d+)+: lugaresConVarios \{"marcadores":\{"2":57,.*"alFinal":53,"dentro":31\}/,
+  ],
   [
     'a citation of the most cited book moved to another',
     (l) => (groupParts(l).find((p) => p.ibroCita === '43').ibroCita = '41'),
@@ -475,6 +492,10 @@ test('each mutation of books 55 to 66 together is caught as a figure of the grou
     shown.warnings.some((w) => /^books 55(, \d+)+: rachasDeBlancos .*"4":12/.test(w)),
     shown.warnings.join(' | '),
   );
+  // A place before a last text of one no-break space may count as ending its verse.
+  const beforeNbsp = groupLists();
+  endingPair(beforeNbsp).comprimido.at(-1).parteFinal = '\u00a0';
+  assert.ok(!check(beforeNbsp).some((m) => m.includes('lugaresConVarios')), check(beforeNbsp).join(' | '));
   for (const [what, change, expected] of GROUP_MUTATIONS) {
     const lists = groupLists();
     change(lists);

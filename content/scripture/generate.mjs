@@ -3,7 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { loadInventory } from './inventory.mjs';
 import { chapterEntries, createHeadingSerials } from './text.mjs';
-import { planBook } from './text-plan.mjs';
+import { finishPlan, startPlan } from './text-plan.mjs';
+import { planMarkerGroups } from './marker-groups.mjs';
 import { groupShares, meetGroupPlaces, meetHeadedCitations } from './group-shares.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
@@ -18,9 +19,9 @@ import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 export function generateContent(inventory = loadInventory()) {
   const claimed = claimedSerials(inventory.textos);
   const shares = groupShares(inventory);
-  const plans = new Map(
-    [...inventory.textos].map(([b, book]) => [b, planBook(inventory, book, claimed, shares.get(b))]),
-  );
+  const started = new Map([...inventory.textos].map(([b, book]) => [b, startPlan(inventory, book, shares.get(b))]));
+  planMarkerGroups(started);
+  const plans = new Map([...started].map(([b, state]) => [b, finishPlan(inventory, state, claimed)]));
   meetHeadedCitations(inventory, plans);
   meetGroupPlaces(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.

@@ -3,6 +3,7 @@
 // chapter records, lets the inventory test reproduce the stated figure from them.
 import { describeLabel } from './labels.mjs';
 import { kindOf } from './records.mjs';
+import { same } from './same-figures.mjs';
 
 const count = (list, test) => list.filter(test).length;
 const histogram = (values) => {
@@ -94,6 +95,17 @@ export const BOOK_FACTS = {
           .filter((v) => v.kind === 'VersiculoComprimido')
           .map((v) => count(v.parts, (p) => p.parteText !== '')),
       ),
+  },
+  // Places holding several markers (a part and the later parts with an empty text after it): by
+  // their number of markers, and how many end the verse (the last part, nothing after it) or stand
+  // inside it. A last part followed by no-break spaces only may count either way.
+  lugaresConVarios: {
+    measure: ({ walked }, stated) => {
+      const strict = markerPlaces(walked.verses, (f) => f === '');
+      if (same(strict, stated)) return strict;
+      const loose = markerPlaces(walked.verses, (f) => typeof f === 'string' && f.replace(/\u00a0/g, '') === '');
+      return same(loose, stated) ? loose : strict;
+    },
   },
   idTitulos: { measure: ({ walked }, stated) => serialFacts(walked.headings, stated) },
   primerParteTextVacio: { measure: ({ walked }) => count(walked.parts, (p) => !laterPart(p) && emptyText(p)) },
@@ -239,6 +251,28 @@ export const BOOK_FACTS = {
     measure: ({ walked }) => new Set(walked.parts.map((p) => CITED.map((k) => p.part[k]).join(':'))).size,
   },
 };
+
+// Runs of parts whose later ones have an empty parteText; `ends` tells a parteFinal that leaves the
+// last marker at the verse's end.
+function markerPlaces(verses, ends) {
+  const marcadores = {};
+  let alFinal = 0;
+  let dentro = 0;
+  for (const v of verses) {
+    let i = 0;
+    while (i < v.parts.length) {
+      let j = i + 1;
+      while (j < v.parts.length && v.parts[j].parteText === '') j++;
+      if (j - i > 1) {
+        marcadores[j - i] = (marcadores[j - i] ?? 0) + 1;
+        if (j === v.parts.length && ends(v.parts[j - 1].parteFinal)) alFinal++;
+        else dentro++;
+      }
+      i = j;
+    }
+  }
+  return { marcadores, alFinal, dentro };
+}
 
 // The serial facts that `stated` names: unicos, minimo, maximo, descensos (a serial below the one
 // before it, in reading order), rangos ([{desde, hasta, cuantos}]) and sueltos (the serials outside them).

@@ -29,7 +29,9 @@ function mainSummary(book, share = {}) {
   return facts;
 }
 
-export function planBook(inventory, book, claimed = new Map(), share = {}) {
+// A book's plan comes in two halves: first its marker verses and part counts with the rows put in
+// place; a planner over several books (`marker-groups.mjs`) may fix more of the parts before the rest.
+export function startPlan(inventory, book, share = {}) {
   const random = createRandom(Number(book.libro) * 7919 + 3);
   const facts = mainSummary(book, share);
   const scope = summaryScope(book, {});
@@ -71,6 +73,11 @@ export function planBook(inventory, book, claimed = new Map(), share = {}) {
   for (const s of slots) for (const k of CITED) if (s.row?.[k] !== undefined) s.part[k] = s.row[k];
 
   planPlaces(slots, chapters, random);
+  return { book, facts, chapters, slots, random };
+}
+
+export function finishPlan(inventory, { book, facts, chapters, slots, random }, claimed = new Map()) {
+  const scope = summaryScope(book, {});
   // Summaries of a named group of chapters are planned first, on that group's parts alone; the
   // book's own figures then fill what the groups leave open.
   const groups = (book.resumenes ?? [])
