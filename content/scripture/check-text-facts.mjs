@@ -8,6 +8,7 @@ import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { scopeChapters } from './text-inventory.mjs';
 import { citesPlace, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
+import { singleBlanks, verseWords } from './heading-verses.mjs';
 import { same } from './same-figures.mjs';
 
 export { same };
@@ -102,9 +103,17 @@ function checkHeadings(record, walked, errors, warnings) {
       errors.push(`${at(t.antes)} heading text ${show(h.titulo)}; expected ${show(t.titulo)}`);
     if (t.mayusculas && !inCapitals(h.titulo))
       errors.push(`${at(t.antes)} heading ${show(h.titulo)} is not written in capitals`);
+    if (t.textoDe !== undefined && !holdsVerseWords(h.titulo, walked, t.textoDe))
+      errors.push(`${at(t.antes)} heading ${show(h.titulo)} does not hold the words of verse ${t.textoDe}`);
     for (const problem of headingForm(t, h.titulo))
       warnings.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
   });
+}
+
+// A heading that repeats a verse of its chapter: the same words, runs of blanks read as one.
+function holdsVerseWords(titulo, walked, v) {
+  const verse = walked.verses.find((x) => x.versiculo === v);
+  return verse !== undefined && typeof titulo === 'string' && singleBlanks(titulo) === verseWords(verse.entry);
 }
 
 // The punctuation and length of a heading (figures of the wording): its text with the blanks and

@@ -258,6 +258,13 @@ const LATER_MUTATIONS = [
     (e) => (part(e, '10', 3).posicion = part(e, '10', 2).posicion),
     /^:10:3 posicion \d+ lies 0 above the part before; expected 1$/,
   ],
+  [
+    'the heading that repeats a verse given a word of its own',
+    '24',
+    '7',
+    (e) => (heading(e, '1').titulo = heading(e, '1').titulo.replace(/\.$/, ' propio.')),
+    /^:1 heading ".*" does not hold the words of verse 16$/,
+  ],
 ];
 
 test('each mutation of a later book is caught with its place', () => {
@@ -607,7 +614,7 @@ const makeEmpty = (l, k) => {
   p.posicion = (k === 0 ? part(l.get('44:21'), '17', 1) : part(l.get('44:26'), '14', 1)).posicion;
 };
 
-// [what, book, change of its lists, expected error]: serial scopes and open places of books 41 to 44.
+// [what, book, change of its lists, expected error]: serial scopes and open places of books 23 and 41 to 44.
 const LATER_BOOK_MUTATIONS = [
   [
     'a serial of a supplied chapter of Lucas above the highest of the book',
@@ -637,6 +644,22 @@ const LATER_BOOK_MUTATIONS = [
     /^book 41 \(chapters 11, 13, 15, 16\): idTitulos .*"minimo":"2100"/,
   ],
   [
+    'the serials of Isaías 65 put in rising order',
+    '23',
+    (l) => {
+      const own = l.get('23:65').filter((x) => kindOf(x) === 'TituloSeccion');
+      const values = own.map((h) => h.idTitulo).sort((x, y) => x - y);
+      own.forEach((h, i) => (h.idTitulo = values[i]));
+    },
+    /^book 23 \(chapters 5, .*\): idTitulos .*"capitulosConDescenso":\["7","9"\]/,
+  ],
+  [
+    'a serial of Isaías 8 taken from outside its runs',
+    '23',
+    (l) => (heading(l.get('23:8'), '11').idTitulo = '2000'),
+    /^book 23 \(chapters 5, .*\): idTitulos .*"capitulosFueraDeSerie":\["6","7","8","9",/,
+  ],
+  [
     'both open later parts of Hechos made empty',
     '44',
     (l) => [0, 1].forEach((k) => makeEmpty(l, k)),
@@ -644,7 +667,7 @@ const LATER_BOOK_MUTATIONS = [
   ],
 ];
 
-test('each mutation of the serials and open places of books 41 to 44 is caught as a book figure', () => {
+test('each mutation of the serials and open places of books 23 and 41 to 44 is caught as a book figure', () => {
   for (const [what, b, change, expected] of LATER_BOOK_MUTATIONS) {
     const lists = listsOf(b);
     change(lists);

@@ -186,6 +186,16 @@ const BOOK_MUTATIONS = [
     /^book 19: blancosTrasComa \[1,3\]; the inventory states \[1,2\]$/,
   ],
   [
+    'a marker put inside a word',
+    '27',
+    (l) => {
+      const parts = verse(l.get('27:4'), '1').comprimido;
+      parts[0].parteText = parts[0].parteText.replace(/\P{L}*$/u, 'x');
+      parts.at(-1).parteFinal = 'palabra';
+    },
+    /^book 27: marcadoresEnPalabra 2; the inventory states 0$/,
+  ],
+  [
     'a no-break space more in the wording',
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),

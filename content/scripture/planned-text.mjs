@@ -108,6 +108,8 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
   let previous = 0;
   let before = 0;
   let bytes = 0;
+  // Whether text stands after the marker of part i: a later part's text or the final text.
+  const textFollows = (i) => textAfter || verse.parts.slice(i + 1).some((p) => !p.emptyText);
   const comprimido = verse.parts.map((p, i) => {
     let parteText = p.literalText ?? '';
     if (!p.emptyText && p.literalText === undefined) {
@@ -118,6 +120,9 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
       from = end;
     }
     parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));
+    // A marker between two letters would stand inside a word: the text before it ends on a comma.
+    if (plan.wordEdges && p.literalText === undefined && textFollows(i) && /\p{L}$/u.test(parteText))
+      parteText = parteText.slice(0, -1) + ',';
     // A fixed posicion that the bytes before the marker are to meet.
     if (p.fitBytes) parteText = toBytes(parteText, p.posicion - bytes);
     before += parteText.length;

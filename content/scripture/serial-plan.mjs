@@ -71,6 +71,13 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   // Each rises above the range's serials before it in reading order, so the run keeps its order.
   // Serials the run is stated to pass over.
   const unused = new Set(stated.noUsados ?? []);
+  markOutOfRuns(list, stated.capitulosFueraDeSerie);
+  // The ranges another group of this book's chapters counts up through are left to it.
+  const elsewhere = (book.resumenes ?? [])
+    .filter((x) => x.idTitulos && x.idTitulos !== stated && x.capitulos !== undefined)
+    .flatMap((x) => x.idTitulos.rangos ?? [])
+    .filter((r) => r.cuantos === undefined && r.capitulos);
+  const reserved = (v) => elsewhere.some((r) => v >= Number(r.desde) && v <= Number(r.hasta));
   for (const r of hints) {
     let next = Number(r.desde);
     const [from, to] = r.capitulos.map(Number);
@@ -86,7 +93,7 @@ export function planSerials(book, scope, facts, chapters, claimed) {
       const clash = (v, claims) =>
         used.has(String(v)) ||
         unused.has(String(v)) ||
-        (claims && [...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro));
+        (claims && ([...(claimed.get(String(v)) ?? [])].some((x) => x !== book.libro) || reserved(v)));
       let v = next;
       while (clash(v, true)) v++;
       if (v > Number(r.hasta)) for (v = next; clash(v, false);) v++;
@@ -118,6 +125,35 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   const movable = free.length ? free : list.filter((h) => !h.given);
   if (stated.descensos !== undefined)
     orderFalls(list, new Set(movable.filter((h) => !ordered.has(h.idTitulo))), stated.descensos);
+  if (stated.capitulosConDescenso) chapterFalls(list, stated.capitulosConDescenso);
+}
+
+// Chapters stated to hold a serial outside the runs whose records mark none: a lone heading takes
+// one, a chapter of several headings keeps its first in the run and the others take such serials.
+function markOutOfRuns(list, chapters = []) {
+  for (const c of chapters) {
+    const own = list.filter((h) => h.c === c);
+    if (own.some((h) => h.fueraDeSerie)) continue;
+    own.forEach((h, i) => {
+      if ((i > 0 || own.length === 1) && !h.idTitulo) h.fueraDeSerie = true;
+    });
+  }
+}
+
+// A fall inside each chapter that is stated to hold one, and none inside the others: a chapter
+// without a fall swaps its first two drawn serials, one with a fall sorts its drawn serials.
+function chapterFalls(list, wanted) {
+  for (const c of new Set(list.map((h) => h.c))) {
+    const own = list.filter((h) => h.c === c && !h.given);
+    const all = list.filter((h) => h.c === c);
+    if (falls(all) > 0 === wanted.includes(c)) continue;
+    if (wanted.includes(c) && own.length >= 2) [own[0].idTitulo, own[1].idTitulo] = [own[1].idTitulo, own[0].idTitulo];
+    else if (!wanted.includes(c)) {
+      const values = own.map((h) => h.idTitulo).sort((x, y) => Number(x) - Number(y));
+      own.forEach((h, i) => (h.idTitulo = values[i]));
+    }
+    if (falls(all) > 0 !== wanted.includes(c)) throw new Error(`heading serials: chapter ${c} cannot take its fall`);
+  }
 }
 
 // Moves the serials of each run to stand right after its first one, in the run's order, among the

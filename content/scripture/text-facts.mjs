@@ -277,7 +277,8 @@ function markerPlaces(verses, ends) {
 // The serial facts that `stated` names: unicos, minimo, maximo, descensos (a serial below the one
 // before it, in reading order), rangos ([{desde, hasta, cuantos}]) and sueltos (the serials outside them).
 // porCapitulo ({chapter: [serials]}): serials that stand in that chapter. orden ([[a, b, ...]]):
-// serials that stand in that order in reading order, measured as the runs that do.
+// serials that stand in that order in reading order, measured as the runs that do. capitulosConDescenso,
+// capitulosFueraDeSerie: the chapters with a fall inside them, with a serial outside every range.
 function serialFacts(headings, stated) {
   const serials = headings.map((h) => h.entry.idTitulo);
   const chapterOf = headings.map((h) => h.capitulo);
@@ -301,6 +302,10 @@ function serialFacts(headings, stated) {
         want.filter((v) => serials.some((s, i) => s === v && chapterOf[i] === c)),
       ]),
     ),
+    // Chapters within which a serial lies below the one before it, in reading order.
+    capitulosConDescenso: [...new Set(chapterOf.filter((c, i) => i > 0 && chapterOf[i - 1] === c && n[i] < n[i - 1]))],
+    // Chapters holding a serial outside every stated range.
+    capitulosFueraDeSerie: [...new Set(chapterOf.filter((c, i) => !inRange(n[i])))],
     orden: (stated.orden ?? []).filter((run) => {
       const at = run.map((v) => serials.indexOf(v));
       return at.every((i, k) => i >= 0 && (k === 0 || i > at[k - 1]));

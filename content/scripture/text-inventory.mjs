@@ -32,6 +32,7 @@ const HEADING_KEYS = [
   'titulo',
   'fueraDeSerie',
   'mayusculas',
+  'textoDe',
   'abreParentesis',
   'conParentesis',
   'final',
@@ -70,6 +71,8 @@ const SERIAL_KEYS = [
   'porCapitulo',
   'noUsados',
   'orden',
+  'capitulosConDescenso',
+  'capitulosFueraDeSerie',
 ];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];

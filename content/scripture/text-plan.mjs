@@ -48,6 +48,10 @@ export function startPlan(inventory, book, share = {}) {
   // Where runs of blanks are counted, marker verses are cut from single-blank wording: the runs are
   // put into plain verses afterwards, whose texts no posicion rests on.
   for (const c of runsCounted(inventory, book)) if (chapters.has(c)) chapters.get(c).singleBlanks = true;
+  // Where no marker is to stand inside a word, a part text that more text follows ends on a mark.
+  for (const s of book.resumenes ?? [])
+    if (s.estadisticas?.marcadoresEnPalabra === 0 && !s.libros)
+      for (const record of summaryScope(book, s)) chapters.get(record.capitulo).wordEdges = true;
   for (const record of scope)
     for (const irr of record.irregularidades ?? [])
       if (irr.tipo === 'citaInexistente')

@@ -187,6 +187,19 @@ export const TEXT_STATISTICS = {
     ),
   // Characters stated to occur somewhere in the wording: those of them that do.
   presentes: ({ walked }, stated) => stated.filter((ch) => wording(walked).some((t) => t.text.includes(ch))),
+  // Markers that stand inside a word: a letter right before the marker and right after it (markers
+  // in a row count each), the texts beside it read as stored.
+  marcadoresEnPalabra: ({ walked }) =>
+    walked.parts.filter((p) => {
+      const text = (x) => (typeof x === 'string' ? x : '');
+      const before = p.comprimido
+        .slice(0, p.index)
+        .map((x) => text(x?.parteText))
+        .join('');
+      const rest = p.comprimido.slice(p.index);
+      const after = rest.map((x) => text(x?.parteText)).join('') + text(p.comprimido.at(-1)?.parteFinal);
+      return /\p{L}$/u.test(before) && /^\p{L}/u.test(after);
+    }).length,
   // How often the most frequent heading text stands.
   tituloMasRepetido: ({ walked }) =>
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
