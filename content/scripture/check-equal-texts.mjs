@@ -1,18 +1,18 @@
 // Equal texts, equal lengths: where a group of the timing inventory states it (`textosIguales`), a
 // verse text or heading text that recurs in its books is read in segments of one length. Runs of
-// blanks count as one blank, and a verse with markers is taken as its joined text. The pairing
+// blanks count as one blank, and a verse with markers is taken as its joined text (the blank the
+// join begins with left aside). The pairing
 // rests on the wording, which placeholder content need not share: a difference is a warning.
 import { segmentPlan, unitsToSeconds } from './inventory.mjs';
-import { kindOf, unirComprimido } from './records.mjs';
+import { kindOf } from './records.mjs';
+import { recurringText } from './text-statistics.mjs';
 import { describeGroup, selectsChapter } from './figure-groups.mjs';
 
 const seconds = (units) => unitsToSeconds(units).toFixed(3);
 const textOf = (entry) => {
   const kind = kindOf(entry);
-  const text = kind === 'TituloSeccion' ? entry.titulo : kind === 'Versiculo' ? entry.texto : unirComprimido(entry);
-  return typeof text === 'string'
-    ? `${kind === 'TituloSeccion' ? 'heading' : 'verse'}:${text.replace(/ {2,}/g, ' ')}`
-    : null;
+  const text = recurringText({ entry, kind });
+  return text === null ? null : `${kind === 'TituloSeccion' ? 'heading' : 'verse'}:${text}`;
 };
 
 // `lists` and `timings` map "B:C" to the chapter list and to { units, layoutHolds }.

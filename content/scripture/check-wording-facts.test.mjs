@@ -196,6 +196,29 @@ const BOOK_MUTATIONS = [
     /^book 27: marcadoresEnPalabra 2; the inventory states 0$/,
   ],
   [
+    'a verse text of Ezequiel written again in another verse',
+    '20',
+    (l) => (plain(l.get('26:30'))[1].texto = plain(l.get('26:30'))[0].texto),
+    /^books 20, .*: textosRepetidos \{"versiculos":\{"textos":14,"veces":46,"masVeces":19\},/,
+  ],
+  [
+    'one of a pair of equal headings written otherwise',
+    '20',
+    (l) => {
+      const all = [...l.entries()].filter(([k]) => /^2[0-9]:|^3[0-9]:/.test(k)).flatMap(([, e]) => e);
+      const headings = all.filter((x) => kindOf(x) === 'TituloSeccion');
+      const pair = headings.filter((h) => headings.filter((x) => x.titulo === h.titulo).length === 2);
+      pair[0].titulo += ' otra';
+    },
+    /^books 20, .*: textosRepetidos .*"titulos":\{"textos":10,"veces":54,"masVeces":16\}\}/,
+  ],
+  [
+    'a digit in a verse of Ezequiel beside those of its one heading',
+    '26',
+    (l) => (plainOf(l, '26:3')[0].texto += ' 7.'),
+    /^book 26: signos \{"0123456789":3\}; the inventory states \{"0123456789":2\}$/,
+  ],
+  [
     'a no-break space more in the wording',
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),

@@ -10,6 +10,7 @@ import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
 import { copyHeadingVerses } from './heading-verses.mjs';
+import { meetRecurringTexts } from './recurring-texts.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
@@ -49,6 +50,7 @@ export function generateContent(inventory = loadInventory()) {
   meetIncoming(inventory, chapters);
   // The counted forms first, then lengths and runs of every length (groups of books too).
   shapeWording(inventory, chapters, timings);
+  meetRecurringTexts(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);

@@ -103,7 +103,7 @@ function validate(book, where) {
   for (const r of book.resumenes ?? []) {
     onlyKeys(r, SUMMARY_KEYS, `${where} summary`);
     // Figures of a group of books are stated in the group's first book, over the books' default chapters.
-    if (r.libros && (r.libros[0] !== book.libro || r.capitulos !== undefined))
+    if (r.libros && (r.libros[0] !== book.libro || (r.capitulos !== undefined && r.capitulos !== 'todos')))
       throw new Error(`${where} summary: a group of books states its figures in its first book, for all its chapters`);
     if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     for (const k of Object.keys(r.estadisticas ?? {}))
@@ -136,11 +136,14 @@ export function loadTextInventory(dir) {
   return books;
 }
 
+// The scope a group of books covers in each of its books: the default chapters, or all of them.
+const within = (summary) => (summary.capitulos === 'todos' ? { capitulos: 'todos' } : {});
+
 // The chapter records a summary covers: its `capitulos` list, "todos", or by default every
 // chapter whose list is not supplied with the data; with `libros`, so in each of those books.
 export function summaryScope(book, summary) {
   // A group of books covers the default chapters of each of its books.
-  if (summary.libros) return summary.libros.flatMap((b) => summaryScope(book.books.get(b), {}));
+  if (summary.libros) return summary.libros.flatMap((b) => summaryScope(book.books.get(b), within(summary)));
   if (summary.capitulos === 'todos') return book.capitulos;
   if (Array.isArray(summary.capitulos)) return summary.capitulos.map((c) => book.chapter.get(c));
   return book.capitulos.filter((c) => !c.suministrado);
@@ -151,7 +154,7 @@ export function summaryScope(book, summary) {
 export function scopeChapters(textos, book, summary, lists) {
   const books = summary.libros ?? [book.libro];
   return books.flatMap((b) =>
-    summaryScope(textos.get(b), summary.libros ? {} : summary).map((record) => ({
+    summaryScope(textos.get(b), summary.libros ? within(summary) : summary).map((record) => ({
       libro: b,
       capitulo: record.capitulo,
       record,

@@ -200,6 +200,27 @@ export const TEXT_STATISTICS = {
       const after = rest.map((x) => text(x?.parteText)).join('') + text(p.comprimido.at(-1)?.parteFinal);
       return /\p{L}$/u.test(before) && /^\p{L}/u.test(after);
     }).length,
+  // Verse and heading texts that recur in the scope, each kind apart (`versiculos`, `titulos`): how
+  // many texts, their occurrences in all and the most of one; `grupos`: stated places ("B:C:V")
+  // that hold one verse text, measured as the groups that do.
+  textosRepetidos: ({ walked }, stated) => {
+    const out = {};
+    for (const [key, items] of [
+      ['versiculos', walked.verses],
+      ['titulos', walked.headings],
+    ]) {
+      if (!stated[key]) continue;
+      const byText = histogram(items.map(recurringText).filter((t) => t !== null));
+      const counts = Object.values(byText).filter((n) => n > 1);
+      const all = { textos: counts.length, veces: counts.reduce((a, n) => a + n, 0), masVeces: Math.max(0, ...counts) };
+      const place = new Map(items.map((x) => [`${x.libro}:${x.capitulo}:${x.versiculo}`, recurringText(x)]));
+      all.grupos = (stated[key].grupos ?? []).filter((g) =>
+        g.every((at) => place.get(at) && place.get(at) === place.get(g[0])),
+      );
+      out[key] = Object.fromEntries(Object.keys(stated[key]).map((k) => [k, all[k]]));
+    }
+    return out;
+  },
   // How often the most frequent heading text stands.
   tituloMasRepetido: ({ walked }) =>
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
@@ -222,5 +243,13 @@ export const TEXT_STATISTICS = {
   largoUnido: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => unirComprimido(v.entry).length)),
 };
+
+// The text of a verse or heading as it is compared for recurrence: runs of blanks as one, a verse with
+// markers as its joined text, the blanks at its ends left aside (the join begins with one).
+export function recurringText(item) {
+  const entry = item.entry;
+  const text = entry.titulo ?? (Array.isArray(entry.comprimido) ? unirComprimido(entry) : entry.texto);
+  return typeof text === 'string' ? text.replace(/ {2,}/g, ' ').replace(/^ | $/g, '') : null;
+}
 
 export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name);

@@ -107,8 +107,8 @@ export function meetHeadingTexts(headings, distinct, most, unitsOf) {
 }
 
 // Digits become letters: the texts keep their length and their bytes, so `posicion` holds.
+export const noDigits = (t) => String(t).replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)]);
 export function writeDigitsAsLetters(plain, headings, marked) {
-  const noDigits = (t) => String(t).replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)]);
   for (const p of plain) p.entry.texto = noDigits(p.entry.texto);
   for (const h of headings) h.titulo = noDigits(h.titulo);
   for (const x of marked)

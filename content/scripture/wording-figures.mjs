@@ -43,6 +43,7 @@ import {
   meetHolders,
   meetPresent,
   meetSigns,
+  noDigits,
   writeDigitsAsLetters,
 } from './wording-counts.mjs';
 
@@ -87,10 +88,17 @@ function meetCounted(scope, stats, lists, timings) {
   const marked = [];
   // Verses with markers whose parts no row or named irregularity fixes: their runs may close up.
   const loose = [];
+  // Headings whose stated end holds digits keep them there: heading to that end.
+  const digitsNamed = new Map();
   for (const { libro, record } of scope) {
     const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
     const headingSegments = (timings.get(`${libro}:${record.capitulo}`) ?? []).filter((x) => x.kind === 'heading');
-    entries.filter((x) => kindOf(x) === 'TituloSeccion').forEach((h, i) => lengthOf.set(h, headingSegments[i]?.units));
+    entries
+      .filter((x) => kindOf(x) === 'TituloSeccion')
+      .forEach((h, i) => {
+        lengthOf.set(h, headingSegments[i]?.units);
+        if (/[0-9]/.test(record.titulos?.[i]?.final ?? '')) digitsNamed.set(h, record.titulos[i].final);
+      });
     const named = new Set((record.irregularidades ?? []).map((i) => `${i.versiculo}:${i.campo ?? 'texto'}`));
     for (const entry of entries) {
       const kind = kindOf(entry);
@@ -189,6 +197,16 @@ function meetCounted(scope, stats, lists, timings) {
   const spaced = holding ? free.filter((p) => p.entry.texto.includes(NBSP)) : free;
   const dropSpare = (t) => (holding && t.split(NBSP).length < 3 ? t : dropOneSpace(t));
   if (total !== undefined) meetCount(spaced, plain, marked, allHeadings, total, /\u00a0/g, addSpace, dropSpare);
+  // Digits counted as signs: the placeholder's own digits go first, those the inventory names stay.
+  if (Object.keys(stats.signos ?? {}).some((chars) => /^[0-9]+$/.test(chars))) {
+    for (const [h, end] of digitsNamed)
+      if (h.titulo.endsWith(end)) h.titulo = noDigits(h.titulo.slice(0, -end.length)) + end;
+    writeDigitsAsLetters(
+      plain,
+      allHeadings.filter((h) => !digitsNamed.has(h)),
+      marked,
+    );
+  }
   for (const [chars, n] of Object.entries(stats.signos ?? {})) meetSigns(free, plain, marked, allHeadings, chars, n);
   if (stats.presentes) meetPresent(free, plain, allHeadings, stats.presentes);
   if (stats.titulosDistintos !== undefined)
