@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { BUILD_ENV } from './ng-build.mjs';
 import { makersPort, makersPortDefine } from './ports.mjs';
 
 // eslint-disable-next-line no-control-regex -- colour codes of the runners output
@@ -115,6 +116,7 @@ if (wanted('e2e')) {
   } else {
     const build = await run('npx', ['ng', 'build', '--configuration', 'e2e', ...makersPortDefine(makersPort())], {
       capture: false,
+      env: BUILD_ENV,
     });
     if (build.code !== 0) stepFailed('e2e build', build.code);
     else {

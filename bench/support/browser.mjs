@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { BUILD_ENV } from '../../tools/ng-build.mjs';
 import { startStaticServer } from '../../tools/serve-www.mjs';
 
 /** A mid-range phone, against this machine. */
@@ -40,6 +41,7 @@ export async function slowPage(browser, { serviceWorkers = 'block' } = {}) {
 export function buildProduction(outputPath) {
   const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', outputPath], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...BUILD_ENV },
   });
   const site = `${outputPath}/browser`;
   if (status !== 0 || !existsSync(`${site}/index.html`)) {

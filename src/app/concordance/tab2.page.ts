@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { libroPorId } from '../store/libros';
 import { tamanoGuardado } from '../store/stored-font-size';

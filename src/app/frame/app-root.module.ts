@@ -7,7 +7,12 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { IonApp, IonButton, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { from } from 'rxjs';
 import { provideOfflineShell } from '../platform/offline-shell';
 import { providePlatform } from '../platform/platform.providers';
 import { provideBuiltInContent } from '../store/content-loader';
@@ -31,7 +36,8 @@ import { StartUp } from './start-up';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     providePlatform(),
-    provideOfflineShell(),
+    // The offline cache is filled once the start is over, whatever its outcome.
+    provideOfflineShell(() => from(inject(StartUp).asentado)),
     provideBuiltInContent(),
     // Starts fetching the content and the first screen's code at once; nothing waits for it here.
     provideAppInitializer(() => void inject(StartUp).iniciar()),

@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
 import { RUTA_LECTOR } from '../reader/reader-route';
+import { TabsPageModule } from './tabs.module';
 
 /** Root route table: the frame, and the two plan screens that cover it. */
 export const appRootRoutes: Routes = [
-  {
-    path: '',
-    loadChildren: () => import('./tabs.module').then((m) => m.TabsPageModule),
-  },
+  // The frame and the reader, the screens of a usual start, come in the start bundle: with the
+  // bundle rather than as a chain of lazy files requested once the app runs.
+  { path: '', loadChildren: () => TabsPageModule },
   {
     path: 'plan-detalle/:id',
     loadChildren: () => import('../plans/plan-detalle/plan-detalle.module').then((m) => m.PlanDetallePageModule),

@@ -104,4 +104,20 @@ describe('StartUp', () => {
     await inicio.reintentar();
     expect([inicio.estado(), router.initialNavigation.mock.calls.length]).toEqual(['listo', 1]);
   });
+
+  it.each([
+    ['comes in', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('503'))],
+  ])('is over only once the first load of the whole content has ended, however it %s', async (_name, outcome) => {
+    let end!: () => void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    const { inicio } = startUp([() => ended.then(outcome)]);
+    let over = false;
+    void inicio.asentado.then(() => (over = true));
+    void inicio.iniciar();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(over).toBe(false);
+    end();
+    await vi.waitFor(() => expect(over).toBe(true));
+  });
 });

@@ -15,9 +15,6 @@ const cuadro = () =>
 
 export type EstadoInicio = 'cargando' | 'listo' | 'error';
 
-// The screens of a usual start, fetched while the content arrives rather than after it.
-const PRIMERA_PANTALLA = [() => import('./tabs.module'), () => import('../reader/tab1.module')];
-
 /**
  * Opens the first route as soon as the chapter the reader opens with is in memory, its own two
  * small files ahead of the whole content, which follows behind the first screen. A failed load of
@@ -31,6 +28,9 @@ export class StartUp {
   readonly detalle = signal('');
   private iniciado = false;
   private abierto = false;
+  private asentar!: () => void;
+  /** The start is over: the first load of the whole content has ended, in or failed. */
+  readonly asentado = new Promise<void>((resolve) => (this.asentar = resolve));
 
   constructor(
     private readonly content: BuiltInContent,
@@ -41,13 +41,13 @@ export class StartUp {
   async iniciar(): Promise<void> {
     if (this.iniciado) return;
     this.iniciado = true;
-    for (const pantalla of PRIMERA_PANTALLA) pantalla().catch(() => undefined);
     if (await this.adelantarPrimerCapitulo()) {
       this.abrir();
       // The rest must not compete with drawing the first screen: it comes once that has settled.
       await this.primeraPantallaHecha();
     }
     await this.cargar();
+    this.asentar();
   }
 
   /** The message's button: loads the content again and, once it is there, opens the app if it is not yet open. */

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { DarkPreference } from '../platform/dark-preference';
 import { DevicePlatform, PLATFORM_LOG_LINE } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { Tab1PageModule } from '../reader/tab1.module';
 import { TabsPage } from './tabs.page';
 
 /** The frame's child table; each child loads its own screen module. */
@@ -7,7 +8,8 @@ export const tabsRoutes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../reader/tab1.module').then((m) => m.Tab1PageModule) },
+      // In the start bundle, like the frame (see the root table).
+      { path: 'tab1', loadChildren: () => Tab1PageModule },
       { path: 'tab2', loadChildren: () => import('../concordance/tab2.module').then((m) => m.Tab2PageModule) },
       { path: 'contacto', loadChildren: () => import('../info/tab3.module').then((m) => m.Tab3PageModule) },
       {

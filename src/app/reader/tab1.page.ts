@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, OnInit, Optional } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
 import { ClipboardWriter } from '../platform/clipboard';
@@ -75,20 +75,28 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   /** Settings first, `playAuto` stored false, and only then the stored chapter. */
   async ngOnInit(): Promise<void> {
     this.orden.listasCompletas();
-    this.orden.aplicarGuardado(await this.store.get('ordenLibro'));
-    this.libro = libroDeInicio(await this.store.get('libro'));
+    // Asked together, the settings cost one round to the store instead of one each.
+    const [orden, libro, tamano, capitulo] = await Promise.all(
+      ['ordenLibro', 'libro', 'fontSize', 'capitulo'].map((clave) => this.store.get(clave)),
+    );
+    this.orden.aplicarGuardado(orden);
+    this.libro = libroDeInicio(libro);
     this.librot = libroPorId(this.libro)?.libro ?? '';
-    const guardado = tamanoLegible(await this.store.get('fontSize'));
+    const guardado = tamanoLegible(tamano);
     if (guardado === undefined) {
       this.fontSize = TAMANO_INICIAL_LECTOR;
       void this.store.set('fontSize', TAMANO_INICIAL_LECTOR);
     } else {
       this.fontSize = guardado;
     }
-    this.capitulo = capituloDeInicio(await this.store.get('capitulo'), this.libro);
-    await this.store.set('playAuto', false);
-    await this.marcadores.cargarLibro(this.libro);
-    await this.marcadores.cargarLibros();
+    this.capitulo = capituloDeInicio(capitulo, this.libro);
+    // The bookmarks are read in the same round as playAuto is written (other keys: neither
+    // depends on the other); the chapter opens only once the write is done, and not if it failed.
+    await Promise.all([
+      this.store.set('playAuto', false),
+      this.marcadores.cargarLibro(this.libro),
+      this.marcadores.cargarLibros(),
+    ]);
     this.getcapitulos(this.libro);
     this.orden.construirModerno();
     await this.mostrarTextoMetodo(this.libro, this.capitulo);

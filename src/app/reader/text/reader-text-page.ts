@@ -1,5 +1,6 @@
 import { Directive, ViewChild } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
 import { NightModeFlag } from '../../frame/night-mode';
 import { BackButton } from '../../platform/back-button';
