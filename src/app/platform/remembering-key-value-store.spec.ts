@@ -32,6 +32,7 @@ class Storage extends KeyValueStore {
   }
 
   soltar(): void {
+    this.retener = false;
     this.retenidas.splice(0).forEach((soltar) => soltar());
   }
 }
@@ -78,6 +79,21 @@ describe('RememberingKeyValueStore', () => {
     expect(await antes).toBe(2);
     expect(await store.get('capitulo')).toBe(3);
     expect(debajo.lecturas).toBe(1);
+  });
+
+  it('reads a key changed elsewhere from the storage again, and keeps no answer that was under way', async () => {
+    const { debajo, store } = crear({ '43': [] });
+    expect(await store.get('43')).toEqual([]);
+    await debajo.memoria.set('43', [{ capitulo: '3', versiculo: '5' }]);
+    debajo.retener = true;
+    const enCamino = store.get('update');
+    store.olvidar('43');
+    store.olvidar('update');
+    debajo.soltar();
+    await enCamino;
+    expect(await store.get('43')).toEqual([{ capitulo: '3', versiculo: '5' }]);
+    await store.get('update');
+    expect(debajo.lecturas).toBe(4);
   });
 
   it('forgets a write that failed, so that the next read asks the storage', async () => {

@@ -36,6 +36,17 @@ export class RememberingKeyValueStore extends KeyValueStore {
     return this.cambiar(key, null, () => this.debajo.remove(key));
   }
 
+  /** The key was changed by someone else below: the next read asks the storage. */
+  olvidar(key: string): void {
+    this.cambios.set(key, this.cambioDe(key) + 1);
+    this.conocidos.delete(key);
+  }
+
+  /** A write or removal of this instance has reached the storage. */
+  protected escrito(_key: string): void {
+    // nobody else to tell here
+  }
+
   private async cambiar(key: string, valor: unknown, escribir: () => Promise<void>): Promise<void> {
     const cambio = this.cambioDe(key) + 1;
     this.cambios.set(key, cambio);
@@ -46,6 +57,7 @@ export class RememberingKeyValueStore extends KeyValueStore {
       if (this.cambioDe(key) === cambio) this.conocidos.delete(key);
       throw error;
     }
+    this.escrito(key);
   }
 
   private cambioDe(key: string): number {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from '../key-value-store';
 import { RememberingKeyValueStore } from '../remembering-key-value-store';
@@ -66,10 +66,27 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
   }
 }
 
-/** The app's store in the browser and the shells' web view: IndexedDB, with what was read or written remembered. */
+/**
+ * The app's store in the browser and the shells' web view: IndexedDB, with what was read or
+ * written remembered. Another page of the app open beside this one tells of each key it has
+ * written, and this one forgets it.
+ */
 @Injectable()
-export class WebKeyValueStore extends RememberingKeyValueStore {
+export class WebKeyValueStore extends RememberingKeyValueStore implements OnDestroy {
+  private readonly otrasPaginas = new BroadcastChannel('brivana-ajustes');
+
   constructor() {
     super(new IndexedDbKeyValueStore());
+    this.otrasPaginas.onmessage = (event: MessageEvent<unknown>) => {
+      if (typeof event.data === 'string') this.olvidar(event.data);
+    };
+  }
+
+  ngOnDestroy(): void {
+    this.otrasPaginas.close();
+  }
+
+  protected override escrito(key: string): void {
+    this.otrasPaginas.postMessage(key);
   }
 }
