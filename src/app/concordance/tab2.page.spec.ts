@@ -1,5 +1,6 @@
 import { LoadingController } from '@ionic/angular';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
+import { RecordingView } from '../platform/testing/recording-view';
 import { VersiculoBiblia } from '../store/records';
 import { ConcordanceText } from './concordance-search';
 import { Tab2Page } from './tab2.page';
@@ -22,6 +23,7 @@ describe('Tab2Page', () => {
   let platform: TestPlatform;
   let verses: VersiculoBiblia[];
   let notices: Record<string, unknown>[];
+  let vista: RecordingView;
 
   async function create(store: Record<string, unknown> = {}, load?: () => Promise<unknown>) {
     platform = createTestPlatform(store);
@@ -31,11 +33,14 @@ describe('Tab2Page', () => {
       create: async (options: Record<string, unknown>) => (notices.push(options), { present: async () => undefined }),
     };
     const text = { verses, search: new ConcordanceText(verses) };
+    vista = new RecordingView();
     const page = new Tab2Page(
       platform.store,
       loadingController as unknown as LoadingController,
       { load: load ?? (async () => text) } as unknown as WholeTextService,
+      vista.asRef(),
     );
+    vista.mirar = () => mostrado(page);
     await page.ngOnInit();
     return page;
   }
@@ -45,6 +50,20 @@ describe('Tab2Page', () => {
     await page.getItems();
     return page.versiculos.map((row) => row.id);
   }
+
+  /** What the template reads. */
+  const mostrado = (page: Tab2Page) => [page.fontSize, page.versiculos, page.showText, page.masResult];
+
+  it.each([
+    { caso: 'the stored size', query: undefined },
+    { caso: 'a search with rows', query: 'Dios' },
+    { caso: 'a search without a match', query: 'zarza' },
+    { caso: 'a query too short', query: 'a' },
+  ])('draws what arrived after $caso', async ({ query }) => {
+    const page = await create({ fontSize: 30 });
+    if (query !== undefined) await search(page, query);
+    expect(vista.ultimo).toEqual(mostrado(page));
+  });
 
   const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -41,10 +41,13 @@ export class Tab2Page implements OnInit {
     private readonly store: KeyValueStore,
     private readonly loadingController: LoadingController,
     private readonly wholeText: WholeTextService,
+    /** Refreshed after the store's and the whole text's answers: nothing else shows what they changed. */
+    private readonly vista: ChangeDetectorRef,
   ) {}
 
   async ngOnInit(): Promise<void> {
     this.fontSize = tamanoGuardado(await this.store.get('fontSize')) ?? FONT_SIZE_INICIAL;
+    this.vista.markForCheck();
   }
 
   /** One search request: Enter in the field, the chip and " mas resultados... ". */
@@ -77,6 +80,7 @@ export class Tab2Page implements OnInit {
       else this.showText = true;
     }
     this.masResult = true;
+    this.vista.markForCheck();
   }
 
   /** This screen's folding: acute accents only, ñ kept. */

@@ -46,7 +46,7 @@ describe('SobrePage', () => {
     platform = createTestPlatform({ fontSize: 30 });
     const page = new SobrePage(platform.store);
     void page.ngOnInit();
-    expect([page.fontSize, page.tamanoResumen]).toEqual([undefined, undefined]);
+    expect([page.fontSize(), page.tamanoResumen()]).toEqual([undefined, undefined]);
   });
 
   it('has the summary in its shape: seven paragraphs, eight corrections, five more, then the quotation', async () => {

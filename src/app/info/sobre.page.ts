@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, computed, OnInit, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../platform/key-value-store';
 import { textoSobre } from './about-text';
@@ -13,17 +13,17 @@ import { tamanoTexto } from '../reader/text/text-size';
 })
 export class SobrePage implements OnInit {
   /** Undefined until the store answers: the texts keep the kit's size meanwhile. */
-  fontSize: number | undefined;
+  readonly fontSize = signal<number | undefined>(undefined);
+  readonly tamanoResumen = computed(() => {
+    const tamano = this.fontSize();
+    return tamano === undefined ? undefined : tamano + 5;
+  });
   readonly texto = textoSobre(environment.traductor.nombreCompleto);
 
   constructor(private readonly store: KeyValueStore) {}
 
   /** Read once: a size changed later in the reader reaches this screen only on the next start. */
   async ngOnInit(): Promise<void> {
-    this.fontSize = tamanoTexto(await this.store.get('fontSize'));
-  }
-
-  get tamanoResumen(): number | undefined {
-    return this.fontSize === undefined ? undefined : this.fontSize + 5;
+    this.fontSize.set(tamanoTexto(await this.store.get('fontSize')));
   }
 }

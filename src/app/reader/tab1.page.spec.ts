@@ -1,6 +1,7 @@
 import { Router } from '@angular/router';
 import type { AlertController, AlertOptions } from '@ionic/angular';
 import type { TabsPage } from '../frame/tabs.page';
+import { RecordingView } from '../platform/testing/recording-view';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
 import { BibliaService } from '../store/biblia.service';
 import { ContentIndexes } from '../store/content-indexes';
@@ -64,6 +65,7 @@ describe('Tab1Page', () => {
         create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }),
       } as unknown as AlertController,
       { validaUri } as unknown as TabsPage,
+      new RecordingView().asRef(),
     );
     await page.ngOnInit();
     return page;

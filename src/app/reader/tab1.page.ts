@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, Optional } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, OnInit, Optional } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
@@ -62,9 +62,10 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     darkPreference: DarkPreference,
     alertController: AlertController,
     @Optional() tabs: TabsPage | null,
+    vista: ChangeDetectorRef,
   ) {
     super(
-      { store, body, scrolling, clipboard, biblia: bibliaService, alertController, backButton, darkPreference },
+      { store, body, scrolling, clipboard, biblia: bibliaService, alertController, backButton, darkPreference, vista },
       { limites: LIMITES_LECTOR, esperarEscrituras: true },
     );
     this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));
@@ -120,6 +121,8 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     this.libro = libro;
     this.capitulo = capitulo;
     this.actualizarLibroTitulo(libro);
+    // Also opened by the end of a recording and by the pop-up, and after the start's reads.
+    this.refrescar();
     if (this.audio.isPlaying) {
       await this.audio.playAudio();
       await this.delay2(PAUSA_CAMBIO_MS);
@@ -146,6 +149,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
       this.marcadores.marcador = lista;
       this.mostrarTexto = true;
       this.dibujarTexto(abierto.entradas, lista);
+      this.refrescar();
       mostrado = true;
     } finally {
       textoMostrado(mostrado);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -79,10 +79,11 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     private readonly nav: NavController,
     private readonly outlet: IonRouterOutlet,
     readonly audio: PlanDayAudio,
+    vista: ChangeDetectorRef,
   ) {
     // Bookmark writes are not waited for on this screen.
     super(
-      { store, body, scrolling, clipboard, biblia, alertController, backButton, darkPreference },
+      { store, body, scrolling, clipboard, biblia, alertController, backButton, darkPreference, vista },
       { limites: LIMITES_PLAN, esperarEscrituras: false },
     );
     this.ruta = lecturaDeRuta((nombre) => route.snapshot.paramMap.get(nombre));
@@ -131,6 +132,8 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     this.libro = libro;
     this.capitulo = capitulo;
     this.librot = libroPorId(libro)?.libro ?? '';
+    // Also shown by the end of a recording and by the pop-up, and after the start's reads.
+    this.refrescar();
     if (!existeCapitulo(libro, capitulo)) {
       // A path typed by hand or a stored reading may name no chapter: neither its recording nor
       // its text can be prepared, so the text on screen stays as it was.
@@ -155,6 +158,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     if (lectura !== this.ultimaLectura) return;
     this.textoJsonFinal = lecturaCortada(entradas, libro, capitulo, versiculo, versiculoFinal);
     this.mostrarTexto = true;
+    this.refrescar();
   }
 
   async previousboton(): Promise<void> {

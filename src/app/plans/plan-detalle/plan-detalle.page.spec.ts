@@ -3,11 +3,13 @@ import { NavController } from '@ionic/angular';
 import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
 import { IndicePlanes } from '../indice-planes';
 import { PlanActivo, PlanDia } from '../plan-records';
+import { RecordingView } from '../../platform/testing/recording-view';
 import { DayStrip } from './day-strip';
 import { PlanDetallePage } from './plan-detalle.page';
 
 describe('PlanDetallePage', () => {
   let platform: TestPlatform;
+  let vista: RecordingView;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   function create(nombre: string, store: Record<string, unknown> = {}, hoy = { dia: 10, mes: 3, ano: 2026 }) {
@@ -15,8 +17,34 @@ describe('PlanDetallePage', () => {
     platform.date.date = hoy;
     nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
     const route = { snapshot: { paramMap: convertToParamMap({ id: nombre }) } } as unknown as ActivatedRoute;
-    return new PlanDetallePage(route, nav as unknown as NavController, platform.store, platform.date);
+    vista = new RecordingView();
+    const page = new PlanDetallePage(
+      route,
+      nav as unknown as NavController,
+      platform.store,
+      platform.date,
+      vista.asRef(),
+    );
+    vista.mirar = () => mostrado(page);
+    return page;
   }
+
+  /** What the template reads, the strip's days included. */
+  const mostrado = (page: PlanDetallePage) => [
+    page.titulo,
+    page.btnIniciarPlan,
+    page.diaLecturaV,
+    page.diaFinPlan,
+    page.activarDia,
+    page.verCapitulos,
+    page.detallesDia,
+    page.diaAtraso,
+    page.verDiaAtraso,
+    page.posicionSlide,
+    page.planOfStora?.map((d) => d.statusDia),
+  ];
+  /** The store's answers were drawn: the last refresh saw what the screen holds now. */
+  const dibujado = (page: PlanDetallePage) => expect(vista.ultimo).toEqual(mostrado(page));
 
   const activo = (nombre: string, diaInicio: number, mesInicio = 3, progreso = 0): PlanActivo => ({
     titulo: 't',
@@ -52,6 +80,7 @@ describe('PlanDetallePage', () => {
     ]);
     expect(page.statusBadge('1')).toBe(true);
     expect(page.textoBadge).toBe(' 10MAR ');
+    dibujado(page);
     expect(platform.store.writes.map(([k]) => k)).toEqual(['diaPlan', 'nombrePlan', 'detalleDia']);
     expect(platform.store.data.get('detalleDia')).toEqual(IndicePlanes.delPlan('elAyuno')[0].detalles);
   });
@@ -112,6 +141,7 @@ describe('PlanDetallePage', () => {
     const progreso = () => (platform.store.data.get('planesActivos') as PlanActivo[]).map((p) => p.progreso);
     await page.statusCheckbox('1', page.detallesDia[0]);
     expect(progreso()).toEqual([0.5, 0]);
+    dibujado(page);
     await page.statusCheckbox('1', page.detallesDia[1]);
     expect(progreso()).toEqual([0.5, 0.2]);
     for (const dia of ['2', '3', '4', '5']) {
@@ -122,6 +152,7 @@ describe('PlanDetallePage', () => {
     expect(progreso()).toEqual([0.5, 1]);
     expect(page.planOfStora!.every((d) => d.statusDia)).toBe(true);
     expect(page.verDiaAtraso).toBe(false);
+    dibujado(page);
   });
 
   it('day 5 of PalabraDiosInerrante has no status, shows unticked and one tap completes it', async () => {
@@ -172,6 +203,7 @@ describe('PlanDetallePage', () => {
     expect(page.statusBadge('3')).toBe(false);
     await page.statusCheckbox('2', page.detallesDia[0]);
     expect([page.diaAtraso, page.verDiaAtraso, page.diaLecturaV, page.posicionSlide]).toEqual([8, true, '10', 9]);
+    dibujado(page);
   });
 
   it('every day done: nothing selected, no readings, at peace', async () => {
@@ -188,6 +220,7 @@ describe('PlanDetallePage', () => {
       false,
     ]);
     expect(platform.store.writes).toEqual([]);
+    dibujado(page);
   });
 
   it('recomputes on each entering from the store, with the date read at creation', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -73,6 +73,8 @@ export class PlanDetallePage implements OnDestroy {
     private readonly nav: NavController,
     private readonly store: KeyValueStore,
     localDate: LocalDate,
+    /** Refreshed after each answer of the store: nothing else shows what it changed. */
+    private readonly vista: ChangeDetectorRef,
   ) {
     // Read once: every later entering of this screen counts from the same date.
     this.fecha = localDate.today();
@@ -95,6 +97,14 @@ export class PlanDetallePage implements OnDestroy {
 
   /** The entering sequence: every value afresh from the store, each step after the one before. */
   async entrar(): Promise<void> {
+    try {
+      await this.entrarPasos();
+    } finally {
+      this.vista.markForCheck();
+    }
+  }
+
+  private async entrarPasos(): Promise<void> {
     this.dd = this.fecha.dia;
     this.mm = this.fecha.mes;
     this.yyyy = this.fecha.ano;
@@ -137,6 +147,8 @@ export class PlanDetallePage implements OnDestroy {
     this.diaAtraso = calendario.diaAtrasoAlEntrar(t, hoy, this.diaFinPlan);
     this.verDiaAtraso = this.diaAtraso !== 0;
     this.posicionSlide = calendario.posicionSlide(hoy, this.diaAtraso);
+    // The refresh asked for first draws the slides before the strip's move runs.
+    this.vista.markForCheck();
     this.moverTira();
   }
 
@@ -149,6 +161,7 @@ export class PlanDetallePage implements OnDestroy {
     await this.store.set(CLAVE_DETALLE_DIA, detalles);
     this.detallesDia = detalles;
     this.verCapitulos = true;
+    this.vista.markForCheck();
   }
 
   pushLeerPlan(libro: string, capitulo: string, versiculo?: string, versiculoFinal?: string): void {
@@ -182,6 +195,7 @@ export class PlanDetallePage implements OnDestroy {
     await this.updatePlanActual(t);
     this.diaAtraso = calendario.diaAtrasoTrasCambio(t, Number(this.diaLecturaV));
     this.verDiaAtraso = this.diaAtraso !== 0;
+    this.vista.markForCheck();
   }
 
   async updatePlanActual(t: number | null): Promise<void> {

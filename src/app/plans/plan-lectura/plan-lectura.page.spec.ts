@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { createTestPlatform, TestPlatform } from '../../platform/testing/test-platform.providers';
+import { RecordingView } from '../../platform/testing/recording-view';
 import { CatalogoPlanes, planDelCatalogo } from '../catalogo-planes';
 import { planActivoNuevo } from '../plan-marks';
 import { PlanLecturaPage } from './plan-lectura.page';
@@ -11,19 +12,27 @@ describe('PlanLecturaPage', () => {
   let platform: TestPlatform;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let events: Subject<unknown>;
+  let vista: RecordingView;
 
   function create(store: Record<string, unknown> = {}) {
     platform = createTestPlatform(store);
     nav = { navigateForward: vi.fn() };
     events = new Subject();
     const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
-    return new PlanLecturaPage(
+    vista = new RecordingView();
+    const page = new PlanLecturaPage(
       platform.store,
       nav as unknown as NavController,
       { events } as unknown as Router,
       destroyRef,
+      vista.asRef(),
     );
+    vista.mirar = () => [...shown(page), page.planesActivos];
+    return page;
   }
+
+  /** The store's answer was drawn: the last refresh saw what the screen holds now. */
+  const dibujado = (page: PlanLecturaPage) => expect(vista.ultimo).toEqual([...shown(page), page.planesActivos]);
 
   const settle = () => new Promise((r) => setTimeout(r));
 
@@ -62,6 +71,7 @@ describe('PlanLecturaPage', () => {
     expect(shown(page)).toEqual(segment);
     expect(page.planesActivos).toEqual(activos);
     expect(page.planes).toEqual([...CatalogoPlanes]);
+    dibujado(page);
   });
 
   it('picks " Mis planes " again on entering its path after a hand-picked segment, not on other paths', async () => {
@@ -77,6 +87,7 @@ describe('PlanLecturaPage', () => {
     await settle();
     expect(shown(page)).toEqual(['miPlanes', true, false]);
     expect(page.planesActivos).toEqual([activo('SantaCena', 0)]);
+    dibujado(page);
   });
 
   it('keeps both lists and the segment when the store read fails', async () => {

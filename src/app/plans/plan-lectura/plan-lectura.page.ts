@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -41,6 +41,8 @@ export class PlanLecturaPage implements OnInit {
     private readonly nav: NavController,
     router: Router,
     destroyRef: DestroyRef,
+    /** Refreshed after the store's answer: nothing else shows what it changed. */
+    private readonly vista: ChangeDetectorRef,
   ) {
     // Entering by route, also when the plan detail's back arrow makes the frame the root
     // again: the kit tells a tab's screen nothing then, the router does.
@@ -71,6 +73,7 @@ export class PlanLecturaPage implements OnInit {
     } else {
       this.tipoOrdenLibro(BUSCAR_PLANES);
     }
+    this.vista.markForCheck();
   }
 
   tipoOrdenLibro(valor: unknown): void {

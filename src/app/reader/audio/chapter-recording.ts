@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { AudioPlayer, AudioPlayerEvent, AudioPlayerFactory } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BibliaService } from '../../store/biblia.service';
@@ -31,13 +31,14 @@ export abstract class GrabacionCapitulo {
   audioMP3 = '';
   tiempoAudio: SegmentoAudio[] = [];
   isPlaying = false;
-  playPausa: IconoPlay = 'play';
   libro = 0;
   capitulo = 0;
 
   protected readonly estado: EstadoReanudacion = { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 };
   protected lector: LectorGrabacion | undefined;
   private recorrido: RecorridoAudio | undefined;
+  /** The player reports outside any screen event: the button's icon refreshes the view itself. */
+  private readonly icono = signal<IconoPlay>('play');
   /** Counts preparations, so the answer of an older one starts nothing. */
   protected preparacion = 0;
   /** A chapter's recording has been prepared; before that the button does nothing. */
@@ -72,6 +73,13 @@ export abstract class GrabacionCapitulo {
   }
   set ultimoTiempo(valor: number) {
     this.estado.ultimoTiempo = valor;
+  }
+
+  get playPausa(): IconoPlay {
+    return this.icono();
+  }
+  set playPausa(valor: IconoPlay) {
+    this.icono.set(valor);
   }
 
   /** The play button's icon, as the template binds it. */

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Marcador, MarcadorLibro } from '../../store/records';
 import { librosConMarcadorGuardados, marcadoresGuardados } from './stored-bookmarks';
@@ -10,13 +11,21 @@ export const CLASE_RESALTADO = 'highlight';
  * `esperarEscrituras` says whether a toggle waits for its list write.
  */
 export class Bookmarks {
-  marcador: Marcador[] = [];
+  /** Set once the store answers: the text panel follows it by itself. */
+  private readonly delLibro = signal<Marcador[]>([]);
   marcadorLibro: MarcadorLibro[] = [];
 
   constructor(
     private readonly store: KeyValueStore,
     private readonly esperarEscrituras = true,
   ) {}
+
+  get marcador(): Marcador[] {
+    return this.delLibro();
+  }
+  set marcador(lista: Marcador[]) {
+    this.delLibro.set(lista);
+  }
 
   /** A book's stored bookmarks; an absent list, or one not of its form, is empty. */
   async leerLibro(libro: number | string): Promise<Marcador[]> {

@@ -1,4 +1,4 @@
-import { Directive, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ViewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
@@ -31,6 +31,8 @@ export interface ReaderTextServices {
   alertController: AlertController;
   backButton: BackButton;
   darkPreference: DarkPreference;
+  /** The screen's own view, refreshed after what the store, the clock or the player changed. */
+  vista: ChangeDetectorRef;
 }
 
 /** Where the two readers differ in their text tools. */
@@ -61,6 +63,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
   protected readonly store: KeyValueStore;
   protected readonly pagina: PageBody;
   private readonly scrolling: Scrolling;
+  private readonly vista: ChangeDetectorRef;
   private readonly popup: CrossReferencePopup;
   private readonly nightMode: NightModeFlag;
 
@@ -71,6 +74,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
     this.store = services.store;
     this.pagina = services.body;
     this.scrolling = services.scrolling;
+    this.vista = services.vista;
     this.herramientas = new VerseTools(services.body, services.store, services.clipboard, this, {
       webUrl: environment.webUrl,
       esperarEscrituras: opciones.esperarEscrituras,
@@ -93,6 +97,14 @@ export abstract class ReaderTextPage implements ReaderForTools {
   /** Completes after the given milliseconds, on the recording's clock. */
   delay2(ms: number): Promise<void> {
     return this.audio.delay2(ms);
+  }
+
+  /**
+   * Draws the screen again once the current task is over: what changes after an answer of the
+   * store, a wait or a player report is seen by nothing else.
+   */
+  protected refrescar(): void {
+    this.vista.markForCheck();
   }
 
   /** Back to the top of the page, for new text on screen. */

@@ -1,17 +1,24 @@
+import { signal } from '@angular/core';
+
 /** A selected verse: book, chapter, verse number (digit texts as the chapter holds them) and full text. */
 export type VersiculoSeleccionado = [libro: string, capitulo: string, versiculo: string, texto: string];
 
 /** The selected verses, indexed by verse number, so that walking the list gives ascending order. */
 export class VerseSelection {
   copiaCondensado: (VersiculoSeleccionado | undefined)[] = [];
-  share = false;
+  /** Ends with the recording's reports too, outside any screen event: the share button follows it by itself. */
+  private readonly compartir = signal(false);
+
+  get share(): boolean {
+    return this.compartir();
+  }
 
   /** Adds the verse when it is not selected, else removes it; the others keep their places. */
   alternar(entrada: VersiculoSeleccionado): void {
     const indice = Number(entrada[2]);
     if (this.copiaCondensado[indice]) this.copiaCondensado[indice] = undefined;
     else this.copiaCondensado[indice] = entrada;
-    this.share = this.seleccionados().length > 0;
+    this.compartir.set(this.seleccionados().length > 0);
   }
 
   seleccionados(): VersiculoSeleccionado[] {
@@ -20,7 +27,7 @@ export class VerseSelection {
 
   limpiar(): void {
     this.copiaCondensado = [];
-    this.share = false;
+    this.compartir.set(false);
   }
 }
 

@@ -1,5 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, AlertOptions, IonRouterOutlet, NavController } from '@ionic/angular';
+import { RecordingView } from '../../../platform/testing/recording-view';
 import { createTestPlatform } from '../../../platform/testing/test-platform.providers';
 import { BibliaService } from '../../../store/biblia.service';
 import { ContentIndexes } from '../../../store/content-indexes';
@@ -127,6 +128,7 @@ export function crearLeerPlan(
     nav as unknown as NavController,
     { canGoBack: () => salida.puedeVolver } as unknown as IonRouterOutlet,
     audio,
+    new RecordingView().asRef(),
   );
   return { page, platform, nav, alertas, salida };
 }
