@@ -196,10 +196,22 @@ const BOOK_MUTATIONS = [
     /^book 27: marcadoresEnPalabra 2; the inventory states 0$/,
   ],
   [
+    'a digit in a verse of Jeremías 52, whose two headings alone hold them',
+    '24',
+    (l) => (plainOf(l, '24:52')[0].texto += ' 7.'),
+    /^book 24 \(chapters 5, .*\): textosConDigitos \[.*"52:\d+:texto".*\]; the inventory states/,
+  ],
+  [
     'a verse text of Ezequiel written again in another verse',
     '20',
     (l) => (plain(l.get('26:30'))[1].texto = plain(l.get('26:30'))[0].texto),
-    /^books 20, .*: textosRepetidos \{"versiculos":\{"textos":14,"veces":46,"masVeces":19\},/,
+    /^books 20, .*: textosRepetidos \{"versiculos":\{"textos":14,"veces":46,"masVeces":19,/,
+  ],
+  [
+    'the verse of Miqueas that Isaías repeats given a word more',
+    '20',
+    (l) => (plain(l.get('33:4'))[0].texto += ' más'),
+    /^books 20, .*: textosRepetidos \{"versiculos":\{"textos":12,"veces":42,"masVeces":19,"grupos":\[\["33:4:3","23:2:4"\]\]\},/,
   ],
   [
     'one of a pair of equal headings written otherwise',

@@ -101,10 +101,8 @@ function fixedPlaces(book) {
 function meetKind(items, stated) {
   // The stated groups of places first: each takes the text of its first place.
   for (const group of stated.grupos ?? []) {
-    const [source, ...rest] = group.map((at) => items.find((x) => x.place === at));
-    if (!source) continue;
-    const text = noDigits(recurringText(source));
-    for (const x of [source, ...rest]) if (x) setText(x, text);
+    const members = group.map((at) => items.find((x) => x.place === at));
+    if (members.every(Boolean)) for (const x of members) copyWords(members[0].entry, x.entry);
   }
   const groups = new Map();
   for (const x of items) {
@@ -136,7 +134,36 @@ function meetKind(items, stated) {
     if (!pool) return;
     const members = pool.splice(0, size);
     const text = members[0].entry[members[0].field];
-    for (const x of members) setText(x, text);
+    for (const x of members) setText(x, keepingRuns(text, x.entry[x.field]));
+  }
+}
+
+// `words` with the runs of blanks that `old` holds, so that the runs counted stay as they were: each
+// run, longest first, takes the place of a single blank after a mark, else of the last single blank.
+function keepingRuns(words, old) {
+  let text = words.replace(/ {2,}/g, ' ');
+  const runs = [...String(old).matchAll(/ {2,}/g)].map((m) => m[0].length).sort((x, y) => y - x);
+  for (const n of runs) {
+    const at = /[,;:.](?= (?! ))/.exec(text) ?? [...text.matchAll(/(?<! ) (?! )/g)].at(-1);
+    if (!at) break;
+    const i = at[0] === ' ' ? at.index : at.index + 1;
+    text = text.slice(0, i) + ' '.repeat(n) + text.slice(i + 1);
+  }
+  return text;
+}
+
+// `to` takes the words of `from` (digits written as letters): a plain verse as its text, a verse of
+// one marker that ends on it as that part's text, its posicion moved as far as the bytes move.
+function copyWords(from, to) {
+  const single = (e) => e.comprimido?.length === 1 && e.comprimido[0].parteFinal === '';
+  const words = noDigits(kindOf(from) === 'Versiculo' ? from.texto : single(from) ? from.comprimido[0].parteText : '');
+  if (!words) return;
+  if (kindOf(to) === 'Versiculo') to.texto = keepingRuns(words, to.texto);
+  else if (single(to)) {
+    const part = to.comprimido[0];
+    const text = keepingRuns(words, part.parteText);
+    part.posicion += Buffer.byteLength(text, 'utf8') - Buffer.byteLength(part.parteText, 'utf8');
+    part.parteText = text;
   }
 }
 

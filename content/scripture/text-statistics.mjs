@@ -221,6 +221,15 @@ export const TEXT_STATISTICS = {
     }
     return out;
   },
+  // The texts that hold a digit, labels left out: "C:V:field" ("C:V:P:field" for a part's), sorted.
+  textosConDigitos: ({ walked }) =>
+    [
+      ...new Set(
+        wording(walked)
+          .filter((t) => /[0-9]/.test(t.text))
+          .map(textPlace),
+      ),
+    ].sort(byPlace),
   // How often the most frequent heading text stands.
   tituloMasRepetido: ({ walked }) =>
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
@@ -251,5 +260,10 @@ export function recurringText(item) {
   const text = entry.titulo ?? (Array.isArray(entry.comprimido) ? unirComprimido(entry) : entry.texto);
   return typeof text === 'string' ? text.replace(/ {2,}/g, ' ').replace(/^ | $/g, '') : null;
 }
+
+// Where a text stands: its chapter, verse, part (for a part's texts) and field.
+export const textPlace = (t) =>
+  `${t.at.capitulo}:${t.at.versiculo}${t.field === 'parteText' || t.field === 'parteFinal' ? `:${t.at.index}` : ''}:${t.field}`;
+const byPlace = (a, b) => a.localeCompare(b, 'en', { numeric: true });
 
 export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name);

@@ -7,8 +7,8 @@
 // free; marker parts keep their texts, on which the planned `posicion` values rest. Runs before the
 // whole text is drawn from the lists.
 import { scopeChapters } from './text-inventory.mjs';
-import { TEXT_STATISTICS } from './text-statistics.mjs';
-import { walk } from './text-walk.mjs';
+import { TEXT_STATISTICS, textPlace } from './text-statistics.mjs';
+import { textsOf, walk } from './text-walk.mjs';
 import { kindOf } from './records.mjs';
 import {
   fitTitle,
@@ -212,6 +212,21 @@ function meetCounted(scope, stats, lists, timings) {
   if (stats.titulosDistintos !== undefined)
     meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
   if (stats.ausentes?.includes('digitos')) writeDigitsAsLetters(plain, allHeadings, marked);
+  if (stats.textosConDigitos) digitsOnlyAt(scope, lists, new Set(stats.textosConDigitos));
+}
+
+// Digits written as letters in every text of the scope but the places stated to hold them.
+function digitsOnlyAt(scope, lists, places) {
+  const entries = scope.map(({ libro, record }) => ({
+    libro,
+    capitulo: record.capitulo,
+    entries: lists.get(`${libro}:${record.capitulo}`) ?? [],
+  }));
+  for (const t of textsOf(walk(entries)))
+    if (t.field !== 'cita' && /[0-9]/.test(t.text) && !places.has(textPlace(t))) {
+      const owner = t.field === 'titulo' || t.field === 'texto' ? t.at.entry : t.at.part;
+      owner[t.field] = noDigits(t.text);
+    }
 }
 
 // Headings the stand-in writes in a form of their own (capitals, parentheses) keep it.
