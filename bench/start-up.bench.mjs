@@ -20,8 +20,10 @@ writeFloorPage(floorDir, JSON.parse(readFileSync(join(appDir, 'assets/libros/43/
 // Notes the first animation frame in which the first verse is in the page: it is painted in it.
 const watchFirstVerse = (selector) => {
   const look = () => {
-    if (document.querySelector(selector)) globalThis.__primerVersiculo = performance.now();
-    else requestAnimationFrame(look);
+    if (document.querySelector(selector)) {
+      globalThis.__primerVersiculo = performance.now();
+      performance.mark('primer-versiculo');
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 };
@@ -57,10 +59,37 @@ async function coldStart(browser, url, { content = false } = {}) {
   };
 }
 
+/**
+ * The CPU time of the page's main thread up to the first verse, with the CPU not slowed down, from
+ * a trace: unlike the painted time it hardly moves with the load of the machine, so that two
+ * builds compare even on a busy one.
+ */
+async function mainThreadCpu(browser, url) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstVerse, FIRST_VERSE);
+  const path = join(root, 'trace.json');
+  await browser.startTracing(page, {
+    path,
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__primerVersiculo !== undefined, null, { timeout: 60_000 });
+  await browser.stopTracing();
+  await context.close();
+  const { traceEvents } = JSON.parse(readFileSync(path, 'utf8'));
+  const mark = traceEvents.find((e) => e.name === 'primer-versiculo');
+  const tasks = traceEvents.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && e.ts < mark.ts,
+  );
+  return tasks.reduce((ms, e) => ms + (e.tdur ?? 0) / 1000, 0);
+}
+
 const app = await serve(appDir);
 const floor = await serve(floorDir);
 const browser = await launchChromium();
 const runs = { app: [], floor: [] };
+const cpu = { app: [], floor: [] };
 try {
   // One start of each first, unmeasured, so that neither pays for the browser's own warm-up.
   await coldStart(browser, app.url, { content: true });
@@ -68,6 +97,10 @@ try {
   for (let run = 0; run < RUNS; run++) {
     runs.app.push(await coldStart(browser, app.url, { content: true }));
     runs.floor.push(await coldStart(browser, floor.url));
+  }
+  for (let run = 0; run < RUNS; run++) {
+    cpu.app.push(await mainThreadCpu(browser, app.url));
+    cpu.floor.push(await mainThreadCpu(browser, floor.url));
   }
 } finally {
   await browser.close();
@@ -92,6 +125,12 @@ print({
   value: median(runs.app.map((r) => r.bytes)),
   requests: median(runs.app.map((r) => r.requests)),
   static_page_bytes: median(runs.floor.map((r) => r.bytes)),
+});
+print({
+  figure: 'main_thread_cpu_ms_before_first_verse_median',
+  value: Math.round(median(cpu.app)),
+  static_page_ms_median: Math.round(median(cpu.floor)),
+  cpu_slowdown: 1,
 });
 print({ figure: 'content_indexes_ready_ms_median', value: Math.round(median(runs.app.map((r) => r.ready))) });
 
