@@ -689,6 +689,18 @@ test('the one unnamed empty later part of Hechos may stand in either of its two 
 // [what, book whose summary states the figure, change of every list, expected warning]
 const WORDING_MUTATIONS = [
   [
+    'a run of three blank characters in a chapter of Números that holds none',
+    '4',
+    (l) => (plainVerse(l.get('4:2')).texto += ' \u00a0 y.'),
+    /^book 4: capitulosConRachasLargas \["2","5","21","23","24"\]; the inventory states \["5","21","23","24"\]$/,
+  ],
+  [
+    'a run of four blank characters more in Deuteronomio',
+    '5',
+    (l) => (plainVerse(l.get('5:33')).texto += ' \u00a0\u00a0 y.'),
+    /^book 5: rachasDeEspacios \{"2":\d+,"3":11,"4":5\}/,
+  ],
+  [
     'a run of two blanks more in Amós',
     '29',
     (l) => (plainVerse(l.get('30:7')).texto += ',  y.'),

@@ -20,6 +20,13 @@ const checkChapter = (b, c, entries) =>
 // [what, book, chapter, change of its list, expected warning]
 const CHAPTER_MUTATIONS = [
   [
+    'the blank before a colon closed up',
+    '14',
+    '32',
+    (e) => (verse(e, '33').texto = verse(e, '33').texto.replace(' :', ':')),
+    /^:33 lacks the sign the inventory names$/,
+  ],
+  [
     'a plain superscription given parentheses',
     '19',
     '128',
@@ -235,6 +242,109 @@ const BOOK_MUTATIONS = [
     '24',
     (l) => (plainOf(l, '24:5')[0].texto += '\u00a0'),
     /^book 24 \(chapters 5, .*\): noSeparables \{"total":29\}; the inventory states \{"total":28\}$/,
+  ],
+  [
+    'a ü outside the one place that holds it',
+    '14',
+    (l) => (plain(l.get('14:1'))[0].texto += ' pingüino.'),
+    /^book 14: signosEn \{"ü":\["1:\d+","30:15"\]\}; the inventory states \{"ü":\["30:15"\]\}$/,
+  ],
+  [
+    'a comma touching the next word',
+    '14',
+    (l) => (plain(l.get('14:2'))[0].texto += ',y.'),
+    /^book 14: signosPegados \{":":\["10:16"\],",":\["2:\d+","25:23"\],/,
+  ],
+  [
+    'a full stop followed by two blanks more',
+    '13',
+    (l) => (plain(l.get('13:1'))[0].texto += '.  Y.'),
+    /^book 13: blancosTras \{",;:.\?!":\{"1":113,"2":2318\}\}/,
+  ],
+  [
+    'a comma followed by a blank more, where a no-break space counts as one',
+    '4',
+    (l) => (plain(l.get('4:2'))[0].texto += ', y.'),
+    /^book 4: espaciosTras \{",":\{"2":1102,"total":1485,/,
+  ],
+  [
+    'an opening question mark without its closing one',
+    '4',
+    (l) => (plain(l.get('4:2'))[0].texto += ' ¿y.'),
+    /^book 4: parejas \[\["¡","!"\]\]; the inventory states \[\["¿","\?"\],\["¡","!"\]\]$/,
+  ],
+  [
+    'one of two verses that share a text changed',
+    '13',
+    (l) => (verse(l.get('13:8'), '33').texto += 'x'),
+    /^book 13: textosIgualesEn \[\["8:34","9:40"\],\["3:7","14:6"\]\]; /,
+  ],
+  [
+    'a run of three blanks in one more text of the group',
+    '15',
+    (l) => (plain(l.get('15:1'))[0].texto += '   y.'),
+    /^books 15, 16, 17, 18: textosConRacha \{"2":713,"3":203\}/,
+  ],
+  [
+    'a comma followed by one blank more',
+    '3',
+    (l) => (plain(l.get('3:2'))[0].texto += ', y.'),
+    /^book 3: blancosTrasSignos \{"1":298,"2":1279\}/,
+  ],
+  [
+    'a verse with markers joined beyond the longest',
+    '1',
+    (l) => {
+      const finals = l.get('1:2').flatMap((x) => (x.comprimido ? [x.comprimido.at(-1)] : []));
+      const last = finals.find((p) => /\p{L}/u.test(p.parteFinal));
+      last.parteFinal += ' muestra'.repeat(60);
+    },
+    /^book 1: largoUnido \[43,\d{3}\]; the inventory states \[43,422\]$/,
+  ],
+  [
+    'a part text that ends with a blank',
+    '13',
+    (l) => {
+      const parts = [...l]
+        .filter(([k]) => k.startsWith('13:'))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      parts.find((p) => /\p{L}/u.test(p.parteFinal ?? '')).parteFinal += ' ';
+    },
+    /^book 13: partesConBlancoEnBorde 1; the inventory states 0$/,
+  ],
+  [
+    'an angle bracket in a book without markup signs',
+    '4',
+    (l) => (plain(l.get('4:2'))[0].texto += ' <'),
+    /^book 4: signos \{.*"<>&":1\}; the inventory states \{.*"<>&":0\}$/,
+  ],
+  [
+    'a run of two blanks inside a heading',
+    '13',
+    (l) => {
+      const h = l.get('13:2').find((x) => kindOf(x) === 'TituloSeccion');
+      h.titulo = h.titulo.replace(/(\p{L}) (\p{L})/u, '$1  $2');
+    },
+    /^book 13: titulosConRachas 1; the inventory states 0$/,
+  ],
+  [
+    'a comma of the one chapter where one blank is the rule given two',
+    '3',
+    (l) => {
+      const v = plain(l.get('3:18')).find((x) => /, \p{L}/u.test(x.texto));
+      v.texto = v.texto.replace(/, (?=\p{L})/u, ',  ');
+    },
+    /^book 3 \(chapters 18\): blancosTrasSignos \{"1":31,"2":21\}; the inventory states \{"1":32,"2":20\}$/,
+  ],
+  [
+    'a part whose posicion meets its text moved one further on',
+    '2',
+    (l) => {
+      const verses = [...l].filter(([k]) => k.startsWith('2:')).flatMap(([, e]) => e.filter((x) => x.comprimido));
+      const v = verses.find((x) => x.comprimido[0].posicion === x.comprimido[0].parteText.length);
+      for (const p of v.comprimido) p.posicion += 1;
+    },
+    /^book 2: posicionSobreTexto \{"igual":1[0-2],"minimo":0,"maximo":20\}; the inventory states \{"igual":13,/,
   ],
 ];
 

@@ -9,6 +9,11 @@ import { groupShares, meetGroupPlaces, meetHeadedCitations } from './group-share
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
+import { meetMarkFigures } from './mark-blanks.mjs';
+import { meetLabelLengths } from './label-lengths.mjs';
+import { meetJoinedLengths } from './joined-lengths.mjs';
+import { meetNoBreakFields } from './no-break-fields.mjs';
+import { meetPositionCounts } from './position-counts.mjs';
 import { copyHeadingVerses } from './heading-verses.mjs';
 import { meetRecurringTexts } from './recurring-texts.mjs';
 import { shapeWholeText } from './whole-text-figures.mjs';
@@ -50,6 +55,12 @@ export function generateContent(inventory = loadInventory()) {
   meetIncoming(inventory, chapters);
   // The counted forms first, then lengths and runs of every length (groups of books too).
   shapeWording(inventory, chapters, timings);
+  meetMarkFigures(inventory, chapters);
+  // The finals' no-break spaces first: the joined lengths then keep a final's first character.
+  meetLabelLengths(inventory, chapters);
+  meetNoBreakFields(inventory, chapters);
+  meetJoinedLengths(inventory, chapters);
+  meetPositionCounts(inventory, chapters);
   meetRecurringTexts(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
   const biblia = wholeTextList(chapters);

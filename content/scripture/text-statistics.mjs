@@ -68,6 +68,56 @@ const joinedByteFigures = (parts, stated) => {
   return Object.fromEntries(Object.keys(stated ?? all).map((k) => [k, all[k]]));
 };
 
+// The verse texts (plain texts, part texts and finals), each with the place "C:V" of its verse; "B:C:V"
+// where the scope spans several books.
+const verseTexts = (walked, withHeadings = false) => {
+  const fields = ['texto', 'parteText', 'parteFinal', ...(withHeadings ? ['titulo'] : [])];
+  const texts = textsOf(walked).filter((t) => fields.includes(t.field));
+  const several = new Set(texts.map((t) => t.at.libro)).size > 1;
+  return texts.map((t) => ({ ...t, place: `${several ? `${t.at.libro}:` : ''}${t.at.capitulo}:${t.at.versiculo}` }));
+};
+const TOUCHED = /[\p{L}¿¡]/u;
+// Each mark of `marks` in the verse texts (and the headings, `withHeadings`) that more text follows,
+// with the blanks after it (`withSpaces`: a no-break space counts as a blank); 0 where the mark touches
+// the next word (a letter, ¿ or ¡).
+const marksWithBlanks = (walked, marks, withSpaces, withHeadings) => {
+  const blank = withSpaces ? /[ \u00a0]/ : / /;
+  const found = [];
+  for (const t of verseTexts(walked, withHeadings))
+    for (let i = 0; i < t.text.length; i++) {
+      if (!marks.includes(t.text[i])) continue;
+      let j = i + 1;
+      while (j < t.text.length && blank.test(t.text[j])) j++;
+      const next = t.text[j];
+      if (next === undefined || /[ \u00a0]/.test(next)) continue;
+      if (j === i + 1 && !TOUCHED.test(next)) continue;
+      found.push({ mark: t.text[i], blanks: j - i - 1, place: t.place });
+    }
+  return found;
+};
+// By set of marks (a key such as ",;:" counts those marks together), the marks followed by so many
+// blanks; `total`: by one blank or more; `titulos` true: in the headings too. Only the numbers stated
+// are measured.
+const blanksAfterMarks = (walked, stated, withSpaces) =>
+  Object.fromEntries(
+    Object.entries(stated).map(([marks, { titulos, ...counts }]) => {
+      const found = marksWithBlanks(walked, marks, withSpaces, titulos === true);
+      const count = (n) => found.filter((f) => (n === 'total' ? f.blanks > 0 : f.blanks === Number(n))).length;
+      const measured = Object.fromEntries(Object.keys(counts).map((n) => [n, count(n)]));
+      return [marks, titulos === undefined ? measured : { ...measured, titulos }];
+    }),
+  );
+// Groups of places whose texts are one text: "C:V" a verse (with markers, its joined text), "titulo C:V"
+// the heading before it. Measured: the stated groups that hold one text.
+const textAt = (walked, place) => {
+  const heading = place.startsWith('titulo ');
+  const [c, v] = place.replace(/^titulo /, '').split(':');
+  if (heading) return walked.headings.find((h) => h.capitulo === c && h.versiculo === v)?.entry.titulo;
+  const verse = walked.verses.find((x) => x.capitulo === c && x.versiculo === v);
+  if (!verse) return undefined;
+  return verse.kind === 'Versiculo' ? verse.entry.texto : unirComprimido(verse.entry);
+};
+
 export const TEXT_STATISTICS = {
   posicionSobreTexto: ({ walked }) => positionFigures(walked.parts, false),
   posicionSobreBytes: ({ walked }, stated) => byteFigures(walked.parts, stated),
@@ -124,6 +174,73 @@ export const TEXT_STATISTICS = {
           }),
         ),
     ),
+  // Marks followed by so many ordinary blanks, and by blanks and no-break spaces alike.
+  blancosTras: ({ walked }, stated) => blanksAfterMarks(walked, stated, false),
+  espaciosTras: ({ walked }, stated) => blanksAfterMarks(walked, stated, true),
+  // For each stated mark, the places ("C:V", in reading order) where it touches the next word.
+  signosPegados: ({ walked }, stated) => {
+    const found = marksWithBlanks(walked, Object.keys(stated).join(''), false).filter((f) => f.blanks === 0);
+    return Object.fromEntries(
+      Object.keys(stated).map((m) => [m, found.filter((f) => f.mark === m).map((f) => f.place)]),
+    );
+  },
+  // For each stated set of characters, the places ("C:V", "titulo C:V" for a heading) whose wording
+  // holds one of them, in reading order: the sign stands there and nowhere else.
+  signosEn: ({ walked }, stated) => {
+    const texts = wording(walked).map((t) => ({
+      text: t.text,
+      place: `${t.field === 'titulo' ? 'titulo ' : ''}${t.at.capitulo}:${t.at.versiculo}`,
+    }));
+    return Object.fromEntries(
+      Object.keys(stated).map((chars) => [
+        chars,
+        [...new Set(texts.filter((t) => [...chars].some((ch) => t.text.includes(ch))).map((t) => t.place))],
+      ]),
+    );
+  },
+  // Pairs of signs that stand as often as each other ([["¿","?"]]): measured, the stated pairs that do.
+  parejas: ({ walked }, stated) =>
+    stated.filter(([a, b]) => {
+      const n = (ch) => wording(walked).reduce((sum, t) => sum + occurrences(t.text, ch), 0);
+      return n(a) === n(b);
+    }),
+  // Texts (labels left out) holding a run of exactly so many blanks, by that number.
+  textosConRacha: ({ walked }, stated) =>
+    Object.fromEntries(
+      Object.keys(stated).map((n) => [
+        n,
+        wording(walked).filter((t) => runs(t.text).some((m) => m[0].length === Number(n))).length,
+      ]),
+    ),
+  // Part texts and finals that begin or end with a blank or a no-break space (those that hold
+  // nothing else left aside).
+  partesConBlancoEnBorde: ({ walked }) =>
+    textsOf(walked).filter(
+      (t) =>
+        (t.field === 'parteText' || t.field === 'parteFinal') &&
+        /[^ \u00a0]/.test(t.text) &&
+        /^[ \u00a0]|[ \u00a0]$/.test(t.text),
+    ).length,
+  // Runs of two or more blank characters, a no-break space counted as a blank (labels left out), by
+  // their length; and the chapters that hold runs of three or more.
+  rachasDeEspacios: ({ walked }) =>
+    histogram(wording(walked).flatMap((t) => [...t.text.matchAll(/[ \u00a0]{2,}/g)].map((m) => m[0].length))),
+  capitulosConRachasLargas: ({ walked }) =>
+    [
+      ...new Set(
+        wording(walked)
+          .filter((t) => /[ \u00a0]{3,}/.test(t.text))
+          .map((t) => t.at.capitulo),
+      ),
+    ].sort((a, b) => a - b),
+  // Headings holding a run of two or more blanks after their first word (leading blanks left aside).
+  titulosConRachas: ({ walked }) =>
+    walked.headings.filter((h) => / {2,}/.test(String(h.entry.titulo).replace(/^[ \u00a0]+/, ''))).length,
+  textosIgualesEn: ({ walked }, stated) =>
+    stated.filter((group) => {
+      const texts = group.map((place) => textAt(walked, place));
+      return texts[0] !== undefined && texts.every((t) => t === texts[0]);
+    }),
   titulosDistintos: ({ walked }) => new Set(walked.headings.map((h) => h.entry.titulo)).size,
   titulosConBlancoInicial: ({ walked }) =>
     histogram(walked.headings.map((h) => /^ */.exec(String(h.entry.titulo))[0].length).filter((n) => n > 0)),
@@ -142,12 +259,15 @@ export const TEXT_STATISTICS = {
         .filter((n) => n >= 3),
     ),
   // A comma, semicolon or colon that more text follows, by the number of blanks after it.
-  blancosTrasSignos: ({ walked }) =>
-    histogram(
+  // Only the numbers stated are measured: a run of several blanks may follow such a mark besides.
+  blancosTrasSignos: ({ walked }, stated) => {
+    const all = histogram(
       textsOf(walked)
         .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
         .flatMap((t) => [...t.text.matchAll(/[,;:]( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
-    ),
+    );
+    return Object.fromEntries(Object.keys(stated).map((n) => [n, all[n] ?? 0]));
+  },
   // The fewest and most blanks after a comma that text follows: `[1, 2]`.
   blancosTrasComa: ({ walked }) =>
     range(

@@ -1,0 +1,180 @@
+// Runs of blanks in the stand-in: part texts trimmed at their edges, texts holding runs of a length,
+// runs of blank characters by length and the chapters that hold the long ones.
+import { kindOf } from './records.mjs';
+import { bodyStart, fits, splice } from './mark-texts.mjs';
+
+// Part texts and finals without blanks at their edges; a part text that gives up bytes moves its
+// own and its later parts' posicion down by as many. Texts of blanks alone, and verses that name an
+// irregularity, stay.
+export function trimPartEdges(scope) {
+  const trim = (t) => (typeof t === 'string' && /[^ \u00a0]/.test(t) ? t.replace(/^[ \u00a0]+|[ \u00a0]+$/g, '') : t);
+  for (const { record, entries } of scope) {
+    if (!record || record.suministrado) continue;
+    const named = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
+    for (const e of entries) {
+      if (kindOf(e) !== 'VersiculoComprimido' || named.has(e.versiculo)) continue;
+      e.comprimido.forEach((part, i) => {
+        const fewer = Buffer.byteLength(part.parteText) - Buffer.byteLength(trim(part.parteText));
+        part.parteText = trim(part.parteText);
+        for (const later of e.comprimido.slice(i)) later.posicion -= fewer;
+        if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = trim(part.parteFinal);
+      });
+    }
+  }
+}
+
+// So many texts hold a run of exactly n blanks: runs closed to one blank in the free texts, or a
+// lone blank widened to n. A group of books leaves the books that state runs of their own.
+export function meetRunTexts(free, measure, want, summary, inventory) {
+  // A book whose own summaries count these runs keeps its texts for them.
+  const owns = (b, n) =>
+    (inventory.textos.get(b)?.resumenes ?? []).some((s) => {
+      const st = !s.libros && s.estadisticas;
+      return st && (st.textosConRacha?.[n] !== undefined || st.rachasDeBlancos || (n >= 3 && st.rachasLargas));
+    });
+  for (const n of Object.keys(want).sort((p, q) => q - p)) {
+    const open = free.filter((x) => !summary.libros || !owns(x.libro, Number(n)));
+    const exact = new RegExp(`(?<! ) {${n}}(?! )`, 'g');
+    const holds = (x) => new RegExp(exact.source).test(x.entry.texto);
+    let d = want[n] - measure('textosConRacha')[n];
+    for (const x of open) {
+      if (d === 0) break;
+      if (d < 0 && holds(x)) {
+        const runs = x.entry.texto.match(exact).length;
+        if (!fits(x, -runs * (Number(n) - 1))) continue;
+        x.entry.texto = x.entry.texto.replace(exact, ' ');
+        d++;
+      } else if (d > 0 && !holds(x) && fits(x, Number(n) - 1)) {
+        const from = bodyStart(x.entry.texto);
+        const m = /(?<=\p{L}) (?=\p{L})/u.exec(x.entry.texto.slice(from));
+        if (!m) continue;
+        x.entry.texto = splice(x.entry.texto, from + m.index, 1, ' '.repeat(Number(n)));
+        d--;
+      }
+    }
+  }
+}
+
+// Runs of blank characters by length, and the chapters that hold the long ones: a run of ordinary
+// blanks closes to one blank, or a lone blank between two words widens, in free plain texts; a run
+// right after a mark whose blanks are counted (`kept`) stays.
+export function meetSpaceRuns(free, have, stats, kept) {
+  const want = stats.rachasDeEspacios;
+  const chapters = stats.capitulosConRachasLargas;
+  const runs = (t) => [...t.matchAll(/(?<![ \u00a0]) {2,}(?![ \u00a0])/g)];
+  const movable = (t, m) => !kept.includes(t[m.index - 1]) && m.index > bodyStart(t);
+  const inChapter = (x) => !chapters || chapters.includes(x.entry.capitulo);
+  // Long runs outside the chapters that may hold them close first.
+  for (const x of free)
+    for (const m of runs(x.entry.texto).reverse())
+      if (m[0].length >= 3 && !inChapter(x) && movable(x.entry.texto, m) && fits(x, 1 - m[0].length)) {
+        x.entry.texto = splice(x.entry.texto, m.index, m[0].length, ' ');
+        have[m[0].length]--;
+      }
+  for (const length of Object.keys(want).sort((a, b) => b - a)) {
+    const n = Number(length);
+    for (const x of free) {
+      if ((have[length] ?? 0) <= want[length]) break;
+      for (const m of runs(x.entry.texto).reverse()) {
+        if ((have[length] ?? 0) <= want[length]) break;
+        if (m[0].length !== n || !movable(x.entry.texto, m) || !fits(x, 1 - n)) continue;
+        x.entry.texto = splice(x.entry.texto, m.index, n, ' ');
+        have[length]--;
+      }
+    }
+    const holding = new Set(free.filter((x) => /[ \u00a0]{3,}/.test(x.entry.texto)).map((x) => x.entry.capitulo));
+    const order =
+      n >= 3 ? [...free].sort((a, b) => holding.has(a.entry.capitulo) - holding.has(b.entry.capitulo)) : free;
+    for (const x of order) {
+      if ((have[length] ?? 0) >= want[length]) break;
+      if (
+        (n >= 3 &&
+          (!inChapter(x) ||
+            (holding.has(x.entry.capitulo) && order.some((y) => !holding.has(y.entry.capitulo) && inChapter(y))))) ||
+        !fits(x, n - 1)
+      )
+        continue;
+      holding.add(x.entry.capitulo);
+      const from = bodyStart(x.entry.texto);
+      const m = /(?<=\p{L}) (?=\p{L})/u.exec(x.entry.texto.slice(from));
+      if (!m) continue;
+      x.entry.texto = splice(x.entry.texto, from + m.index, 1, ' '.repeat(n));
+      have[length] = (have[length] ?? 0) + 1;
+    }
+  }
+}
+
+// Runs of three blanks or more outside the chapters that may hold them close to two blanks; the
+// counts of runs and of blanks after marks then settle the rest.
+export function closeLongRunsOutside(free, chapters) {
+  for (const x of free) {
+    if (chapters.includes(x.entry.capitulo)) continue;
+    x.entry.texto = x.entry.texto.replace(/(?<![ \u00a0]) {3,}(?![ \u00a0])/g, (m) =>
+      fits(x, 2 - m.length) ? '  ' : m,
+    );
+  }
+}
+
+// Runs of two blanks in headings (within the stated heading lengths) and in the loose parts close
+// to one blank; a part text that loses one moves its own and its later parts' posicion down by one.
+export function closeOtherRuns(scope, have, want, kept, stats) {
+  const [lo, hi] = stats.largoTitulo ?? [0, Infinity];
+  const pattern = /(?<![ \u00a0]) {2}(?![ \u00a0])/;
+  const close = (t) => {
+    const m = pattern.exec(t.slice(bodyStart(t)));
+    if (!m || kept.includes(t[bodyStart(t) + m.index - 1])) return null;
+    return splice(t, bodyStart(t) + m.index, 2, ' ');
+  };
+  for (const { record, entries } of scope) {
+    if (!record || record.suministrado) continue;
+    const named = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
+    const rows = record.citas ?? [];
+    for (const e of entries) {
+      if (have['2'] <= want['2']) return;
+      if (named.has(e.versiculo)) continue;
+      if (kindOf(e) === 'TituloSeccion') {
+        const t = close(e.titulo);
+        if (t && e.titulo.length > lo && e.titulo.length < hi) {
+          e.titulo = t;
+          have['2']--;
+        }
+      } else if (kindOf(e) === 'VersiculoComprimido') {
+        const own = rows.filter((r) => r.versiculo === e.versiculo);
+        // A part text moves posicion: only where no row states one; a final, where no row states it.
+        const pinned = own.some((r) => r.posicion !== undefined || r.posicionSobreAnterior !== undefined);
+        e.comprimido.forEach((part, i) => {
+          const row = own.find((r) => r.parte === i + 1);
+          for (const key of ['parteText', 'parteFinal']) {
+            if (have['2'] <= want['2'] || typeof part[key] !== 'string' || row?.[key] !== undefined) continue;
+            if (key === 'parteText' && pinned) continue;
+            const t = close(part[key]);
+            if (!t) continue;
+            part[key] = t;
+            have['2']--;
+            if (key === 'parteText') for (const later of e.comprimido.slice(i)) later.posicion -= 1;
+          }
+        });
+      }
+    }
+  }
+}
+
+// Headings without runs of blanks after their first word: each run closes to one blank, the heading
+// kept within the stated lengths (the longest and the shortest keep theirs, a run's blanks but one
+// becoming letters).
+export function closeHeadingRuns(scope, stats) {
+  const [lo, hi] = stats.largoTitulo ?? [0, Infinity];
+  for (const { record, entries } of scope) {
+    if (!record || record.suministrado) continue;
+    const fixed = new Set((record.titulos ?? []).filter((t) => t.titulo !== undefined).map((t) => t.antes));
+    for (const h of entries.filter((e) => kindOf(e) === 'TituloSeccion' && !fixed.has(e.versiculo))) {
+      const lead = /^[ \u00a0]*/.exec(h.titulo)[0];
+      const body = h.titulo.slice(lead.length);
+      if (!/ {2,}/.test(body)) continue;
+      const closed = lead + body.replace(/ {2,}/g, ' ');
+      // A heading at either length keeps it: the run's first blanks become letters.
+      const free = h.titulo.length < hi && closed.length >= lo && h.titulo.length > lo;
+      h.titulo = free ? closed : lead + body.replace(/ {2,}/g, (m) => 'a'.repeat(m.length - 1) + ' ');
+    }
+  }
+}

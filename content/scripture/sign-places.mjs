@@ -1,0 +1,91 @@
+// Signs held to their places in the stand-in: verses that share one text, the placeholder's own
+// colons where marks are counted, and letters that stand at named places only.
+import { kindOf } from './records.mjs';
+import { bodyStart, splice } from './mark-texts.mjs';
+
+// Verses named as sharing a text take the first one's (a heading: "titulo C:V").
+export function shareTexts(scope, groups) {
+  const find = (place) => {
+    const heading = place.startsWith('titulo ');
+    const [c, v] = place.replace(/^titulo /, '').split(':');
+    const entries = scope.find((x) => x.capitulo === c)?.entries ?? [];
+    return entries.find(
+      (e) => e.versiculo === v && (heading ? kindOf(e) === 'TituloSeccion' : kindOf(e) === 'Versiculo'),
+    );
+  };
+  for (const group of groups) {
+    const [first, ...rest] = group.map(find);
+    const key = group[0].startsWith('titulo ') ? 'titulo' : 'texto';
+    for (const e of rest) if (first && e) e[key] = first[key];
+  }
+}
+
+// The placeholder's own tag ("Texto de muestra b:c:d.") writes no mark between letters where marks
+// are counted: its colons become blanks (bytes kept, so posicion holds).
+export function untagColons(scope) {
+  const untag = (t) => t.replace(/(?<=[\p{L}\d]):(?=[\p{L}\d])/gu, ' ');
+  for (const { entries } of scope)
+    for (const e of entries) {
+      if (kindOf(e) === 'Versiculo') e.texto = untag(e.texto);
+      for (const p of e.comprimido ?? []) {
+        p.parteText = untag(p.parteText);
+        if (typeof p.parteFinal === 'string') p.parteFinal = untag(p.parteFinal);
+      }
+    }
+}
+
+const baseLetter = (ch) => ch.normalize('NFD')[0];
+
+// Letters stated to stand only at some places (ü): elsewhere they give way to their base letter
+// (a part text's later posicion values follow its bytes), and a stated place lacking one gains it.
+export function meetSignPlaces(scope, stated, counts) {
+  for (const [chars, places] of Object.entries(stated)) {
+    const letters = [...chars].filter((ch) => /\p{L}/u.test(ch) && baseLetter(ch) !== ch);
+    if (!letters.length) continue;
+    const strip = (t) => [...t].map((ch) => (letters.includes(ch) ? baseLetter(ch) : ch)).join('');
+    for (const { record, entries } of scope) {
+      if (!record || record.suministrado) continue;
+      // A verse that names one of these signs keeps it.
+      const named = new Set(
+        (record.irregularidades ?? [])
+          .filter((i) => i.tipo === 'signo' && letters.some((ch) => [i.signo].flat().join('').includes(ch)))
+          .map((i) => i.versiculo),
+      );
+      for (const e of entries) {
+        const kind = kindOf(e);
+        const place = `${kind === 'TituloSeccion' ? 'titulo ' : ''}${record.capitulo}:${e.versiculo}`;
+        if (places.includes(place) || named.has(e.versiculo)) continue;
+        if (kind === 'TituloSeccion') e.titulo = strip(e.titulo);
+        else if (kind === 'Versiculo') e.texto = strip(e.texto);
+        else
+          e.comprimido.forEach((part, i) => {
+            const was = Buffer.byteLength(part.parteText);
+            part.parteText = strip(part.parteText);
+            const fewer = was - Buffer.byteLength(part.parteText);
+            for (const later of e.comprimido.slice(i)) later.posicion -= fewer;
+            if (typeof part.parteFinal === 'string') part.parteFinal = strip(part.parteFinal);
+          });
+      }
+    }
+    for (const place of places) {
+      const [c, v] = place.replace(/^titulo /, '').split(':');
+      const e = scope
+        .find((x) => x.capitulo === c)
+        ?.entries.find(
+          (x) => x.versiculo === v && kindOf(x) === (place.startsWith('titulo ') ? 'TituloSeccion' : 'Versiculo'),
+        );
+      const key = e && (kindOf(e) === 'TituloSeccion' ? 'titulo' : 'texto');
+      if (!key) continue;
+      const want = counts[letters[0]] === places.length ? 1 : undefined;
+      const held = [...e[key]].filter((ch) => letters.includes(ch)).length;
+      if (held === 0) {
+        const from = bodyStart(e[key]);
+        const i = e[key].slice(from).search(new RegExp(`(?<=\\p{L})${baseLetter(letters[0])}`, 'u'));
+        if (i >= 0) e[key] = splice(e[key], from + i, 1, letters[0]);
+      } else if (want === 1 && held > 1) {
+        const first = [...e[key]].findIndex((ch) => letters.includes(ch));
+        e[key] = [...e[key]].map((ch, i) => (i > first && letters.includes(ch) ? baseLetter(ch) : ch)).join('');
+      }
+    }
+  }
+}
