@@ -472,6 +472,8 @@ test('books 55 to 66: chapters, verses, entries, headings and cross references',
   assert.equal(group.etiquetas.rango, group.etiquetasRangoDeUnVersiculo + group.citasRango);
   assert.equal(group.citasUnVersiculo + group.citasRango, group.partes);
   assert.equal(group.etiquetasConcuerdan, group.partes - 3);
+  // 13 labels with a no-break space: 8 of one verse, 5 of two different verses.
+  assert.deepEqual([group.etiquetasNoSeparables - group.etiquetasNoSeparablesDeRango, group.etiquetasNoSeparablesDeRango], [8, 5]);
   const departing = records.flatMap((c) => (c.citas ?? []).filter((r) => r.nombreLibro || r.concuerda === false));
   assert.equal(departing.length, 3);
   // Places of several markers (58 of two, 18 of three, 5 of four, one of five, two of six, one of

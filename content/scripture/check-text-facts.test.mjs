@@ -426,6 +426,19 @@ const endingPair = (l) =>
   });
 const GROUP_MUTATIONS = [
   [
+    'the no-break space of a label of two verses moved to a label of one',
+    (l) => {
+      const all = groupParts(l);
+      const from = all.find((p) => p.cita.includes('\u00a0') && p.versiculoCitaFinal !== p.versiculoCitaInicial);
+      const to = all.find(
+        (p) => !p.cita.includes('\u00a0') && p.cita.includes('-') && p.versiculoCitaFinal === p.versiculoCitaInicial,
+      );
+      from.cita = from.cita.replace('\u00a0', ' ');
+      to.cita = to.cita.replace(/ (?=\d+:)/, '\u00a0');
+    },
+    /^books 55(, \d+)+: etiquetasNoSeparablesDeRango 4; expected 5$/,
+  ],
+  [
     'text put after a place of markers that ended its verse',
     (l) => (endingPair(l).comprimido.at(-1).parteFinal = 'y así fue.'),
     /^books 55(, \d+)+: lugaresConVarios .*"alFinal":53,"dentro":32\}/,

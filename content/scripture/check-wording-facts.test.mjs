@@ -193,6 +193,33 @@ const BOOK_MUTATIONS = [
     /^book 19: blancosTrasComa \[1,3\]; the inventory states \[1,2\]$/,
   ],
   [
+    'a no-break space and a blank side by side in a verse, counted as a run',
+    '47',
+    (l) => (plainOf(l, '47:7')[0].texto += ' y\u00a0 así.'),
+    /^book 47: rachasDeEspacios \{"2":443,"3":6,"4":2,"6":1\}; the inventory states \{"2":442,/,
+  ],
+  [
+    'a run of blanks after a comma moved to after a semicolon',
+    '45',
+    (l) => {
+      const x = ['45:2', '45:4', '45:5', '45:6', '45:9']
+        .flatMap((k) => plain(l.get(k)))
+        .find((v) => /, {2}\p{L}/u.test(v.texto) && /; \p{L}/u.test(v.texto));
+      x.texto = x.texto.replace(/, {2}(?=\p{L})/u, ', ').replace(/; (?=\p{L})/u, ';  ');
+    },
+    /^book 45 \(chapters 2, 4, 5, 6, 9\): espaciosDoblesTras \{",":184,/,
+  ],
+  [
+    'a verse with markers made longer than the longest verse stated',
+    '47',
+    (l) =>
+      (l
+        .get('47:1')
+        .find((x) => x.comprimido)
+        .comprimido.at(-1).parteFinal += ` y${' muestra'.repeat(60)}.`),
+    /^book 47: versiculoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"11:4","largo":449\}$/,
+  ],
+  [
     'a marker put inside a word',
     '27',
     (l) => {

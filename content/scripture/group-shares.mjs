@@ -161,6 +161,11 @@ function shareLabels(parts, summary) {
     const named = (p) => rowsOf(p.records).filter(({ row }) => row.noSeparable).length;
     spread(parts, summary.etiquetasNoSeparables, 'etiquetasNoSeparables', named);
   }
+  if (summary.etiquetasNoSeparablesDeRango !== undefined) {
+    const named = (p) => rowsOf(p.records).filter(({ row }) => row.noSeparable && row.rango).length;
+    const most = (p) => Math.min(p.facts.etiquetasNoSeparables ?? Infinity, p.facts.citasRango ?? partsOf(p));
+    spread(parts, summary.etiquetasNoSeparablesDeRango, 'etiquetasNoSeparablesDeRango', named, most);
+  }
 }
 
 // Which books the group's parts cite and how often: the most cited books their counts, the ranges

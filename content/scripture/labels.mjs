@@ -6,7 +6,8 @@ const SHORT = /^(\(?)([^(].*?)([ \u00a0])(\d+):(\d+)\)$/;
 // A name may begin with a number ("2 Corintios").
 const NAME_ONLY = /^\(((?:\d+ )?[^()\d:]+)\)$/;
 
-// { forma: 'rango' | 'unVersiculo' | 'soloLibro' | 'libre', nombre, noSeparable, concuerda, abre }
+// { forma: 'rango' | 'unVersiculo' | 'soloLibro' | 'libre', nombre, noSeparable, concuerda, abre }; a
+// label of the range form tells whether it names two different verses (`dosVersiculos`).
 // `concuerda`: the label's numbers equal the part's cited chapter and verses.
 export function describeLabel(cita, part) {
   if (typeof cita !== 'string')
@@ -19,6 +20,7 @@ export function describeLabel(cita, part) {
       noSeparable: m[3] === '\u00a0',
       concuerda: m[4] === part.capituloCita && m[5] === part.versiculoCitaInicial && m[6] === part.versiculoCitaFinal,
       abre: m[1] === '(',
+      dosVersiculos: m[5] !== m[6],
     };
   m = SHORT.exec(cita);
   if (m)

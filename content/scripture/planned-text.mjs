@@ -3,6 +3,7 @@
 import { fitLength, headingText, verseText } from './wording.mjs';
 import { applyIrregularity } from './irregularities.mjs';
 import { buildLabel } from './labels.mjs';
+import { unirComprimido } from './records.mjs';
 
 const named = (plan, v, field, index) =>
   (plan.record.irregularidades ?? []).filter(
@@ -71,6 +72,37 @@ export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
     if (target !== undefined) texto = fitLength(base, target, finish);
     return { id_libro: b, capitulo: c, versiculo: v, texto };
   }
+  // The longest verse the inventory states takes its length (its texts joined by single blanks);
+  // every other verse of its scope stays below it, joined as unirComprimido joins it.
+  const entry = markedVerse(plan, verse, random, { b, c, v, length });
+  const over = unirComprimido(entry).length - 1 - (plan.markedCap ?? Infinity);
+  const change = verse.largo !== undefined ? verse.largo - blankJoined(entry) : over > 0 ? -over : 0;
+  if (change) resize(entry, verse, change);
+  return entry;
+}
+
+const blankJoined = (entry) =>
+  [...entry.comprimido.map((p) => p.parteText), entry.comprimido.at(-1).parteFinal].filter(Boolean).join(' ').length;
+
+// Lengthens or shortens a verse with markers by `change` characters: its text after the last marker,
+// or else its last cut part, whose marker and the later ones move with the bytes.
+function resize(entry, verse, change) {
+  const last = entry.comprimido.at(-1);
+  if (/[^\u00a0]/.test(last.parteFinal)) {
+    last.parteFinal = fitLength(last.parteFinal, last.parteFinal.length + change);
+    return;
+  }
+  const k = verse.parts.findLastIndex((p) => !p.emptyText && p.literalText === undefined && p.textLength === undefined);
+  if (k < 0 || verse.parts.slice(k).some((p) => p.posicion !== undefined)) return;
+  const part = entry.comprimido[k];
+  const before = Buffer.byteLength(part.parteText, 'utf8');
+  part.parteText = fitLength(part.parteText, part.parteText.length + change);
+  const moved = Buffer.byteLength(part.parteText, 'utf8') - before;
+  for (const later of entry.comprimido.slice(k)) later.posicion += moved;
+}
+
+function markedVerse(plan, verse, random, { b, c, v, length }) {
+  const plain = !plan.record.suministrado;
   const cutParts = verse.parts.filter((p) => !p.emptyText && p.literalText === undefined);
   const textAfter = verse.parteFinal === 'texto';
   // Where the inventory gives the length of every part's text, the verse is cut at those lengths,

@@ -127,6 +127,10 @@ export const BOOK_FACTS = {
       ),
   },
   etiquetasNoSeparables: { measure: ({ walked }) => count(walked.parts, (p) => label(p).noSeparable) },
+  // Those of them that name two different verses.
+  etiquetasNoSeparablesDeRango: {
+    measure: ({ walked }) => count(walked.parts, (p) => label(p).noSeparable && label(p).dosVersiculos),
+  },
   etiquetasSinParentesis: {
     measure: ({ walked }) =>
       count(walked.parts, (p) => ['rango', 'unVersiculo'].includes(label(p).forma) && !label(p).abre),

@@ -119,7 +119,8 @@ function runsCounted(inventory, book) {
   const chapters = [];
   for (const other of inventory.textos.values())
     for (const s of other.resumenes ?? []) {
-      if (!s.estadisticas?.rachasDeBlancos && !s.estadisticas?.rachasLargas) continue;
+      const { rachasDeBlancos, rachasDeEspacios, rachasLargas } = s.estadisticas ?? {};
+      if (!rachasDeBlancos && !rachasDeEspacios && !rachasLargas) continue;
       if (s.libros?.includes(book.libro)) chapters.push(...summaryScope(book, {}).map((r) => r.capitulo));
       else if (other === book && !s.libros) chapters.push(...summaryScope(book, s).map((r) => r.capitulo));
     }
@@ -127,10 +128,22 @@ function runsCounted(inventory, book) {
 }
 
 // The longest plain verse and part text a summary states: that verse or part takes the length, every
-// other plain verse of the scope stays below it.
+// other plain verse of the scope stays below it. The longest verse of all (`versiculoMasLargo`) caps
+// the verses with markers too.
 function planLengths(book, chapters) {
   for (const s of book.resumenes ?? []) {
-    const { textoMasLargo: verse, parteMasLarga: part } = s.estadisticas ?? {};
+    const { textoMasLargo: verse, parteMasLarga: part, versiculoMasLargo: whole } = s.estadisticas ?? {};
+    if (whole) {
+      for (const record of summaryScope(book, s)) {
+        const plan = chapters.get(record.capitulo);
+        plan.cap = Math.min(plan.cap, whole.largo - 1);
+        plan.markedCap = Math.min(plan.markedCap ?? Infinity, whole.largo - 1);
+      }
+      const [c, v] = whole.lugar.split(':');
+      const marked = chapters.get(c).verses.get(v);
+      if (marked) marked.largo = whole.largo;
+      else chapters.get(c).longest = { v, largo: whole.largo };
+    }
     if (verse) {
       for (const record of summaryScope(book, s)) {
         const plan = chapters.get(record.capitulo);
@@ -396,8 +409,25 @@ function planLabelForms(slots, facts, random, group) {
     ).slice(0, Math.max(0, forms[forma] ?? 0)))
       s.part.label.forma = forma;
   if (!group || facts.etiquetas) for (const s of slots) s.part.label.forma ??= 'rango';
-  const gaps = Math.max(0, (facts.etiquetasNoSeparables ?? 0) - slots.filter((s) => s.part.label.noSeparable).length);
+  let gaps = Math.max(0, (facts.etiquetasNoSeparables ?? 0) - slots.filter((s) => s.part.label.noSeparable).length);
   const canGap = (s) => s.part.label.noSeparable === undefined && ['rango', 'unVersiculo'].includes(s.part.label.forma);
+  // Where the labels of two different verses among them are counted, so many ranges take the space
+  // first, and the others go to range-form labels of one verse.
+  const ranged = facts.etiquetasNoSeparablesDeRango;
+  if (ranged !== undefined) {
+    const have = slots.filter((s) => s.part.label.noSeparable && citesRange(s)).length;
+    const pick = (test, n) => {
+      const chosen = shuffled(
+        slots.filter((s) => canGap(s) && test(s)),
+        random,
+      ).slice(0, Math.max(0, Math.min(n, gaps)));
+      for (const s of chosen) s.part.label.noSeparable = true;
+      gaps -= chosen.length;
+    };
+    pick((s) => s.part.label.forma === 'rango' && citesRange(s), ranged - have);
+    pick((s) => s.part.label.forma === 'rango' && !citesRange(s), gaps);
+    pick((s) => !citesRange(s), gaps);
+  }
   for (const s of shuffled(slots.filter(canGap), random).slice(0, gaps)) s.part.label.noSeparable = true;
   if (facts.etiquetasNoSeparables !== undefined) for (const s of slots) if (canGap(s)) s.part.label.noSeparable = false;
 }

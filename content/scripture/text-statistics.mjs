@@ -10,6 +10,13 @@ const histogram = (values) => {
 };
 const range = (values) => (values.length ? [Math.min(...values), Math.max(...values)] : []);
 const runs = (text) => [...text.matchAll(/ {2,}/g)];
+const spaceRuns = (text) => [...text.matchAll(/[ \u00a0]{2,}/g)];
+// What stands before a run of blanks: its mark, `letra`, or the start of the text.
+const markBefore = (t, at) => {
+  if (at === 0) return t.field === 'titulo' ? 'inicioTitulo' : 'inicio';
+  const c = t.text[at - 1];
+  return /\p{L}/u.test(c) ? 'letra' : c;
+};
 const CHARACTER_CLASSES = {
   comillasCurvas: /[\u2018\u2019\u201c\u201d]/,
   comillasAngulares: /[«»]/,
@@ -166,13 +173,7 @@ export const TEXT_STATISTICS = {
     histogram(
       textsOf(walked)
         .filter((t) => t.field !== 'cita')
-        .flatMap((t) =>
-          runs(t.text).map((m) => {
-            if (m.index === 0) return t.field === 'titulo' ? 'inicioTitulo' : 'inicio';
-            const c = t.text[m.index - 1];
-            return /\p{L}/u.test(c) ? 'letra' : c;
-          }),
-        ),
+        .flatMap((t) => runs(t.text).map((m) => markBefore(t, m.index))),
     ),
   // Marks followed by so many ordinary blanks, and by blanks and no-break spaces alike.
   blancosTras: ({ walked }, stated) => blanksAfterMarks(walked, stated, false),
@@ -223,8 +224,17 @@ export const TEXT_STATISTICS = {
     ).length,
   // Runs of two or more blank characters, a no-break space counted as a blank (labels left out), by
   // their length; and the chapters that hold runs of three or more.
-  rachasDeEspacios: ({ walked }) =>
-    histogram(wording(walked).flatMap((t) => [...t.text.matchAll(/[ \u00a0]{2,}/g)].map((m) => m[0].length))),
+  // Stated with `total` or `largas` (the runs of three or more), those too; stated without any length,
+  // the lengths are left out.
+  rachasDeEspacios: ({ walked }, stated = {}) => {
+    const lengths = wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => m[0].length));
+    const byLength = Object.keys(stated).some((k) => /^\d+$/.test(k)) || !Object.keys(stated).length;
+    return {
+      ...(byLength ? histogram(lengths) : {}),
+      ...(stated.total === undefined ? {} : { total: lengths.length }),
+      ...(stated.largas === undefined ? {} : { largas: lengths.filter((n) => n >= 3).length }),
+    };
+  },
   capitulosConRachasLargas: ({ walked }) =>
     [
       ...new Set(
@@ -241,6 +251,10 @@ export const TEXT_STATISTICS = {
       const texts = group.map((place) => textAt(walked, place));
       return texts[0] !== undefined && texts.every((t) => t === texts[0]);
     }),
+  espaciosDoblesTras: ({ walked }, stated) => {
+    const all = histogram(wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => markBefore(t, m.index))));
+    return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k] ?? 0]));
+  },
   titulosDistintos: ({ walked }) => new Set(walked.headings.map((h) => h.entry.titulo)).size,
   titulosConBlancoInicial: ({ walked }) =>
     histogram(walked.headings.map((h) => /^ */.exec(String(h.entry.titulo))[0].length).filter((n) => n > 0)),
@@ -366,6 +380,26 @@ export const TEXT_STATISTICS = {
             String(v.parts.at(-1)?.parteFinal ?? '').length,
       ),
     ),
+  // The longest verse, plain or with markers: `{lugar, largo}`. A verse with markers is counted as its
+  // texts joined with nothing, or by single blanks, or as unirComprimido joins it less the leading
+  // blank; the way that gives the stated verse its stated length is the one measured.
+  versiculoMasLargo: ({ walked }, stated) => {
+    const texts = (v) => [...v.parts.map((p) => String(p.parteText ?? '')), String(v.parts.at(-1)?.parteFinal ?? '')];
+    const ways = [
+      (v) => texts(v).join('').length,
+      (v) => texts(v).filter(Boolean).join(' ').length,
+      (v) => unirComprimido(v.entry).length - 1,
+    ];
+    const measured = ways.map((length) =>
+      longest(
+        walked.verses.map((v) => ({
+          lugar: `${v.capitulo}:${v.versiculo}`,
+          largo: v.kind === 'Versiculo' ? String(v.entry.texto).length : length(v),
+        })),
+      ),
+    );
+    return measured.find((m) => m.lugar === stated?.lugar && m.largo === stated?.largo) ?? measured[0];
+  },
   largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),
   largoPlano: ({ walked }) =>
     range(walked.verses.map((v) => (v.kind === 'Versiculo' ? v.entry.texto : unirComprimido(v.entry)).length)),

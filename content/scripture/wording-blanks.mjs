@@ -186,3 +186,83 @@ export function meetNoBreaks(verses, have, stated) {
       diff += diff > 0 ? -1 : 1;
     }
 }
+
+// The placeholder's opening words stay as they are: what follows them.
+const opening = (t) => t.indexOf('. ') + 1;
+const rest = (t) => t.slice(opening(t));
+const replaceRest = (t, pattern, by) => t.slice(0, opening(t)) + rest(t).replace(pattern, by);
+
+// Runs stated with a no-break space counted as a blank, in all and of three or more, as runs of
+// blanks by length: the stand-in sets no such space beside a blank. Runs of three or more (`largas`) of no stated length take the
+// lengths their chapters name, the others three.
+export function spaceRunTargets(stated, scope) {
+  // Stated by length, they are met by the pass over runs of blank characters (`run-blanks.mjs`).
+  if (!stated || Object.keys(stated).some((k) => /^\d+$/.test(k))) return undefined;
+  const out = Object.fromEntries(Object.entries(stated).filter(([k]) => k !== 'largas'));
+  if (stated.largas !== undefined && !Object.keys(out).some((k) => Number(k) >= 3)) {
+    const named = scope.flatMap(({ record }) =>
+      (record?.irregularidades ?? [])
+        .filter((i) => i.tipo === 'blancos' && i.largo >= 3 && !i.donde)
+        .map((i) => i.largo),
+    );
+    for (const n of named.slice(0, stated.largas)) out[n] = (out[n] ?? 0) + 1;
+    out[3] = (out[3] ?? 0) + Math.max(0, stated.largas - named.length);
+  }
+  const longer = Object.entries(out).filter(([k]) => Number(k) >= 3);
+  if (out[2] === undefined && out.total !== undefined) out[2] = out.total - longer.reduce((a, [, n]) => a + n, 0);
+  return out;
+}
+
+// Runs of two blanks moved from after one mark to after another (`letra`: a letter) in free verses
+// shorter than `hi`, until each stated mark has so many and the marks not stated hold `others`
+// (every one not stated where undefined); the number of runs stays. `have`: the runs by mark. A
+// mark the texts lack takes the place of a full stop between two words.
+export function meetRunMarks({ verses, headings, named, held }, have, stated, others, hi = Infinity) {
+  const OTHER = '';
+  const unstated = Object.keys(have).filter((k) => !Object.hasOwn(stated, k));
+  const diff = Object.fromEntries(Object.keys(stated).map((k) => [k, stated[k] - (have[k] ?? 0)]));
+  if (others !== undefined) diff[OTHER] = others - unstated.reduce((n, k) => n + have[k], 0);
+  const pattern = (mark) =>
+    mark === OTHER
+      ? `[^\\p{L}${Object.keys(stated)
+          .join('')
+          .replace(/[\]\\^-]/g, '\\$&')} \u00a0]`
+      : mark === 'letra'
+        ? '\\p{L}'
+        : mark.replace(/[.?*+^$()[\]{}|\\]/g, '\\$&');
+  // One run moved from after `from` (in a free verse or heading) to after `to` (in a free verse); a
+  // verse whose length or named facts are fixed moves a run of two within its own text.
+  const text = (x) => x.entry[x.field];
+  const fixed = new Set([...named, ...held]);
+  const move = (from, to) => {
+    const sinkMark = to === OTHER ? 'letra' : to;
+    const lone = new RegExp(`(?<=${pattern(sinkMark)}) (?=[\\p{L}¿¡])`, 'u');
+    // A mark the texts lack takes the place of a comma or full stop between two words.
+    const stand = /(?<=\p{Ll})[.,](?= \p{L})/u;
+    // Verses whose runs can only move within themselves go first.
+    for (const source of [...named, ...held, ...verses, ...headings]) {
+      const run = new RegExp(`(?<=${pattern(from)}) ${fixed.has(source) ? '{2}' : '{2,}'}(?=[^ \u00a0])`, 'u');
+      const found = run.exec(text(source));
+      if (!found) continue;
+      const roomy = (x) => fixed.has(source) || text(x).length + found[0].length - 1 <= hi;
+      const candidates = (fixed.has(source) ? [source] : verses).filter(roomy);
+      const sink =
+        candidates.find((x) => lone.test(rest(text(x)))) ??
+        (sinkMark === 'letra' ? undefined : candidates.find((x) => stand.test(rest(text(x)))));
+      if (!sink) continue;
+      source.entry[source.field] = text(source).replace(run, ' ');
+      if (!lone.test(rest(text(sink)))) sink.entry[sink.field] = replaceRest(text(sink), stand, sinkMark);
+      sink.entry[sink.field] = replaceRest(text(sink), lone, found[0]);
+      diff[from]++;
+      diff[to]--;
+      return true;
+    }
+    return false;
+  };
+  for (let moved = true; moved;) {
+    moved = false;
+    for (const to of Object.keys(diff).filter((k) => diff[k] > 0))
+      for (const from of Object.keys(diff).filter((k) => diff[k] < 0))
+        while (diff[to] > 0 && diff[from] < 0 && move(from, to)) moved = true;
+  }
+}

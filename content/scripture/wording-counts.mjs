@@ -107,7 +107,11 @@ export function meetHeadingTexts(headings, distinct, most, unitsOf) {
 }
 
 // Digits become letters: the texts keep their length and their bytes, so `posicion` holds.
-export const noDigits = (t) => String(t).replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)]);
+// A text in capitals (a book title) takes capital letters.
+export const noDigits = (t) => {
+  const capitals = String(t) === String(t).toLocaleUpperCase('es');
+  return String(t).replace(/[0-9]/g, (d) => (capitals ? 'ABCDEFGHIJ' : 'abcdefghij')[Number(d)]);
+};
 export function writeDigitsAsLetters(plain, headings, marked) {
   for (const p of plain) p.entry.texto = noDigits(p.entry.texto);
   for (const h of headings) h.titulo = noDigits(h.titulo);

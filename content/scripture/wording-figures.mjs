@@ -34,7 +34,9 @@ import {
   meetLeadingBlanks,
   meetLongRuns,
   meetNoBreaks,
+  meetRunMarks,
   meetRuns,
+  spaceRunTargets,
 } from './wording-blanks.mjs';
 import {
   meetCount,
@@ -154,7 +156,8 @@ function meetCounted(scope, stats, lists, timings) {
   const free = plain.filter((p) => p.free);
   if (stats.blancosAntesDeMayuscula) meetCapitalGaps(free, plain, marked, stats.blancosAntesDeMayuscula);
   // Runs of three blanks or more, each length in turn (stated alone, or among all the runs).
-  for (const [length, n] of Object.entries(stats.rachasLargas ?? stats.rachasDeBlancos ?? {}))
+  const runTargets = stats.rachasDeBlancos ?? spaceRunTargets(stats.rachasDeEspacios, scope);
+  for (const [length, n] of Object.entries(stats.rachasLargas ?? runTargets ?? {}))
     if (Number(length) >= 3) meetLongRuns(free, plain, marked, Number(length), n);
   const versesWithRuns = marked.filter((x) =>
     x.comprimido.some((p) => holdsRun(p.parteText) || holdsRun(p.parteFinal ?? '')),
@@ -163,7 +166,7 @@ function meetCounted(scope, stats, lists, timings) {
   if (runs?.simples !== undefined) meetHolders(free, plain, runs.simples, holdsRun, addRun, dropRuns);
   else if (runs?.versiculos !== undefined)
     meetHolders(free, plain, runs.versiculos - versesWithRuns, holdsRun, addRun, dropRuns);
-  const doubles = stats.rachasDeBlancos?.['2'];
+  const doubles = runTargets?.['2'];
   if (doubles !== undefined) closePartRuns(free, plain, marked, allHeadings, loose, doubles, runs !== undefined);
   // Where the verses holding runs are stated, a text keeps its first run; else any run may close.
   const dropDouble = runs ? dropSecondRun : (t) => t.replace(/(?<! ) {2}(?! )/, ' ');
@@ -249,13 +252,25 @@ function meetShaped(scope, book, stats, pinned) {
     meetLengths(free.verses, measure('largoPlano'), stats.largoPlano, fitVerse, pinned);
   }
   if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle, pinned);
+  // Below the longest plain verse stated, which keeps its length.
+  const [low, high] = stats.largoTexto ?? stats.largoPlano ?? [0, Infinity];
   const bounds = {
-    texto: stats.largoTexto ?? stats.largoPlano ?? [0, Infinity],
+    texto: [low, Math.min(high, stats.textoMasLargo ? stats.textoMasLargo.largo - 1 : Infinity)],
     titulo: stats.largoTitulo ?? [0, Infinity],
   };
-  if (stats.rachasDeBlancos) meetRuns(free, measure('rachasDeBlancos'), stats.rachasDeBlancos, 2, bounds, pinned);
+  const runTargets = stats.rachasDeBlancos ?? spaceRunTargets(stats.rachasDeEspacios, scope);
+  if (runTargets)
+    meetRuns(free, TEXT_STATISTICS.rachasDeBlancos({ walked: walk(scope) }), runTargets, 2, bounds, pinned);
   else if (stats.rachasLargas) meetRuns(free, measure('rachasLargas'), stats.rachasLargas, 3, bounds, pinned);
   if (stats.noSeparables) meetNoBreaks(free.verses, measure('noSeparables'), stats.noSeparables);
+  // Runs by the mark before them: a run after a mark not stated makes up the stated total.
+  const marks = stats.espaciosDoblesTras;
+  if (marks) {
+    const total = stats.rachasDeEspacios?.total;
+    const others = total === undefined ? undefined : total - Object.values(marks).reduce((a, n) => a + n, 0);
+    const have = TEXT_STATISTICS.blancosDoblesTras({ walked: walk(scope) });
+    meetRunMarks(free, have, marks, others, bounds.texto[1]);
+  }
 }
 
 // Plain verses and headings of the scope that no named fact of their chapter record touches.
@@ -264,6 +279,7 @@ function freeTexts(scope, kept) {
   const headings = [];
   const named = [];
   const supplied = [];
+  const held = [];
   for (const { libro, capitulo, record, entries } of scope) {
     const irregular = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
     const fixed = new Set(
@@ -273,11 +289,12 @@ function freeTexts(scope, kept) {
       const kind = kindOf(entry);
       const item = { entry, place: [libro, capitulo, entry.versiculo] };
       if (kind === 'VersiculoComprimido' && record.suministrado) supplied.push(entry);
-      if (kind === 'Versiculo' && item.place.join(':') !== kept)
+      if (kind === 'Versiculo' && item.place.join(':') === kept) held.push({ ...item, field: 'texto' });
+      else if (kind === 'Versiculo')
         (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
       if (kind === 'TituloSeccion' && !irregular.has(entry.versiculo) && !fixed.has(entry.versiculo))
         headings.push({ ...item, field: 'titulo' });
     }
   }
-  return { verses, headings, named, supplied };
+  return { verses, headings, named, supplied, held };
 }
