@@ -113,7 +113,7 @@ test.describe('chapter reader', () => {
     await expect(page.locator('body')).not.toHaveClass(/readVersiculol/);
   });
 
-  test('a bookmark is highlighted after a reload', async ({ page }) => {
+  test('a bookmark is highlighted when its chapter opens again, and after a reload', async ({ page }) => {
     await startApp(page);
     await expectChapter(page, 'Juan', 3);
     const objetivo = verse(page, 5).locator('span').nth(1);
@@ -122,6 +122,13 @@ test.describe('chapter reader', () => {
     await page.locator('app-selection-fab .marcar').click();
     await expect.poll(() => readStore(page, '43')).toEqual([{ capitulo: '3', versiculo: '5' }]);
     expect(await readStore(page, 'marcadorLibro')).toEqual([{ libro: '43' }]);
+    await page.locator('app-tab1 .boton-siguiente').click();
+    await expectChapter(page, 'Juan', 4);
+    await expect(page.locator('app-chapter-text .highlight')).toHaveCount(0);
+    await page.locator('app-tab1 .boton-anterior').click();
+    await expectChapter(page, 'Juan', 3);
+    await expect(verse(page, 5).locator('.highlight').first()).toBeVisible();
+    await expect(verse(page, 4).locator('.highlight')).toHaveCount(0);
     await page.reload();
     await expectChapter(page, 'Juan', 3);
     await expect(verse(page, 5).locator('.highlight').first()).toBeVisible();

@@ -148,6 +148,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
       this.textoJsonFinal = abierto.entradas;
       this.marcadores.marcador = lista;
       this.mostrarTexto = true;
+      this.dibujarTexto(abierto.entradas, lista);
       this.refrescar();
       mostrado = true;
     } finally {
@@ -240,16 +241,20 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     return { libro: this.libro, capitulo: this.capitulo };
   }
 
-  /** Previous and next: start the opening (not waited for), clear, wait, then reset the resume position. */
+  /** Previous and next: start the opening (not waited for) or clear, wait, then reset the resume position. */
   private async cambiarCapitulo(
     destino: Lugar | undefined,
     esperar: (sonaba: boolean) => Promise<void>,
   ): Promise<void> {
     const sonaba = this.audio.isPlaying;
-    this.subirAlInicio();
-    if (destino) void this.mostrarTextoMetodo(destino.libro, destino.capitulo);
-    this.ancla.limpiar();
-    this.marcarVersiculoAudioRemove('all');
+    if (destino) {
+      // The opening itself first scrolls to the top and clears the marks and the anchor.
+      void this.mostrarTextoMetodo(destino.libro, destino.capitulo);
+    } else {
+      this.subirAlInicio();
+      this.ancla.limpiar();
+      this.marcarVersiculoAudioRemove('all');
+    }
     await esperar(sonaba);
     this.audio.reiniciarPosicion();
   }

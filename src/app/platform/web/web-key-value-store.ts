@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from '../key-value-store';
+import { RememberingKeyValueStore } from '../remembering-key-value-store';
 
 interface Paso {
   run: (store: IDBObjectStore) => void;
@@ -12,8 +13,7 @@ interface Paso {
  * those issued while a transaction runs wait for it and then go together, in order, in the next
  * one, so that a chapter opening's several reads and writes cost one round to the database.
  */
-@Injectable()
-export class WebKeyValueStore extends KeyValueStore {
+export class IndexedDbKeyValueStore extends KeyValueStore {
   private readonly db: UseStore = createStore('brivana', 'ajustes');
   private pendientes: Paso[] = [];
   private anterior: Promise<void> = Promise.resolve();
@@ -63,5 +63,30 @@ export class WebKeyValueStore extends KeyValueStore {
       // A database that did not open or a transaction that failed: whatever has not completed fails.
       for (const paso of lote) paso.fail(error);
     });
+  }
+}
+
+/**
+ * The app's store in the browser and the shells' web view: IndexedDB, with what was read or
+ * written remembered. Another page of the app open beside this one tells of each key it has
+ * written, and this one forgets it.
+ */
+@Injectable()
+export class WebKeyValueStore extends RememberingKeyValueStore implements OnDestroy {
+  private readonly otrasPaginas = new BroadcastChannel('brivana-ajustes');
+
+  constructor() {
+    super(new IndexedDbKeyValueStore());
+    this.otrasPaginas.onmessage = (event: MessageEvent<unknown>) => {
+      if (typeof event.data === 'string') this.olvidar(event.data);
+    };
+  }
+
+  ngOnDestroy(): void {
+    this.otrasPaginas.close();
+  }
+
+  protected override escrito(key: string): void {
+    this.otrasPaginas.postMessage(key);
   }
 }

@@ -119,4 +119,25 @@ describe('ChapterTextComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it('draws a chapter handed to it at once, and the same inputs arriving later draw nothing again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, el } = render();
+      const largo = Array.from({ length: 100 }, (_, i) => verso('19', '119', String(i + 1), `v${i + 1}`));
+      const marcador = [{ capitulo: '119', versiculo: '2' }];
+      fixture.componentInstance.mostrar(largo, marcador);
+      expect(el.querySelector('#l1')?.textContent).toContain('v1');
+      expect(el.querySelectorAll('#l2 .highlight')).toHaveLength(1);
+      await vi.runAllTimersAsync();
+      fixture.componentRef.setInput('entradas', largo);
+      fixture.componentRef.setInput('marcador', marcador);
+      fixture.detectChanges();
+      // Drawn anew, the chapter would start again from its first screenful.
+      expect(el.querySelectorAll('.bloque')).toHaveLength(100);
+      expect(el.querySelector('.linea-final')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

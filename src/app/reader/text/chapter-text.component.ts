@@ -7,7 +7,6 @@ import {
   OnChanges,
   OnDestroy,
   Output,
-  SimpleChanges,
   ViewEncapsulation,
 } from '@angular/core';
 import { PageBody } from '../../platform/page-body';
@@ -41,6 +40,8 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
 
   /** What is drawn, entry by entry: the taps are looked up in it. */
   private vista: VistaEntrada[] = [];
+  /** What the drawing was made from, so that a check of the view that brings nothing new draws nothing. */
+  private dibujado?: Pick<ChapterTextComponent, 'entradas' | 'marcador' | 'fontSize' | 'variante'>;
   private readonly dibujo: DrawingInSteps<VistaEntrada>;
 
   constructor(
@@ -54,11 +55,19 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
     );
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const vista = vistaCapitulo(this.entradas, this.marcador);
-    // A new chapter is drawn in steps; a bookmark, size or reader change redraws the same entries at once.
-    if (changes['entradas']) this.dibujo.empezar(vista);
-    else this.dibujo.entero(vista);
+  ngOnChanges(): void {
+    this.redibujar();
+  }
+
+  /**
+   * A new chapter with its bookmarks, drawn now rather than at the view's next check, so that it
+   * is painted in the frame after the tap whenever that check comes; the inputs that then follow
+   * find it drawn.
+   */
+  mostrar(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): void {
+    this.entradas = entradas;
+    this.marcador = marcador;
+    this.redibujar();
   }
 
   ngOnDestroy(): void {
@@ -85,6 +94,22 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
         capitulo: parte.capitulo,
         versiculo: parte.versiculo,
       });
+  }
+
+  private redibujar(): void {
+    const antes = this.dibujado;
+    const ahora = {
+      entradas: this.entradas,
+      marcador: this.marcador,
+      fontSize: this.fontSize,
+      variante: this.variante,
+    };
+    if (antes && (Object.keys(ahora) as (keyof typeof ahora)[]).every((k) => antes[k] === ahora[k])) return;
+    this.dibujado = ahora;
+    const vista = vistaCapitulo(this.entradas, this.marcador);
+    // A new chapter is drawn in steps; a bookmark, size or reader change redraws the same entries at once.
+    if (antes?.entradas !== ahora.entradas) this.dibujo.empezar(vista);
+    else this.dibujo.entero(vista);
   }
 
   /** Entries `desde` to `hasta` of `lista`: from 0 the text is drawn anew, else they follow what is drawn. */

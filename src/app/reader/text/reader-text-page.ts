@@ -11,10 +11,11 @@ import { PageBody } from '../../platform/page-body';
 import { Scrolling } from '../../platform/scrolling';
 import { BibliaService } from '../../store/biblia.service';
 import { lugarCitado } from '../../store/chapter-entries';
-import { ParteCita } from '../../store/records';
+import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { GrabacionCapitulo } from '../audio/chapter-recording';
 import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
+import { ChapterTextComponent } from './chapter-text.component';
 import { CrossReferencePopup } from './cross-reference';
 import { ToqueVersiculo } from './reader-text-variant';
 import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
@@ -49,6 +50,7 @@ export interface ReaderTextOptions {
 @Directive()
 export abstract class ReaderTextPage implements ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(ChapterTextComponent) private panelTexto?: ChapterTextComponent;
 
   abstract fontSize: number;
   /** The screen's recording; its clock also times the screen's own waits. */
@@ -108,6 +110,14 @@ export abstract class ReaderTextPage implements ReaderForTools {
   /** Back to the top of the page, for new text on screen. */
   protected subirAlInicio(): void {
     void this.scrolling.toTop(this.content, SCROLL_MS);
+  }
+
+  /**
+   * Draws a chapter's text at once when the text panel is on screen; a panel yet to be shown
+   * draws it when it is.
+   */
+  protected dibujarTexto(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): void {
+    this.panelTexto?.mostrar(entradas, marcador);
   }
 
   /** Lets the recording mark verses and move on through this screen. */
