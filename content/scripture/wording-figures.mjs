@@ -41,8 +41,11 @@ import {
   spaceRunTargets,
 } from './wording-blanks.mjs';
 import {
+  endWithoutMark,
   meetCount,
+  meetHeadingBrackets,
   meetHeadingEnds,
+  meetPassageLists,
   meetHeadingTexts,
   meetHolders,
   meetPresent,
@@ -83,7 +86,7 @@ export function shapeWording(inventory, chapters, timings = new Map()) {
 
 // A heading whose record states its form (its end, parentheses, length) keeps the planned text.
 const statesForm = (t) =>
-  ['final', 'abreParentesis', 'conParentesis', 'minuscula', 'largo'].some((k) => t[k] !== undefined);
+  ['final', 'abreParentesis', 'conParentesis', 'pasajes', 'minuscula', 'largo'].some((k) => t[k] !== undefined);
 
 const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
 
@@ -174,6 +177,8 @@ function meetCounted(scope, stats, lists, timings) {
     for (const x of open) if (x.fitted) headings.splice(headings.indexOf(x.entry), 1);
   }
   if (stats.titulosTerminanEn) meetHeadingEnds(headings, allHeadings, stats.titulosTerminanEn);
+  if (stats.titulosConPasajes !== undefined) meetPassageLists(headings, allHeadings, stats.titulosConPasajes);
+  if (stats.parentesisEnTitulos !== undefined) meetHeadingBrackets(headings, allHeadings, stats.parentesisEnTitulos);
   const free = plain.filter((p) => p.free);
   if (stats.blancosAntesDeMayuscula) meetCapitalGaps(free, plain, marked, stats.blancosAntesDeMayuscula);
   // Runs of three blanks or more, each length in turn (stated alone, or among all the runs).
@@ -254,6 +259,8 @@ function meetCounted(scope, stats, lists, timings) {
   if (stats.titulosDistintos !== undefined)
     meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
   if (stats.ausentes?.includes('digitos')) writeDigitsAsLetters(plain, allHeadings, marked);
+  if (stats.ausentes?.includes('digitosEnVersiculos')) writeDigitsAsLetters(plain, [], marked);
+  if (stats.sinSignoFinal) endWithoutMark(plain, stats.sinSignoFinal);
   if (stats.textosConDigitos) digitsOnlyAt(scope, lists, new Set(stats.textosConDigitos));
 }
 
