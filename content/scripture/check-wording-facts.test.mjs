@@ -314,6 +314,18 @@ const BOOK_MUTATIONS = [
     /^book 44: sinSignoFinal \[\]; the inventory states \["26:15"\]$/,
   ],
   [
+    'a heading of Hageo given the text of one of Sofonías, whose headings all differ',
+    '36',
+    (l) => (headings(l.get('37:1'), '1')[0].titulo = headings(l.get('36:1'), '1')[0].titulo),
+    /^books 36, 37: titulosDistintos 12; the inventory states 13$/,
+  ],
+  [
+    'a run of blanks in a heading of Hechos besides the one named',
+    '44',
+    (l) => (headings(l.get('44:22'), '6')[0].titulo = headings(l.get('44:22'), '6')[0].titulo.replace(' ', '  ')),
+    /^book 44: titulosConRachas 2; the inventory states 1$/,
+  ],
+  [
     'a final of Malaquías that begins with a comma',
     '39',
     (l) => {

@@ -9,6 +9,7 @@
 import { scopeChapters } from './text-inventory.mjs';
 import { TEXT_STATISTICS, textPlace } from './text-statistics.mjs';
 import { textsOf, walk } from './text-walk.mjs';
+import { closeHeadingRuns } from './run-blanks.mjs';
 import { kindOf, unirComprimido } from './records.mjs';
 import {
   fitTitle,
@@ -62,6 +63,13 @@ export function shapeWording(inventory, chapters, timings = new Map()) {
     (book.resumenes ?? []).filter((s) => s.estadisticas).map((summary) => ({ book, summary })),
   );
   const scopeOf = ({ book, summary }) => scopeChapters(inventory.textos, book, summary, lists);
+  // Headings stated without runs of blanks lose theirs first, so that the runs counted fall to the verses.
+  for (const s of summaries)
+    if (s.summary.estadisticas.titulosConRachas !== undefined)
+      closeHeadingRuns(
+        scopeOf(s).filter((c) => Array.isArray(c.entries)),
+        s.summary.estadisticas,
+      );
   for (const s of summaries)
     meetCounted(
       scopeOf(s).filter(({ record }) => record && !record.suministrado),
@@ -167,12 +175,16 @@ function meetCounted(scope, stats, lists, timings) {
   if (stats.titulosConBlancoInicial) meetLeadingBlanks(headings, allHeadings, stats.titulosConBlancoInicial);
   if (stats.largoTitulo) {
     const open = headings.filter((h) => !shapedHeading(h)).map((entry) => ({ entry }));
+    // An extreme that a heading of a stated length meets already leaves the free ones inside the
+    // range, so that no two headings come to one text.
+    const met = (n) => allHeadings.some((h) => !headings.includes(h) && h.titulo.length === n);
     meetRoomyLengths(
       open,
       stats.largoTitulo,
       (x) => x.entry.titulo,
       (x, t) => (x.entry.titulo = t),
-      false,
+      met(stats.largoTitulo[1]),
+      met(stats.largoTitulo[0]),
     );
     for (const x of open) if (x.fitted) headings.splice(headings.indexOf(x.entry), 1);
   }
@@ -256,7 +268,8 @@ function meetCounted(scope, stats, lists, timings) {
     meetSigns(free, plain, marked, allHeadings, chars, n, open);
   }
   if (stats.presentes) meetPresent(free, plain, allHeadings, stats.presentes);
-  if (stats.titulosDistintos !== undefined)
+  // Headings all different are so already: each names its place.
+  if (stats.titulosDistintos !== undefined && stats.titulosDistintos < allHeadings.length)
     meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
   if (stats.ausentes?.includes('digitos')) writeDigitsAsLetters(plain, allHeadings, marked);
   if (stats.ausentes?.includes('digitosEnVersiculos')) writeDigitsAsLetters(plain, [], marked);
