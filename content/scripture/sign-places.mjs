@@ -36,6 +36,15 @@ export function untagColons(scope) {
 
 const baseLetter = (ch) => ch.normalize('NFD')[0];
 
+// The verses of a chapter that name a sign holding one of these characters.
+const namingVerses = (record, chars) =>
+  new Set(
+    (record.irregularidades ?? [])
+      .filter((i) => i.tipo === 'signo' && chars.some((ch) => [i.signo].flat().join('').includes(ch)))
+      .map((i) => i.versiculo),
+  );
+const placeOf = (record, e) => `${kindOf(e) === 'TituloSeccion' ? 'titulo ' : ''}${record.capitulo}:${e.versiculo}`;
+
 // Letters stated to stand only at some places (ü): elsewhere they give way to their base letter
 // (a part text's later posicion values follow its bytes), and a stated place lacking one gains it.
 export function meetSignPlaces(scope, stated, counts) {
@@ -47,14 +56,10 @@ export function meetSignPlaces(scope, stated, counts) {
     for (const { record, entries } of scope) {
       if (!record || record.suministrado) continue;
       // A verse that names one of these signs keeps it.
-      const named = new Set(
-        (record.irregularidades ?? [])
-          .filter((i) => i.tipo === 'signo' && letters.some((ch) => [i.signo].flat().join('').includes(ch)))
-          .map((i) => i.versiculo),
-      );
+      const named = namingVerses(record, letters);
       for (const e of entries) {
         const kind = kindOf(e);
-        const place = `${kind === 'TituloSeccion' ? 'titulo ' : ''}${record.capitulo}:${e.versiculo}`;
+        const place = placeOf(record, e);
         if (places.includes(place) || named.has(e.versiculo)) continue;
         if (kind === 'TituloSeccion') e.titulo = strip(e.titulo);
         else if (kind === 'Versiculo') e.texto = strip(e.texto);
@@ -101,14 +106,10 @@ function meetOtherSignPlaces(scope, stated) {
     const strip = (t) => (typeof t === 'string' ? [...t].map((ch) => (signs.includes(ch) ? 'y' : ch)).join('') : t);
     for (const { record, entries } of scope) {
       if (!record || record.suministrado) continue;
-      const named = new Set(
-        (record.irregularidades ?? [])
-          .filter((i) => i.tipo === 'signo' && signs.some((ch) => [i.signo].flat().join('').includes(ch)))
-          .map((i) => i.versiculo),
-      );
+      const named = namingVerses(record, signs);
       for (const e of entries) {
         const kind = kindOf(e);
-        const place = `${kind === 'TituloSeccion' ? 'titulo ' : ''}${record.capitulo}:${e.versiculo}`;
+        const place = placeOf(record, e);
         if (named.has(e.versiculo)) continue;
         if (places.includes(place)) {
           const key = kind === 'TituloSeccion' ? 'titulo' : kind === 'Versiculo' ? 'texto' : null;
