@@ -18,6 +18,8 @@ import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './c
 import { lineasSeccion } from './hebrew-order';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
+import { CLAVE_MARCADOR_LIBRO } from './text/bookmarks';
+import { CLAVE_UPDATE } from './text/chapter-source';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
 import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
@@ -76,9 +78,13 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   /** Settings first, `playAuto` stored false, and only then the stored chapter. */
   async ngOnInit(): Promise<void> {
     this.orden.listasCompletas();
-    // Asked together, the settings cost one round to the store instead of one each.
+    // Asked together, the settings cost one round to the store instead of one each; the list of
+    // books with bookmarks and the opening's `update` are asked in the same round, so that their
+    // reads below answer from what the store remembers rather than with a round each.
     const [orden, libro, tamano, capitulo] = await Promise.all(
-      ['ordenLibro', 'libro', 'fontSize', 'capitulo'].map((clave) => this.store.get(clave)),
+      ['ordenLibro', 'libro', 'fontSize', 'capitulo', CLAVE_MARCADOR_LIBRO, CLAVE_UPDATE].map((clave) =>
+        this.store.get(clave),
+      ),
     );
     this.orden.aplicarGuardado(orden);
     this.libro = libroDeInicio(libro);
