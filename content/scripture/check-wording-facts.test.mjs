@@ -385,6 +385,27 @@ const BOOK_MUTATIONS = [
     /^book 14 \(chapters 14\): textosConRacha \{"2":1\}; the inventory states \{"2":0\}$/,
   ],
   [
+    'a comma of the chapter of 2 Samuel where one blank is the rule given two',
+    '10',
+    (l) => {
+      const v = plain(l.get('10:22')).find((x) => /, \p{L}/u.test(x.texto));
+      v.texto = v.texto.replace(/, (?=\p{L})/u, ',  ');
+    },
+    /^book 10 \(chapters 22\): blancosTras \{",;:\.\?!":\{"1":83,"2":3\}\}; the inventory states \{",;:\.\?!":\{"1":84,"2":2\}\}$/,
+  ],
+  [
+    'a no-break space put into a final of Deuteronomio',
+    '5',
+    (l) => {
+      const finals = [...l]
+        .filter(([k]) => k.startsWith('5:'))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      const p = finals.find((x) => /\p{L} \p{L}/u.test(x.parteFinal ?? ''));
+      p.parteFinal = p.parteFinal.replace(/(?<=\p{L}) (?=\p{L})/u, '\u00a0');
+    },
+    /^book 5: noSeparables \{"total":67,.*"parteFinal":4,.*\}; the inventory states/,
+  ],
+  [
     'a comma followed by one blank more',
     '3',
     (l) => (plain(l.get('3:2'))[0].texto += ', y.'),
