@@ -487,6 +487,12 @@ const BOOK_MUTATIONS = [
     /^book 3 \(chapters 1, 2, 3, .*\): dosBlancosTras \{"sinSigno":1\}; the inventory states \{"sinSigno":0\}$/,
   ],
   [
+    'a parenthesis put into a verse of 1 Reyes that holds none',
+    '11',
+    (l) => (plainOf(l, '11:5')[0].texto += ' (y).'),
+    /^book 11: signosEn \{"\(\)":\[.*"5:\d+",.*\]\}; the inventory states \{"\(\)":\["3:1",/,
+  ],
+  [
     'a comma followed by one blank more',
     '3',
     (l) => (plain(l.get('3:2'))[0].texto += ', y.'),
