@@ -24,7 +24,7 @@ export const shorten = (t, n) => {
 // Plain texts (or headings) within [shortest, longest] with room left for what the counted figures
 // put in later: one free text of each end exactly (the longest left where the plan fixes it).
 // Those fitted leave the later figures.
-export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest) {
+export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest, leaveShortest = false) {
   if (!items.length) return;
   for (const x of items) {
     const n = get(x).length;
@@ -33,8 +33,10 @@ export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest) {
   }
   const sorted = [...items].sort((a, b) => get(a).length - get(b).length);
   const [shortest, longest] = [sorted[0], sorted.length > 1 ? sorted.at(-1) : undefined];
-  set(shortest, fitTo(get(shortest), lo));
-  shortest.fitted = true;
+  if (!leaveShortest) {
+    set(shortest, fitTo(get(shortest), lo));
+    shortest.fitted = true;
+  }
   if (!leaveLongest && longest) {
     set(longest, fitTo(get(longest), hi));
     longest.fitted = true;
