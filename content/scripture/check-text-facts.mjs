@@ -199,6 +199,8 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
     warnings.push(
       `${where} posicion ${part.posicion} lies ${part.posicion - bytes} above the ${bytes} bytes before the marker; the inventory states ${row.posicionSobreBytes}`,
     );
+  if (row.minuscula && !/^\P{L}*\p{Ll}/u.test(String(part.parteFinal ?? '')))
+    warnings.push(`${where} parteFinal ${show(part.parteFinal)} does not begin with a small letter`);
   if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
     warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);
   const label = describeLabel(part.cita, part);

@@ -20,6 +20,16 @@ const checkChapter = (b, c, entries) =>
 // [what, book, chapter, change of its list, expected warning]
 const CHAPTER_MUTATIONS = [
   [
+    'the final text stated to begin with a small letter capitalised',
+    '43',
+    '9',
+    (e) => {
+      const last = verse(e, '28').comprimido.at(-1);
+      last.parteFinal = last.parteFinal.replace(/\p{Ll}/u, (c) => c.toUpperCase());
+    },
+    /^:28:2 parteFinal ".*" does not begin with a small letter$/,
+  ],
+  [
     'the blank before a colon closed up',
     '14',
     '32',
@@ -169,6 +179,7 @@ test('a verse end stated as a blank or a no-break space accepts either, and a ga
 
 // Every list of the copy: the citations a book receives are measured over all of them.
 const listsOf = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
+const bookEntries = (lists, b) => [...lists].filter(([k]) => k.startsWith(`${b}:`)).flatMap(([, e]) => e);
 const plainOf = (lists, c) => plain(lists.get(c)).filter((x) => !x.texto.includes('\u00a0') && !/ {2}/.test(x.texto));
 
 // The first comma of a plain verse of the chapter that one blank follows given a second.
@@ -454,6 +465,28 @@ const BOOK_MUTATIONS = [
     '15',
     (l) => (plain(l.get('15:1'))[0].texto += '   y.'),
     /^books 15, 16, 17, 18: textosConRacha \{"2":713,"3":203\}/,
+  ],
+  [
+    'a no-break space put into a heading, and a second into a text that holds one',
+    '2',
+    (l) => {
+      const h = bookEntries(l, '2').find((x) => kindOf(x) === 'TituloSeccion' && !x.titulo.includes('\u00a0'));
+      h.titulo += '\u00a0y.';
+      const held = bookEntries(l, '2').find((x) => kindOf(x) === 'Versiculo' && x.texto.includes('\u00a0'));
+      held.texto += '\u00a0y.';
+    },
+    /^book 2: textosConNoSeparables \{"textos":22,"campos":\["titulo","texto","parteText"\]\}; the inventory states \{"textos":21,/,
+  ],
+  [
+    'a no-break space put into a part final of a book that counts every field',
+    '28',
+    (l) => {
+      const part = bookEntries(l, '28')
+        .map((x) => x.comprimido?.at(-1))
+        .find((p) => /\p{L} \p{L}/u.test(p?.parteFinal ?? '') && !p.parteFinal.includes('\u00a0'));
+      part.parteFinal = part.parteFinal.replace(/(?<=\p{L}) (?=\p{L})/u, '\u00a0');
+    },
+    /^book 28: textosConNoSeparables \{"textos":18\}; the inventory states \{"textos":17\}$/,
   ],
   [
     'a run of two blanks after a letter in a book that names few',

@@ -14,6 +14,7 @@ import { meetMarkFigures } from './mark-blanks.mjs';
 import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
 import { meetNoBreakFields } from './no-break-fields.mjs';
+import { meetNoBreakTexts } from './no-break-texts.mjs';
 import { meetPositionCounts } from './position-counts.mjs';
 import { copyHeadingVerses } from './heading-verses.mjs';
 import { meetRecurringTexts } from './recurring-texts.mjs';
@@ -60,6 +61,7 @@ export function generateContent(inventory = loadInventory()) {
   // The finals' no-break spaces first: the joined lengths then keep a final's first character.
   meetLabelLengths(inventory, chapters);
   meetNoBreakFields(inventory, chapters);
+  meetNoBreakTexts(inventory, chapters);
   meetJoinedLengths(inventory, chapters);
   meetPositionCounts(inventory, chapters);
   meetRecurringTexts(inventory, chapters, timings);

@@ -11,7 +11,7 @@ import { kindOf } from './records.mjs';
 const NBSP = '\u00a0';
 const FIELDS = ['titulo', 'texto', 'parteText', 'parteFinal'];
 // The placeholder's opening words ("Texto de muestra b:c:v.", "Sección de muestra b:c:v") stay.
-const bodyStart = (t) => /^(Texto|Sección) de muestra [^ ]*/.exec(t)?.[0].length ?? 0;
+export const bodyStart = (t) => /^(Texto|Sección) de muestra [^ ]*/.exec(t)?.[0].length ?? 0;
 
 export function meetNoBreakFields(inventory, chapters) {
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
@@ -35,7 +35,7 @@ export function meetNoBreakFields(inventory, chapters) {
 
 // The texts the plan leaves free, by field: [{ owner, key }]. A verse that names an irregularity
 // and a part whose row states its text keep theirs.
-function looseTexts(scope) {
+export function looseTexts(scope) {
   const out = { titulo: [], texto: [], parteText: [], parteFinal: [] };
   for (const { record, entries } of scope) {
     const named = new Set((record.irregularidades ?? []).map((i) => i.versiculo));

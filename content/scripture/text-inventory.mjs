@@ -61,6 +61,7 @@ export const PART_ROW_KEYS = [
   'posicionSobreBytes',
   'posicionSobreAnterior',
   'caracteresAntes',
+  'minuscula',
 ];
 const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo'];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];

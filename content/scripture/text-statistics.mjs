@@ -424,6 +424,14 @@ export const TEXT_STATISTICS = {
   // Verses holding a no-break space, a run of two or more blanks (`{simples}`, `{versiculos}`).
   conNoSeparables: ({ walked }, stated) => versesHolding(walked, stated, (t) => t.includes('\u00a0')),
   conRachas: ({ walked }, stated) => versesHolding(walked, stated, (t) => / {2,}/.test(t)),
+  // Stored texts holding a no-break space (`textos`), of the fields `campos` names (every field,
+  // labels too, where it is left out).
+  textosConNoSeparables: ({ walked }, stated) => {
+    const counted = textsOf(walked).filter(
+      (t) => (!stated.campos || stated.campos.includes(t.field)) && t.text.includes('\u00a0'),
+    );
+    return Object.fromEntries(Object.entries(stated).map(([k, v]) => [k, k === 'textos' ? counted.length : v]));
+  },
   // Signs by count, labels left out: each key is a set of characters counted together ("“”").
   signos: ({ walked }, stated) =>
     Object.fromEntries(
