@@ -489,6 +489,17 @@ const BOOK_MUTATIONS = [
     /^book 28: textosConNoSeparables \{"textos":18\}; the inventory states \{"textos":17\}$/,
   ],
   [
+    'a verse with markers made longer than the longest joined one stated',
+    '28',
+    (l) => {
+      const last = bookEntries(l, '28')
+        .map((x) => x.comprimido?.at(-1))
+        .find((p) => p?.parteFinal && p.versiculo !== '2');
+      last.parteFinal += ' y'.repeat(200);
+    },
+    /^book 28: unidoMasLargo \{"lugar":"\d+:\d+","largo":\d+\}; the inventory states \{"lugar":"1:2","largo":327\}$/,
+  ],
+  [
     'a run of two blanks after a letter in a book that names few',
     '9',
     (l) => (plainOf(l, '9:3')[0].texto += ' y  así.'),

@@ -517,6 +517,13 @@ export const TEXT_STATISTICS = {
     );
     return measured.find((m) => m.lugar === stated?.lugar && m.largo === stated?.largo) ?? measured[0];
   },
+  // The longest joined text of a verse with markers, as unirComprimido joins it.
+  unidoMasLargo: ({ walked }) =>
+    longest(
+      walked.verses
+        .filter((v) => v.kind === 'VersiculoComprimido')
+        .map((v) => ({ lugar: `${v.capitulo}:${v.versiculo}`, largo: unirComprimido(v.entry).length })),
+    ),
   largoTitulo: ({ walked }) => range(walked.headings.map((h) => String(h.entry.titulo).length)),
   largoPlano: ({ walked }) =>
     range(walked.verses.map((v) => (v.kind === 'Versiculo' ? v.entry.texto : unirComprimido(v.entry)).length)),

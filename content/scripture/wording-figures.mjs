@@ -320,6 +320,11 @@ function meetShaped(scope, book, stats, pinned) {
     for (const x of free.named) x.entry.texto = withinLengths(x.entry.texto, [0, cap]);
     for (const { entry, rows } of free.joined) if (unirComprimido(entry).length > cap) resizeJoined(entry, cap, rows);
   }
+  // Every other verse with markers shorter than the longest joined one stated.
+  if (stats.unidoMasLargo)
+    for (const { entry, rows } of free.joined)
+      if (unirComprimido(entry).length >= stats.unidoMasLargo.largo)
+        resizeJoined(entry, stats.unidoMasLargo.largo - 1, rows);
   if (stats.largoTitulo) meetLengths(free.headings, measure('largoTitulo'), stats.largoTitulo, fitTitle, pinned);
   // Below the longest plain verse stated, which keeps its length.
   const [low, high] = stats.largoTexto ?? stats.largoPlano ?? [0, Infinity];
