@@ -2,36 +2,36 @@ import { Component, Input } from '@angular/core';
 import { NOMBRES_CONTROLES, nombreBotonPlay } from './control-names';
 import { ReaderTextPage } from './reader-text-page';
 
-/** The header's text-size and night-mode buttons of both readers. */
+/** The header's text-size and night-mode buttons of both readers, plain buttons drawn like the kit's. */
 @Component({
   selector: 'app-reader-size-controls',
   standalone: false,
   styleUrl: './reader-controls.component.scss',
   template: `
-    <ion-button
-      fill="clear"
-      color="dark"
-      class="boton-mas"
+    <button
+      type="button"
+      class="boton-cabecera boton-mas"
       [attr.aria-label]="nombres.aumentar"
       (click)="lector.aumentarSize()"
-      ><span class="etiqueta-tamano" [style.font-size.px]="lector.t.cabecera">{{ ' A+ ' }}</span></ion-button
     >
-    <ion-button
-      fill="clear"
-      color="dark"
-      class="boton-menos"
+      <span class="etiqueta-tamano" [style.font-size.px]="lector.t.cabecera">{{ ' A+ ' }}</span>
+    </button>
+    <button
+      type="button"
+      class="boton-cabecera boton-menos"
       [attr.aria-label]="nombres.disminuir"
       (click)="lector.disminuirSize()"
-      ><span class="etiqueta-tamano" [style.font-size.px]="lector.t.menos">{{ ' a- ' }}</span></ion-button
     >
-    <ion-button
-      fill="clear"
-      color="dark"
-      class="boton-noche"
+      <span class="etiqueta-tamano" [style.font-size.px]="lector.t.menos">{{ ' a- ' }}</span>
+    </button>
+    <button
+      type="button"
+      class="boton-cabecera boton-icono boton-noche"
       [attr.aria-label]="nombres.modoNocturno"
       (click)="lector.changeDark()"
-      ><ion-icon slot="icon-only" [name]="lector.estadoDark" aria-hidden="true"></ion-icon
-    ></ion-button>
+    >
+      <ion-icon [name]="lector.estadoDark" aria-hidden="true"></ion-icon>
+    </button>
   `,
 })
 export class ReaderSizeControlsComponent {
