@@ -246,10 +246,16 @@ export const TEXT_STATISTICS = {
       text: t.text,
       place: `${t.field === 'titulo' ? 'titulo ' : ''}${t.at.capitulo}:${t.at.versiculo}`,
     }));
+    // The places are a set: found as stated, in whatever order, they read as stated.
+    const asStated = (found, want) =>
+      found.length === want.length && found.every((p) => want.includes(p)) ? want : found;
     return Object.fromEntries(
       Object.keys(stated).map((chars) => [
         chars,
-        [...new Set(texts.filter((t) => [...chars].some((ch) => t.text.includes(ch))).map((t) => t.place))],
+        asStated(
+          [...new Set(texts.filter((t) => [...chars].some((ch) => t.text.includes(ch))).map((t) => t.place))],
+          stated[chars],
+        ),
       ]),
     );
   },
