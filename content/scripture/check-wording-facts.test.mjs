@@ -282,6 +282,30 @@ const BOOK_MUTATIONS = [
     /^book 24 \(chapters 5, .*\): textosConDigitos \[.*"52:\d+:texto".*\]; the inventory states/,
   ],
   [
+    'a digit in a verse of Revelaciones del Fin, whose two headings alone hold them',
+    '66',
+    (l) => (plain(l.get('66:3'))[0].texto += ' 7.'),
+    /^book 66: textosConDigitos \["3:\d+:texto","7:1:titulo","14:1:titulo"\]; the inventory states/,
+  ],
+  [
+    'a verse of the last twelve books cut below the shortest, another book than the one named',
+    '55',
+    (l) => (plain(l.get('60:2'))[0].texto = 'Texto breve.'),
+    /^books 55, .*: versiculoMasCorto \{"lugar":"60:2:\d+","largo":12\}; the inventory states \{"lugar":"55:4:12","largo":27\}$/,
+  ],
+  [
+    'the longest verse of the last twelve books made longer',
+    '55',
+    (l) => (verse(l.get('61:2'), '1').comprimido[0].parteText += ' y más'),
+    /^books 55, .*: versiculoMasLargo \{"lugar":"61:2:1","largo":498\}; the inventory states \{"lugar":"61:2:1","largo":492\}$/,
+  ],
+  [
+    'a part text of another book of the last twelve made longer than the longest',
+    '55',
+    (l) => (l.get('58:8').find((x) => x.comprimido).comprimido[0].parteText += ' y'.repeat(300)),
+    /^books 55, .*: parteMasLarga \{"lugar":"\d+:\d+:\d+:\d+","largo":\d+\}; the inventory states \{"lugar":"61:2:1:1","largo":492\}$/,
+  ],
+  [
     'a verse text of Ezequiel written again in another verse',
     '20',
     (l) => (plain(l.get('26:30'))[1].texto = plain(l.get('26:30'))[0].texto),

@@ -59,6 +59,9 @@ const versesHolding = (walked, stated, test) => {
   if (stated?.versiculos !== undefined) out.versiculos = walked.verses.filter((v) => textsOfVerse(v).some(test)).length;
   return out;
 };
+// A verse's place "C:V", or "B:C:V" where the stated place names its book (a scope of several books).
+const placeAs = (stated, v, parts = 2) =>
+  `${stated?.lugar?.split(':').length === parts + 1 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`;
 const longest = (items) =>
   items.reduce((best, x) => (!best || x.largo > best.largo ? x : best), null) ?? { lugar: null, largo: 0 };
 const wording = (walked) => textsOf(walked).filter((t) => t.field !== 'cita');
@@ -305,7 +308,7 @@ export const TEXT_STATISTICS = {
       walked.verses
         .filter((v) => v.kind === 'Versiculo')
         .map((v) => ({
-          lugar: `${stated?.lugar?.split(':').length === 3 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`,
+          lugar: placeAs(stated, v),
           largo: String(v.entry.texto).length,
         })),
     ),
@@ -313,7 +316,7 @@ export const TEXT_STATISTICS = {
   planoMasLargo: ({ walked }, stated) =>
     longest(
       walked.verses.map((v) => ({
-        lugar: `${stated?.lugar?.split(':').length === 3 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`,
+        lugar: placeAs(stated, v),
         largo: plainText(v).length,
       })),
     ),
@@ -325,10 +328,10 @@ export const TEXT_STATISTICS = {
       const n = (ch) => text.split(ch).length - 1;
       return n('¿') !== n('?') || n('¡') !== n('!');
     }).length,
-  parteMasLarga: ({ walked }) =>
+  parteMasLarga: ({ walked }, stated) =>
     longest(
       walked.parts.map((p) => ({
-        lugar: `${p.capitulo}:${p.versiculo}:${p.index}`,
+        lugar: `${placeAs(stated, p, 3)}:${p.index}`,
         largo: String(p.part.parteText).length,
       })),
     ),
@@ -390,17 +393,13 @@ export const TEXT_STATISTICS = {
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
   largoTexto: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'Versiculo').map((v) => v.entry.texto.length)),
-  // Every verse: a plain verse's text, or the part texts and the last final of a verse with markers
-  // joined with nothing between.
-  largoVersiculo: ({ walked }) =>
-    range(
-      walked.verses.map((v) =>
-        v.kind === 'Versiculo'
-          ? String(v.entry.texto).length
-          : v.parts.reduce((n, p) => n + String(p.parteText ?? '').length, 0) +
-            String(v.parts.at(-1)?.parteFinal ?? '').length,
-      ),
-    ),
+  // Every verse (`verseLength`).
+  largoVersiculo: ({ walked }) => range(walked.verses.map(verseLength)),
+  // The shortest verse, measured so: `{lugar, largo}`.
+  versiculoMasCorto: ({ walked }, stated) =>
+    walked.verses
+      .map((v) => ({ lugar: placeAs(stated, v), largo: verseLength(v) }))
+      .reduce((best, x) => (!best || x.largo < best.largo ? x : best), null) ?? { lugar: null, largo: 0 },
   // The longest verse, plain or with markers: `{lugar, largo}`. A verse with markers is counted as its
   // texts joined with nothing, or by single blanks, or as unirComprimido joins it less the leading
   // blank; the way that gives the stated verse its stated length is the one measured.
@@ -414,7 +413,7 @@ export const TEXT_STATISTICS = {
     const measured = ways.map((length) =>
       longest(
         walked.verses.map((v) => ({
-          lugar: `${v.capitulo}:${v.versiculo}`,
+          lugar: placeAs(stated, v),
           largo: v.kind === 'Versiculo' ? String(v.entry.texto).length : length(v),
         })),
       ),
@@ -427,6 +426,15 @@ export const TEXT_STATISTICS = {
   largoUnido: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => unirComprimido(v.entry).length)),
 };
+
+// A verse's length: a plain verse's text, or the part texts and the last final of a verse with markers
+// joined with nothing between.
+function verseLength(v) {
+  if (v.kind === 'Versiculo') return String(v.entry.texto).length;
+  return (
+    v.parts.reduce((n, p) => n + String(p.parteText ?? '').length, 0) + String(v.parts.at(-1)?.parteFinal ?? '').length
+  );
+}
 
 // The text of a verse or heading as it is compared for recurrence: runs of blanks as one, a verse with
 // markers as its joined text, the blanks at its ends left aside (the join begins with one).
