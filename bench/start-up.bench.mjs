@@ -18,15 +18,28 @@ const floorDir = join(root, 'floor');
 writeFloorPage(floorDir, JSON.parse(readFileSync(join(appDir, 'assets/libros/43/43-3.json'), 'utf8')));
 
 // Notes the first animation frame in which the first verse is in the page: it is painted in it.
+// It says so on the console, so that the bench need not run a script of its own in the page
+// (a poller costs the page's main thread tens of milliseconds at 4x before the verse is there).
 const watchFirstVerse = (selector) => {
   const look = () => {
     if (document.querySelector(selector)) {
       globalThis.__primerVersiculo = performance.now();
       performance.mark('primer-versiculo');
+      console.debug('primer-versiculo');
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 };
+
+/** Opens the address and resolves once the first verse is painted, with nothing of the bench's in the page. */
+async function openToFirstVerse(page, url) {
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'primer-versiculo',
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
+}
 
 async function coldStart(browser, url, { content = false } = {}) {
   const { context, page } = await slowPage(browser);
@@ -37,8 +50,7 @@ async function coldStart(browser, url, { content = false } = {}) {
     fetched.push(request.sizes().then((sizes) => ({ ...sizes, ended: timing.startTime + timing.responseEnd })));
   });
   await page.addInitScript(watchFirstVerse, FIRST_VERSE);
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__primerVersiculo !== undefined, null, { timeout: 60_000 });
+  await openToFirstVerse(page, url);
   // The app's whole content comes in behind its first screen: wait for it too.
   if (content) {
     await page.waitForFunction(() => performance.getEntriesByName('brivana:contenido-listo').length > 0, null, {
@@ -73,8 +85,7 @@ async function mainThreadCpu(browser, url) {
     path,
     categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
   });
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__primerVersiculo !== undefined, null, { timeout: 60_000 });
+  await openToFirstVerse(page, url);
   await browser.stopTracing();
   await context.close();
   const { traceEvents } = JSON.parse(readFileSync(path, 'utf8'));

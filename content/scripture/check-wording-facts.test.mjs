@@ -266,12 +266,16 @@ const BOOK_MUTATIONS = [
     /^book 47: versiculoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"11:4","largo":449\}$/,
   ],
   [
-    'a marker put inside a word',
+    'a marker put inside a word, in a copy that keeps the blank at another cut',
     '27',
     (l) => {
       const parts = verse(l.get('27:4'), '1').comprimido;
       parts[0].parteText = parts[0].parteText.replace(/\P{L}*$/u, 'x');
       parts.at(-1).parteFinal = 'palabra';
+      const other = [...l]
+        .filter(([k]) => k.startsWith('27:') && k !== '27:4')
+        .flatMap(([, e]) => e.filter((x) => /\p{L}/u.test(x.comprimido?.at(-1).parteFinal ?? '')))[0];
+      other.comprimido.at(-1).parteFinal = ` ${other.comprimido.at(-1).parteFinal}`;
     },
     /^book 27: marcadoresEnPalabra 2; the inventory states 0$/,
   ],
@@ -383,6 +387,28 @@ const BOOK_MUTATIONS = [
     /^books 15, 16, 17, 18: textosConRacha \{"2":713,"3":203\}/,
   ],
   [
+    'a run of two blanks after a letter in a book that names few',
+    '9',
+    (l) => (plainOf(l, '9:3')[0].texto += ' y  así.'),
+    /^book 9: dosBlancosTras \{",":1317,"sinSigno":9\}; the inventory states \{",":1317,"sinSigno":8\}$/,
+  ],
+  [
+    'the run of two blanks that follows no mark moved to another verse',
+    '13',
+    (l) => {
+      const v = verse(l.get('13:29'), '14');
+      v.texto = v.texto.replace(/(\p{L}) {2}/u, '$1 ');
+      plainOf(l, '13:2')[0].texto += ' y  así.';
+    },
+    /^book 13: dosBlancosTras \{"sinSigno":\["2:\d+"\]\}; the inventory states \{"sinSigno":\["29:14"\]\}$/,
+  ],
+  [
+    'a run of two blanks in the one chapter of 2 Crónicas that has none',
+    '14',
+    (l) => (plainOf(l, '14:14')[0].texto += ',  y.'),
+    /^book 14 \(chapters 14\): textosConRacha \{"2":1\}; the inventory states \{"2":0\}$/,
+  ],
+  [
     'a comma followed by one blank more',
     '3',
     (l) => (plain(l.get('3:2'))[0].texto += ', y.'),
@@ -455,6 +481,20 @@ test('each mutation of a stated wording figure of a book is a warning, and the s
     assert.deepEqual(errors, [], what);
     assertWarned(warnings, expected, what);
   }
+});
+
+test('a marker between two words is not taken for one inside a word where the copy keeps no blank at its cuts', () => {
+  const lists = listsOf();
+  for (const v of ['1', '5']) {
+    const parts = verse(lists.get('3:1'), v).comprimido;
+    parts[0].parteText = parts[0].parteText.replace(/\P{L}+$/u, '');
+    parts.at(-1).parteFinal = parts.at(-1).parteFinal.replace(/^\P{L}+/u, '');
+  }
+  const { warnings } = checkBookText(inventory, inventory.textos.get('3'), lists);
+  assert.deepEqual(
+    warnings.filter((w) => w.includes('marcadoresEnPalabra')),
+    [],
+  );
 });
 
 test('a heading text of Cantares given to a heading of another length is a warning; the stand-in pairs them', () => {

@@ -24,6 +24,7 @@ import {
   closeOtherRuns,
   meetRunTexts,
   meetSpaceRuns,
+  meetTwoBlankMarks,
   trimPartEdges,
 } from './run-blanks.mjs';
 import { meetSignPlaces, shareTexts, untagColons } from './sign-places.mjs';
@@ -55,6 +56,7 @@ export function meetMarkFigures(inventory, chapters) {
     const longRuns = stats.capitulosConRachasLargas;
     if (longRuns) closeLongRunsOutside(free(), longRuns);
     if (stats.blancosDoblesTras) meetRunMarks(free(), measure('blancosDoblesTras'), stats.blancosDoblesTras);
+    if (stats.dosBlancosTras) meetTwoBlankMarks(scope, free(), measure('dosBlancosTras'), stats.dosBlancosTras);
     const open = (key, texts) => {
       const done = settled.get(key) ?? new Set();
       if (Array.isArray(summary.capitulos) && !summary.libros)

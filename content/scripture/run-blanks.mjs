@@ -1,7 +1,8 @@
 // Runs of blanks in the stand-in: part texts trimmed at their edges, texts holding runs of a length,
-// runs of blank characters by length and the chapters that hold the long ones.
+// runs of blank characters by length and the chapters that hold the long ones, what stands before
+// the runs of two.
 import { kindOf } from './records.mjs';
-import { bodyStart, fits, splice } from './mark-texts.mjs';
+import { bodyStart, fits, isLetter, splice } from './mark-texts.mjs';
 
 // Part texts and finals without blanks at their edges; a part text that gives up bytes moves its
 // own and its later parts' posicion down by as many. Texts of blanks alone, and verses that name an
@@ -177,4 +178,45 @@ export function closeHeadingRuns(scope, stats) {
       h.titulo = free ? closed : lead + body.replace(/ {2,}/g, (m) => 'a'.repeat(m.length - 1) + ' ');
     }
   }
+}
+
+// Runs of exactly two blanks by what stands before them (`dosBlancosTras`): the mark or letter right
+// before a run in a free text gives way to another (a mark of a set that lacks runs, a letter for
+// `sinSigno`), so the runs and the texts' lengths stay. A figure stated as places gains a run after
+// a letter at each place that lacks one (a word's last letter becoming a blank) and loses those at
+// other places (the letter becoming a comma).
+export function meetTwoBlankMarks(scope, free, have, want) {
+  const inKey = (k, c) => (k === 'sinSigno' ? !/\p{P}/u.test(c) : c !== '' && k.includes(c));
+  const counted = Object.keys(want).filter((k) => typeof want[k] === 'number');
+  const h = Object.fromEntries(counted.map((k) => [k, have[k]]));
+  // How far the runs lie off their figures once the character before one turns from `from` to `to`.
+  const off = (from, to) =>
+    counted.reduce((sum, k) => sum + Math.abs(h[k] - inKey(k, from) + inKey(k, to) - want[k]), 0);
+  const choices = ['a', ...new Set(counted.flatMap((k) => (k === 'sinSigno' ? [] : [...k]))), ',', ';', '.'];
+  const runsIn = (t) => [...t.matchAll(/(?<! ) {2}(?! )/g)].filter((m) => m.index > bodyStart(t) + 1);
+  for (const x of free.filter((f) => !f.fixed)) {
+    if (!counted.some((k) => h[k] !== want[k])) break;
+    for (const m of runsIn(x.entry.texto)) {
+      const t = x.entry.texto;
+      const i = m.index - 1;
+      if (!isLetter(t[i - 1])) continue;
+      const best = choices.reduce((a, c) => (off(t[i], c) < off(t[i], a) ? c : a), t[i]);
+      if (best === t[i]) continue;
+      for (const k of counted) h[k] += inKey(k, best) - inKey(k, t[i]);
+      x.entry.texto = splice(t, i, 1, best);
+    }
+  }
+  const places = want.sinSigno;
+  if (!Array.isArray(places)) return;
+  const at = (x) => `${x.entry.capitulo}:${x.entry.versiculo}`;
+  for (const place of places.filter((p) => !have.sinSigno.includes(p))) {
+    const [c, v] = place.split(':');
+    const e = scope.find((s) => s.capitulo === c)?.entries.find((y) => y.versiculo === v && kindOf(y) === 'Versiculo');
+    const from = e ? bodyStart(e.texto) : 0;
+    const w = e && /(?<=\p{L}\p{L})\p{L} (?=\p{L})/u.exec(e.texto.slice(from));
+    if (w) e.texto = splice(e.texto, from + w.index, 2, '  ');
+  }
+  for (const x of free.filter((f) => !places.includes(at(f))))
+    for (const m of runsIn(x.entry.texto))
+      if (!/\p{P}/u.test(x.entry.texto[m.index - 1])) x.entry.texto = splice(x.entry.texto, m.index - 1, 1, ',');
 }

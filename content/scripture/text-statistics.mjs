@@ -27,6 +27,32 @@ const CHARACTER_CLASSES = {
   digitos: /[0-9]/,
 };
 
+// The texts of a verse on either side of a part's marker, as stored.
+const markerCut = (p) => {
+  const text = (x) => (typeof x === 'string' ? x : '');
+  const rest = p.comprimido.slice(p.index);
+  return {
+    before: p.comprimido
+      .slice(0, p.index)
+      .map((x) => text(x?.parteText))
+      .join(''),
+    after: rest.map((x) => text(x?.parteText)).join('') + text(p.comprimido.at(-1)?.parteFinal),
+  };
+};
+
+// Runs of exactly two ordinary blanks in verse texts ({ before, place }), in reading order.
+const twoBlankRuns = (walked) =>
+  textsOf(walked)
+    .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
+    .flatMap((t) =>
+      [...t.text.matchAll(/(?<! ) {2}(?! )/g)].map((m) => ({
+        before: m.index ? t.text[m.index - 1] : '',
+        at: t.at,
+        place: `${t.at.capitulo}:${t.at.versiculo}`,
+      })),
+    )
+    .sort((a, b) => a.at.capitulo - b.at.capitulo || a.at.versiculo - b.at.versiculo);
+
 // How posicion lies against the characters before the marker, without (`conBlancos` false) or with
 // the blank that unirComprimido puts before each part.
 const positionFigures = (parts, withBlanks) => {
@@ -179,6 +205,20 @@ export const TEXT_STATISTICS = {
         .filter((t) => t.field !== 'cita')
         .flatMap((t) => runs(t.text).map((m) => markBefore(t, m.index))),
     ),
+  // Runs of exactly two ordinary blanks in verse texts by what stands before them: a set of marks
+  // (",", ",;:") or `sinSigno`, anything but a punctuation mark (a letter, a digit, the text's start).
+  // A figure is a count, or the places ("C:V", one per run, in reading order).
+  dosBlancosTras: ({ walked }, stated) => {
+    const found = twoBlankRuns(walked);
+    return Object.fromEntries(
+      Object.entries(stated).map(([key, figure]) => {
+        const hits = found.filter((f) =>
+          key === 'sinSigno' ? !/\p{P}/u.test(f.before) : f.before !== '' && key.includes(f.before),
+        );
+        return [key, Array.isArray(figure) ? hits.map((f) => f.place) : hits.length];
+      }),
+    );
+  },
   // Marks followed by so many ordinary blanks, and by blanks and no-break spaces alike.
   blancosTras: ({ walked }, stated) => blanksAfterMarks(walked, stated, false),
   espaciosTras: ({ walked }, stated) => blanksAfterMarks(walked, stated, true),
@@ -346,18 +386,17 @@ export const TEXT_STATISTICS = {
   // Characters stated to occur somewhere in the wording: those of them that do.
   presentes: ({ walked }, stated) => stated.filter((ch) => wording(walked).some((t) => t.text.includes(ch))),
   // Markers that stand inside a word: a letter right before the marker and right after it (markers
-  // in a row count each), the texts beside it read as stored.
-  marcadoresEnPalabra: ({ walked }) =>
-    walked.parts.filter((p) => {
-      const text = (x) => (typeof x === 'string' ? x : '');
-      const before = p.comprimido
-        .slice(0, p.index)
-        .map((x) => text(x?.parteText))
-        .join('');
-      const rest = p.comprimido.slice(p.index);
-      const after = rest.map((x) => text(x?.parteText)).join('') + text(p.comprimido.at(-1)?.parteFinal);
-      return /\p{L}$/u.test(before) && /^\p{L}/u.test(after);
-    }).length,
+  // in a row count each), the texts beside it read as stored. A copy that keeps no blank at any cut
+  // between two texts (the blanks around a marker being the readers' own; a no-break space is a
+  // character of the text) stores a marker between two words so too: there the letters tell nothing
+  // and no marker is counted.
+  marcadoresEnPalabra: ({ walked }) => {
+    const cuts = walked.parts.map(markerCut);
+    const blankAtCut = (c) =>
+      /[^ \u00a0]/.test(c.before) && /[^ \u00a0]/.test(c.after) && (/ $/.test(c.before) || /^ /.test(c.after));
+    if (!cuts.some(blankAtCut)) return 0;
+    return cuts.filter((c) => /\p{L}$/u.test(c.before) && /^\p{L}/u.test(c.after)).length;
+  },
   // Verse and heading texts that recur in the scope, each kind apart (`versiculos`, `titulos`): how
   // many texts, their occurrences in all and the most of one; `grupos`: stated places ("B:C:V")
   // that hold one verse text, measured as the groups that do.

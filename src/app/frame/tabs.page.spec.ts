@@ -1,13 +1,13 @@
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
 import { FixedDevicePlatform } from '../platform/testing/fake-device-services';
-import { AudioDownloadService } from './audio-download.service';
+import { MasTools } from './mas-tools';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
   let platform: TestPlatform;
   let sheets: { header?: string; buttons: { text: string; handler?: () => void }[] }[];
+  let downloads: { downloadAudio: ReturnType<typeof vi.fn> };
 
   function create(
     options: { dark?: boolean; device?: 'android' | 'ios' | 'web'; store?: Record<string, unknown> } = {},
@@ -15,6 +15,7 @@ describe('TabsPage', () => {
     platform = createTestPlatform(options.store);
     platform.dark.dark = options.dark ?? false;
     sheets = [];
+    downloads = { downloadAudio: vi.fn() };
     const sheetController = {
       create: async (o: (typeof sheets)[0]) => (sheets.push(o), { present: async () => undefined }),
     };
@@ -22,8 +23,7 @@ describe('TabsPage', () => {
       { url: '/tabs/tab1', navigateByUrl: vi.fn() } as unknown as Router,
       platform.store,
       new FixedDevicePlatform(options.device ?? 'android'),
-      sheetController as unknown as ActionSheetController,
-      { downloadAudio: vi.fn() } as unknown as AudioDownloadService,
+      { sheets: async () => sheetController, downloads: async () => downloads } as unknown as MasTools,
       platform.body,
       platform.dark,
     );
@@ -77,5 +77,13 @@ describe('TabsPage', () => {
     await page.presentActionSheet();
     expect(sheets.map((s) => s.header)).toEqual(['Brivana', 'Brivana']);
     expect(sheets.map((s) => s.buttons[4].text)).toEqual(['Activar  modo nocturno', 'Desactivar  modo nocturno']);
+  });
+
+  it("hands a download entry's quality to the recordings download", async () => {
+    const page = create();
+    await page.ngOnInit();
+    await page.presentActionSheet();
+    sheets[0].buttons[3].handler?.();
+    await vi.waitFor(() => expect(downloads.downloadAudio).toHaveBeenCalledWith('baja'));
   });
 });

@@ -1,12 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { DarkPreference } from '../platform/dark-preference';
 import { DevicePlatform, PLATFORM_LOG_LINE } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PageBody } from '../platform/page-body';
 import { actionSheetEntries, Calidad } from './action-sheet-entries';
-import { AudioDownloadService } from './audio-download.service';
+import { MasTools } from './mas-tools';
 import { DARK_CLASS, estadoDarkLabel, NightModeFlag } from './night-mode';
 
 /** The tab frame: one instance for the whole run, for every path under /tabs. */
@@ -27,8 +26,7 @@ export class TabsPage implements OnInit {
     private readonly router: Router,
     private readonly store: KeyValueStore,
     private readonly platform: DevicePlatform,
-    private readonly actionSheetController: ActionSheetController,
-    private readonly audioDownload: AudioDownloadService,
+    private readonly masTools: MasTools,
     body: PageBody,
     darkPreference: DarkPreference,
   ) {
@@ -53,7 +51,8 @@ export class TabsPage implements OnInit {
   }
 
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetController.create({
+    const sheets = await this.masTools.sheets();
+    const sheet = await sheets.create({
       header: 'Brivana',
       mode: 'ios',
       buttons: actionSheetEntries(this.estadoDark, {
@@ -77,6 +76,9 @@ export class TabsPage implements OnInit {
   }
 
   downloadAudio(calidad: Calidad | string): void {
-    this.audioDownload.downloadAudio(calidad);
+    this.masTools.downloads().then(
+      (downloads) => downloads.downloadAudio(calidad),
+      (error: unknown) => console.error('No se pudo iniciar la descarga', error),
+    );
   }
 }
