@@ -22,6 +22,7 @@ import {
   closeHeadingRuns,
   closeLongRunsOutside,
   closeOtherRuns,
+  meetLongRunPlaces,
   meetRunTexts,
   meetSpaceRuns,
   meetTwoBlankMarks,
@@ -91,6 +92,8 @@ export function meetMarkFigures(inventory, chapters) {
     for (const [a, b] of stats.parejas ?? []) pairUp(free(), scope, a, b);
     if (stats.signosEn) meetSignPlaces(scope, stats.signosEn, stats.signos ?? {});
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
+    if (stats.rachasLargasEn)
+      meetLongRunPlaces([...free(), ...looseParts(scope)], measure('rachasLargasEn'), stats.rachasLargasEn);
   }
 }
 

@@ -220,3 +220,50 @@ export function meetTwoBlankMarks(scope, free, have, want) {
     for (const m of runsIn(x.entry.texto))
       if (!/\p{P}/u.test(x.entry.texto[m.index - 1])) x.entry.texto = splice(x.entry.texto, m.index - 1, 1, ',');
 }
+
+// Runs of three or more blank characters by place (`rachasLargasEn`), bytes kept in part texts: a
+// run where too many stand gives its blanks beyond two to the next word's first letter; where one
+// is lacking, a run of two takes the next word's first letter as a blank, or a mark's lone blank and
+// the two letters after it become a comma and three blanks (in a plain verse that has room, the two
+// blanks are put in), and for each run so made a run of two after a comma elsewhere closes up, its
+// next word's first letter doubled. Only ASCII letters and marks give way, so bytes stay.
+export function meetLongRunPlaces(texts, have, want) {
+  const placeOf = (x) => `${x.entry.capitulo}:${x.entry.versiculo}`;
+  const open = texts.filter((x) => typeof x.entry.texto === 'string');
+  let made = 0;
+  for (const x of open) {
+    const place = placeOf(x);
+    for (const m of [...x.entry.texto.matchAll(/(?<![ \u00a0]) {3,}(?=\p{L})/gu)].reverse()) {
+      if ((have[place] ?? 0) <= (want[place] ?? 0)) break;
+      const t = x.entry.texto;
+      x.entry.texto = splice(t, m.index + 2, m[0].length - 2, t[m.index + m[0].length].repeat(m[0].length - 2));
+      have[place]--;
+    }
+  }
+  // The text changed at the first match of `pattern` (from the placeholder's own words on).
+  const widen = (x, pattern, remove, put) => {
+    const from = bodyStart(x.entry.texto);
+    const m = pattern.exec(x.entry.texto.slice(from));
+    if (!m) return false;
+    x.entry.texto = splice(x.entry.texto, from + m.index, remove, put);
+    have[placeOf(x)] = (have[placeOf(x)] ?? 0) + 1;
+    return true;
+  };
+  for (const [place, n] of Object.entries(want))
+    for (const x of open.filter((y) => placeOf(y) === place))
+      while ((have[place] ?? 0) < n) {
+        if (widen(x, /(?<=[^ \u00a0] ) (?=[a-z]\p{L})/u, 2, '  ')) continue;
+        const made1 =
+          widen(x, /[,;:] [a-z]{2}(?=\p{L})/u, 4, ',   ') ||
+          (x.lo !== undefined && fits(x, 2) && widen(x, /[,;:] (?=\p{L})/u, 2, ',   '));
+        if (!made1) break;
+        made++;
+      }
+  for (const x of open.filter((y) => !Object.hasOwn(want, placeOf(y)) && !y.fixed))
+    while (made > 0) {
+      const m = /, {2}(?=\p{L})/u.exec(x.entry.texto);
+      if (!m) break;
+      x.entry.texto = splice(x.entry.texto, m.index + 2, 1, x.entry.texto[m.index + 3]);
+      made--;
+    }
+}

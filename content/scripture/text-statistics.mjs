@@ -279,6 +279,17 @@ export const TEXT_STATISTICS = {
       ...(stated.largas === undefined ? {} : { largas: lengths.filter((n) => n >= 3).length }),
     };
   },
+  // The places ("C:V", "titulo C:V" for a heading) holding runs of three or more blank characters,
+  // with how many each holds (labels left out): there and nowhere else.
+  rachasLargasEn: ({ walked }) => {
+    const out = {};
+    for (const t of wording(walked)) {
+      const n = t.text.match(/[ \u00a0]{3,}/g)?.length ?? 0;
+      const place = `${t.field === 'titulo' ? 'titulo ' : ''}${t.at.capitulo}:${t.at.versiculo}`;
+      if (n) out[place] = (out[place] ?? 0) + n;
+    }
+    return out;
+  },
   capitulosConRachasLargas: ({ walked }) =>
     [
       ...new Set(
