@@ -161,7 +161,8 @@ export function applyIrregularity(text, irr) {
         const inner = marks.slice(1).reduce((t, mark) => applyIrregularity(t, { tipo: 'signo', signo: mark }), text);
         return irr.donde === 'inicio' ? marks[0] + inner : inner + marks[0];
       }
-      const mark = marks.join('muestra');
+      // Closing marks stand apart from the words between them; quotes and the like hold them.
+      const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
       return irr.donde ? put(mark) : put(` ${mark} `);
     }
     case 'otraEscritura':

@@ -90,6 +90,7 @@ export function meetMarkFigures(inventory, chapters) {
     }
     if (stats.signosPegados) meetTouching(scope, free(), measure('signosPegados'), stats.signosPegados);
     for (const [a, b] of stats.parejas ?? []) pairUp(free(), scope, a, b);
+    if (stats.versiculosSinPareja !== undefined) pairWithinVerses(scope);
     if (stats.signosEn) meetSignPlaces(scope, stats.signosEn, stats.signos ?? {});
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
     if (stats.rachasLargasEn)
@@ -264,5 +265,39 @@ function pairUp(free, scope, a, b) {
     if (i < 0) continue;
     x.entry.texto = splice(x.entry.texto, i, 1, put);
     diff += diff > 0 ? -1 : 1;
+  }
+}
+
+// Where the verses whose question or exclamation marks stand unpaired are counted, the other verses
+// pair theirs: a surplus opening mark becomes an accented letter, a surplus closing one a full stop
+// (bytes and length kept, so posicion holds). A verse named for a lone mark keeps it.
+function pairWithinVerses(scope) {
+  const lone = ['¿', '?', '¡', '!'];
+  for (const { record, entries } of scope) {
+    if (!record || record.suministrado) continue;
+    const named = new Set((record.irregularidades ?? []).filter((i) => lone.includes(i.signo)).map((i) => i.versiculo));
+    for (const e of entries) {
+      if (kindOf(e) === 'TituloSeccion' || named.has(e.versiculo)) continue;
+      const fields =
+        kindOf(e) === 'Versiculo'
+          ? [[e, 'texto']]
+          : e.comprimido.flatMap((p) => [
+              [p, 'parteText'],
+              [p, 'parteFinal'],
+            ]);
+      const texts = fields.filter(([o, k]) => typeof o[k] === 'string');
+      for (const [open, close] of [
+        ['¿', '?'],
+        ['¡', '!'],
+      ]) {
+        const n = (ch) => texts.reduce((sum, [o, k]) => sum + o[k].split(ch).length - 1, 0);
+        for (let d = n(open) - n(close); d !== 0; d += d > 0 ? -1 : 1) {
+          const [ch, put] = d > 0 ? [open, 'á'] : [close, '.'];
+          const [o, k] = (d > 0 ? [...texts].reverse() : texts).find(([x, y]) => x[y].includes(ch));
+          const at = d > 0 ? o[k].lastIndexOf(ch) : o[k].indexOf(ch);
+          o[k] = splice(o[k], at, 1, put);
+        }
+      }
+    }
   }
 }

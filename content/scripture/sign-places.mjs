@@ -36,9 +36,19 @@ export function untagColons(scope) {
 
 const baseLetter = (ch) => ch.normalize('NFD')[0];
 
+// The verses of a chapter that name a sign holding one of these characters.
+const namingVerses = (record, chars) =>
+  new Set(
+    (record.irregularidades ?? [])
+      .filter((i) => i.tipo === 'signo' && chars.some((ch) => [i.signo].flat().join('').includes(ch)))
+      .map((i) => i.versiculo),
+  );
+const placeOf = (record, e) => `${kindOf(e) === 'TituloSeccion' ? 'titulo ' : ''}${record.capitulo}:${e.versiculo}`;
+
 // Letters stated to stand only at some places (ü): elsewhere they give way to their base letter
 // (a part text's later posicion values follow its bytes), and a stated place lacking one gains it.
 export function meetSignPlaces(scope, stated, counts) {
+  meetOtherSignPlaces(scope, stated);
   for (const [chars, places] of Object.entries(stated)) {
     const letters = [...chars].filter((ch) => /\p{L}/u.test(ch) && baseLetter(ch) !== ch);
     if (!letters.length) continue;
@@ -46,14 +56,10 @@ export function meetSignPlaces(scope, stated, counts) {
     for (const { record, entries } of scope) {
       if (!record || record.suministrado) continue;
       // A verse that names one of these signs keeps it.
-      const named = new Set(
-        (record.irregularidades ?? [])
-          .filter((i) => i.tipo === 'signo' && letters.some((ch) => [i.signo].flat().join('').includes(ch)))
-          .map((i) => i.versiculo),
-      );
+      const named = namingVerses(record, letters);
       for (const e of entries) {
         const kind = kindOf(e);
-        const place = `${kind === 'TituloSeccion' ? 'titulo ' : ''}${record.capitulo}:${e.versiculo}`;
+        const place = placeOf(record, e);
         if (places.includes(place) || named.has(e.versiculo)) continue;
         if (kind === 'TituloSeccion') e.titulo = strip(e.titulo);
         else if (kind === 'Versiculo') e.texto = strip(e.texto);
@@ -85,6 +91,39 @@ export function meetSignPlaces(scope, stated, counts) {
       } else if (want === 1 && held > 1) {
         const first = [...e[key]].findIndex((ch) => letters.includes(ch));
         e[key] = [...e[key]].map((ch, i) => (i > first && letters.includes(ch) ? baseLetter(ch) : ch)).join('');
+      }
+    }
+  }
+}
+
+// Signs other than letters stated to stand only at some places (a slash): elsewhere each gives way to
+// a letter (one byte for one, so posicion holds), and a stated place lacking one takes it in place
+// of a blank between two words.
+function meetOtherSignPlaces(scope, stated) {
+  for (const [chars, places] of Object.entries(stated)) {
+    const signs = [...chars].filter((ch) => !/[\p{L}\s]/u.test(ch) && Buffer.byteLength(ch) === 1);
+    if (!signs.length) continue;
+    const strip = (t) => (typeof t === 'string' ? [...t].map((ch) => (signs.includes(ch) ? 'y' : ch)).join('') : t);
+    for (const { record, entries } of scope) {
+      if (!record || record.suministrado) continue;
+      const named = namingVerses(record, signs);
+      for (const e of entries) {
+        const kind = kindOf(e);
+        const place = placeOf(record, e);
+        if (named.has(e.versiculo)) continue;
+        if (places.includes(place)) {
+          const key = kind === 'TituloSeccion' ? 'titulo' : kind === 'Versiculo' ? 'texto' : null;
+          if (!key || signs.some((ch) => e[key].includes(ch))) continue;
+          const from = bodyStart(e[key]);
+          const m = /(?<=\p{L}) (?=\p{L})/u.exec(e[key].slice(from));
+          if (m) e[key] = splice(e[key], from + m.index, 1, signs[0]);
+        } else if (kind === 'TituloSeccion') e.titulo = strip(e.titulo);
+        else if (kind === 'Versiculo') e.texto = strip(e.texto);
+        else
+          for (const part of e.comprimido) {
+            part.parteText = strip(part.parteText);
+            part.parteFinal = strip(part.parteFinal);
+          }
       }
     }
   }
