@@ -266,6 +266,12 @@ const BOOK_MUTATIONS = [
     /^book 45 \(chapters 2, 4, 5, 6, 9\): rachasLargasEn \{.*"9:1":1,.*\}; the inventory states \{"4:7":2,/,
   ],
   [
+    'a run of blanks put into one more entry of Romanos 10 to 16',
+    '45',
+    (l) => (plainOf(l, '45:16')[0].texto += '  y.'),
+    /^book 45 \(chapters 10, .*\): entradasConRachas 146; the inventory states 145$/,
+  ],
+  [
     'a verse with markers made longer than the longest verse stated',
     '47',
     (l) =>

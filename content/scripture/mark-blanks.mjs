@@ -28,6 +28,8 @@ import {
   meetTwoBlankMarks,
   trimPartEdges,
 } from './run-blanks.mjs';
+import { settleRunMarks } from './run-marks.mjs';
+import { moveRunsToHolders } from './run-holders.mjs';
 import { meetSignPlaces, shareTexts, untagColons } from './sign-places.mjs';
 
 export function meetMarkFigures(inventory, chapters) {
@@ -47,7 +49,7 @@ export function meetMarkFigures(inventory, chapters) {
     const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
     const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
     const free = () => freeVerses(scope, stats, bounds, shared);
-    if (stats.partesConBlancoEnBorde === 0) trimPartEdges(scope);
+    if (stats.partesConBlancoEnBorde !== undefined) trimPartEdges(scope);
     if (stats.titulosConRachas === 0) closeHeadingRuns(scope, stats);
     if (stats.textosIgualesEn) shareTexts(scope, stats.textosIgualesEn);
     if (
@@ -93,6 +95,13 @@ export function meetMarkFigures(inventory, chapters) {
     if (stats.versiculosSinPareja !== undefined) pairWithinVerses(scope);
     if (stats.signosEn) meetSignPlaces(scope, stats.signosEn, stats.signos ?? {});
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
+    if (stats.espaciosDoblesTras && stats.rachasDeEspacios?.total !== undefined)
+      settleRunMarks([...free(), ...looseParts(scope)], measure, stats);
+    if (stats.entradasConRachas !== undefined) {
+      const kept = new Set([stats.dosBlancosTras?.sinSigno ?? [], Object.keys(stats.rachasLargasEn ?? {})].flat());
+      const texts = [...free(), ...looseParts(scope)];
+      moveRunsToHolders(texts, kept, measure('entradasConRachas'), stats.entradasConRachas);
+    }
     if (stats.rachasLargasEn)
       meetLongRunPlaces([...free(), ...looseParts(scope)], measure('rachasLargasEn'), stats.rachasLargasEn);
   }

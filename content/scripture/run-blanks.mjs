@@ -5,20 +5,26 @@ import { kindOf } from './records.mjs';
 import { bodyStart, fits, isLetter, splice } from './mark-texts.mjs';
 
 // Part texts and finals without blanks at their edges; a part text that gives up bytes moves its
-// own and its later parts' posicion down by as many. Texts of blanks alone, and verses that name an
-// irregularity, stay.
+// own and its later parts' posicion down by as many. Texts of blanks alone stay, and so do the texts
+// where a named irregularity stands at an edge (or names the verse as a whole there).
 export function trimPartEdges(scope) {
   const trim = (t) => (typeof t === 'string' && /[^ \u00a0]/.test(t) ? t.replace(/^[ \u00a0]+|[ \u00a0]+$/g, '') : t);
+  const atEdge = (irr) => irr.donde === 'inicio' || irr.donde === 'final' || irr.tipo === 'soloNoSeparables';
   for (const { record, entries } of scope) {
     if (!record || record.suministrado) continue;
-    const named = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
+    const named = (record.irregularidades ?? []).filter(atEdge);
     for (const e of entries) {
-      if (kindOf(e) !== 'VersiculoComprimido' || named.has(e.versiculo)) continue;
+      if (kindOf(e) !== 'VersiculoComprimido') continue;
+      const own = named.filter((irr) => irr.versiculo === e.versiculo);
+      if (own.some((irr) => irr.campo === undefined)) continue;
+      const kept = (field, index) => own.some((irr) => irr.campo === field && (irr.parte ?? index) === index);
       e.comprimido.forEach((part, i) => {
-        const fewer = Buffer.byteLength(part.parteText) - Buffer.byteLength(trim(part.parteText));
-        part.parteText = trim(part.parteText);
-        for (const later of e.comprimido.slice(i)) later.posicion -= fewer;
-        if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = trim(part.parteFinal);
+        if (!kept('parteText', i + 1)) {
+          const fewer = Buffer.byteLength(part.parteText) - Buffer.byteLength(trim(part.parteText));
+          part.parteText = trim(part.parteText);
+          for (const later of e.comprimido.slice(i)) later.posicion -= fewer;
+        }
+        if (Object.hasOwn(part, 'parteFinal') && !kept('parteFinal', i + 1)) part.parteFinal = trim(part.parteFinal);
       });
     }
   }

@@ -279,6 +279,14 @@ export const TEXT_STATISTICS = {
       ...(stated.largas === undefined ? {} : { largas: lengths.filter((n) => n >= 3).length }),
     };
   },
+  // Entries (headings and verses) any of whose texts, labels left out, holds a run of two or more
+  // blank characters, a no-break space counted as a blank.
+  entradasConRachas: ({ walked }) =>
+    new Set(
+      wording(walked)
+        .filter((t) => /[ \u00a0]{2,}/.test(t.text))
+        .map((t) => t.at.comprimido ?? t.at.entry),
+    ).size,
   // The places ("C:V", "titulo C:V" for a heading) holding runs of three or more blank characters,
   // with how many each holds (labels left out): there and nowhere else.
   rachasLargasEn: ({ walked }) => {
