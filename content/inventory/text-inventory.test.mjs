@@ -52,6 +52,11 @@ test('the figures of a summary agree with one another', () => {
         assert.equal(sum(s.idTitulos.rangos.map((r) => r.cuantos)) + s.idTitulos.sueltos.length, s.titulos, `${what}: serials`);
       if (s.parteTextVacios !== undefined && s.posicionTrasVacio)
         assert.equal(sum(Object.values(s.posicionTrasVacio)), s.parteTextVacios, `${what}: posicion after empty texts`);
+      // Headings named as closing with passages are no more than the scope counts.
+      const lists = summaryScope(book, s).flatMap((r) => r.titulos ?? []).filter((t) => t.pasajes === true).length;
+      const stated = s.estadisticas?.titulosConPasajes;
+      if (stated !== undefined) assert.ok(lists <= stated, `${what}: headings closing with passages`);
+      if (stated !== undefined && s.titulos !== undefined) assert.ok(stated <= s.titulos, `${what}: passages in headings`);
     }
 });
 

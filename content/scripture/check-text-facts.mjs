@@ -4,7 +4,7 @@ import { walk, textsOf } from './text-walk.mjs';
 import { describeLabel } from './labels.mjs';
 import { IRREGULARITY_KINDS, namesPlace } from './irregularities.mjs';
 import { BOOK_FACTS } from './text-facts.mjs';
-import { TEXT_STATISTICS } from './text-statistics.mjs';
+import { TEXT_STATISTICS, PASSAGE_LIST, headingBrackets, headingCore } from './text-statistics.mjs';
 import { scopeChapters } from './text-inventory.mjs';
 import { citesPlace, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
@@ -133,11 +133,15 @@ function holdsVerseWords(titulo, walked, v) {
 // no-break spaces at its edges left aside begins with "(" or not, holds a "(...)", ends so.
 export function headingForm(t, titulo) {
   const text = String(titulo);
-  const core = text.replace(/^[ \u00a0]+|[ \u00a0]+$/g, '');
+  const core = headingCore(text);
   const problems = [];
   if (t.abreParentesis !== undefined && core.startsWith('(') !== t.abreParentesis)
     problems.push(t.abreParentesis ? 'does not begin with "("' : 'begins with "("');
-  if (t.conParentesis && !/\(.*\)/.test(core)) problems.push('holds no text in parentheses');
+  if (t.conParentesis && !headingBrackets(core).length) problems.push('holds no text in parentheses');
+  if (t.pasajes === true && !PASSAGE_LIST.test(core))
+    problems.push('does not end with a list of passages in parentheses');
+  if (t.pasajes === 'sinParentesis' && (PASSAGE_LIST.test(core) || !/[0-9]\.?$/.test(core)))
+    problems.push('does not end with a passage written without parentheses');
   if (t.minuscula && !/^\P{L}*\p{Ll}/u.test(core)) problems.push('does not begin with a small letter');
   if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
     problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);

@@ -69,6 +69,27 @@ const CHAPTER_MUTATIONS = [
     /^:22 heading ".*" does not end with "\. Mateo 13"$/,
   ],
   [
+    'the list of passages that closes a heading taken away',
+    '40',
+    '9',
+    (e) => (headings(e, '9')[0].titulo = headings(e, '9')[0].titulo.replace(/ \([^()]*\)$/, '.')),
+    /^:9 heading ".*" does not end with a list of passages in parentheses$/,
+  ],
+  [
+    'a heading that ends with a passage given parentheses around it',
+    '41',
+    '4',
+    (e) => (headings(e, '35')[0].titulo = headings(e, '35')[0].titulo.replace(/ (\S+ \S+)$/, ' ($1)')),
+    /^:35 heading ".*" does not end with a passage written without parentheses$/,
+  ],
+  [
+    'the word in parentheses of a heading that closes with passages taken away',
+    '40',
+    '20',
+    (e) => (headings(e, '17')[0].titulo = headings(e, '17')[0].titulo.replace(' (muestra)', '')),
+    /^:17 heading ".*" holds no text in parentheses$/,
+  ],
+  [
     'the blank or no-break space that ends a verse taken away',
     '20',
     '6',
@@ -280,6 +301,57 @@ const BOOK_MUTATIONS = [
         .find((x) => x.comprimido)
         .comprimido.at(-1).parteFinal += ` y${' muestra'.repeat(60)}.`),
     /^book 47: versiculoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"11:4","largo":449\}$/,
+  ],
+  [
+    'a heading of Marcos given a list of passages more',
+    '41',
+    (l) =>
+      (headings(l.get('41:13'), '24')[0].titulo =
+        headings(l.get('41:13'), '24')[0].titulo.replace(/\)$/, ')') + ' (Juan 1:1)'),
+    /^book 41: titulosConPasajes 29; the inventory states 28$/,
+  ],
+  [
+    'a word in parentheses taken from a heading of Mateo 14 to 19',
+    '40',
+    (l) =>
+      (headings(l.get('40:14'), '1')[0].titulo = headings(l.get('40:14'), '1')[0].titulo.replace(' (muestra)', '')),
+    /^book 40 \(chapters 14, .*\): parentesisEnTitulos 10; the inventory states 11$/,
+  ],
+  [
+    'a digit and a hyphen in a verse of Marcos, whose headings and labels alone hold them',
+    '41',
+    (l) => (plain(l.get('41:2'))[0].texto += ' 7-8.'),
+    /^book 41: ausentes \[\]; the inventory states \["digitosEnVersiculos","guionesEnVersiculos"\]$/,
+  ],
+  [
+    'the verse of Hechos 26 that ends on a word given a full stop',
+    '44',
+    (l) => (verse(l.get('44:26'), '15').texto += '.'),
+    /^book 44: sinSignoFinal \[\]; the inventory states \["26:15"\]$/,
+  ],
+  [
+    'a heading of Hageo given the text of one of Sofonías, whose headings all differ',
+    '36',
+    (l) => (headings(l.get('37:1'), '1')[0].titulo = headings(l.get('36:1'), '1')[0].titulo),
+    /^books 36, 37: titulosDistintos 12; the inventory states 13$/,
+  ],
+  [
+    'a run of blanks in a heading of Hechos besides the one named',
+    '44',
+    (l) => (headings(l.get('44:22'), '6')[0].titulo = headings(l.get('44:22'), '6')[0].titulo.replace(' ', '  ')),
+    /^book 44: titulosConRachas 2; the inventory states 1$/,
+  ],
+  [
+    'a final of Malaquías that begins with a comma',
+    '39',
+    (l) => {
+      const part = l
+        .get('39:1')
+        .find((x) => x.comprimido && x.comprimido.at(-1).parteFinal.length > 3)
+        .comprimido.at(-1);
+      part.parteFinal = `,${part.parteFinal}`;
+    },
+    /^book 39: finalesConSignoInicial 1; the inventory states 0$/,
   ],
   [
     'a marker put inside a word, in a copy that keeps the blank at another cut',

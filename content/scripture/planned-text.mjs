@@ -17,17 +17,20 @@ const named = (plan, v, field, index) =>
 const fieldNamed = (plan, v, field, index) => named(plan, v, field, index).filter((irr) => irr.campo === field);
 const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
 
+// The list of passages that closes a heading, in parentheses or without them.
+export const PASSAGES = { true: ' (Lucas 4:1-3; Juan 2:5)', sinParentesis: ' Lucas 8:22-25' };
+
 // A division heading is written in capitals, a superscription in parentheses with a full stop;
 // the stated form (opening parenthesis, a text in parentheses, the end) comes before the kind's.
 function ofKind(text, h) {
   const wrap = h.abreParentesis ?? h.tipo === 'sobrescrito';
   let shaped = text;
-  if (wrap || h.conParentesis || h.final !== undefined) {
+  if (wrap || h.conParentesis || h.final !== undefined || h.pasajes !== undefined) {
     let body = text.replace(/[.\s]+$/, '');
     if (h.conParentesis) body += ' (muestra)';
     if (wrap) body = `(${body})`;
     const end = h.final === 'sinPunto' ? '' : h.final === undefined || `${body}.`.endsWith(h.final) ? '.' : h.final;
-    shaped = body + end;
+    shaped = h.pasajes === undefined ? body + end : body + PASSAGES[h.pasajes];
   }
   if (h.minuscula) shaped = shaped.replace(/\p{Lu}/u, (c) => c.toLocaleLowerCase('es'));
   return h.tipo === 'division' ? shaped.toUpperCase() : shaped;

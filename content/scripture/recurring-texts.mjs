@@ -69,11 +69,13 @@ function collect(inventory, scope, timings) {
       }
     }
   }
-  // A book whose headings' texts are counted keeps its headings as they are.
+  // A book whose headings' texts are counted (alone or in a group) keeps its headings as they are.
   const counted = new Set(
-    [...inventory.textos.values()]
-      .filter((b) => (b.resumenes ?? []).some((s) => s.estadisticas?.titulosDistintos !== undefined))
-      .map((b) => b.libro),
+    [...inventory.textos.values()].flatMap((b) =>
+      (b.resumenes ?? [])
+        .filter((s) => s.estadisticas?.titulosDistintos !== undefined)
+        .flatMap((s) => s.libros ?? [b.libro]),
+    ),
   );
   for (const x of items) if (x.kind === 'heading' && counted.has(x.libro)) x.free = false;
   // The shortest and longest text of each kind in each book stay.

@@ -166,14 +166,19 @@ export function closeOtherRuns(scope, have, want, kept, stats) {
   }
 }
 
-// Headings without runs of blanks after their first word: each run closes to one blank, the heading
+// Headings without runs of blanks after their first word, but those that name one: each run closes to one blank, the heading
 // kept within the stated lengths (the longest and the shortest keep theirs, a run's blanks but one
 // becoming letters).
 export function closeHeadingRuns(scope, stats) {
   const [lo, hi] = stats.largoTitulo ?? [0, Infinity];
   for (const { record, entries } of scope) {
     if (!record || record.suministrado) continue;
-    const fixed = new Set((record.titulos ?? []).filter((t) => t.titulo !== undefined).map((t) => t.antes));
+    const fixed = new Set([
+      ...(record.titulos ?? []).filter((t) => t.titulo !== undefined).map((t) => t.antes),
+      ...(record.irregularidades ?? [])
+        .filter((i) => i.campo === 'titulo' && ['blancos', 'rachaMixta'].includes(i.tipo) && i.donde === undefined)
+        .map((i) => i.versiculo),
+    ]);
     for (const h of entries.filter((e) => kindOf(e) === 'TituloSeccion' && !fixed.has(e.versiculo))) {
       const lead = /^[ \u00a0]*/.exec(h.titulo)[0];
       const body = h.titulo.slice(lead.length);

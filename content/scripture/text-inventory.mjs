@@ -37,6 +37,7 @@ const HEADING_KEYS = [
   'abreParentesis',
   'minuscula',
   'conParentesis',
+  'pasajes',
   'final',
   'largo',
 ];
@@ -89,7 +90,11 @@ function validate(book, where) {
   for (const c of book.capitulos) {
     const at = `${where} chapter ${c.capitulo}`;
     onlyKeys(c, CHAPTER_KEYS, at);
-    for (const t of c.titulos ?? []) onlyKeys(t, HEADING_KEYS, `${at} heading`);
+    for (const t of c.titulos ?? []) {
+      onlyKeys(t, HEADING_KEYS, `${at} heading`);
+      if (![undefined, true, 'sinParentesis'].includes(t.pasajes))
+        throw new Error(`${at}: unknown passage form ${t.pasajes}`);
+    }
     for (const r of c.citas ?? []) {
       onlyKeys(r, PART_ROW_KEYS, `${at} part row`);
       if (typeof r.versiculo !== 'string' || !Number.isInteger(r.parte))

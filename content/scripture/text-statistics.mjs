@@ -26,6 +26,19 @@ const CHARACTER_CLASSES = {
   comillasRectas: /["']/,
   digitos: /[0-9]/,
 };
+// Classes looked for in the verse texts alone (headings left out).
+const VERSE_CLASSES = { digitosEnVersiculos: /[0-9]/, guionesEnVersiculos: /-/ };
+const VERSE_FIELDS = ['texto', 'parteText', 'parteFinal'];
+
+// A heading's text with the blanks and no-break spaces at its edges left aside.
+export const headingCore = (titulo) => String(titulo).replace(/^[ \u00a0]+|[ \u00a0]+$/g, '');
+// A list of passages closing a heading: a text in parentheses at its end that holds a digit.
+export const PASSAGE_LIST = /\([^()]*[0-9][^()]*\)$/;
+// The texts in parentheses of a heading besides its closing list of passages.
+export const headingBrackets = (titulo) =>
+  headingCore(titulo)
+    .replace(PASSAGE_LIST, '')
+    .match(/\([^()]*\)/g) ?? [];
 
 // The texts of a verse on either side of a part's marker, as stored.
 const markerCut = (p) => {
@@ -353,13 +366,31 @@ export const TEXT_STATISTICS = {
         .flatMap((t) => [...t.text.matchAll(/,( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
     ),
   titulosTerminanEn: ({ walked }) => histogram(walked.headings.map((h) => String(h.entry.titulo).trimEnd().slice(-1))),
-  // Classes of characters the wording lacks (labels left out); stated as a list, measured as the classes absent.
+  // Classes of characters the wording lacks (labels left out; for a class of the verse texts,
+  // headings too); stated as a list, measured as the classes absent.
   ausentes: ({ walked }, stated) => {
-    const all = textsOf(walked)
-      .filter((t) => t.field !== 'cita')
-      .map((t) => t.text);
-    return stated.filter((name) => !all.some((t) => CHARACTER_CLASSES[name]?.test(t)));
+    const all = textsOf(walked).filter((t) => t.field !== 'cita');
+    const verses = all.filter((t) => VERSE_FIELDS.includes(t.field));
+    return stated.filter((name) => {
+      const pattern = CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name];
+      return !(VERSE_CLASSES[name] ? verses : all).some((t) => pattern?.test(t.text));
+    });
   },
+  // Headings ending with a list of passages in parentheses; the other texts in parentheses of headings.
+  titulosConPasajes: ({ walked }) =>
+    walked.headings.filter((h) => PASSAGE_LIST.test(headingCore(h.entry.titulo))).length,
+  parentesisEnTitulos: ({ walked }) => walked.headings.reduce((n, h) => n + headingBrackets(h.entry.titulo).length, 0),
+  // Of the stated verses ("C:V"), those whose plain text ends with no punctuation mark (blanks and
+  // no-break spaces at its end left aside).
+  sinSignoFinal: ({ walked }, stated) =>
+    walked.verses
+      .filter((v) => stated.includes(`${v.capitulo}:${v.versiculo}`))
+      .filter((v) => !/\p{P}[ \u00a0]*$/u.test(plainText(v)))
+      .map((v) => `${v.capitulo}:${v.versiculo}`),
+  // Last parts whose parteFinal begins with a punctuation mark.
+  finalesConSignoInicial: ({ walked }) =>
+    walked.verses.filter((v) => v.kind !== 'Versiculo' && /^\p{P}/u.test(String(v.parts.at(-1)?.parteFinal ?? '')))
+      .length,
   // The longest plain verse text and the longest part text: `{lugar, largo}`; over several books
   // the place names its book ("B:C:V").
   textoMasLargo: ({ walked }, stated) =>
@@ -507,4 +538,4 @@ export const textPlace = (t) =>
   `${t.at.capitulo}:${t.at.versiculo}${t.field === 'parteText' || t.field === 'parteFinal' ? `:${t.at.index}` : ''}:${t.field}`;
 const byPlace = (a, b) => a.localeCompare(b, 'en', { numeric: true });
 
-export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name);
+export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name) || Object.hasOwn(VERSE_CLASSES, name);

@@ -1,6 +1,8 @@
 // Counted forms of the stand-in's wording brought to stated figures: matches of a pattern, texts
 // holding a form, signs of a set, heading ends and distinct heading texts, digits written as letters.
 import { loneBlank, replaceAt } from './wording-blanks.mjs';
+import { PASSAGE_LIST, headingBrackets, headingCore } from './text-statistics.mjs';
+import { PASSAGES } from './planned-text.mjs';
 
 // `n` matches of `pattern` in the wording of the scope (labels left out): added to or taken from
 // free plain texts one at a time.
@@ -137,5 +139,40 @@ export function writeDigitsAsLetters(plain, headings, marked) {
     for (const part of x.comprimido) {
       part.parteText = noDigits(part.parteText);
       if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = noDigits(part.parteFinal);
+    }
+}
+
+// Free headings given a closing list of passages until `count` headings end with one.
+export function meetPassageLists(free, all, count) {
+  const ends = (h) => PASSAGE_LIST.test(headingCore(h.titulo));
+  let have = all.filter(ends).length;
+  for (const h of free) {
+    if (have >= count) break;
+    if (ends(h)) continue;
+    h.titulo = h.titulo.replace(/[.\s]*$/, '') + PASSAGES.true;
+    have++;
+  }
+}
+
+// Free headings given a word in parentheses until the headings hold `count` such texts besides
+// their lists of passages.
+export function meetHeadingBrackets(free, all, count) {
+  let have = all.reduce((n, h) => n + headingBrackets(h.titulo).length, 0);
+  for (const h of free) {
+    if (have >= count) break;
+    if (headingBrackets(h.titulo).length) continue;
+    const list = PASSAGE_LIST.exec(h.titulo);
+    const at = list ? list.index : h.titulo.replace(/[.\s]*$/, '').length;
+    h.titulo = `${h.titulo.slice(0, at).trimEnd()} (muestra)${list ? ' ' : ''}${h.titulo.slice(at)}`;
+    have++;
+  }
+}
+
+// The stated plain verses ("C:V") end on a word: their closing marks go.
+export function endWithoutMark(plain, places) {
+  for (const p of plain)
+    if (places.includes(`${p.entry.capitulo}:${p.entry.versiculo}`)) {
+      p.entry.texto = p.entry.texto.replace(/[\p{P}\s]+$/u, '');
+      p.free = false;
     }
 }

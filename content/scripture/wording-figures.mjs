@@ -9,6 +9,7 @@
 import { scopeChapters } from './text-inventory.mjs';
 import { TEXT_STATISTICS, textPlace } from './text-statistics.mjs';
 import { textsOf, walk } from './text-walk.mjs';
+import { closeHeadingRuns } from './run-blanks.mjs';
 import { kindOf, unirComprimido } from './records.mjs';
 import {
   fitTitle,
@@ -41,8 +42,11 @@ import {
   spaceRunTargets,
 } from './wording-blanks.mjs';
 import {
+  endWithoutMark,
   meetCount,
+  meetHeadingBrackets,
   meetHeadingEnds,
+  meetPassageLists,
   meetHeadingTexts,
   meetHolders,
   meetPresent,
@@ -59,6 +63,13 @@ export function shapeWording(inventory, chapters, timings = new Map()) {
     (book.resumenes ?? []).filter((s) => s.estadisticas).map((summary) => ({ book, summary })),
   );
   const scopeOf = ({ book, summary }) => scopeChapters(inventory.textos, book, summary, lists);
+  // Headings stated without runs of blanks lose theirs first, so that the runs counted fall to the verses.
+  for (const s of summaries)
+    if (s.summary.estadisticas.titulosConRachas !== undefined)
+      closeHeadingRuns(
+        scopeOf(s).filter((c) => Array.isArray(c.entries)),
+        s.summary.estadisticas,
+      );
   for (const s of summaries)
     meetCounted(
       scopeOf(s).filter(({ record }) => record && !record.suministrado),
@@ -83,7 +94,7 @@ export function shapeWording(inventory, chapters, timings = new Map()) {
 
 // A heading whose record states its form (its end, parentheses, length) keeps the planned text.
 const statesForm = (t) =>
-  ['final', 'abreParentesis', 'conParentesis', 'minuscula', 'largo'].some((k) => t[k] !== undefined);
+  ['final', 'abreParentesis', 'conParentesis', 'pasajes', 'minuscula', 'largo'].some((k) => t[k] !== undefined);
 
 const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
 
@@ -159,7 +170,7 @@ function meetCounted(scope, stats, lists, timings) {
     // A stated shortest verse takes the shortest length; a stated longest keeps the length planned.
     const shortest = open.find((p) => p.places.includes(stats.versiculoMasCorto?.lugar));
     const planned = stats.textoMasLargo !== undefined || stats.versiculoMasLargo !== undefined;
-    meetRoomyLengths(open, lengths, ...text, planned, shortest);
+    meetRoomyLengths(open, lengths, ...text, planned, false, shortest);
     for (const p of open) {
       if (p.fitted) p.free = false;
       p.room &&= p.entry.texto.length < lengths[1] - 8;
@@ -168,16 +179,22 @@ function meetCounted(scope, stats, lists, timings) {
   if (stats.titulosConBlancoInicial) meetLeadingBlanks(headings, allHeadings, stats.titulosConBlancoInicial);
   if (stats.largoTitulo) {
     const open = headings.filter((h) => !shapedHeading(h)).map((entry) => ({ entry }));
+    // An extreme that a heading of a stated length meets already leaves the free ones inside the
+    // range, so that no two headings come to one text.
+    const met = (n) => allHeadings.some((h) => !headings.includes(h) && h.titulo.length === n);
     meetRoomyLengths(
       open,
       stats.largoTitulo,
       (x) => x.entry.titulo,
       (x, t) => (x.entry.titulo = t),
-      false,
+      met(stats.largoTitulo[1]),
+      met(stats.largoTitulo[0]),
     );
     for (const x of open) if (x.fitted) headings.splice(headings.indexOf(x.entry), 1);
   }
   if (stats.titulosTerminanEn) meetHeadingEnds(headings, allHeadings, stats.titulosTerminanEn);
+  if (stats.titulosConPasajes !== undefined) meetPassageLists(headings, allHeadings, stats.titulosConPasajes);
+  if (stats.parentesisEnTitulos !== undefined) meetHeadingBrackets(headings, allHeadings, stats.parentesisEnTitulos);
   const free = plain.filter((p) => p.free);
   if (stats.blancosAntesDeMayuscula) meetCapitalGaps(free, plain, marked, stats.blancosAntesDeMayuscula);
   // Runs of three blanks or more, each length in turn (stated alone, or among all the runs).
@@ -255,9 +272,12 @@ function meetCounted(scope, stats, lists, timings) {
     meetSigns(free, plain, marked, allHeadings, chars, n, open);
   }
   if (stats.presentes) meetPresent(free, plain, allHeadings, stats.presentes);
-  if (stats.titulosDistintos !== undefined)
+  // Headings all different are so already: each names its place.
+  if (stats.titulosDistintos !== undefined && stats.titulosDistintos < allHeadings.length)
     meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
   if (stats.ausentes?.includes('digitos')) writeDigitsAsLetters(plain, allHeadings, marked);
+  if (stats.ausentes?.includes('digitosEnVersiculos')) writeDigitsAsLetters(plain, [], marked);
+  if (stats.sinSignoFinal) endWithoutMark(plain, stats.sinSignoFinal);
   if (stats.textosConDigitos) digitsOnlyAt(scope, lists, new Set(stats.textosConDigitos));
 }
 

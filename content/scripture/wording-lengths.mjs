@@ -24,7 +24,7 @@ export const shorten = (t, n) => {
 // Plain texts (or headings) within [shortest, longest] with room left for what the counted figures
 // put in later: one free text of each end exactly (the longest left where the plan fixes it; the
 // shortest `shortestItem` where one is named). Those fitted leave the later figures.
-export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest, shortestItem) {
+export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest, leaveShortest = false, shortestItem) {
   if (!items.length) return;
   for (const x of items) {
     const n = get(x).length;
@@ -34,8 +34,10 @@ export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest, shorte
   const sorted = [...items].sort((a, b) => get(a).length - get(b).length);
   const shortest = shortestItem ?? sorted[0];
   const longest = sorted.filter((x) => x !== shortest).at(-1);
-  set(shortest, fitTo(get(shortest), lo));
-  shortest.fitted = true;
+  if (!leaveShortest) {
+    set(shortest, fitTo(get(shortest), lo));
+    shortest.fitted = true;
+  }
   if (!leaveLongest && longest) {
     set(longest, fitTo(get(longest), hi));
     longest.fitted = true;
