@@ -46,6 +46,29 @@ test.describe('chapter reader', () => {
     });
   }
 
+  test('the book panel opens once its code is in, also after a first fetch of it failed', async ({ page }) => {
+    // The panel's code is held back until the test lets it go; its first fetch fails.
+    let soltar!: () => void;
+    const suelto = new Promise<void>((resolve) => (soltar = resolve));
+    let intentos = 0;
+    await page.route('**/*.js', async (route) => {
+      const respuesta = await route.fetch();
+      if (!(await respuesta.text()).includes('app-book-panel')) return route.fulfill({ response: respuesta });
+      if (intentos++ === 0) return route.abort();
+      await suelto;
+      await route.fulfill({ response: respuesta });
+    });
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    await expect.poll(() => intentos).toBe(1);
+    await header(page).libro.click();
+    await expect.poll(() => intentos).toBe(2);
+    await expect(page.locator('app-book-panel')).toHaveCount(0);
+    soltar();
+    await page.locator('.lista-tradicional ion-item:has-text("Rut")').click();
+    await expect(header(page).libro).toHaveText('Rut');
+  });
+
   test('the book filter folds accents; the Hebrew order shows its captions as lines', async ({ page }) => {
     await startApp(page);
     await header(page).libro.click();

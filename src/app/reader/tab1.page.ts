@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnInit, Optional } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, OnInit, Optional, Type } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
@@ -14,10 +14,12 @@ import { RegistroCapitulo } from '../store/records';
 import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { VerseAnchor } from './audio/verse-anchor';
 import { BookOrders } from './book-orders';
+import type { LectorDeLibros } from './book-panel.component';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
-import { lineasSeccion } from './hebrew-order';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
+import { CLAVE_MARCADOR_LIBRO } from './text/bookmarks';
+import { CLAVE_UPDATE } from './text/chapter-source';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
 import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
@@ -30,9 +32,8 @@ import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/tex
   styleUrl: './tab1.page.scss',
   providers: [CHAPTER_AUDIO_PROVIDERS],
 })
-export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
+export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, LectorDeLibros {
   readonly variante = VARIANTE_LECTOR;
-  readonly lineasSeccion = lineasSeccion;
 
   libro = LIBRO_INICIAL;
   capitulo = CAPITULO_INICIAL;
@@ -47,6 +48,9 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   fontSize = TAMANO_INICIAL_LECTOR;
 
   readonly orden: BookOrders;
+  /** The book panel's component, once its code is loaded (see `cargarPanelLibros`). */
+  panelLibros?: Type<unknown>;
+  private cargaPanelLibros?: Promise<void>;
   /** Openings are not queued: only the latest one started may show its chapter. */
   private ultimaApertura = 0;
 
@@ -76,9 +80,13 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
   /** Settings first, `playAuto` stored false, and only then the stored chapter. */
   async ngOnInit(): Promise<void> {
     this.orden.listasCompletas();
-    // Asked together, the settings cost one round to the store instead of one each.
+    // Asked together, the settings cost one round to the store instead of one each; the list of
+    // books with bookmarks and the opening's `update` are asked in the same round, so that their
+    // reads below answer from what the store remembers rather than with a round each.
     const [orden, libro, tamano, capitulo] = await Promise.all(
-      ['ordenLibro', 'libro', 'fontSize', 'capitulo'].map((clave) => this.store.get(clave)),
+      ['ordenLibro', 'libro', 'fontSize', 'capitulo', CLAVE_MARCADOR_LIBRO, CLAVE_UPDATE].map((clave) =>
+        this.store.get(clave),
+      ),
     );
     this.orden.aplicarGuardado(orden);
     this.libro = libroDeInicio(libro);
@@ -101,6 +109,8 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     this.getcapitulos(this.libro);
     this.orden.construirModerno();
     await this.mostrarTextoMetodo(this.libro, this.capitulo);
+    // With the first chapter painted, the book panel's code comes, so that it opens at once.
+    void this.cargarPanelLibros();
   }
 
   ngAfterViewInit(): void {
@@ -167,6 +177,25 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit {
     this.mostrarLibros = !this.mostrarLibros;
     this.mostrarTexto = !this.mostrarTexto;
     if (this.mostrarTexto) this.actualizarLibroTitulo(this.libro);
+    if (this.mostrarLibros) void this.cargarPanelLibros();
+  }
+
+  /**
+   * Loads the book panel's code once; the panel shows as soon as it is there. A load that failed
+   * (the code could not be fetched) is tried again at the next opening of the panel.
+   */
+  cargarPanelLibros(): Promise<void> {
+    this.cargaPanelLibros ??= import('./book-panel.component').then(
+      ({ BookPanelComponent }) => {
+        this.panelLibros = BookPanelComponent;
+        this.refrescar();
+      },
+      (error: unknown) => {
+        this.cargaPanelLibros = undefined;
+        console.error('No se pudo cargar el panel de libros', error);
+      },
+    );
+    return this.cargaPanelLibros;
   }
 
   mostrarCapitulosMetodo(b: number | string): void {

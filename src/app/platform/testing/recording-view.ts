@@ -12,6 +12,11 @@ export class RecordingView<T = unknown> {
     this.vistos.push(this.mirar());
   }
 
+  /** A view checked at once shows the same as one checked later. */
+  detectChanges(): void {
+    this.markForCheck();
+  }
+
   /** What the screen shows once the refreshes asked for so far have run. */
   get ultimo(): T | undefined {
     return this.vistos.at(-1);

@@ -113,10 +113,12 @@ export abstract class ReaderTextPage implements ReaderForTools {
   }
 
   /**
-   * Draws a chapter's text at once when the text panel is on screen; a panel yet to be shown
-   * draws it when it is.
+   * Draws a chapter's text at once. A text panel yet to be shown (the first chapter) is built
+   * now rather than at the view's next check, which would come in the next frame and leave
+   * the chapter to the frame after it; built from the screen's inputs, it draws them itself.
    */
   protected dibujarTexto(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): void {
+    if (!this.panelTexto) this.vista.detectChanges();
     this.panelTexto?.mostrar(entradas, marcador);
   }
 

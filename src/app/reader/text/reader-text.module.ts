@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -39,8 +36,8 @@ addIcons({
   moon,
 });
 
-/** The kit's pieces of a reader screen's frame: header, content and the text's column. */
-const MARCO_LECTOR = [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonGrid, IonRow, IonCol];
+/** The kit's pieces of a reader screen's frame: header and content (the text's column is plain, see `_text-column.scss`). */
+const MARCO_LECTOR = [IonHeader, IonToolbar, IonContent, IonButton, IonIcon];
 
 /**
  * The text tools both readers share: the chapter text panel, the selection button and the
