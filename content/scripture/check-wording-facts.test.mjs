@@ -171,6 +171,12 @@ test('a verse end stated as a blank or a no-break space accepts either, and a ga
 const listsOf = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
 const plainOf = (lists, c) => plain(lists.get(c)).filter((x) => !x.texto.includes('\u00a0') && !/ {2}/.test(x.texto));
 
+// The first comma of a plain verse of the chapter that one blank follows given a second.
+const widenComma = (lists, chapter) => {
+  const v = plain(lists.get(chapter)).find((x) => /, \p{L}/u.test(x.texto));
+  v.texto = v.texto.replace(/, (?=\p{L})/u, ',  ');
+};
+
 // [what, book, change of its lists, expected warning]
 const BOOK_MUTATIONS = [
   [
@@ -291,6 +297,12 @@ const BOOK_MUTATIONS = [
     '45',
     (l) => (plainOf(l, '45:16')[0].texto += '  y.'),
     /^book 45 \(chapters 10, .*\): entradasConRachas 146; the inventory states 145$/,
+  ],
+  [
+    'an opening exclamation mark in Romanos 2, whose wording holds none',
+    '45',
+    (l) => (plain(l.get('45:2'))[0].texto += ' ¡y!'),
+    /^book 45 \(chapters 2, 4, 5, 6, 9\): fueraDeAscii "áéíóúÉñü¿\u00a0¡"; the inventory states "áéíóúÉñü¿\u00a0"$/,
   ],
   [
     'a verse with markers made longer than the longest verse stated',
@@ -497,6 +509,36 @@ const BOOK_MUTATIONS = [
     /^book 14 \(chapters 14\): textosConRacha \{"2":1\}; the inventory states \{"2":0\}$/,
   ],
   [
+    'a comma of the chapter of 2 Samuel where one blank is the rule given two',
+    '10',
+    (l) => widenComma(l, '10:22'),
+    /^book 10 \(chapters 22\): blancosTras \{",;:\.\?!":\{"1":83,"2":3\}\}; the inventory states \{",;:\.\?!":\{"1":84,"2":2\}\}$/,
+  ],
+  [
+    'a no-break space put into a final of Deuteronomio',
+    '5',
+    (l) => {
+      const finals = [...l]
+        .filter(([k]) => k.startsWith('5:'))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      const p = finals.find((x) => /\p{L} \p{L}/u.test(x.parteFinal ?? ''));
+      p.parteFinal = p.parteFinal.replace(/(?<=\p{L}) (?=\p{L})/u, '\u00a0');
+    },
+    /^book 5: noSeparables \{"total":67,.*"parteFinal":4,.*\}; the inventory states/,
+  ],
+  [
+    'a run of two blanks between two words in a chapter of Levítico that has none',
+    '3',
+    (l) => (plainOf(l, '3:2')[0].texto += ' y  así.'),
+    /^book 3 \(chapters 1, 2, 3, .*\): dosBlancosTras \{"sinSigno":1\}; the inventory states \{"sinSigno":0\}$/,
+  ],
+  [
+    'a parenthesis put into a verse of 1 Reyes that holds none',
+    '11',
+    (l) => (plainOf(l, '11:5')[0].texto += ' (y).'),
+    /^book 11: signosEn \{"\(\)":\[.*"5:\d+",.*\]\}; the inventory states \{"\(\)":\["3:1",/,
+  ],
+  [
     'a comma followed by one blank more',
     '3',
     (l) => (plain(l.get('3:2'))[0].texto += ', y.'),
@@ -541,10 +583,7 @@ const BOOK_MUTATIONS = [
   [
     'a comma of the one chapter where one blank is the rule given two',
     '3',
-    (l) => {
-      const v = plain(l.get('3:18')).find((x) => /, \p{L}/u.test(x.texto));
-      v.texto = v.texto.replace(/, (?=\p{L})/u, ',  ');
-    },
+    (l) => widenComma(l, '3:18'),
     /^book 3 \(chapters 18\): blancosTrasSignos \{"1":31,"2":21\}; the inventory states \{"1":32,"2":20\}$/,
   ],
   [

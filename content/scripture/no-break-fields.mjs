@@ -1,5 +1,5 @@
 // Shapes the stand-in's no-break spaces by the field they stand in, where a book states them so
-// (`noSeparables` with `titulo`, `texto`, `parteText`), and the finals with text that open with
+// (`noSeparables` with `titulo`, `texto`, `parteText`, `parteFinal`), and the finals with text that open with
 // one (`parteFinalTextoConNoSeparableInicial`). A blank between two words becomes a no-break space,
 // or a no-break space a letter; texts keep their length in characters, so posicion keeps its
 // place against them. Labels and the finals that are no-break spaces alone belong to the plan.
@@ -9,7 +9,7 @@ import { walk } from './text-walk.mjs';
 import { kindOf } from './records.mjs';
 
 const NBSP = '\u00a0';
-const FIELDS = ['titulo', 'texto', 'parteText'];
+const FIELDS = ['titulo', 'texto', 'parteText', 'parteFinal'];
 // The placeholder's opening words ("Texto de muestra b:c:v.", "Sección de muestra b:c:v") stay.
 const bodyStart = (t) => /^(Texto|Sección) de muestra [^ ]*/.exec(t)?.[0].length ?? 0;
 
@@ -48,10 +48,18 @@ function looseTexts(scope) {
       else if (kind === 'Versiculo') out.texto.push({ owner: entry, key: 'texto' });
       else if (kind === 'VersiculoComprimido')
         entry.comprimido.forEach((part, i) => {
-          const row = (record.citas ?? []).find((r) => r.versiculo === entry.versiculo && r.parte === i + 1);
+          const rows = (record.citas ?? []).filter((r) => r.versiculo === entry.versiculo);
+          const row = rows.find((r) => r.parte === i + 1);
+          const stated = (k) => rows.some((r) => r[k] !== undefined);
+          // A no-break space takes a byte more than a blank: where rows state posicion against the
+          // bytes, this part's and the later parts' posicion follow; an exact posicion holds the text.
+          if (stated('posicion') || stated('posicionSobreAnterior')) return;
+          const moved = stated('posicionSobreBytes')
+            ? (d) => entry.comprimido.slice(i).forEach((later) => (later.posicion += d))
+            : () => {};
           for (const key of ['parteText', 'parteFinal'])
             if (typeof part[key] === 'string' && (row?.[key] === undefined || row[key] === 'texto'))
-              out[key].push({ owner: part, key });
+              out[key].push({ owner: part, key, moved: key === 'parteText' ? moved : () => {} });
         });
     }
   }
@@ -78,13 +86,14 @@ function openFinals(finals, n) {
 // becomes a letter, so no run of blanks closes up).
 function meetField(texts, n) {
   for (let round = 0; n !== 0 && round < 20; round++)
-    for (const { owner, key } of texts) {
+    for (const { owner, key, moved } of texts) {
       if (n === 0) return;
       const t = owner[key];
       const from = bodyStart(t);
       const m = (n > 0 ? /(?<=\p{L}) (?=\p{L})/u : /\u00a0/u).exec(t.slice(from));
       if (!m) continue;
       owner[key] = t.slice(0, from + m.index) + (n > 0 ? NBSP : 'a') + t.slice(from + m.index + 1);
+      moved?.(n > 0 ? 1 : -1);
       n += n > 0 ? -1 : 1;
     }
 }

@@ -115,8 +115,10 @@ function meetOtherSignPlaces(scope, stated) {
           const key = kind === 'TituloSeccion' ? 'titulo' : kind === 'Versiculo' ? 'texto' : null;
           if (!key || signs.some((ch) => e[key].includes(ch))) continue;
           const from = bodyStart(e[key]);
-          const m = /(?<=\p{L}) (?=\p{L})/u.exec(e[key].slice(from));
-          if (m) e[key] = splice(e[key], from + m.index, 1, signs[0]);
+          // Both parentheses of a set enclose a word: the blank before it and its last letter give way.
+          const pair = signs.includes('(') && signs.includes(')');
+          const m = (pair ? / (\p{L}{2,})\p{L}/u : /(?<=\p{L}) (?=\p{L})/u).exec(e[key].slice(from));
+          if (m) e[key] = splice(e[key], from + m.index, m[0].length, pair ? `(${m[1]})` : signs[0]);
         } else if (kind === 'TituloSeccion') e.titulo = strip(e.titulo);
         else if (kind === 'Versiculo') e.texto = strip(e.texto);
         else

@@ -249,10 +249,16 @@ export const TEXT_STATISTICS = {
       text: t.text,
       place: `${t.field === 'titulo' ? 'titulo ' : ''}${t.at.capitulo}:${t.at.versiculo}`,
     }));
+    // The places are a set: found as stated, in whatever order, they read as stated.
+    const asStated = (found, want) =>
+      found.length === want.length && found.every((p) => want.includes(p)) ? want : found;
     return Object.fromEntries(
       Object.keys(stated).map((chars) => [
         chars,
-        [...new Set(texts.filter((t) => [...chars].some((ch) => t.text.includes(ch))).map((t) => t.place))],
+        asStated(
+          [...new Set(texts.filter((t) => [...chars].some((ch) => t.text.includes(ch))).map((t) => t.place))],
+          stated[chars],
+        ),
       ]),
     );
   },
@@ -433,6 +439,14 @@ export const TEXT_STATISTICS = {
     Object.fromEntries(
       Object.keys(stated).map((chars) => [chars, wording(walked).reduce((n, t) => n + occurrences(t.text, chars), 0)]),
     ),
+  // The characters beyond ASCII the wording may hold: the stated ones, and after them any other that
+  // it holds, in order of first appearance.
+  fueraDeAscii: ({ walked }, stated) => {
+    const others = new Set();
+    for (const t of wording(walked))
+      for (const ch of t.text) if (ch.charCodeAt(0) > 127 && !stated.includes(ch)) others.add(ch);
+    return stated + [...others].join('');
+  },
   // Characters stated to occur somewhere in the wording: those of them that do.
   presentes: ({ walked }, stated) => stated.filter((ch) => wording(walked).some((t) => t.text.includes(ch))),
   // Markers that stand inside a word: a letter right before the marker and right after it (markers
