@@ -305,6 +305,12 @@ const BOOK_MUTATIONS = [
     /^book 45 \(chapters 2, 4, 5, 6, 9\): fueraDeAscii "áéíóúÉñü¿\u00a0¡"; the inventory states "áéíóúÉñü¿\u00a0"$/,
   ],
   [
+    'a verse of the last twelve books given a no-break space at its end',
+    '55',
+    (l) => (plain(l.get('56:2'))[0].texto += '\u00a0'),
+    /^books 55, .*: textosTerminanEnNoSeparable 14; the inventory states 13$/,
+  ],
+  [
     'a verse with markers made longer than the longest verse stated',
     '47',
     (l) =>

@@ -23,6 +23,7 @@ import {
   closeLongRunsOutside,
   closeOtherRuns,
   meetLongRunPlaces,
+  meetSpaceEnds,
   meetRunTexts,
   meetSpaceRuns,
   meetTwoBlankMarks,
@@ -102,6 +103,8 @@ export function meetMarkFigures(inventory, chapters) {
       const texts = [...free(), ...looseParts(scope)];
       moveRunsToHolders(texts, kept, measure('entradasConRachas'), stats.entradasConRachas);
     }
+    if (stats.textosTerminanEnNoSeparable !== undefined)
+      meetSpaceEnds(scope, free(), measure('textosTerminanEnNoSeparable'), stats.textosTerminanEnNoSeparable);
     if (stats.rachasLargasEn)
       meetLongRunPlaces([...free(), ...looseParts(scope)], measure('rachasLargasEn'), stats.rachasLargasEn);
   }

@@ -278,3 +278,23 @@ export function meetLongRunPlaces(texts, have, want) {
       made--;
     }
 }
+
+// So many texts end with a no-break space (`textosTerminanEnNoSeparable`): a free plain verse that holds
+// one between two words, and names no irregularity, gives it to its end in place of its closing mark.
+export function meetSpaceEnds(scope, free, have, want) {
+  const named = new Set(
+    scope.flatMap(({ libro, record }) =>
+      (record?.irregularidades ?? []).map((i) => `${libro}:${record.capitulo}:${i.versiculo}`),
+    ),
+  );
+  let d = want - have;
+  for (const x of free) {
+    if (d <= 0) break;
+    const t = x.entry.texto;
+    if (named.has(`${x.libro}:${x.entry.capitulo}:${x.entry.versiculo}`) || !/[.?!]$/.test(t)) continue;
+    const m = /(?<=\p{L})\u00a0(?=\p{L})/u.exec(t.slice(bodyStart(t)));
+    if (!m) continue;
+    x.entry.texto = splice(t, bodyStart(t) + m.index, 1, ' ').slice(0, -1) + '\u00a0';
+    d--;
+  }
+}

@@ -343,6 +343,9 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Texts, labels left out, that end with a no-break space (those of no-break spaces only left aside).
+  textosTerminanEnNoSeparable: ({ walked }) =>
+    wording(walked).filter((t) => t.text.endsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
   // Plain verse texts that end with a no-break space.
   textosConNoSeparableFinal: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).endsWith('\u00a0')).length,
