@@ -1,7 +1,7 @@
 // Runs every benchmark (bench/*.bench.mjs) in turn; each prints one JSON line per figure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { BUILD_ENV } from '../tools/ng-build.mjs';
+import { BUILD_ENV, markStartBundle } from '../tools/ng-build.mjs';
 
 const only = process.argv.slice(2);
 const benches = readdirSync(new URL('.', import.meta.url))
@@ -9,11 +9,13 @@ const benches = readdirSync(new URL('.', import.meta.url))
   .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
   .sort();
 // The browser benchmarks measure the built application.
-if (!existsSync('www/index.html'))
-  spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
+if (!existsSync('www/index.html')) {
+  const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
     stdio: 'inherit',
     env: { ...process.env, ...BUILD_ENV },
   });
+  if (status === 0) markStartBundle('www');
+}
 let failed = 0;
 for (const name of benches) {
   const { status } = spawnSync('node', [`bench/${name}`], { stdio: 'inherit' });

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { BUILD_ENV } from '../../tools/ng-build.mjs';
+import { BUILD_ENV, markStartBundle } from '../../tools/ng-build.mjs';
 import { startStaticServer } from '../../tools/serve-www.mjs';
 
 /** A mid-range phone, against this machine. */
@@ -48,6 +48,7 @@ export function buildProduction(outputPath) {
     console.error('the production build failed');
     process.exit(1);
   }
+  markStartBundle(site);
   return site;
 }
 
