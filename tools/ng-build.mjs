@@ -57,7 +57,7 @@ export function siteFolder(args) {
   return typeof outputPath === 'string' ? join(outputPath, 'browser') : 'www';
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2);
   const { status } = spawnSync('npx', ['ng', 'build', ...args], {
     stdio: 'inherit',

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { FrameTabsComponent } from './frame-tabs.component';
 import { addIcons } from 'ionicons';
 import { book, checkmark, search } from 'ionicons/icons';
 import { TabsPageRoutingModule } from './tabs-routing.module';
@@ -13,7 +13,7 @@ import { TabsPage } from './tabs.page';
 addIcons({ book, search, checkmark });
 
 @NgModule({
-  imports: [TabsPageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsPageRoutingModule, FrameTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}
