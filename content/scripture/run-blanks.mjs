@@ -3,6 +3,7 @@
 // the runs of two.
 import { kindOf } from './records.mjs';
 import { bodyStart, fits, isLetter, splice } from './mark-texts.mjs';
+import { followsNoMark } from './text-statistics.mjs';
 
 // Part texts and finals without blanks at their edges; a part text that gives up bytes moves its
 // own and its later parts' posicion down by as many. Texts of blanks alone stay, and so do the texts
@@ -197,7 +198,7 @@ export function closeHeadingRuns(scope, stats) {
 // a letter at each place that lacks one (a word's last letter becoming a blank) and loses those at
 // other places (the letter becoming a comma).
 export function meetTwoBlankMarks(scope, free, have, want) {
-  const inKey = (k, c) => (k === 'sinSigno' ? !/\p{P}/u.test(c) : c !== '' && k.includes(c));
+  const inKey = (k, c) => (k === 'sinSigno' ? followsNoMark(c) : c !== '' && k.includes(c));
   const counted = Object.keys(want).filter((k) => typeof want[k] === 'number');
   const h = Object.fromEntries(counted.map((k) => [k, have[k]]));
   // How far the runs lie off their figures once the character before one turns from `from` to `to`.
@@ -229,7 +230,7 @@ export function meetTwoBlankMarks(scope, free, have, want) {
   }
   for (const x of free.filter((f) => !places.includes(at(f))))
     for (const m of runsIn(x.entry.texto))
-      if (!/\p{P}/u.test(x.entry.texto[m.index - 1])) x.entry.texto = splice(x.entry.texto, m.index - 1, 1, ',');
+      if (followsNoMark(x.entry.texto[m.index - 1])) x.entry.texto = splice(x.entry.texto, m.index - 1, 1, ',');
 }
 
 // Runs of three or more blank characters by place (`rachasLargasEn`), bytes kept in part texts: a

@@ -53,6 +53,9 @@ const markerCut = (p) => {
   };
 };
 
+// What stands before a run that follows no punctuation mark.
+export const followsNoMark = (before) => !/[,;:.?!]/.test(before);
+
 // Runs of exactly two ordinary blanks in verse texts ({ before, place }), in reading order.
 const twoBlankRuns = (walked) =>
   textsOf(walked)
@@ -219,14 +222,15 @@ export const TEXT_STATISTICS = {
         .flatMap((t) => runs(t.text).map((m) => markBefore(t, m.index))),
     ),
   // Runs of exactly two ordinary blanks in verse texts by what stands before them: a set of marks
-  // (",", ",;:") or `sinSigno`, anything but a punctuation mark (a letter, a digit, the text's start).
+  // (",", ",;:") or `sinSigno`, anything but a punctuation mark , ; : . ? ! (a letter, a parenthesis,
+  // the text's start).
   // A figure is a count, or the places ("C:V", one per run, in reading order).
   dosBlancosTras: ({ walked }, stated) => {
     const found = twoBlankRuns(walked);
     return Object.fromEntries(
       Object.entries(stated).map(([key, figure]) => {
         const hits = found.filter((f) =>
-          key === 'sinSigno' ? !/\p{P}/u.test(f.before) : f.before !== '' && key.includes(f.before),
+          key === 'sinSigno' ? followsNoMark(f.before) : f.before !== '' && key.includes(f.before),
         );
         return [key, Array.isArray(figure) ? hits.map((f) => f.place) : hits.length];
       }),
