@@ -360,6 +360,21 @@ const BOOK_MUTATIONS = [
     /^book 44: titulosConRachas 2; the inventory states 1$/,
   ],
   [
+    'a heading of Zacarías given a blank at its end besides the one named',
+    '38',
+    (l) => (headings(l.get('38:2'), '1')[0].titulo += ' '),
+    /^book 38: titulosConBlancoFinal 2; the inventory states 1$/,
+  ],
+  [
+    'a marker of Mateo 15 put right after a word',
+    '40',
+    (l) => {
+      const part = verse(l.get('40:15'), '6').comprimido[0];
+      part.parteText = part.parteText.replace(/\p{P}$/u, '');
+    },
+    /^book 40 \(chapters 14, .*\): marcadoresSinSignoAntes 1; the inventory states 0$/,
+  ],
+  [
     'a final of Malaquías that begins with a comma',
     '39',
     (l) => {

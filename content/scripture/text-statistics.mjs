@@ -400,6 +400,14 @@ export const TEXT_STATISTICS = {
       .filter((v) => stated.includes(`${v.capitulo}:${v.versiculo}`))
       .filter((v) => !/\p{P}[ \u00a0]*$/u.test(plainText(v)))
       .map((v) => `${v.capitulo}:${v.versiculo}`),
+  titulosConBlancoFinal: ({ walked }) => walked.headings.filter((h) => String(h.entry.titulo).endsWith(' ')).length,
+  // Markers right after a text of their own (a part text that holds something) that ends with no
+  // punctuation mark, blanks and no-break spaces at its end aside.
+  marcadoresSinSignoAntes: ({ walked }) =>
+    walked.parts.filter((p) => {
+      const text = String(p.part.parteText ?? '').replace(/[ \u00a0]+$/, '');
+      return text !== '' && !/\p{P}$/u.test(text);
+    }).length,
   // Last parts whose parteFinal begins with a punctuation mark.
   finalesConSignoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind !== 'Versiculo' && /^\p{P}/u.test(String(v.parts.at(-1)?.parteFinal ?? '')))
