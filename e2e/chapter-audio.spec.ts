@@ -77,7 +77,7 @@ test.describe('chapter recording', () => {
     // Both taps in one go: the second comes before the new chapter's recording is prepared.
     await page.evaluate(() => {
       (document.querySelector('app-tab1 .boton-siguiente') as HTMLElement).click();
-      (document.querySelector('app-tab1 ion-fab-button.boton-play') as HTMLElement).click();
+      (document.querySelector('app-tab1 button.boton-play') as HTMLElement).click();
     });
     await expect(header(page).capitulo).toHaveText('4');
     await expect(playIcon(page)).toHaveAttribute('name', 'pause');

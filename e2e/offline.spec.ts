@@ -53,7 +53,7 @@ test('after a first visit the app opens offline, reads a chapter and searches th
   await context.setOffline(true);
   await page.reload();
   await expectChapter(page, 'Juan', 3);
-  await page.locator('app-tab1 ion-fab-button.boton-siguiente').click();
+  await page.locator('app-tab1 button.boton-siguiente').click();
   await expectChapter(page, 'Juan', 4);
 
   await tabButton(page, 'Concordancia').click();

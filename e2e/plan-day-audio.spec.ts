@@ -3,7 +3,7 @@ import { MAKERS_URL } from './support/makers';
 import { iniciarPlan, lector } from './support/plan-day';
 import { registrarMarcas } from './support/recording';
 
-const botonPlay = (page: Page) => lector(page).locator('ion-fab-button.boton-play');
+const botonPlay = (page: Page) => lector(page).locator('button.boton-play');
 
 test.describe('plan-day recording', () => {
   test('in the one-year plan the play button plays the chapter from the makers’ server and marks verses', async ({

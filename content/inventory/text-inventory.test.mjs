@@ -181,9 +181,15 @@ test('the longest verse and part of a summary, and every named sign, stand where
         const r = book.chapter.get(c);
         assert.ok(chapters.includes(c) && Number(v) <= r.versiculos && !r.marcadores?.[v], `${book.libro}:${verse.lugar}`);
       }
-      if (part) {
+      // A verse with so many parts: its count, or an irregularity named in that part.
+      const hasPart = (r, v, p) =>
+        r?.marcadores?.[v] >= p || (r?.irregularidades ?? []).some((i) => i.versiculo === v && i.parte >= p);
+      if (part?.lugar.split(':').length === 4) {
+        const [b, c, v, p] = part.lugar.split(':');
+        assert.ok(summary.libros.includes(b) && hasPart(books.find((x) => x.libro === b)?.chapter.get(c), v, Number(p)), part.lugar);
+      } else if (part) {
         const [c, v, p] = part.lugar.split(':');
-        assert.ok(chapters.includes(c) && book.chapter.get(c).marcadores?.[v] >= Number(p), `${book.libro}:${part.lugar}`);
+        assert.ok(chapters.includes(c) && hasPart(book.chapter.get(c), v, Number(p)), `${book.libro}:${part.lugar}`);
       }
     }
   for (const book of books)

@@ -294,6 +294,34 @@ const BOOK_MUTATIONS = [
     /^book 45 \(chapters 2, 4, 5, 6, 9\): espaciosDoblesTras \{",":184,/,
   ],
   [
+    'a run of three blanks moved from a verse that holds one to a verse that holds none',
+    '45',
+    (l) => {
+      const [from] = verse(l.get('45:9'), '33').texto.match(/ {3,}/);
+      verse(l.get('45:9'), '33').texto = verse(l.get('45:9'), '33').texto.replace(from, ' ');
+      verse(l.get('45:9'), '1').texto += `${from}y.`;
+    },
+    /^book 45 \(chapters 2, 4, 5, 6, 9\): rachasLargasEn \{.*"9:1":1,.*\}; the inventory states \{"4:7":2,/,
+  ],
+  [
+    'a run of blanks put into one more entry of Romanos 10 to 16',
+    '45',
+    (l) => (plainOf(l, '45:16')[0].texto += '  y.'),
+    /^book 45 \(chapters 10, .*\): entradasConRachas 146; the inventory states 145$/,
+  ],
+  [
+    'an opening exclamation mark in Romanos 2, whose wording holds none',
+    '45',
+    (l) => (plain(l.get('45:2'))[0].texto += ' ¡y!'),
+    /^book 45 \(chapters 2, 4, 5, 6, 9\): fueraDeAscii "áéíóúÉñü¿\u00a0¡"; the inventory states "áéíóúÉñü¿\u00a0"$/,
+  ],
+  [
+    'a verse of the last twelve books given a no-break space at its end',
+    '55',
+    (l) => (plain(l.get('56:2'))[0].texto += '\u00a0'),
+    /^books 55, .*: textosTerminanEnNoSeparable 14; the inventory states 13$/,
+  ],
+  [
     'a verse with markers made longer than the longest verse stated',
     '47',
     (l) =>
@@ -388,6 +416,30 @@ const BOOK_MUTATIONS = [
     '24',
     (l) => (plainOf(l, '24:52')[0].texto += ' 7.'),
     /^book 24 \(chapters 5, .*\): textosConDigitos \[.*"52:\d+:texto".*\]; the inventory states/,
+  ],
+  [
+    'a digit in a verse of Revelaciones del Fin, whose two headings alone hold them',
+    '66',
+    (l) => (plain(l.get('66:3'))[0].texto += ' 7.'),
+    /^book 66: textosConDigitos \["3:\d+:texto","7:1:titulo","14:1:titulo"\]; the inventory states/,
+  ],
+  [
+    'a verse of the last twelve books cut below the shortest, another book than the one named',
+    '55',
+    (l) => (plain(l.get('60:2'))[0].texto = 'Texto breve.'),
+    /^books 55, .*: versiculoMasCorto \{"lugar":"60:2:\d+","largo":12\}; the inventory states \{"lugar":"55:4:12","largo":27\}$/,
+  ],
+  [
+    'the longest verse of the last twelve books made longer',
+    '55',
+    (l) => (verse(l.get('61:2'), '1').comprimido[0].parteText += ' y más'),
+    /^books 55, .*: versiculoMasLargo \{"lugar":"61:2:1","largo":498\}; the inventory states \{"lugar":"61:2:1","largo":492\}$/,
+  ],
+  [
+    'a part text of another book of the last twelve made longer than the longest',
+    '55',
+    (l) => (l.get('58:8').find((x) => x.comprimido).comprimido[0].parteText += ' y'.repeat(300)),
+    /^books 55, .*: parteMasLarga \{"lugar":"\d+:\d+:\d+:\d+","largo":\d+\}; the inventory states \{"lugar":"61:2:1:1","largo":492\}$/,
   ],
   [
     'a verse text of Ezequiel written again in another verse',

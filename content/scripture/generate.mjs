@@ -11,6 +11,7 @@ import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
 import { meetMarkFigures } from './mark-blanks.mjs';
+import { keepCharacterSets } from './character-sets.mjs';
 import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
 import { meetNoBreakFields } from './no-break-fields.mjs';
@@ -66,6 +67,7 @@ export function generateContent(inventory = loadInventory()) {
   meetPositionCounts(inventory, chapters);
   meetRecurringTexts(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
+  keepCharacterSets(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

@@ -111,14 +111,17 @@ export function namesPlace(irr, { field, at: place }) {
 
 // The stand-in's form of a named irregularity: `text` changed so that the kind finds it there.
 export function applyIrregularity(text, irr) {
-  const put = (mark) => {
+  // `betweenWords`: where it can, between two letters, in place of a word gap.
+  const put = (mark, betweenWords = false) => {
     if (irr.donde === 'final') return text + mark;
     if (irr.donde === 'inicio') return mark + text;
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
     // already put in.
-    const lone = [...text.matchAll(/(?<! ) (?! )/g)]
+    const all = [...text.matchAll(/(?<! ) (?! )/g)]
       .map((m) => m.index)
       .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''));
+    const gaps = all.filter((k) => /\p{L}/u.test(text[k - 1] ?? '') && /\p{L}/u.test(text[k + 1] ?? ''));
+    const lone = betweenWords && gaps.length ? gaps : all;
     const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
     // A text without a lone blank takes the mark between it and a closing word.
     return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : `${text}${mark}muestra`;
@@ -149,7 +152,7 @@ export function applyIrregularity(text, irr) {
       if (irr.donde === 'final') return text.trimEnd() + ' '.repeat(irr.largo ?? 1);
       return put(' '.repeat(irr.largo ?? 3));
     case 'rachaMixta':
-      return put(' \u00a0'.repeat(Math.floor((irr.largo ?? 4) / 2)) + ((irr.largo ?? 4) % 2 ? ' ' : ''));
+      return put(' \u00a0'.repeat(Math.floor((irr.largo ?? 4) / 2)) + ((irr.largo ?? 4) % 2 ? ' ' : ''), true);
     case 'espacio':
       return put('\u00a0');
     case 'signo': {

@@ -22,11 +22,15 @@ import {
   closeHeadingRuns,
   closeLongRunsOutside,
   closeOtherRuns,
+  meetLongRunPlaces,
+  meetSpaceEnds,
   meetRunTexts,
   meetSpaceRuns,
   meetTwoBlankMarks,
   trimPartEdges,
 } from './run-blanks.mjs';
+import { settleRunMarks } from './run-marks.mjs';
+import { moveRunsToHolders } from './run-holders.mjs';
 import { meetSignPlaces, shareTexts, untagColons } from './sign-places.mjs';
 
 export function meetMarkFigures(inventory, chapters) {
@@ -46,7 +50,7 @@ export function meetMarkFigures(inventory, chapters) {
     const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
     const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
     const free = () => freeVerses(scope, stats, bounds, shared);
-    if (stats.partesConBlancoEnBorde === 0) trimPartEdges(scope);
+    if (stats.partesConBlancoEnBorde !== undefined) trimPartEdges(scope);
     if (stats.titulosConRachas !== undefined) closeHeadingRuns(scope, stats);
     if (stats.textosIgualesEn) shareTexts(scope, stats.textosIgualesEn);
     if (
@@ -92,6 +96,17 @@ export function meetMarkFigures(inventory, chapters) {
     if (stats.versiculosSinPareja !== undefined) pairWithinVerses(scope);
     if (stats.signosEn) meetSignPlaces(scope, stats.signosEn, stats.signos ?? {});
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
+    if (stats.espaciosDoblesTras && stats.rachasDeEspacios?.total !== undefined)
+      settleRunMarks([...free(), ...looseParts(scope)], measure, stats);
+    if (stats.entradasConRachas !== undefined) {
+      const kept = new Set([stats.dosBlancosTras?.sinSigno ?? [], Object.keys(stats.rachasLargasEn ?? {})].flat());
+      const texts = [...free(), ...looseParts(scope)];
+      moveRunsToHolders(texts, kept, measure('entradasConRachas'), stats.entradasConRachas);
+    }
+    if (stats.textosTerminanEnNoSeparable !== undefined)
+      meetSpaceEnds(scope, free(), measure('textosTerminanEnNoSeparable'), stats.textosTerminanEnNoSeparable);
+    if (stats.rachasLargasEn)
+      meetLongRunPlaces([...free(), ...looseParts(scope)], measure('rachasLargasEn'), stats.rachasLargasEn);
   }
 }
 

@@ -156,6 +156,8 @@ function markedVerse(plan, verse, random, { b, c, v, length }) {
       from = end;
     }
     parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));
+    // What a named irregularity adds to a part of stated length comes out of one of its words.
+    if (p.textLength !== undefined && parteText.length > p.textLength) parteText = toLength(parteText, p.textLength);
     // A marker between two letters would stand inside a word: the text before it ends on a comma.
     if (plan.wordEdges && p.literalText === undefined && textFollows(i) && /\p{L}$/u.test(parteText))
       parteText = parteText.slice(0, -1) + ',';
@@ -207,7 +209,9 @@ function toBytes(text, n) {
 
 function toLength(text, n) {
   const extra = text.length - n;
-  const word = [...text.matchAll(/\p{Ll}{4,}/gu)].find((m) => m[0].length > extra + 1);
+  // The placeholder's opening words stay whole.
+  const from = text.includes('Texto de muestra') ? text.indexOf('. ') + 1 : 0;
+  const word = [...text.matchAll(/\p{Ll}{4,}/gu)].find((m) => m.index >= from && m[0].length > extra + 1);
   return extra > 0 && word ? text.slice(0, word.index + 1) + text.slice(word.index + 1 + extra) : text;
 }
 

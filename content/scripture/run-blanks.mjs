@@ -6,20 +6,26 @@ import { bodyStart, fits, isLetter, splice } from './mark-texts.mjs';
 import { followsNoMark } from './text-statistics.mjs';
 
 // Part texts and finals without blanks at their edges; a part text that gives up bytes moves its
-// own and its later parts' posicion down by as many. Texts of blanks alone, and verses that name an
-// irregularity, stay.
+// own and its later parts' posicion down by as many. Texts of blanks alone stay, and so do the texts
+// where a named irregularity stands at an edge (or names the verse as a whole there).
 export function trimPartEdges(scope) {
   const trim = (t) => (typeof t === 'string' && /[^ \u00a0]/.test(t) ? t.replace(/^[ \u00a0]+|[ \u00a0]+$/g, '') : t);
+  const atEdge = (irr) => irr.donde === 'inicio' || irr.donde === 'final' || irr.tipo === 'soloNoSeparables';
   for (const { record, entries } of scope) {
     if (!record || record.suministrado) continue;
-    const named = new Set((record.irregularidades ?? []).map((i) => i.versiculo));
+    const named = (record.irregularidades ?? []).filter(atEdge);
     for (const e of entries) {
-      if (kindOf(e) !== 'VersiculoComprimido' || named.has(e.versiculo)) continue;
+      if (kindOf(e) !== 'VersiculoComprimido') continue;
+      const own = named.filter((irr) => irr.versiculo === e.versiculo);
+      if (own.some((irr) => irr.campo === undefined)) continue;
+      const kept = (field, index) => own.some((irr) => irr.campo === field && (irr.parte ?? index) === index);
       e.comprimido.forEach((part, i) => {
-        const fewer = Buffer.byteLength(part.parteText) - Buffer.byteLength(trim(part.parteText));
-        part.parteText = trim(part.parteText);
-        for (const later of e.comprimido.slice(i)) later.posicion -= fewer;
-        if (Object.hasOwn(part, 'parteFinal')) part.parteFinal = trim(part.parteFinal);
+        if (!kept('parteText', i + 1)) {
+          const fewer = Buffer.byteLength(part.parteText) - Buffer.byteLength(trim(part.parteText));
+          part.parteText = trim(part.parteText);
+          for (const later of e.comprimido.slice(i)) later.posicion -= fewer;
+        }
+        if (Object.hasOwn(part, 'parteFinal') && !kept('parteFinal', i + 1)) part.parteFinal = trim(part.parteFinal);
       });
     }
   }
@@ -225,4 +231,71 @@ export function meetTwoBlankMarks(scope, free, have, want) {
   for (const x of free.filter((f) => !places.includes(at(f))))
     for (const m of runsIn(x.entry.texto))
       if (followsNoMark(x.entry.texto[m.index - 1])) x.entry.texto = splice(x.entry.texto, m.index - 1, 1, ',');
+}
+
+// Runs of three or more blank characters by place (`rachasLargasEn`), bytes kept in part texts: a
+// run where too many stand gives its blanks beyond two to the next word's first letter; where one
+// is lacking, a run of two takes the next word's first letter as a blank, or a mark's lone blank and
+// the two letters after it become a comma and three blanks (in a plain verse that has room, the two
+// blanks are put in), and for each run so made a run of two after a comma elsewhere closes up, its
+// next word's first letter doubled. Only ASCII letters and marks give way, so bytes stay.
+export function meetLongRunPlaces(texts, have, want) {
+  const placeOf = (x) => `${x.entry.capitulo}:${x.entry.versiculo}`;
+  const open = texts.filter((x) => typeof x.entry.texto === 'string');
+  let made = 0;
+  for (const x of open) {
+    const place = placeOf(x);
+    for (const m of [...x.entry.texto.matchAll(/(?<![ \u00a0]) {3,}(?=\p{L})/gu)].reverse()) {
+      if ((have[place] ?? 0) <= (want[place] ?? 0)) break;
+      const t = x.entry.texto;
+      x.entry.texto = splice(t, m.index + 2, m[0].length - 2, t[m.index + m[0].length].repeat(m[0].length - 2));
+      have[place]--;
+    }
+  }
+  // The text changed at the first match of `pattern` (from the placeholder's own words on).
+  const widen = (x, pattern, remove, put) => {
+    const from = bodyStart(x.entry.texto);
+    const m = pattern.exec(x.entry.texto.slice(from));
+    if (!m) return false;
+    x.entry.texto = splice(x.entry.texto, from + m.index, remove, put);
+    have[placeOf(x)] = (have[placeOf(x)] ?? 0) + 1;
+    return true;
+  };
+  for (const [place, n] of Object.entries(want))
+    for (const x of open.filter((y) => placeOf(y) === place))
+      while ((have[place] ?? 0) < n) {
+        if (widen(x, /(?<=[^ \u00a0] ) (?=[a-z]\p{L})/u, 2, '  ')) continue;
+        const made1 =
+          widen(x, /[,;:] [a-z]{2}(?=\p{L})/u, 4, ',   ') ||
+          (x.lo !== undefined && fits(x, 2) && widen(x, /[,;:] (?=\p{L})/u, 2, ',   '));
+        if (!made1) break;
+        made++;
+      }
+  for (const x of open.filter((y) => !Object.hasOwn(want, placeOf(y)) && !y.fixed))
+    while (made > 0) {
+      const m = /, {2}(?=\p{L})/u.exec(x.entry.texto);
+      if (!m) break;
+      x.entry.texto = splice(x.entry.texto, m.index + 2, 1, x.entry.texto[m.index + 3]);
+      made--;
+    }
+}
+
+// So many texts end with a no-break space (`textosTerminanEnNoSeparable`): a free plain verse that holds
+// one between two words, and names no irregularity, gives it to its end in place of its closing mark.
+export function meetSpaceEnds(scope, free, have, want) {
+  const named = new Set(
+    scope.flatMap(({ libro, record }) =>
+      (record?.irregularidades ?? []).map((i) => `${libro}:${record.capitulo}:${i.versiculo}`),
+    ),
+  );
+  let d = want - have;
+  for (const x of free) {
+    if (d <= 0) break;
+    const t = x.entry.texto;
+    if (named.has(`${x.libro}:${x.entry.capitulo}:${x.entry.versiculo}`) || !/[.?!]$/.test(t)) continue;
+    const m = /(?<=\p{L})\u00a0(?=\p{L})/u.exec(t.slice(bodyStart(t)));
+    if (!m) continue;
+    x.entry.texto = splice(t, bodyStart(t) + m.index, 1, ' ').slice(0, -1) + '\u00a0';
+    d--;
+  }
 }

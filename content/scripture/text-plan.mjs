@@ -102,7 +102,7 @@ export function finishPlan(inventory, { book, facts, chapters, slots, random }, 
     { facts, chapters: null },
   ];
   planBytePositions(book, slots, byteSummaries, random);
-  planLengths(book, chapters);
+  planLengths(inventory, book, chapters);
   // The whole book's serials first, supplied chapters included; groups of chapters then order theirs.
   const serialGroups = (book.resumenes ?? []).filter((x) => x.idTitulos && x.capitulos !== undefined);
   for (const g of [
@@ -129,35 +129,44 @@ function runsCounted(inventory, book) {
 
 // The longest plain verse and part text a summary states: that verse or part takes the length, every
 // other plain verse of the scope stays below it. The longest verse of all (`versiculoMasLargo`) caps
-// the verses with markers too.
-function planLengths(book, chapters) {
-  for (const s of book.resumenes ?? []) {
+// the verses with markers too. Over several books (`libros`) the longest verse and part name their
+// book: every book of the group is capped, and the book named takes the length.
+function planLengths(inventory, book, chapters) {
+  const groups = [...inventory.textos.values()].flatMap((other) =>
+    (other.resumenes ?? []).filter((s) => s.libros?.includes(book.libro)),
+  );
+  // The chapter and the rest of a place within this book, or null where it names another book.
+  const within = (lugar, parts) => {
+    const at = lugar.split(':');
+    if (at.length === parts) return at;
+    return at[0] === book.libro ? at.slice(1) : null;
+  };
+  for (const s of [...(book.resumenes ?? []).filter((x) => !x.libros), ...groups]) {
     const { textoMasLargo: verse, parteMasLarga: part, versiculoMasLargo: whole } = s.estadisticas ?? {};
+    const scope = s.libros ? summaryScope(book, {}) : summaryScope(book, s);
     if (whole) {
-      for (const record of summaryScope(book, s)) {
+      for (const record of scope) {
         const plan = chapters.get(record.capitulo);
         plan.cap = Math.min(plan.cap, whole.largo - 1);
         plan.markedCap = Math.min(plan.markedCap ?? Infinity, whole.largo - 1);
       }
-      const [c, v] = whole.lugar.split(':');
-      const marked = chapters.get(c).verses.get(v);
+      const [c, v] = within(whole.lugar, 2) ?? [];
+      const marked = chapters.get(c)?.verses.get(v);
       if (marked) marked.largo = whole.largo;
-      else chapters.get(c).longest = { v, largo: whole.largo };
+      else if (c) chapters.get(c).longest = { v, largo: whole.largo };
     }
-    // Over several books the place names its book: the stand-in meets it with that verse's length.
+    // Over several books the longest plain text is met by that verse's `largosPlanos`.
     if (verse && !s.libros) {
-      for (const record of summaryScope(book, s)) {
+      for (const record of scope) {
         const plan = chapters.get(record.capitulo);
         plan.cap = Math.min(plan.cap, verse.largo - 1);
       }
       const [c, v] = verse.lugar.split(':');
       chapters.get(c).longest = { v, largo: verse.largo };
     }
-    if (part) {
-      const [c, v, p] = part.lugar.split(':');
-      const planned = chapters.get(c).verses.get(v)?.parts[Number(p) - 1];
-      if (planned && planned.textLength === undefined) planned.textLength = part.largo;
-    }
+    const [c, v, p] = (part && within(part.lugar, 3)) ?? [];
+    const planned = chapters.get(c)?.verses.get(v)?.parts[Number(p) - 1];
+    if (planned && planned.textLength === undefined) planned.textLength = part.largo;
   }
 }
 

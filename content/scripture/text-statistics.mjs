@@ -101,6 +101,9 @@ const versesHolding = (walked, stated, test) => {
   if (stated?.versiculos !== undefined) out.versiculos = walked.verses.filter((v) => textsOfVerse(v).some(test)).length;
   return out;
 };
+// A verse's place "C:V", or "B:C:V" where the stated place names its book (a scope of several books).
+const placeAs = (stated, v, parts = 2) =>
+  `${stated?.lugar?.split(':').length === parts + 1 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`;
 const longest = (items) =>
   items.reduce((best, x) => (!best || x.largo > best.largo ? x : best), null) ?? { lugar: null, largo: 0 };
 const wording = (walked) => textsOf(walked).filter((t) => t.field !== 'cita');
@@ -299,6 +302,25 @@ export const TEXT_STATISTICS = {
       ...(stated.largas === undefined ? {} : { largas: lengths.filter((n) => n >= 3).length }),
     };
   },
+  // Entries (headings and verses) any of whose texts, labels left out, holds a run of two or more
+  // blank characters, a no-break space counted as a blank.
+  entradasConRachas: ({ walked }) =>
+    new Set(
+      wording(walked)
+        .filter((t) => /[ \u00a0]{2,}/.test(t.text))
+        .map((t) => t.at.comprimido ?? t.at.entry),
+    ).size,
+  // The places ("C:V", "titulo C:V" for a heading) holding runs of three or more blank characters,
+  // with how many each holds (labels left out): there and nowhere else.
+  rachasLargasEn: ({ walked }) => {
+    const out = {};
+    for (const t of wording(walked)) {
+      const n = t.text.match(/[ \u00a0]{3,}/g)?.length ?? 0;
+      const place = `${t.field === 'titulo' ? 'titulo ' : ''}${t.at.capitulo}:${t.at.versiculo}`;
+      if (n) out[place] = (out[place] ?? 0) + n;
+    }
+    return out;
+  },
   capitulosConRachasLargas: ({ walked }) =>
     [
       ...new Set(
@@ -325,6 +347,9 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Texts, labels left out, that end with a no-break space (those of no-break spaces only left aside).
+  textosTerminanEnNoSeparable: ({ walked }) =>
+    wording(walked).filter((t) => t.text.endsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
   // Plain verse texts that end with a no-break space.
   textosConNoSeparableFinal: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).endsWith('\u00a0')).length,
@@ -394,7 +419,7 @@ export const TEXT_STATISTICS = {
       walked.verses
         .filter((v) => v.kind === 'Versiculo')
         .map((v) => ({
-          lugar: `${stated?.lugar?.split(':').length === 3 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`,
+          lugar: placeAs(stated, v),
           largo: String(v.entry.texto).length,
         })),
     ),
@@ -402,7 +427,7 @@ export const TEXT_STATISTICS = {
   planoMasLargo: ({ walked }, stated) =>
     longest(
       walked.verses.map((v) => ({
-        lugar: `${stated?.lugar?.split(':').length === 3 ? `${v.libro}:` : ''}${v.capitulo}:${v.versiculo}`,
+        lugar: placeAs(stated, v),
         largo: plainText(v).length,
       })),
     ),
@@ -414,10 +439,10 @@ export const TEXT_STATISTICS = {
       const n = (ch) => text.split(ch).length - 1;
       return n('¿') !== n('?') || n('¡') !== n('!');
     }).length,
-  parteMasLarga: ({ walked }) =>
+  parteMasLarga: ({ walked }, stated) =>
     longest(
       walked.parts.map((p) => ({
-        lugar: `${p.capitulo}:${p.versiculo}:${p.index}`,
+        lugar: `${placeAs(stated, p, 3)}:${p.index}`,
         largo: String(p.part.parteText).length,
       })),
     ),
@@ -437,6 +462,14 @@ export const TEXT_STATISTICS = {
     Object.fromEntries(
       Object.keys(stated).map((chars) => [chars, wording(walked).reduce((n, t) => n + occurrences(t.text, chars), 0)]),
     ),
+  // The characters beyond ASCII the wording may hold: the stated ones, and after them any other that
+  // it holds, in order of first appearance.
+  fueraDeAscii: ({ walked }, stated) => {
+    const others = new Set();
+    for (const t of wording(walked))
+      for (const ch of t.text) if (ch.charCodeAt(0) > 127 && !stated.includes(ch)) others.add(ch);
+    return stated + [...others].join('');
+  },
   // Characters stated to occur somewhere in the wording: those of them that do.
   presentes: ({ walked }, stated) => stated.filter((ch) => wording(walked).some((t) => t.text.includes(ch))),
   // Markers that stand inside a word: a letter right before the marker and right after it (markers
@@ -486,17 +519,13 @@ export const TEXT_STATISTICS = {
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
   largoTexto: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'Versiculo').map((v) => v.entry.texto.length)),
-  // Every verse: a plain verse's text, or the part texts and the last final of a verse with markers
-  // joined with nothing between.
-  largoVersiculo: ({ walked }) =>
-    range(
-      walked.verses.map((v) =>
-        v.kind === 'Versiculo'
-          ? String(v.entry.texto).length
-          : v.parts.reduce((n, p) => n + String(p.parteText ?? '').length, 0) +
-            String(v.parts.at(-1)?.parteFinal ?? '').length,
-      ),
-    ),
+  // Every verse (`verseLength`).
+  largoVersiculo: ({ walked }) => range(walked.verses.map(verseLength)),
+  // The shortest verse, measured so: `{lugar, largo}`.
+  versiculoMasCorto: ({ walked }, stated) =>
+    walked.verses
+      .map((v) => ({ lugar: placeAs(stated, v), largo: verseLength(v) }))
+      .reduce((best, x) => (!best || x.largo < best.largo ? x : best), null) ?? { lugar: null, largo: 0 },
   // The longest verse, plain or with markers: `{lugar, largo}`. A verse with markers is counted as its
   // texts joined with nothing, or by single blanks, or as unirComprimido joins it less the leading
   // blank; the way that gives the stated verse its stated length is the one measured.
@@ -510,7 +539,7 @@ export const TEXT_STATISTICS = {
     const measured = ways.map((length) =>
       longest(
         walked.verses.map((v) => ({
-          lugar: `${v.capitulo}:${v.versiculo}`,
+          lugar: placeAs(stated, v),
           largo: v.kind === 'Versiculo' ? String(v.entry.texto).length : length(v),
         })),
       ),
@@ -530,6 +559,15 @@ export const TEXT_STATISTICS = {
   largoUnido: ({ walked }) =>
     range(walked.verses.filter((v) => v.kind === 'VersiculoComprimido').map((v) => unirComprimido(v.entry).length)),
 };
+
+// A verse's length: a plain verse's text, or the part texts and the last final of a verse with markers
+// joined with nothing between.
+function verseLength(v) {
+  if (v.kind === 'Versiculo') return String(v.entry.texto).length;
+  return (
+    v.parts.reduce((n, p) => n + String(p.parteText ?? '').length, 0) + String(v.parts.at(-1)?.parteFinal ?? '').length
+  );
+}
 
 // The text of a verse or heading as it is compared for recurrence: runs of blanks as one, a verse with
 // markers as its joined text, the blanks at its ends left aside (the join begins with one).

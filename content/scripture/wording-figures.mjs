@@ -145,6 +145,7 @@ function meetCounted(scope, stats, lists, timings) {
         const cap = (stats.textoMasLargo?.largo ?? Infinity) - 3;
         plain.push({
           entry,
+          places: [`${record.capitulo}:${entry.versiculo}`, `${libro}:${record.capitulo}:${entry.versiculo}`],
           free: !named.has(`${entry.versiculo}:texto`) && !isLongest && !record.largosPlanos?.[entry.versiculo],
           room: entry.texto.length < cap,
         });
@@ -166,7 +167,10 @@ function meetCounted(scope, stats, lists, timings) {
       if (!p.free && p.entry.texto.length > lengths[1]) p.entry.texto = shorten(p.entry.texto, lengths[1]);
     const open = plain.filter((p) => p.free);
     const text = [(p) => p.entry.texto, (p, t) => (p.entry.texto = t)];
-    meetRoomyLengths(open, lengths, ...text, stats.textoMasLargo !== undefined);
+    // A stated shortest verse takes the shortest length; a stated longest keeps the length planned.
+    const shortest = open.find((p) => p.places.includes(stats.versiculoMasCorto?.lugar));
+    const planned = stats.textoMasLargo !== undefined || stats.versiculoMasLargo !== undefined;
+    meetRoomyLengths(open, lengths, ...text, planned, false, shortest);
     for (const p of open) {
       if (p.fitted) p.free = false;
       p.room &&= p.entry.texto.length < lengths[1] - 8;

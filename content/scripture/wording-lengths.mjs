@@ -22,9 +22,9 @@ export const shorten = (t, n) => {
 };
 
 // Plain texts (or headings) within [shortest, longest] with room left for what the counted figures
-// put in later: one free text of each end exactly (the longest left where the plan fixes it).
-// Those fitted leave the later figures.
-export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest, leaveShortest = false) {
+// put in later: one free text of each end exactly (the longest left where the plan fixes it; the
+// shortest `shortestItem` where one is named). Those fitted leave the later figures.
+export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest, leaveShortest = false, shortestItem) {
   if (!items.length) return;
   for (const x of items) {
     const n = get(x).length;
@@ -32,7 +32,8 @@ export function meetRoomyLengths(items, [lo, hi], get, set, leaveLongest, leaveS
     else if (n < lo + 2) set(x, fitTo(get(x), lo + 2));
   }
   const sorted = [...items].sort((a, b) => get(a).length - get(b).length);
-  const [shortest, longest] = [sorted[0], sorted.length > 1 ? sorted.at(-1) : undefined];
+  const shortest = shortestItem ?? sorted[0];
+  const longest = sorted.filter((x) => x !== shortest).at(-1);
   if (!leaveShortest) {
     set(shortest, fitTo(get(shortest), lo));
     shortest.fitted = true;

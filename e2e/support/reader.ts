@@ -2,7 +2,7 @@ import { expect, Page } from '@playwright/test';
 
 /** The reader's header buttons, in their order. */
 export function header(page: Page) {
-  const buttons = page.locator('app-tab1 ion-header ion-button');
+  const buttons = page.locator('app-tab1 ion-header button.boton-cabecera');
   return {
     libro: buttons.nth(0),
     capitulo: buttons.nth(1),

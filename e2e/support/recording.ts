@@ -3,8 +3,8 @@ import { startApp } from './app';
 import { header, verse } from './reader';
 import { writeStore } from './store';
 
-export const playButton = (page: Page) => page.locator('ion-fab-button.boton-play');
-export const playIcon = (page: Page) => page.locator('ion-fab-button.boton-play > ion-icon');
+export const playButton = (page: Page) => page.locator('button.boton-play');
+export const playIcon = (page: Page) => page.locator('button.boton-play > ion-icon');
 
 /** The verse marks on the page body, in verse order. */
 export async function marcas(page: Page): Promise<string[]> {

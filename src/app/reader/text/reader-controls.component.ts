@@ -2,36 +2,36 @@ import { Component, Input } from '@angular/core';
 import { NOMBRES_CONTROLES, nombreBotonPlay } from './control-names';
 import { ReaderTextPage } from './reader-text-page';
 
-/** The header's text-size and night-mode buttons of both readers. */
+/** The header's text-size and night-mode buttons of both readers, plain buttons drawn like the kit's. */
 @Component({
   selector: 'app-reader-size-controls',
   standalone: false,
   styleUrl: './reader-controls.component.scss',
   template: `
-    <ion-button
-      fill="clear"
-      color="dark"
-      class="boton-mas"
+    <button
+      type="button"
+      class="boton-cabecera boton-mas"
       [attr.aria-label]="nombres.aumentar"
       (click)="lector.aumentarSize()"
-      ><span class="etiqueta-tamano" [style.font-size.px]="lector.t.cabecera">{{ ' A+ ' }}</span></ion-button
     >
-    <ion-button
-      fill="clear"
-      color="dark"
-      class="boton-menos"
+      <span class="etiqueta-tamano" [style.font-size.px]="lector.t.cabecera">{{ ' A+ ' }}</span>
+    </button>
+    <button
+      type="button"
+      class="boton-cabecera boton-menos"
       [attr.aria-label]="nombres.disminuir"
       (click)="lector.disminuirSize()"
-      ><span class="etiqueta-tamano" [style.font-size.px]="lector.t.menos">{{ ' a- ' }}</span></ion-button
     >
-    <ion-button
-      fill="clear"
-      color="dark"
-      class="boton-noche"
+      <span class="etiqueta-tamano" [style.font-size.px]="lector.t.menos">{{ ' a- ' }}</span>
+    </button>
+    <button
+      type="button"
+      class="boton-cabecera boton-icono boton-noche"
       [attr.aria-label]="nombres.modoNocturno"
       (click)="lector.changeDark()"
-      ><ion-icon slot="icon-only" [name]="lector.estadoDark" aria-hidden="true"></ion-icon
-    ></ion-button>
+    >
+      <ion-icon [name]="lector.estadoDark" aria-hidden="true"></ion-icon>
+    </button>
   `,
 })
 export class ReaderSizeControlsComponent {
@@ -39,39 +39,44 @@ export class ReaderSizeControlsComponent {
   @Input({ required: true }) lector!: ReaderTextPage;
 }
 
-/** The floating previous, play and next buttons of both readers; play only where a recording is. */
+/**
+ * The floating previous, play and next buttons of both readers; play only where a recording is.
+ * Plain buttons drawn like the kit's small floating ones (see the styles), so that the first
+ * screen does not build a floating-button component, with its own hidden icon, for each.
+ */
 @Component({
   selector: 'app-reader-fabs',
   standalone: false,
   styleUrl: './reader-controls.component.scss',
   template: `
-    <ion-fab vertical="bottom" horizontal="start">
-      <ion-fab-button
-        size="small"
-        class="boton-anterior"
+    <div class="fab-lector fab-inicio">
+      <button
+        type="button"
+        class="boton-fab boton-anterior"
         [attr.aria-label]="nombres.anterior"
         (click)="lector.previousboton()"
-        ><ion-icon name="chevron-back-outline" aria-hidden="true"></ion-icon
-      ></ion-fab-button>
-    </ion-fab>
+      >
+        <ion-icon name="chevron-back-outline" aria-hidden="true"></ion-icon>
+      </button>
+    </div>
     @if (iconoPlay) {
-      <ion-fab vertical="bottom" horizontal="center">
-        <!-- The name is text, not an attribute: the kit reads a button's attributes only once. -->
-        <ion-fab-button size="small" color="light" class="boton-play" (click)="lector.playAudio()"
-          ><ion-icon [name]="iconoPlay" color="primary" aria-hidden="true"></ion-icon
-          ><span class="solo-lectores">{{ nombrePlay(iconoPlay) }}</span></ion-fab-button
-        >
-      </ion-fab>
+      <div class="fab-lector fab-centro">
+        <button type="button" class="boton-fab boton-claro boton-play" (click)="lector.playAudio()">
+          <ion-icon [name]="iconoPlay" color="primary" aria-hidden="true"></ion-icon
+          ><span class="solo-lectores">{{ nombrePlay(iconoPlay) }}</span>
+        </button>
+      </div>
     }
-    <ion-fab vertical="bottom" horizontal="end">
-      <ion-fab-button
-        size="small"
-        class="boton-siguiente"
+    <div class="fab-lector fab-fin">
+      <button
+        type="button"
+        class="boton-fab boton-siguiente"
         [attr.aria-label]="nombres.siguiente"
         (click)="lector.nextboton()"
-        ><ion-icon name="chevron-forward-outline" aria-hidden="true"></ion-icon
-      ></ion-fab-button>
-    </ion-fab>
+      >
+        <ion-icon name="chevron-forward-outline" aria-hidden="true"></ion-icon>
+      </button>
+    </div>
   `,
 })
 export class ReaderFabsComponent {

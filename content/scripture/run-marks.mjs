@@ -1,0 +1,82 @@
+// Runs of blank characters (a no-break space counted as a blank) by what stands before them, settled
+// last for a summary that states them all (`espaciosDoblesTras`) beside their total
+// (`rachasDeEspacios.total`): the places of runs of two after a letter (`dosBlancosTras.sinSigno`)
+// first, then the total, then the marks. Every change keeps the text's length, and only ASCII letters
+// and marks give way, so the bytes before a marker, and posicion with them, stay.
+import { bodyStart, isLetter, splice } from './mark-texts.mjs';
+
+const KEYS_OF_PLACE = ['inicio', 'inicioTitulo'];
+const placeOf = (x) => `${x.entry.capitulo}:${x.entry.versiculo}`;
+const keyOf = (ch) => (isLetter(ch) ? 'letra' : ch);
+const markFor = (key) => (key === 'letra' ? 'a' : key);
+
+// texts: the changeable texts ({ entry: { texto, capitulo, versiculo } }); measure(key): a figure of
+// the scope as it stands.
+export function settleRunMarks(texts, measure, stats) {
+  const want = stats.espaciosDoblesTras;
+  const places = Array.isArray(stats.dosBlancosTras?.sinSigno) ? stats.dosBlancosTras.sinSigno : [];
+  const open = texts.filter((x) => typeof x.entry.texto === 'string');
+  const elsewhere = open.filter((x) => !places.includes(placeOf(x)));
+  // A run of two after a letter at each stated place: a mark before a run there gives way to a
+  // letter, or a word's last ASCII letter becomes a blank.
+  for (const place of places) {
+    if (measure('dosBlancosTras').sinSigno.includes(place)) continue;
+    const at = open.filter((x) => placeOf(x) === place);
+    const swapped = at.some((x) => swapBefore(x, (ch) => !isLetter(ch) && ch !== ' ', 'a'));
+    if (!swapped) at.some((x) => change(x, /(?<=\p{L})[a-z] (?=\p{L})/u, '  ', bodyStart(x.entry.texto)));
+  }
+  const counts = () => ({
+    ...measure('espaciosDoblesTras'),
+    total: measure('rachasDeEspacios').total,
+  });
+  let have = counts();
+  const gap = (k) => (have[k] ?? 0) - want[k];
+  const marks = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k) && k !== 'letra');
+  // The total: a run of two after the mark most over closes, its next word's first letter doubled;
+  // a mark's lone blank before the mark most under widens, the next word's first letter a blank.
+  for (let guard = 0; have.total !== stats.rachasDeEspacios.total && guard < 200; guard++) {
+    const over = have.total > stats.rachasDeEspacios.total;
+    const key = [...marks].sort((a, b) => (over ? gap(b) - gap(a) : gap(a) - gap(b)))[0];
+    const mark = escape(markFor(key));
+    const done = over
+      ? elsewhere.some((x) => change(x, new RegExp(`(?<=${mark})  (?=(\\p{L}))`, 'u'), (m, t, i) => ' ' + t[i + 2]))
+      : elsewhere.some((x) => change(x, new RegExp(`(?<=${mark}) [a-z](?=\\p{L})`, 'u'), '  '));
+    if (!done) break;
+    have = counts();
+  }
+  // The marks: the one before a run gives way to another, from a key over its figure to one under.
+  for (let guard = 0; guard < 500; guard++) {
+    const from = Object.keys(want).find((k) => !KEYS_OF_PLACE.includes(k) && gap(k) > 0);
+    const to = Object.keys(want).find((k) => !KEYS_OF_PLACE.includes(k) && gap(k) < 0);
+    if (!from || !to) break;
+    const fits = (ch) => keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch));
+    if (!elsewhere.some((x) => swapBefore(x, fits, markFor(to)))) break;
+    have = counts();
+  }
+}
+
+const escape = (s) => s.replace(/[.?]/g, '\\$&');
+
+// The first match of `pattern` from `from` on replaced by `put` (a text, or a function of the match,
+// the text and its index); false where none matches.
+function change(x, pattern, put, from = 0) {
+  const t = x.entry.texto;
+  const m = pattern.exec(t.slice(from));
+  if (!m) return false;
+  const i = from + m.index;
+  x.entry.texto = splice(t, i, m[0].length, typeof put === 'function' ? put(m, t, i) : put);
+  return true;
+}
+
+// The character before a run of blank characters that `fits` gives way to `to`, where a letter stands
+// before it (so that a mark put there closes a word).
+function swapBefore(x, fits, to) {
+  const t = x.entry.texto;
+  for (const m of t.matchAll(/(?<![ \u00a0])[ \u00a0]{2,}(?![ \u00a0])/g)) {
+    const i = m.index - 1;
+    if (i < 1 || i < bodyStart(t) || !fits(t[i]) || !isLetter(t[i - 1])) continue;
+    x.entry.texto = splice(t, i, 1, to);
+    return true;
+  }
+  return false;
+}
