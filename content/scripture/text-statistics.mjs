@@ -292,14 +292,16 @@ export const TEXT_STATISTICS = {
   // Runs of two or more blank characters, a no-break space counted as a blank (labels left out), by
   // their length; and the chapters that hold runs of three or more.
   // Stated with `total` or `largas` (the runs of three or more), those too; stated without any length,
-  // the lengths are left out.
+  // the lengths are left out. `hasta`: no run is longer (measured, the longest where one is).
   rachasDeEspacios: ({ walked }, stated = {}) => {
     const lengths = wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => m[0].length));
     const byLength = Object.keys(stated).some((k) => /^\d+$/.test(k)) || !Object.keys(stated).length;
+    const longest = Math.max(0, ...lengths);
     return {
       ...(byLength ? histogram(lengths) : {}),
       ...(stated.total === undefined ? {} : { total: lengths.length }),
       ...(stated.largas === undefined ? {} : { largas: lengths.filter((n) => n >= 3).length }),
+      ...(stated.hasta === undefined ? {} : { hasta: longest > stated.hasta ? longest : stated.hasta }),
     };
   },
   // Entries (headings and verses) any of whose texts, labels left out, holds a run of two or more
