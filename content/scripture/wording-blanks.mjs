@@ -198,7 +198,7 @@ const replaceRest = (t, pattern, by) => t.slice(0, opening(t)) + rest(t).replace
 export function spaceRunTargets(stated, scope) {
   // Stated by length, they are met by the pass over runs of blank characters (`run-blanks.mjs`).
   if (!stated || Object.keys(stated).some((k) => /^\d+$/.test(k))) return undefined;
-  const out = Object.fromEntries(Object.entries(stated).filter(([k]) => k !== 'largas' && k !== 'hasta'));
+  const out = Object.fromEntries(Object.entries(stated).filter(([k]) => k !== 'largas'));
   if (stated.largas !== undefined && !Object.keys(out).some((k) => Number(k) >= 3)) {
     const named = scope.flatMap(({ record }) =>
       (record?.irregularidades ?? [])
