@@ -158,6 +158,23 @@ const CHAPTER_MUTATIONS = [
     },
     /^:14:1 lacks the run of blanks and no-break spaces the inventory names$/,
   ],
+  [
+    'the run of three blanks before the last word moved into the verse',
+    '53',
+    '3',
+    (e) =>
+      (verse(e, '18').texto = verse(e, '18')
+        .texto.replace(/ {3}(?=\p{L}+\.$)/u, ' ')
+        .replace(' ', '   ')),
+    /^:18 lacks the run of blanks the inventory names$/,
+  ],
+  [
+    'a word put between two blanks and the opening question mark after them',
+    '45',
+    '11',
+    (e) => (verse(e, '34').texto = verse(e, '34').texto.replace('  ¿', '  y ¿')),
+    /^:34 lacks the run of blanks the inventory names$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {
@@ -366,6 +383,12 @@ const BOOK_MUTATIONS = [
     (l) =>
       (headings(l.get('40:14'), '1')[0].titulo = headings(l.get('40:14'), '1')[0].titulo.replace(' (muestra)', '')),
     /^book 40 \(chapters 14, .*\): parentesisEnTitulos 10; the inventory states 11$/,
+  ],
+  [
+    'a character beyond Latin-1 in 1 Tesalonicenses',
+    '52',
+    (l) => (plain(l.get('52:3'))[0].texto += ' \u20ac.'),
+    /^book 52: ausentes \["comillasCurvas","rayas","otrasEscrituras","digitos"\]; the inventory states \[.*"fueraDeLatin1"\]$/,
   ],
   [
     'a digit and a hyphen in a verse of Marcos, whose headings and labels alone hold them',

@@ -10,6 +10,9 @@ const at = (text, needle, donde) => {
   return text.includes(needle);
 };
 
+// What follows a run that stands before a text's last word: that word, and no letter after it.
+const LAST_WORD = /^\p{L}+[^\p{L}]*$/u;
+
 export const IRREGULARITY_KINDS = {
   // A tag of page markup written as plain text.
   marcado: { strict: true, what: 'markup tag', finds: (t, irr) => TAG.test(t) && (!irr?.donde || tagAt(t, irr.donde)) },
@@ -29,7 +32,8 @@ export const IRREGULARITY_KINDS = {
     what: 'no-break space',
     finds: (t, irr) => at(t, '\u00a0'.repeat(irr?.largo ?? 1), irr?.donde),
   },
-  // A run of exactly `largo` ordinary blanks (at the start or end with `donde`, where one counts).
+  // A run of exactly `largo` ordinary blanks (at the start or end with `donde`, where one counts;
+  // before the text's last word with `ultimaPalabra`); with `signo`, right before that sign.
   blancos: {
     strict: false,
     what: 'run of blanks',
@@ -38,7 +42,14 @@ export const IRREGULARITY_KINDS = {
         const run = (irr.donde === 'inicio' ? /^ +/ : / +$/).exec(t)?.[0].length ?? 0;
         return run > 0 && (!irr.largo || run === irr.largo);
       }
-      return [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo);
+      return [...t.matchAll(/ {2,}/g)].some((m) => {
+        const after = t.slice(m.index + m[0].length);
+        return (
+          (!irr?.largo || m[0].length === irr.largo) &&
+          (irr?.donde !== 'ultimaPalabra' || LAST_WORD.test(after)) &&
+          (!irr?.signo || after.startsWith(irr.signo))
+        );
+      });
     },
   },
   // A run of `largo` characters that alternate an ordinary blank and a no-break space (from a blank,
@@ -154,10 +165,19 @@ export function applyIrregularity(text, irr) {
       return (irr.largo ?? 1) > 1
         ? applyIrregularity(put(' VOZ DE MUESTRA: '), { tipo: 'rotulo', signo: ';' })
         : put(` VOZ DE MUESTRA${irr.signo ?? ':'} `);
-    case 'blancos':
+    case 'blancos': {
       if (irr.donde === 'inicio') return ' '.repeat(irr.largo ?? 1) + text.trimStart();
       if (irr.donde === 'final') return text.trimEnd() + ' '.repeat(irr.largo ?? 1);
-      return put(' '.repeat(irr.largo ?? 3));
+      const run = ' '.repeat(irr.largo ?? 3);
+      // Before a sign, at the end after a word: an opening mark there begins a closing question.
+      if (irr.signo) {
+        const word = /(?<=\p{L})[.,;:]?$/u.test(text) ? text.replace(/[.,;:]$/, '') : `${text} muestra`;
+        return `${word}${run}${irr.signo}muestra?`;
+      }
+      if (irr.donde !== 'ultimaPalabra') return put(run);
+      const last = / +(?=\p{L}+[^\p{L}]*$)/u.exec(text);
+      return last ? text.slice(0, last.index) + run + text.slice(last.index + last[0].length) : `${text}${run}muestra.`;
+    }
     case 'rachaMixta': {
       const [first, second] = irr.primero === 'noSeparable' ? ['\u00a0', ' '] : [' ', '\u00a0'];
       const run = Array.from({ length: irr.largo ?? 4 }, (_, k) => (k % 2 ? second : first)).join('');

@@ -26,6 +26,7 @@ const CHARACTER_CLASSES = {
   otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
   comillasRectas: /["']/,
   digitos: /[0-9]/,
+  fueraDeLatin1: /[\u0100-\u{10ffff}]/u,
 };
 // Classes looked for in the verse texts alone (headings left out).
 const VERSE_CLASSES = { digitosEnVersiculos: /[0-9]/, guionesEnVersiculos: /-/ };

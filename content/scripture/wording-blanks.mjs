@@ -1,6 +1,7 @@
 // Blanks in the stand-in's wording brought to stated figures: runs of blanks by length, no-break
 // spaces, headings that open with blanks, and the blanks between a mark and a capital letter.
 import { lengthOf } from './wording-lengths.mjs';
+import { IRREGULARITY_KINDS } from './irregularities.mjs';
 
 export const NBSP = '\u00a0';
 export const holdsRun = (t) => / {2,}/.test(t);
@@ -202,7 +203,7 @@ export function spaceRunTargets(stated, scope) {
   if (stated.largas !== undefined && !Object.keys(out).some((k) => Number(k) >= 3)) {
     const named = scope.flatMap(({ record }) =>
       (record?.irregularidades ?? [])
-        .filter((i) => i.tipo === 'blancos' && i.largo >= 3 && !i.donde)
+        .filter((i) => i.tipo === 'blancos' && i.largo >= 3 && (!i.donde || i.donde === 'ultimaPalabra'))
         .map((i) => i.largo),
     );
     for (const n of named.slice(0, stated.largas)) out[n] = (out[n] ?? 0) + 1;
@@ -234,6 +235,12 @@ export function meetRunMarks({ verses, headings, named, held }, have, stated, ot
   // verse whose length or named facts are fixed moves a run of two within its own text.
   const text = (x) => x.entry[x.field];
   const fixed = new Set([...named, ...held]);
+  // A run that a verse's named irregularity stands on stays where it is.
+  const keepsNamed = (x, t) =>
+    (x.irregularities ?? []).every((irr) => {
+      const finds = (s) => IRREGULARITY_KINDS[irr.tipo].finds(s, irr);
+      return !finds(text(x)) || finds(t);
+    });
   const move = (from, to) => {
     const sinkMark = to === OTHER ? 'letra' : to;
     const lone = new RegExp(`(?<=${pattern(sinkMark)}) (?=[\\p{L}¿¡])`, 'u');
@@ -241,8 +248,10 @@ export function meetRunMarks({ verses, headings, named, held }, have, stated, ot
     const stand = /(?<=\p{Ll})[.,](?= \p{L})/u;
     // Verses whose runs can only move within themselves go first.
     for (const source of [...named, ...held, ...verses, ...headings]) {
-      const run = new RegExp(`(?<=${pattern(from)}) ${fixed.has(source) ? '{2}' : '{2,}'}(?=[^ \u00a0])`, 'u');
-      const found = run.exec(text(source));
+      const run = new RegExp(`(?<=${pattern(from)}) ${fixed.has(source) ? '{2}' : '{2,}'}(?=[^ \u00a0])`, 'gu');
+      const found = [...text(source).matchAll(run)].find((m) =>
+        keepsNamed(source, text(source).slice(0, m.index) + ' ' + text(source).slice(m.index + m[0].length)),
+      );
       if (!found) continue;
       const roomy = (x) => fixed.has(source) || text(x).length + found[0].length - 1 <= hi;
       const candidates = (fixed.has(source) ? [source] : verses).filter(roomy);
@@ -250,7 +259,8 @@ export function meetRunMarks({ verses, headings, named, held }, have, stated, ot
         candidates.find((x) => lone.test(rest(text(x)))) ??
         (sinkMark === 'letra' ? undefined : candidates.find((x) => stand.test(rest(text(x)))));
       if (!sink) continue;
-      source.entry[source.field] = text(source).replace(run, ' ');
+      source.entry[source.field] =
+        text(source).slice(0, found.index) + ' ' + text(source).slice(found.index + found[0].length);
       if (!lone.test(rest(text(sink)))) sink.entry[sink.field] = replaceRest(text(sink), stand, sinkMark);
       sink.entry[sink.field] = replaceRest(text(sink), lone, found[0]);
       diff[from]++;

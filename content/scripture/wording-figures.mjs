@@ -372,7 +372,13 @@ function freeTexts(scope, kept) {
         joined.push({ entry, rows: (record.citas ?? []).filter((r) => r.versiculo === entry.versiculo) });
       if (kind === 'Versiculo' && item.place.join(':') === kept) held.push({ ...item, field: 'texto' });
       else if (kind === 'Versiculo' && !record.largosPlanos?.[entry.versiculo])
-        (irregular.has(entry.versiculo) ? named : verses).push({ ...item, field: 'texto' });
+        (irregular.has(entry.versiculo) ? named : verses).push({
+          ...item,
+          field: 'texto',
+          irregularities: (record.irregularidades ?? []).filter(
+            (i) => i.versiculo === entry.versiculo && (i.campo ?? 'texto') === 'texto',
+          ),
+        });
       if (kind === 'TituloSeccion' && !irregular.has(entry.versiculo) && !fixed.has(entry.versiculo))
         headings.push({ ...item, field: 'titulo' });
     }
