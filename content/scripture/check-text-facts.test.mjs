@@ -605,6 +605,26 @@ const OTHER_BOOK_MUTATIONS = [
     (l) => (partsCiting(l, '2', '12', '40')[0].versiculoCitaInicial = '41'),
     /^book 2: citasRecibidasEn .*"41"/,
   ],
+  [
+    'a part stated to cite a plain verse pointed at a verse with markers',
+    '53',
+    (l) => {
+      const first = l.get('53:3').find((e) => e.versiculo === '4' && e.comprimido).comprimido[0];
+      Object.assign(first, { ibroCita: '53', capituloCita: '3', versiculoCitaInicial: '5', versiculoCitaFinal: '5' });
+    },
+    /^book 53: citanSimples \[\]; expected \["3:4:1"\]$/,
+  ],
+  [
+    'the citations of the last book that 1 Tesalonicenses to 1 Timoteo cite moved to the book before',
+    '52',
+    (l) => {
+      const parts = [...l]
+        .filter(([k]) => ['52', '53', '54'].includes(k.split(':')[0]))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      for (const p of parts.filter((x) => x.ibroCita === '62')) p.ibroCita = '61';
+    },
+    /^books 52, 53, 54: librosCitadosEntre \["1","61"\]; expected \["1","62"\]$/,
+  ],
 ];
 
 test('each mutation of another book, or of the citations a book receives, is caught as a book figure', () => {

@@ -342,6 +342,12 @@ const BOOK_MUTATIONS = [
     /^book 45 \(chapters 10, .*\): rachasMasLargasQue \{"4":1\}; the inventory states \{"4":0\}$/,
   ],
   [
+    'a heading of Romanos 10 to 16 made longer than the longest stated',
+    '45',
+    (l) => (headings(l.get('45:10'), '1')[0].titulo = headings(l.get('45:10'), '1')[0].titulo.padEnd(120, 'x')),
+    /^book 45 \(chapters 10, .*\): tituloMasLargo \{"lugar":"10:1","largo":120\}; the inventory states \{"lugar":"13:8","largo":95\}$/,
+  ],
+  [
     'a run of blanks put into one more entry of Romanos 10 to 16',
     '45',
     (l) => (plainOf(l, '45:16')[0].texto += '  y.'),

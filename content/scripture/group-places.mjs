@@ -1,5 +1,6 @@
 // Cited places over a group of books, met once every book is planned: parts whose first cited
-// verse a heading stands before, and the number of distinct places cited.
+// verse a heading stands before, the number of distinct places cited, and parts that cite a plain
+// verse.
 import { summaryScope } from './text-inventory.mjs';
 import { incomingFacts, reservedTargets } from './incoming.mjs';
 import { versesOf as versesOfChapter } from './inventory.mjs';
@@ -93,4 +94,39 @@ export function meetGroupPlaces(inventory, plans) {
         extra--;
       }
     }
+}
+
+// Parts a book names as citing a plain verse (`citanSimples`): where the planned place is a verse
+// with markers and no row fixes it, the part cites a plain verse of the same chapter instead, with
+// the same span and whether a heading stands before it. Verses whose received citations a book
+// counts are left alone.
+export function meetPlainCitations(inventory, plans) {
+  for (const book of inventory.textos.values())
+    for (const summary of book.resumenes ?? [])
+      for (const place of summary.citanSimples ?? []) {
+        const [c, v, index] = place.split(':');
+        const part = plans.get(book.libro)?.get(c)?.verses.get(v)?.parts[Number(index) - 1];
+        const row = (inventory.textChapter(book.libro, c)?.citas ?? []).find(
+          (r) => r.versiculo === v && r.parte === Number(index),
+        );
+        if (!part || CITED.some((k) => row?.[k] !== undefined)) continue;
+        const { ibroCita: b, capituloCita: cc } = part;
+        const marked = (x) => plans.get(b)?.get(cc)?.verses.has(x) ?? false;
+        if (!marked(part.versiculoCitaInicial)) continue;
+        const verses = versesOfChapter(inventory.chapter(b, cc));
+        const headed = headedVerses(inventory, b, cc);
+        const shut = reservedTargets(incomingFacts(inventory.textos.get(b)));
+        const span = verses.indexOf(part.versiculoCitaFinal) - verses.indexOf(part.versiculoCitaInicial);
+        const to = verses.find(
+          (x, i) =>
+            !marked(x) &&
+            headed.has(x) === headed.has(part.versiculoCitaInicial) &&
+            span >= 0 &&
+            i + span < verses.length &&
+            !shut.verses.has(`${cc}:${x}`),
+        );
+        if (to === undefined) continue;
+        part.versiculoCitaInicial = to;
+        part.versiculoCitaFinal = verses[verses.indexOf(to) + span];
+      }
 }

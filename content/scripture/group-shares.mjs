@@ -45,7 +45,8 @@ export function groupShares(inventory) {
       if (summary.citasRango !== undefined)
         spread(parts, summary.citasRango, 'citasRango', (p) => rowsOf(p.records).filter(({ row }) => row.rango).length);
       if (summary.etiquetas) shareLabels(parts, summary);
-      if (summary.librosMasCitados || summary.citasPorLibros) shareCitedBooks(inventory, parts, summary, random);
+      if (summary.librosMasCitados || summary.citasPorLibros || summary.librosCitadosEntre)
+        shareCitedBooks(inventory, parts, summary, random);
       // Every book draws its serials between the group's lowest and highest; the book that holds
       // the summary carries those two unless another names them.
       for (const key of ['posicionSobreBytes', 'posicionSobreBytesUnidos'])
@@ -181,6 +182,8 @@ function shareCitedBooks(inventory, parts, summary, random) {
     for (const { row } of rowsOf(p.records))
       if (row.ibroCita) fixed.set(row.ibroCita, (fixed.get(row.ibroCita) ?? 0) + 1);
   const counted = (b) => incomingFacts(inventory.textos.get(b)).citasRecibidas !== undefined;
+  // The lowest and highest books cited are cited, whatever the draw.
+  const ends = new Set(summary.librosCitadosEntre ?? []);
   const total = sum(parts.map(partsOf));
   // Ranges of books, narrowest first; each range's own books are those no narrower range holds.
   const ranges = [...(summary.citasPorLibros ?? [])].sort(
@@ -204,9 +207,9 @@ function shareCitedBooks(inventory, parts, summary, random) {
   const distinct = summary.librosCitados ?? want.size + sum(pools.map((x) => Math.min(x.parts, x.books.length)));
   let others = distinct - want.size;
   for (const pool of pools) {
-    const must = pool.books.filter((b) => fixed.has(b));
+    const must = pool.books.filter((b) => fixed.has(b) || ends.has(b));
     const free = shuffled(
-      pool.books.filter((b) => !fixed.has(b) && !counted(b)),
+      pool.books.filter((b) => !fixed.has(b) && !ends.has(b) && !counted(b)),
       random,
     );
     pool.chosen = must;

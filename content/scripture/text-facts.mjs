@@ -209,6 +209,13 @@ export const BOOK_FACTS = {
     },
   },
   librosCitados: { measure: ({ walked }) => new Set(walked.parts.map((p) => p.part.ibroCita)).size },
+  // The lowest and the highest book cited.
+  librosCitadosEntre: {
+    measure: ({ walked }) => {
+      const books = walked.parts.map((p) => Number(p.part.ibroCita));
+      return books.length ? [String(Math.min(...books)), String(Math.max(...books))] : [];
+    },
+  },
   librosCitadosOtros: {
     measure: ({ walked }) =>
       new Set(walked.parts.filter((p) => p.part.ibroCita !== p.libro).map((p) => p.part.ibroCita)).size,
@@ -248,6 +255,19 @@ export const BOOK_FACTS = {
           Array.isArray(cited) &&
           cited.some((e) => kindOf(e) === 'TituloSeccion' && e.versiculo === p.part.versiculoCitaInicial)
         );
+      }),
+  },
+  // Parts ("C:V:P") whose first cited verse is a plain verse of the cited list (the last entry of
+  // that number, as the pop-up takes it): measured, those of the stated that do.
+  citanSimples: {
+    measure: ({ walked, lists }, stated) =>
+      stated.filter((place) => {
+        const p = walked.parts.find((x) => `${x.capitulo}:${x.versiculo}:${x.index}` === place);
+        const cited = p && lists?.get(`${p.part.ibroCita}:${p.part.capituloCita}`);
+        const last = Array.isArray(cited)
+          ? cited.filter((e) => e.versiculo === p.part.versiculoCitaInicial).at(-1)
+          : undefined;
+        return last !== undefined && kindOf(last) === 'Versiculo';
       }),
   },
   // Distinct places cited (book, chapter, first and last verse).

@@ -541,6 +541,9 @@ export const TEXT_STATISTICS = {
           .map(textPlace),
       ),
     ].sort(byPlace),
+  // The longest heading, `{lugar, largo}`, its place the verse it stands before ("C:V").
+  tituloMasLargo: ({ walked }, stated) =>
+    longest(walked.headings.map((h) => ({ lugar: placeAs(stated, h), largo: String(h.entry.titulo).length }))),
   // How often the most frequent heading text stands.
   tituloMasRepetido: ({ walked }) =>
     Math.max(0, ...Object.values(histogram(walked.headings.map((h) => String(h.entry.titulo))))),
