@@ -625,6 +625,22 @@ const OTHER_BOOK_MUTATIONS = [
     },
     /^books 52, 53, 54: librosCitadosEntre \["1","61"\]; expected \["1","62"\]$/,
   ],
+  [
+    'the parts of 1 Tesalonicenses to 1 Timoteo that cite verses with markers pointed at a plain verse',
+    '52',
+    (l) => {
+      const parts = [...l]
+        .filter(([k]) => ['52', '53', '54'].includes(k.split(':')[0]))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      for (const p of parts.filter((x) =>
+        (l.get(`${x.ibroCita}:${x.capituloCita}`) ?? []).some(
+          (e) => e.comprimido && e.versiculo === x.versiculoCitaInicial,
+        ),
+      ))
+        Object.assign(p, { ibroCita: '52', capituloCita: '3', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+    },
+    /^books 52, 53, 54: citanConMarcadores \{"minimo":0\}; expected \{"minimo":30\}$/,
+  ],
 ];
 
 test('each mutation of another book, or of the citations a book receives, is caught as a book figure', () => {

@@ -6,7 +6,7 @@ import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { finishPlan, startPlan } from './text-plan.mjs';
 import { planMarkerGroups } from './marker-groups.mjs';
 import { groupShares } from './group-shares.mjs';
-import { meetGroupPlaces, meetHeadedCitations, meetPlainCitations } from './group-places.mjs';
+import { meetGroupPlaces, meetHeadedCitations, meetMarkedCitations, meetPlainCitations } from './group-places.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
@@ -37,6 +37,7 @@ export function generateContent(inventory = loadInventory()) {
   meetHeadedCitations(inventory, plans);
   meetGroupPlaces(inventory, plans);
   meetPlainCitations(inventory, plans);
+  meetMarkedCitations(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.
   const drawn = [...plans.values()].flatMap((p) =>
     [...p.values()].flatMap((c) => c.headings.map((h) => h.idTitulo).filter(Boolean)),

@@ -20,7 +20,12 @@ function groupParts(inventory, plans, summary) {
           const row = (record.citas ?? []).find((r) => r.versiculo === v && r.parte === i + 1);
           const placed = (record.citan?.[v] ?? []).some((c) => CITED.every((k) => placeRow(v, c)[k] === part[k]));
           const free = !placed && !CITED.some((k) => row?.[k] !== undefined);
-          all.push({ part, free, verse: `${b}:${record.capitulo}:${v}` });
+          all.push({
+            part,
+            free,
+            verse: `${b}:${record.capitulo}:${v}`,
+            place: `${b}:${record.capitulo}:${v}:${i + 1}`,
+          });
         });
   return all;
 }
@@ -96,10 +101,38 @@ export function meetGroupPlaces(inventory, plans) {
     }
 }
 
+// The part's first cited verse moved within its chapter onto the first verse that `fits`, with the
+// same span and, with `headedToo`, whether a heading stands before it. Verses and chapters whose
+// received citations a book counts or names are left alone. Whether it moved.
+function retarget(inventory, part, fits, headedToo = true) {
+  const { ibroCita: b, capituloCita: c } = part;
+  const facts = incomingFacts(inventory.textos.get(b));
+  const shut = reservedTargets(facts);
+  const from = `${c}:${part.versiculoCitaInicial}`;
+  const named = [...(facts.citados ?? []), ...(facts.citadoDesdeFuera ?? [])].map((x) => x.split('-')[0]);
+  if (shut.chapters.has(c) || shut.verses.has(from) || named.includes(from)) return false;
+  const verses = versesOfChapter(inventory.chapter(b, c));
+  const headed = headedVerses(inventory, b, c);
+  const span = verses.indexOf(part.versiculoCitaFinal) - verses.indexOf(part.versiculoCitaInicial);
+  const to = verses.find(
+    (x, i) =>
+      fits(x) &&
+      (!headedToo || headed.has(x) === headed.has(part.versiculoCitaInicial)) &&
+      span >= 0 &&
+      i + span < verses.length &&
+      !shut.verses.has(`${c}:${x}`),
+  );
+  if (to === undefined) return false;
+  part.versiculoCitaInicial = to;
+  part.versiculoCitaFinal = verses[verses.indexOf(to) + span];
+  return true;
+}
+
+// Whether the planned verse is one with markers.
+const markedIn = (plans, b, c) => (v) => plans.get(b)?.get(c)?.verses.has(v) ?? false;
+
 // Parts a book names as citing a plain verse (`citanSimples`): where the planned place is a verse
-// with markers and no row fixes it, the part cites a plain verse of the same chapter instead, with
-// the same span and whether a heading stands before it. Verses whose received citations a book
-// counts are left alone.
+// with markers and no row fixes it, the part cites a plain verse of the same chapter instead.
 export function meetPlainCitations(inventory, plans) {
   for (const book of inventory.textos.values())
     for (const summary of book.resumenes ?? [])
@@ -110,23 +143,31 @@ export function meetPlainCitations(inventory, plans) {
           (r) => r.versiculo === v && r.parte === Number(index),
         );
         if (!part || CITED.some((k) => row?.[k] !== undefined)) continue;
-        const { ibroCita: b, capituloCita: cc } = part;
-        const marked = (x) => plans.get(b)?.get(cc)?.verses.has(x) ?? false;
-        if (!marked(part.versiculoCitaInicial)) continue;
-        const verses = versesOfChapter(inventory.chapter(b, cc));
-        const headed = headedVerses(inventory, b, cc);
-        const shut = reservedTargets(incomingFacts(inventory.textos.get(b)));
-        const span = verses.indexOf(part.versiculoCitaFinal) - verses.indexOf(part.versiculoCitaInicial);
-        const to = verses.find(
-          (x, i) =>
-            !marked(x) &&
-            headed.has(x) === headed.has(part.versiculoCitaInicial) &&
-            span >= 0 &&
-            i + span < verses.length &&
-            !shut.verses.has(`${cc}:${x}`),
-        );
-        if (to === undefined) continue;
-        part.versiculoCitaInicial = to;
-        part.versiculoCitaFinal = verses[verses.indexOf(to) + span];
+        const marked = markedIn(plans, part.ibroCita, part.capituloCita);
+        if (marked(part.versiculoCitaInicial)) retarget(inventory, part, (x) => !marked(x));
       }
+}
+
+// At least so many parts of a group of books cite a verse with markers (`citanConMarcadores`):
+// free parts that cite a plain verse, and that no book names as doing so, move onto one.
+export function meetMarkedCitations(inventory, plans) {
+  for (const book of inventory.textos.values())
+    for (const summary of book.resumenes ?? []) {
+      const least = summary.citanConMarcadores?.minimo;
+      if (!summary.libros || least === undefined) continue;
+      const all = groupParts(inventory, plans, summary);
+      const cites = (p) => markedIn(plans, p.part.ibroCita, p.part.capituloCita)(p.part.versiculoCitaInicial);
+      const plain = new Set(
+        summary.libros.flatMap((b) =>
+          (inventory.textos.get(b).resumenes ?? []).flatMap((s) => (s.citanSimples ?? []).map((x) => `${b}:${x}`)),
+        ),
+      );
+      let need = least - all.filter(cites).length;
+      for (const p of all) {
+        if (need <= 0) break;
+        if (!p.free || cites(p) || plain.has(p.place)) continue;
+        const marked = markedIn(plans, p.part.ibroCita, p.part.capituloCita);
+        if (retarget(inventory, p.part, marked, summary.citasAntesDeTitulo !== undefined)) need--;
+      }
+    }
 }

@@ -257,24 +257,38 @@ export const BOOK_FACTS = {
         );
       }),
   },
-  // Parts ("C:V:P") whose first cited verse is a plain verse of the cited list (the last entry of
-  // that number, as the pop-up takes it): measured, those of the stated that do.
+  // Parts ("C:V:P") whose first cited verse is a plain verse of the cited list: measured, those of
+  // the stated that do.
   citanSimples: {
     measure: ({ walked, lists }, stated) =>
       stated.filter((place) => {
         const p = walked.parts.find((x) => `${x.capitulo}:${x.versiculo}:${x.index}` === place);
-        const cited = p && lists?.get(`${p.part.ibroCita}:${p.part.capituloCita}`);
-        const last = Array.isArray(cited)
-          ? cited.filter((e) => e.versiculo === p.part.versiculoCitaInicial).at(-1)
-          : undefined;
-        return last !== undefined && kindOf(last) === 'Versiculo';
+        return p !== undefined && citedKind(lists, p) === 'Versiculo';
       }),
+  },
+  // Parts whose first cited verse is a verse with markers, at least `minimo` (measured, the stated
+  // figure where the copy has as many or more).
+  citanConMarcadores: {
+    measure: ({ walked, lists }, stated) => {
+      const n = count(walked.parts, (p) => citedKind(lists, p) === 'VersiculoComprimido');
+      return { minimo: n >= stated.minimo ? stated.minimo : n };
+    },
   },
   // Distinct places cited (book, chapter, first and last verse).
   lugaresCitados: {
     measure: ({ walked }) => new Set(walked.parts.map((p) => CITED.map((k) => p.part[k]).join(':'))).size,
   },
 };
+
+// The kind of entry a part's first cited verse is in the cited list: its last entry of that number,
+// as the pop-up takes it.
+function citedKind(lists, p) {
+  const cited = lists?.get(`${p.part.ibroCita}:${p.part.capituloCita}`);
+  const last = Array.isArray(cited)
+    ? cited.filter((e) => e.versiculo === p.part.versiculoCitaInicial).at(-1)
+    : undefined;
+  return last === undefined ? undefined : kindOf(last);
+}
 
 // Runs of parts whose later ones have an empty parteText; `ends` tells a parteFinal that leaves the
 // last marker at the verse's end.
