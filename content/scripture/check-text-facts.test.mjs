@@ -449,6 +449,14 @@ const GROUP_MUTATIONS = [
     /^books 55(, \d+)+: lugaresConVarios \{"marcadores":\{"2":57,.*"alFinal":53,"dentro":31\}/,
   ],
   [
+    'a later part with text given a posicion below the part before',
+    (l) => {
+      const v = groupVerses(l).find((x) => x.comprimido[1]?.parteText);
+      v.comprimido[1].posicion = v.comprimido[0].posicion - 1;
+    },
+    /^books 55(, \d+)+: posicionDescensos 1; expected 0$/,
+  ],
+  [
     'a citation of the most cited book moved to another',
     (l) => (groupParts(l).find((p) => p.ibroCita === '43').ibroCita = '41'),
     /^books 55(, \d+)+: librosMasCitados \[\["43",41\]/,

@@ -117,6 +117,10 @@ export const BOOK_FACTS = {
         walked.parts.filter((p) => laterPart(p) && emptyText(p)).map((p) => p.part.posicion - p.previous?.posicion),
       ),
   },
+  // Parts whose posicion lies below the part before's in their verse.
+  posicionDescensos: {
+    measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && p.part.posicion < p.previous?.posicion),
+  },
   parteFinales: { measure: ({ walked }) => histogram(lastParts(walked).map((p) => finalKind(p.part.parteFinal))) },
   etiquetas: { measure: ({ walked }) => histogram(walked.parts.map((p) => label(p).forma)) },
   etiquetasRangoDeUnVersiculo: {

@@ -78,11 +78,14 @@ const positionFigures = (parts, withBlanks) => {
 };
 
 // posicion against the UTF-8 bytes of the part texts up to the marker; `fuera` (where stated): the
-// parts ("C:V:P") whose posicion differs from those bytes.
+// parts ("C:V:P") whose posicion differs from those bytes; `primerasIguales` (where stated): the
+// first parts of their verse whose posicion equals them.
 const byteFigures = (parts, stated) => {
   const d = parts.map((p) => p.part.posicion - p.bytes);
   const [minimo, maximo] = range(d);
   const figures = { igual: d.filter((x) => x === 0).length, minimo, maximo };
+  if (stated?.primerasIguales !== undefined)
+    figures.primerasIguales = parts.filter((p, i) => p.index === 1 && d[i] === 0).length;
   if (stated?.fuera !== undefined)
     figures.fuera = parts.filter((p, i) => d[i] !== 0).map((p) => `${p.capitulo}:${p.versiculo}:${p.index}`);
   return figures;
