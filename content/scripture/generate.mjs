@@ -7,7 +7,7 @@ import { finishPlan, startPlan } from './text-plan.mjs';
 import { planMarkerGroups } from './marker-groups.mjs';
 import { groupShares } from './group-shares.mjs';
 import { shareRaisedParts } from './position-plan.mjs';
-import { meetGroupPlaces, meetHeadedCitations } from './group-places.mjs';
+import { meetGroupPlaces, meetHeadedCitations, meetWidestRange } from './group-places.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
@@ -34,6 +34,7 @@ export function generateContent(inventory = loadInventory()) {
   planMarkerGroups(started);
   shareRaisedParts(started);
   const plans = new Map([...started].map(([b, state]) => [b, finishPlan(inventory, state, claimed)]));
+  meetWidestRange(inventory, plans);
   meetHeadedCitations(inventory, plans);
   meetGroupPlaces(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.
