@@ -448,6 +448,12 @@ const BOOK_MUTATIONS = [
     /^books 55, .*: posicionSobreBytes \{"igual":394,"minimo":0,"maximo":69,"primerasIguales":292\}; the inventory states \{"igual":394,"minimo":0,"maximo":69,"primerasIguales":293\}$/,
   ],
   [
+    'a character beyond Latin-1 in 1 Corintios',
+    '46',
+    (l) => (plain(l.get('46:8'))[0].texto += ' €'),
+    /^book 46: ausentes .*; the inventory states \[.*"fueraDeLatin1"\]$/,
+  ],
+  [
     'the longest verse of the last twelve books made longer',
     '55',
     (l) => (verse(l.get('61:2'), '1').comprimido[0].parteText += ' y más'),

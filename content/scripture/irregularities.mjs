@@ -142,6 +142,8 @@ export function applyIrregularity(text, irr) {
     case 'soloNoSeparables':
       return '\u00a0'.repeat(irr.largo ?? 1);
     case 'noSeparable':
+      // At the start of a text that begins with a word gap, in place of that gap.
+      if (irr.donde === 'inicio' && text.startsWith(' ')) return '\u00a0'.repeat(irr.largo ?? 1) + text.slice(1);
       return put('\u00a0'.repeat(irr.largo ?? 1));
     case 'rotulo':
       return (irr.largo ?? 1) > 1

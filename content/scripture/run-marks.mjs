@@ -44,12 +44,18 @@ export function settleRunMarks(texts, measure, stats) {
     if (!done) break;
     have = counts();
   }
-  // The marks: the one before a run gives way to another, from a key over its figure to one under.
+  // The marks: the one before a run gives way to another, from a key over its figure to one under;
+  // where the stated marks make up the whole total, from any mark not stated.
+  const whole = Object.values(want).reduce((a, n) => a + n, 0) === stats.rachasDeEspacios.total;
+  const unstated = (ch) => !Object.hasOwn(want, keyOf(ch)) && !/[ \u00a0]/.test(ch);
   for (let guard = 0; guard < 500; guard++) {
-    const from = Object.keys(want).find((k) => !KEYS_OF_PLACE.includes(k) && gap(k) > 0);
+    const from = Object.keys(want).find((k) => !KEYS_OF_PLACE.includes(k) && gap(k) > 0) ?? (whole ? null : undefined);
     const to = Object.keys(want).find((k) => !KEYS_OF_PLACE.includes(k) && gap(k) < 0);
-    if (!from || !to) break;
-    const fits = (ch) => keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch));
+    if (from === undefined || !to) break;
+    const fits = (ch) =>
+      from === null
+        ? unstated(ch) && (!isLetter(ch) || /[a-z]/.test(ch))
+        : keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch));
     if (!elsewhere.some((x) => swapBefore(x, fits, markFor(to)))) break;
     have = counts();
   }
