@@ -29,7 +29,16 @@ function ofKind(text, h) {
     let body = text.replace(/[.\s]+$/, '');
     if (h.conParentesis) body += ' (muestra)';
     if (wrap) body = `(${body})`;
-    const end = h.final === 'sinPunto' ? '' : h.final === undefined || `${body}.`.endsWith(h.final) ? '.' : h.final;
+    // An end on a closing parenthesis closes a word in parentheses.
+    if (h.final?.endsWith(')') && !body.endsWith(h.final)) body += ' (muestra';
+    const end =
+      h.final === 'sinPunto'
+        ? ''
+        : h.final === undefined || `${body}.`.endsWith(h.final)
+          ? '.'
+          : body.endsWith(h.final)
+            ? ''
+            : h.final;
     shaped = h.pasajes === undefined ? body + end : body + PASSAGES[h.pasajes];
   }
   if (h.minuscula) shaped = shaped.replace(/\p{Lu}/u, (c) => c.toLocaleLowerCase('es'));
