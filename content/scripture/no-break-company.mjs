@@ -1,0 +1,63 @@
+// Brings the runs that hold a no-break space to what a book states (`noSeparablesPorEntorno`): a
+// lone no-break space between two letters of a free text gains an ordinary blank beside it, taken
+// from a gap between two words of the same text (or gives it back to the next such gap), so the
+// text's length, bytes, runs of blanks and blanks after marks keep.
+import { scopeChapters } from './text-inventory.mjs';
+import { TEXT_STATISTICS } from './text-statistics.mjs';
+import { walk } from './text-walk.mjs';
+import { looseTexts, bodyStart } from './no-break-fields.mjs';
+
+const LONE = /(?<=\p{L})\u00a0(?=\p{L})/u;
+const GAP = /(?<=\p{L}) (?=\p{L})/gu;
+const PAIRED = /(?<=\p{L})\u00a0 (?=\p{L})/u;
+
+export function meetNoBreakCompany(inventory, chapters) {
+  const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
+  for (const book of inventory.textos.values())
+    for (const summary of book.resumenes ?? []) {
+      const stated = summary.estadisticas?.noSeparablesPorEntorno;
+      if (stated?.rachas === undefined) continue;
+      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
+        (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
+      );
+      let n = stated.rachas - TEXT_STATISTICS.noSeparablesPorEntorno({ walked: walk(scope) }, stated).rachas;
+      const loose = looseTexts(scope);
+      const texts = (stated.campos ?? Object.keys(loose)).flatMap((f) => loose[f] ?? []);
+      for (const t of texts) {
+        if (n === 0) break;
+        if (n > 0 ? pair(t) : part(t)) n += n > 0 ? -1 : 1;
+      }
+    }
+}
+
+// The text's first lone no-break space takes the blank of a later gap (or of an earlier one, before it).
+function pair(t) {
+  const text = t.owner[t.key];
+  const from = bodyStart(text);
+  const m = LONE.exec(text.slice(from));
+  if (!m) return false;
+  const at = from + m.index;
+  const gaps = [...text.slice(from).matchAll(GAP)].map((g) => from + g.index);
+  const later = gaps.find((g) => g > at + 1);
+  const earlier = gaps.filter((g) => g < at - 1).at(-1);
+  if (later !== undefined)
+    t.owner[t.key] = text.slice(0, at + 1) + ' ' + text.slice(at + 1, later) + text.slice(later + 1);
+  else if (earlier !== undefined)
+    t.owner[t.key] = text.slice(0, earlier) + text.slice(earlier + 1, at) + ' ' + text.slice(at);
+  else return false;
+  return true;
+}
+
+// A no-break space and the blank after it between two letters: the blank goes to the next word gap.
+function part(t) {
+  const text = t.owner[t.key];
+  const from = bodyStart(text);
+  const m = PAIRED.exec(text.slice(from));
+  if (!m) return false;
+  const at = from + m.index + 1;
+  const next = /(?<=\p{L})(?=\p{L})/u.exec(text.slice(at + 3));
+  if (!next) return false;
+  const to = at + 3 + next.index;
+  t.owner[t.key] = text.slice(0, at) + text.slice(at + 1, to) + ' ' + text.slice(to);
+  return true;
+}
