@@ -559,6 +559,12 @@ const BOOK_MUTATIONS = [
     /^books 15, 16, 17, 18: textosConRacha \{"2":713,"3":203\}/,
   ],
   [
+    'a full stop given to the verse with markers stated to end on a word',
+    '2',
+    (l) => (verse(l.get('2:33'), '2').comprimido.at(-1).parteFinal += '.'),
+    /^book 2: sinSignoFinal \["10:17","23:11"\]; the inventory states \["10:17","23:11","33:2"\]$/,
+  ],
+  [
     'a lone no-break space of a verse given a blank beside it',
     '14',
     (l) => {
