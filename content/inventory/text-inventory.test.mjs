@@ -66,19 +66,19 @@ test('the figures of a summary agree with one another', () => {
           .flatMap((r) => r.irregularidades ?? [])
           .filter((i) => i.tipo === 'noSeparable');
         const mine = named.filter(counted);
-        const spaces = (list) => sum(list.map((i) => i.largo ?? 1));
+        const count = (list) => sum(list.map((i) => i.largo ?? 1));
         const inner = mine.filter((i) => i.donde !== 'final');
         const figures = {
-          alFinal: spaces(mine.filter((i) => i.donde === 'final')),
+          alFinal: count(mine.filter((i) => i.donde === 'final')),
           rachas: inner.filter((i) => i.racha > 1).length,
-          enRachas: spaces(inner.filter((i) => i.racha > 1)),
+          enRachas: count(inner.filter((i) => i.racha > 1)),
           solos: inner.filter((i) => i.racha === 1).length,
         };
         for (const [k, n] of Object.entries(figures))
           if (company[k] !== undefined) assert.ok(n <= company[k], `${what}: named no-break spaces, ${k}`);
         const total = s.estadisticas.noSeparables?.total;
         if (total !== undefined && ['alFinal', 'enRachas', 'solos'].every((k) => company[k] !== undefined)) {
-          const others = spaces(named.filter((i) => !counted(i) && i.campo !== 'cita'));
+          const others = count(named.filter((i) => !counted(i) && i.campo !== 'cita'));
           assert.equal(company.alFinal + company.enRachas + company.solos + others, total, `${what}: no-break spaces`);
         }
       }
@@ -93,6 +93,14 @@ test('the figures of a summary agree with one another', () => {
         if (fields.texto !== undefined) assert.ok(verses <= fields.texto, `${what}: verse texts holding ${chars}`);
         if (fields.titulo !== undefined && chars.includes('('))
           assert.ok(headings <= fields.titulo && fields.titulo <= (s.titulos ?? Infinity), `${what}: headings holding ${chars}`);
+      }
+      // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs named.
+      const { rachasDeBlancos: blanks, rachasDeEspacios: spaces } = s.estadisticas ?? {};
+      if (blanks?.total !== undefined && spaces?.total !== undefined) {
+        const mixed = summaryScope(book, s)
+          .flatMap((r) => r.irregularidades ?? [])
+          .filter((i) => i.tipo === 'rachaMixta').length;
+        assert.equal(spaces.total, blanks.total + mixed, `${what}: runs with no-break spaces`);
       }
     }
 });
