@@ -59,8 +59,8 @@ test('the figures of a summary agree with one another', () => {
       if (stated !== undefined && s.titulos !== undefined) assert.ok(stated <= s.titulos, `${what}: passages in headings`);
       // The no-break spaces named with the blanks beside them fit the company stated, and that company
       // with the named ones of the other fields (labels aside) makes the stated total.
-      const company = s.estadisticas?.noSeparablesPorEntorno;
-      if (company) {
+      const companies = [s.estadisticas?.noSeparablesPorEntorno ?? []].flat();
+      for (const company of companies) {
         const counted = (i) => !company.campos || company.campos.includes(i.campo ?? 'texto');
         const named = summaryScope(book, s)
           .flatMap((r) => r.irregularidades ?? [])
@@ -77,7 +77,8 @@ test('the figures of a summary agree with one another', () => {
         for (const [k, n] of Object.entries(figures))
           if (company[k] !== undefined) assert.ok(n <= company[k], `${what}: named no-break spaces, ${k}`);
         const total = s.estadisticas.noSeparables?.total;
-        if (total !== undefined && ['alFinal', 'enRachas', 'solos'].every((k) => company[k] !== undefined)) {
+        const whole = companies.length === 1 && ['alFinal', 'enRachas', 'solos'].every((k) => company[k] !== undefined);
+        if (total !== undefined && whole) {
           const others = count(named.filter((i) => !counted(i) && i.campo !== 'cita'));
           assert.equal(company.alFinal + company.enRachas + company.solos + others, total, `${what}: no-break spaces`);
         }

@@ -592,6 +592,15 @@ const BOOK_MUTATIONS = [
     /^book 2: sinSignoFinal \["10:17","23:11"\]; the inventory states \["10:17","23:11","33:2"\]$/,
   ],
   [
+    'the no-break space that ends a heading moved inside it',
+    '1',
+    (l) => {
+      const h = bookEntries(l, '1').find((x) => kindOf(x) === 'TituloSeccion' && x.titulo.endsWith('\u00a0'));
+      h.titulo = h.titulo.replace(/ (?=\p{L})/u, '\u00a0').slice(0, -1);
+    },
+    /^book 1: noSeparablesPorEntorno \[\{"campos":\["texto"\].*\},\{"campos":\["titulo"\],"alFinal":2\},.*\]; the inventory states/,
+  ],
+  [
     'a lone no-break space of a verse given a blank beside it',
     '14',
     (l) => {

@@ -1,33 +1,51 @@
-// Brings the runs that hold a no-break space to what a book states (`noSeparablesPorEntorno`): a
-// lone no-break space between two letters of a free text gains an ordinary blank beside it, taken
-// from a gap between two words of the same text (or gives it back to the next such gap), so the
-// text's length, bytes, runs of blanks and blanks after marks keep.
+// Brings the runs that hold a no-break space to what a book states (`noSeparablesPorEntorno`, one
+// statement or a list of them): a lone no-break space of a free text gains an ordinary blank beside
+// it, taken from a gap between two words of the same text (or gives it back to the next such gap),
+// so the text's length, bytes, runs of blanks and blanks after marks keep; where more texts end
+// with one, a heading or plain verse gives its inner one to its end.
 import { scopeChapters } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
 import { looseTexts, bodyStart } from './no-break-fields.mjs';
 
-const LONE = /(?<=\p{L})\u00a0(?=\p{L})/u;
+const LONE = /(?<=[^ \u00a0])\u00a0(?=\p{L})/u;
 const GAP = /(?<=\p{L}) (?=\p{L})/gu;
 const PAIRED = /(?<=\p{L})\u00a0 (?=\p{L})/u;
 
 export function meetNoBreakCompany(inventory, chapters) {
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
   for (const book of inventory.textos.values())
-    for (const summary of book.resumenes ?? []) {
-      const stated = summary.estadisticas?.noSeparablesPorEntorno;
-      if (stated?.rachas === undefined) continue;
-      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
-        (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
-      );
-      let n = stated.rachas - TEXT_STATISTICS.noSeparablesPorEntorno({ walked: walk(scope) }, stated).rachas;
-      const loose = looseTexts(scope);
-      const texts = (stated.campos ?? Object.keys(loose)).flatMap((f) => loose[f] ?? []);
-      for (const t of texts) {
-        if (n === 0) break;
-        if (n > 0 ? pair(t) : part(t)) n += n > 0 ? -1 : 1;
+    for (const summary of book.resumenes ?? [])
+      for (const stated of [summary.estadisticas?.noSeparablesPorEntorno ?? []].flat()) {
+        const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
+          (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
+        );
+        const have = TEXT_STATISTICS.noSeparablesPorEntorno({ walked: walk(scope) }, stated);
+        const loose = looseTexts(scope);
+        const texts = (stated.campos ?? Object.keys(loose)).flatMap((f) => loose[f] ?? []);
+        // A heading or plain verse text gives an inner one to its end.
+        let ends = (stated.alFinal ?? have.alFinal) - have.alFinal;
+        for (const t of texts.filter((x) => ['titulo', 'texto'].includes(x.key))) {
+          if (ends <= 0) break;
+          if (toEnd(t)) ends--;
+        }
+        let n = stated.rachas === undefined ? 0 : stated.rachas - have.rachas;
+        for (const t of texts) {
+          if (n === 0) break;
+          if (n > 0 ? pair(t) : part(t)) n += n > 0 ? -1 : 1;
+        }
       }
-    }
+}
+
+// A lone no-break space inside the text becomes a blank, and one ends the text.
+function toEnd(t) {
+  const text = t.owner[t.key];
+  const from = bodyStart(text);
+  const m = LONE.exec(text.slice(from));
+  if (!m || /[ \u00a0]$/.test(text)) return false;
+  const at = from + m.index;
+  t.owner[t.key] = text.slice(0, at) + ' ' + text.slice(at + 1) + '\u00a0';
+  return true;
 }
 
 // The text's first lone no-break space takes the blank of a later gap (or of an earlier one, before it).

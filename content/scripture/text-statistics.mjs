@@ -486,8 +486,10 @@ export const TEXT_STATISTICS = {
   // The no-break spaces of the fields `campos` names (every field, labels too, where it is left out)
   // by what stands beside them: `alFinal` those of a run of blanks and no-break spaces that ends its
   // text, `rachas` the other runs of two or more that hold one and `enRachas` their no-break spaces,
-  // `solos` the rest (no blank beside them). Only the stated keys are measured.
+  // `solos` the rest (no blank beside them). Only the stated keys are measured; a list of such
+  // statements (of other fields) is measured one by one.
   noSeparablesPorEntorno: ({ walked }, stated) => {
+    if (Array.isArray(stated)) return stated.map((one) => TEXT_STATISTICS.noSeparablesPorEntorno({ walked }, one));
     const out = { alFinal: 0, rachas: 0, enRachas: 0, solos: 0 };
     for (const t of textsOf(walked)) {
       if (stated.campos && !stated.campos.includes(t.field)) continue;
