@@ -66,7 +66,8 @@ function pair(t) {
   return true;
 }
 
-// A no-break space and the blank after it between two letters: the blank goes to the next word gap.
+// A no-break space and the blank after it between two letters: the blank moves on between two
+// letters of a later word, so the length keeps.
 function part(t) {
   const text = t.owner[t.key];
   const from = bodyStart(text);
