@@ -93,7 +93,8 @@ export class ConcordanceIndexBuilder {
       }
       if (this.colocados % 256 === 0 && !seguir()) return undefined;
     }
-    const tramos = this.tramos.valores.subarray(0, this.tramos.largo);
+    // A copy of its own size: the growing list holds up to twice the room.
+    const tramos = this.tramos.valores.slice(0, this.tramos.largo);
     const largos = this.largos.valores.slice(0, this.ids.size);
     return new ConcordanceIndex(this.ids, largos, inicios, versos, posiciones, lugares, tramos, this.tramosVerso);
   }
