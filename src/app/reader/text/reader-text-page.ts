@@ -15,6 +15,7 @@ import { GrabacionCapitulo } from '../audio/chapter-recording';
 import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
 import { ChapterTextComponent } from './chapter-text.component';
+import { DeferredComponent } from './deferred-component';
 import { AlertPresenter, CrossReferencePopup } from './cross-reference';
 import { ToqueVersiculo } from './reader-text-variant';
 import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
@@ -59,6 +60,8 @@ export abstract class ReaderTextPage implements ReaderForTools {
   estadoDark: 'sunny' | 'moon';
 
   readonly herramientas: VerseTools;
+  /** The selection's floating button, whose code comes with the first verse tapped. */
+  readonly botonSeleccion: DeferredComponent;
   protected readonly fuente: ChapterSource;
   protected readonly store: KeyValueStore;
   protected readonly pagina: PageBody;
@@ -80,6 +83,11 @@ export abstract class ReaderTextPage implements ReaderForTools {
       esperarEscrituras: opciones.esperarEscrituras,
     });
     this.fuente = new ChapterSource(services.biblia, services.store);
+    this.botonSeleccion = new DeferredComponent(
+      () => import('./selection-fab.component').then((m) => m.SelectionFabComponent),
+      () => this.refrescar(),
+      'el botón de la selección',
+    );
     this.popup = new CrossReferencePopup(this.fuente, services.alerts, (l, c) => this.irAlCapitulo(l, c));
     services.backButton.removeLatest();
     this.nightMode = new NightModeFlag(services.body, services.darkPreference.prefersDark());
@@ -177,6 +185,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
   }
 
   seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    void this.botonSeleccion.cargar();
     return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
   }
 
