@@ -14,10 +14,10 @@ import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { GrabacionCapitulo } from '../audio/chapter-recording';
 import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
-import { ChapterTextComponent } from './chapter-text.component';
 import { DeferredComponent } from './deferred-component';
 import { AlertPresenter, CrossReferencePopup } from './cross-reference';
-import { ToqueVersiculo } from './reader-text-variant';
+import { ReaderTextColumnComponent } from './reader-text-column.component';
+import { ToqueVersiculo, VarianteTexto } from './reader-text-variant';
 import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
 import { ReaderForTools, VerseTools } from './verse-tools';
 
@@ -51,9 +51,13 @@ export interface ReaderTextOptions {
 @Directive()
 export abstract class ReaderTextPage implements ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
-  @ViewChild(ChapterTextComponent) private panelTexto?: ChapterTextComponent;
+  @ViewChild(ReaderTextColumnComponent) private columnaTexto?: ReaderTextColumnComponent;
 
   abstract fontSize: number;
+  /** The chapter's entries on screen, and whether the text (not another panel) is shown. */
+  abstract textoJsonFinal: RegistroCapitulo[];
+  abstract mostrarTexto: boolean;
+  abstract readonly variante: VarianteTexto;
   /** The screen's recording; its clock also times the screen's own waits. */
   abstract readonly audio: GrabacionCapitulo;
   update = false;
@@ -126,8 +130,8 @@ export abstract class ReaderTextPage implements ReaderForTools {
    * the chapter to the frame after it; built from the screen's inputs, it draws them itself.
    */
   protected dibujarTexto(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): void {
-    if (!this.panelTexto) this.vista.detectChanges();
-    this.panelTexto?.mostrar(entradas, marcador);
+    if (!this.columnaTexto?.panel) this.vista.detectChanges();
+    this.columnaTexto?.panel?.mostrar(entradas, marcador);
   }
 
   /** Lets the recording mark verses and move on through this screen. */

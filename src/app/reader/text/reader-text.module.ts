@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, moon, pause, play, sunny } from 'ionicons/icons';
 import { ChapterTextComponent } from './chapter-text.component';
 import { ReaderFabsComponent, ReaderSizeControlsComponent } from './reader-controls.component';
+import { ReaderTextColumnComponent } from './reader-text-column.component';
 
 // Icons are bundled: nothing may be fetched at run time.
 addIcons({
@@ -20,16 +21,22 @@ addIcons({
   moon,
 });
 
-/** The kit's pieces of a reader screen's frame: header and content (the text's column is plain, see `_text-column.scss`). */
+/** The kit's pieces of a reader screen's frame: header and content (the text's column is plain, see `ReaderTextColumnComponent`). */
 const MARCO_LECTOR = [IonHeader, IonToolbar, IonContent, IonButton, IonIcon];
 
 /**
- * The text tools both readers share: the chapter text panel and the reader's buttons, with the
+ * The text tools both readers share: the chapter's column and the reader's buttons, with the
  * frame that both screens place them in (the selection button comes later, see `SelectionFabComponent`).
  */
 @NgModule({
   imports: [...MARCO_LECTOR, NgComponentOutlet],
-  declarations: [ChapterTextComponent, ReaderSizeControlsComponent, ReaderFabsComponent],
-  exports: [...MARCO_LECTOR, NgComponentOutlet, ChapterTextComponent, ReaderSizeControlsComponent, ReaderFabsComponent],
+  declarations: [ChapterTextComponent, ReaderTextColumnComponent, ReaderSizeControlsComponent, ReaderFabsComponent],
+  exports: [
+    ...MARCO_LECTOR,
+    NgComponentOutlet,
+    ReaderTextColumnComponent,
+    ReaderSizeControlsComponent,
+    ReaderFabsComponent,
+  ],
 })
 export class ReaderTextModule {}
