@@ -148,6 +148,16 @@ const CHAPTER_MUTATIONS = [
     (e) => (verse(e, '19').comprimido[0].parteText = verse(e, '19').comprimido[0].parteText.slice(1)),
     /^:19 plain text 201 characters; the inventory states 202$/,
   ],
+  [
+    'a no-break space and the blank after it swapped round',
+    '54',
+    '2',
+    (e) => {
+      const first = verse(e, '14').comprimido[0];
+      first.parteText = first.parteText.replace('\u00a0 ', ' \u00a0');
+    },
+    /^:14:1 lacks the run of blanks and no-break spaces the inventory names$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {
@@ -302,6 +312,17 @@ const BOOK_MUTATIONS = [
       verse(l.get('45:9'), '1').texto += `${from}y.`;
     },
     /^book 45 \(chapters 2, 4, 5, 6, 9\): rachasLargasEn \{.*"9:1":1,.*\}; the inventory states \{"4:7":2,/,
+  ],
+  [
+    'a run of three blanks of Romanos 10 to 16 widened to five',
+    '45',
+    (l) => {
+      const x = ['45:10', '45:11', '45:12', '45:13', '45:14', '45:15', '45:16']
+        .flatMap((k) => plain(l.get(k)))
+        .find((v) => /(?<! ) {3}(?! )/.test(v.texto));
+      x.texto = x.texto.replace(/(?<! ) {3}(?! )/, '     ');
+    },
+    /^book 45 \(chapters 10, .*\): rachasMasLargasQue \{"4":1\}; the inventory states \{"4":0\}$/,
   ],
   [
     'a run of blanks put into one more entry of Romanos 10 to 16',
@@ -511,6 +532,24 @@ const BOOK_MUTATIONS = [
     '13',
     (l) => (verse(l.get('13:8'), '33').texto += 'x'),
     /^book 13: textosIgualesEn \[\["8:34","9:40"\],\["3:7","14:6"\]\]; /,
+  ],
+  [
+    'one of the first-verse part texts of four books that share one changed',
+    '32',
+    (l) => (verse(l.get('34:1'), '1').comprimido[0].parteText += 'x'),
+    /^books 32, 33, 34, 35: textosIgualesEn \[\]; /,
+  ],
+  [
+    'two headings that differ in one character made equal',
+    '44',
+    (l) => (headings(l.get('44:23'), '12')[0].titulo = headings(l.get('44:21'), '27')[0].titulo),
+    /^book 44: textosIgualesEn \[\]; the inventory states \[\{"lugares":\["titulo 21:27","titulo 23:12"\],"distintos":1\}\]$/,
+  ],
+  [
+    'a second run longer than three blanks where one is the only one',
+    '28',
+    (l) => (plain(l.get('28:8'))[0].texto += '     y.'),
+    /^book 28: rachasMasLargasQue \{"3":2\}; the inventory states \{"3":1\}$/,
   ],
   [
     'a run of three blanks in one more text of the group',

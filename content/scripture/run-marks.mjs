@@ -44,16 +44,24 @@ export function settleRunMarks(texts, measure, stats) {
     if (!done) break;
     have = counts();
   }
-  // The marks: the one before a run gives way to another, from a key over its figure to one under.
+  // The marks: the one before a run gives way to another, from a key over its figure to one under;
+  // where only one side is stated, a mark the summary leaves open takes the other.
+  const stated = (k) => !KEYS_OF_PLACE.includes(k) && k in want;
+  const unstated = OPEN_MARKS.filter((m) => !(m in want));
   for (let guard = 0; guard < 500; guard++) {
-    const from = Object.keys(want).find((k) => !KEYS_OF_PLACE.includes(k) && gap(k) > 0);
-    const to = Object.keys(want).find((k) => !KEYS_OF_PLACE.includes(k) && gap(k) < 0);
-    if (!from || !to) break;
-    const fits = (ch) => keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch));
-    if (!elsewhere.some((x) => swapBefore(x, fits, markFor(to)))) break;
+    const from = Object.keys(want).find((k) => stated(k) && gap(k) > 0);
+    const to = Object.keys(want).find((k) => stated(k) && gap(k) < 0);
+    if ((!from && !to) || (!from && !unstated.length) || (!to && !unstated.length)) break;
+    const fits = from
+      ? (ch) => keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch))
+      : (ch) => unstated.includes(ch);
+    if (!elsewhere.some((x) => swapBefore(x, fits, markFor(to ?? unstated[0])))) break;
     have = counts();
   }
 }
+
+// Marks that a run may follow, left to the stand-in where a summary states none of them.
+const OPEN_MARKS = [';', ':', '.', ',', '?', '!'];
 
 const escape = (s) => s.replace(/[.?]/g, '\\$&');
 
