@@ -21,7 +21,7 @@ test.describe('night mode', () => {
     expect(await fallos(page, ['color-contrast'], 'app-tab1 ion-header')).toEqual([]);
     expect(await fallos(page, ['color-contrast'], 'ion-tab-bar')).toEqual([]);
     const cabecera = page.locator('app-tab1 ion-header ion-toolbar');
-    for (const ratio of await contrasteIconos(cabecera.locator('.icono'), cabecera)) {
+    for (const ratio of await contrasteIconos(cabecera.locator('ion-icon'), cabecera)) {
       expect(ratio).toBeGreaterThanOrEqual(4.5);
     }
     const barra = page.locator('ion-tab-bar');
@@ -44,7 +44,7 @@ test("the plan-day reader's header keeps its labels and icons readable", async (
   await expect(page.locator('body')).toHaveClass(/\bdark\b/);
   expect(await fallos(page, ['color-contrast'], 'app-leer-plan ion-header')).toEqual([]);
   const cabecera = lector(page).locator('ion-header ion-toolbar');
-  const ratios = await contrasteIconos(cabecera.locator('ion-icon, .icono'), cabecera);
+  const ratios = await contrasteIconos(cabecera.locator('ion-icon'), cabecera);
   expect(ratios).toHaveLength(2);
   for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });

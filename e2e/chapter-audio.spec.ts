@@ -29,22 +29,22 @@ test.describe('chapter recording', () => {
     const v1 = inicioVersiculo(lista, '1');
     const v2 = inicioVersiculo(lista, '2');
     const v3 = inicioVersiculo(lista, '3');
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'play');
+    await expect(playIcon(page)).toHaveAttribute('name', 'play');
 
     await playButton(page).click();
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'pause');
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause');
     await expect.poll(() => marcas(page), { timeout: (v1 + 5) * 1000 }).toEqual(['readVersiculol1']);
     await expect.poll(() => marcas(page), { timeout: (v2 - v1 + 5) * 1000 }).toEqual(['readVersiculol2']);
     await expect(page).toHaveURL(/#l2$/);
 
     await playButton(page).click();
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'play');
+    await expect(playIcon(page)).toHaveAttribute('name', 'play');
     await expect.poll(() => marcas(page)).toEqual([]);
 
     // Verse 2's segment is read again from its start: its mark is the first to come back.
     const vistas = await registrarMarcas(page);
     await playButton(page).click();
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'pause');
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause');
     await expect.poll(() => marcas(page), { timeout: Math.min(5, v3 - v2) * 1000 }).toEqual(['readVersiculol2']);
     expect((await vistas())[0]).toBe('readVersiculol2');
   });
@@ -61,7 +61,7 @@ test.describe('chapter recording', () => {
     await playButton(page).click();
     await expect.poll(() => marcas(page), { timeout: (largo + 5) * 1000 }).toEqual([`readVersiculol${ultimo}`]);
     await expect(header(page).capitulo).toHaveText('118', { timeout: 20_000 });
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'pause', { timeout: 20_000 });
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause', { timeout: 20_000 });
     const siguiente = await timing(page, 19, 118);
     await expect
       .poll(() => marcas(page), { timeout: (inicioVersiculo(siguiente, '1') + 5) * 1000 })
@@ -80,7 +80,7 @@ test.describe('chapter recording', () => {
       (document.querySelector('app-tab1 button.boton-play') as HTMLElement).click();
     });
     await expect(header(page).capitulo).toHaveText('4');
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'pause');
+    await expect(playIcon(page)).toHaveAttribute('name', 'pause');
     const v1 = inicioVersiculo(await timing(page, 43, 4), '1');
     await expect.poll(() => marcas(page), { timeout: (v1 + 5) * 1000 }).toEqual(['readVersiculol1']);
     expect(pedidas.length).toBeGreaterThan(0);
@@ -91,9 +91,9 @@ test.describe('chapter recording', () => {
     await abrirCapitulo(page, 43, 3);
     await page.route(`${MAKERS_URL}/**`, (route) => route.abort('connectionrefused'));
     await playButton(page).click();
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'alert-circle-outline');
+    await expect(playIcon(page)).toHaveAttribute('name', 'alert-circle-outline');
     await page.waitForTimeout(1500);
-    await expect(playIcon(page)).toHaveAttribute('data-icono', 'alert-circle-outline');
+    await expect(playIcon(page)).toHaveAttribute('name', 'alert-circle-outline');
     await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
     expect(await marcas(page)).toEqual([]);
   });

@@ -40,9 +40,9 @@ test('after a first visit the app opens offline, reads a chapter and searches th
   await expectChapter(page, 'Juan', 3);
   // A recording streamed while online stays out of the caches.
   await playButton(page).click();
-  await expect(playIcon(page)).toHaveAttribute('data-icono', 'pause');
+  await expect(playIcon(page)).toHaveAttribute('name', 'pause');
   await playButton(page).click();
-  await expect(playIcon(page)).toHaveAttribute('data-icono', 'play');
+  await expect(playIcon(page)).toHaveAttribute('name', 'play');
 
   const cached = await waitForPrecache(page);
   expect(cached.some((url) => url.endsWith('/assets/content/textos.json'))).toBe(true);

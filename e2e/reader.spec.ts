@@ -252,11 +252,11 @@ test.describe('chapter reader', () => {
   test('the night-mode button toggles the page class and its icon', async ({ page }) => {
     await startApp(page);
     await expectChapter(page, 'Juan', 3);
-    const icono = header(page).noche.locator('.icono');
-    await expect(icono).toHaveAttribute('data-icono', 'moon');
+    const icono = header(page).noche.locator('ion-icon');
+    await expect(icono).toHaveAttribute('name', 'moon');
     await header(page).noche.click();
     await expect(page.locator('body')).toHaveClass(/\bdark\b/);
-    await expect(icono).toHaveAttribute('data-icono', 'sunny');
+    await expect(icono).toHaveAttribute('name', 'sunny');
     await header(page).noche.click();
     await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
   });

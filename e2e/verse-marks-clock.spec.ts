@@ -67,7 +67,7 @@ test("every verse mark lands within 20 ms of its segment's start on the recordin
   }
 
   await playButton(page).click();
-  await expect(playIcon(page)).toHaveAttribute('data-icono', 'pause');
+  await expect(playIcon(page)).toHaveAttribute('name', 'pause');
   await expect.poll(oido.posicion, { timeout: (RUN_S + 20) * 1000, intervals: [500] }).toBeGreaterThan(RUN_S);
 
   const hasta = await oido.posicion();

@@ -30,7 +30,7 @@ import { ReaderTextPage } from './reader-text-page';
       [attr.aria-label]="nombres.modoNocturno"
       (click)="lector.changeDark()"
     >
-      <span [appIcono]="lector.estadoDark"></span>
+      <ion-icon [name]="lector.estadoDark" aria-hidden="true"></ion-icon>
     </button>
   `,
 })
@@ -42,8 +42,7 @@ export class ReaderSizeControlsComponent {
 /**
  * The floating previous, play and next buttons of both readers; play only where a recording is.
  * Plain buttons drawn like the kit's small floating ones (see the styles), so that the first
- * screen does not build a floating-button component, with its own hidden icon, for each; their
- * icons are drawn inline too (see `ReaderIconDirective`).
+ * screen does not build a floating-button component, with its own hidden icon, for each.
  */
 @Component({
   selector: 'app-reader-fabs',
@@ -57,13 +56,13 @@ export class ReaderSizeControlsComponent {
         [attr.aria-label]="nombres.anterior"
         (click)="lector.previousboton()"
       >
-        <span appIcono="chevron-back-outline"></span>
+        <ion-icon name="chevron-back-outline" aria-hidden="true"></ion-icon>
       </button>
     </div>
     @if (iconoPlay) {
       <div class="fab-lector fab-centro">
         <button type="button" class="boton-fab boton-claro boton-play" (click)="lector.playAudio()">
-          <span class="ion-color ion-color-primary" [appIcono]="iconoPlay"></span
+          <ion-icon [name]="iconoPlay" color="primary" aria-hidden="true"></ion-icon
           ><span class="solo-lectores">{{ nombrePlay(iconoPlay) }}</span>
         </button>
       </div>
@@ -75,7 +74,7 @@ export class ReaderSizeControlsComponent {
         [attr.aria-label]="nombres.siguiente"
         (click)="lector.nextboton()"
       >
-        <span appIcono="chevron-forward-outline"></span>
+        <ion-icon name="chevron-forward-outline" aria-hidden="true"></ion-icon>
       </button>
     </div>
   `,
