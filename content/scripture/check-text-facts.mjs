@@ -257,10 +257,23 @@ function checkIrregularities(inventory, record, walked, errors, warnings) {
   for (const irr of named) {
     const kind = IRREGULARITY_KINDS[irr.tipo];
     if (CITATION_KINDS.includes(irr.tipo)) continue;
-    const found = texts.some(
-      (t) => namesPlace(irr, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, irr),
-    );
-    if (!found)
+    const finds = (named) =>
+      texts.some(
+        (t) => namesPlace(named, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, named),
+      );
+    if (finds(irr)) continue;
+    // What stands beside it is a figure of the wording: its lack is a warning whatever the kind.
+    const { antes, despues, ...bare } = irr;
+    if ((antes !== undefined || despues !== undefined) && finds(bare))
+      warnings.push(
+        `${at(irr.versiculo, irr.parte)} ${kind.what} stands without ${[
+          antes === undefined ? '' : `${show(antes)} before it`,
+          despues === undefined ? '' : `${show(despues)} after it`,
+        ]
+          .filter(Boolean)
+          .join(' and ')}`,
+      );
+    else
       (kind.strict ? errors : warnings).push(
         `${at(irr.versiculo, irr.parte)} lacks the ${kind.what} the inventory names`,
       );

@@ -148,6 +148,34 @@ const CHAPTER_MUTATIONS = [
     (e) => (verse(e, '19').comprimido[0].parteText = verse(e, '19').comprimido[0].parteText.slice(1)),
     /^:19 plain text 201 characters; the inventory states 202$/,
   ],
+  [
+    'the blank after a named line feed taken away',
+    '47',
+    '7',
+    (e) => (verse(e, '11').texto = verse(e, '11').texto.replace('\n ', '\nx')),
+    /^:11 line feed stands without " " after it$/,
+  ],
+  [
+    'the comma before a line feed and its two blanks turned into a full stop',
+    '49',
+    '1',
+    (e) => (verse(e, '3').texto = verse(e, '3').texto.replace(',\n', '.\n')),
+    /^:3 line feed stands without "," before it and " {2}" after it$/,
+  ],
+  [
+    'the blank after a named no-break space taken away',
+    '48',
+    '2',
+    (e) => (verse(e, '20').texto = verse(e, '20').texto.replace('\u00a0 ', '\u00a0')),
+    /^:20 no-break space stands without " " after it$/,
+  ],
+  [
+    'the full stop before a named run of three blanks turned into a comma',
+    '49',
+    '3',
+    (e) => (verse(e, '21').texto = verse(e, '21').texto.replace('.   ', ',   ')),
+    /^:21 run of blanks stands without "\." before it$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {
@@ -280,7 +308,7 @@ const BOOK_MUTATIONS = [
     'a no-break space and a blank side by side in a verse, counted as a run',
     '47',
     (l) => (plainOf(l, '47:7')[0].texto += ' y\u00a0 así.'),
-    /^book 47: rachasDeEspacios \{"2":443,"3":6,"4":2,"6":1\}; the inventory states \{"2":442,/,
+    /^book 47: rachasDeEspacios \{"2":443,"3":6,"4":2,"6":1,"total":452\}; the inventory states \{"2":442,/,
   ],
   [
     'a run of blanks after a comma moved to after a semicolon',

@@ -10,6 +10,20 @@ const at = (text, needle, donde) => {
   return text.includes(needle);
 };
 
+// Each stretch `pattern` matches in the text ([index, length]).
+const spots = (t, pattern) => [...t.matchAll(pattern)].map((m) => [m.index, m[0].length]);
+// With `antes` or `despues`: every stretch found stands right after the one text, right before the
+// other (what follows begins with it); stretches of `pattern` only.
+const beside = (t, irr, pattern) => {
+  if (irr?.antes === undefined && irr?.despues === undefined) return true;
+  const found = spots(t, pattern);
+  return (
+    found.length > 0 &&
+    found.every(([i, n]) => t.slice(0, i).endsWith(irr.antes ?? '') && t.slice(i + n).startsWith(irr.despues ?? ''))
+  );
+};
+const runOf = (ch, n) => new RegExp(`(?<!${ch})${ch}{${n}}(?!${ch})`, 'g');
+
 export const IRREGULARITY_KINDS = {
   // A tag of page markup written as plain text.
   marcado: { strict: true, what: 'markup tag', finds: (t, irr) => TAG.test(t) && (!irr?.donde || tagAt(t, irr.donde)) },
@@ -18,7 +32,8 @@ export const IRREGULARITY_KINDS = {
   saltoDeLinea: {
     strict: true,
     what: 'line feed',
-    finds: (t, irr) => at(t, '\n', irr?.donde) && (!irr?.largo || t.split('\n').length - 1 === irr.largo),
+    finds: (t, irr) =>
+      at(t, '\n', irr?.donde) && (!irr?.largo || t.split('\n').length - 1 === irr.largo) && beside(t, irr, /\n/g),
   },
   tituloVacio: { strict: true, what: 'empty heading', fields: ['titulo'], finds: (t) => t === '' },
   // A text made of no-break spaces only.
@@ -27,7 +42,8 @@ export const IRREGULARITY_KINDS = {
   noSeparable: {
     strict: false,
     what: 'no-break space',
-    finds: (t, irr) => at(t, '\u00a0'.repeat(irr?.largo ?? 1), irr?.donde),
+    finds: (t, irr) =>
+      at(t, '\u00a0'.repeat(irr?.largo ?? 1), irr?.donde) && beside(t, irr, runOf('\u00a0', irr?.largo ?? 1)),
   },
   // A run of exactly `largo` ordinary blanks (at the start or end with `donde`, where one counts).
   blancos: {
@@ -38,7 +54,8 @@ export const IRREGULARITY_KINDS = {
         const run = (irr.donde === 'inicio' ? /^ +/ : / +$/).exec(t)?.[0].length ?? 0;
         return run > 0 && (!irr.largo || run === irr.largo);
       }
-      return [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo);
+      const found = [...t.matchAll(/ {2,}/g)].some((m) => !irr?.largo || m[0].length === irr.largo);
+      return found && beside(t, irr, irr?.largo ? runOf(' ', irr.largo) : / {2,}/g);
     },
   },
   // A run of `largo` characters that alternate an ordinary blank and a no-break space (from a blank,
@@ -112,16 +129,21 @@ export function namesPlace(irr, { field, at: place }) {
 // The stand-in's form of a named irregularity: `text` changed so that the kind finds it there.
 export function applyIrregularity(text, irr) {
   // `betweenWords`: where it can, between two letters, in place of a word gap.
-  const put = (mark, betweenWords = false) => {
+  // What stands beside the mark is put with it, in a word gap.
+  const put = (inner, betweenWords = irr.antes !== undefined || irr.despues !== undefined) => {
+    const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
     if (irr.donde === 'final') return text + mark;
     if (irr.donde === 'inicio') return mark + text;
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
-    // already put in.
+    // or beside a line feed already put in.
     const all = [...text.matchAll(/(?<! ) (?! )/g)]
       .map((m) => m.index)
-      .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''));
+      .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''))
+      .filter((k) => text[k - 1] !== '\n' && text[k + 1] !== '\n');
     const gaps = all.filter((k) => /\p{L}/u.test(text[k - 1] ?? '') && /\p{L}/u.test(text[k + 1] ?? ''));
-    const lone = betweenWords && gaps.length ? gaps : all;
+    // Past the placeholder's opening place ("... 48:3:1") where the text leaves room.
+    const worded = all.filter((k) => !/[0-9]/.test(text[k - 1] ?? ''));
+    const lone = betweenWords && gaps.length ? gaps : worded.length ? worded : all;
     const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
     // A text without a lone blank takes the mark between it and a closing word.
     return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : `${text}${mark}muestra`;
@@ -134,7 +156,7 @@ export function applyIrregularity(text, irr) {
     case 'saltoDeLinea': {
       if ((irr.largo ?? 1) <= 1) return put('\n');
       let t = text;
-      for (let k = 0; k < irr.largo; k++) t = applyIrregularity(t, { tipo: irr.tipo, donde: irr.donde });
+      for (let k = 0; k < irr.largo; k++) t = applyIrregularity(t, { ...irr, largo: 1 });
       return t;
     }
     case 'tituloVacio':
@@ -160,6 +182,12 @@ export function applyIrregularity(text, irr) {
       // stands there, the others inside the text.
       const signs = [irr.signo].flat();
       const marks = Array.from({ length: irr.largo ?? 1 }, (_, k) => signs[k % signs.length]);
+      // No-break spaces stand in word gaps (one at the named edge), so that they make no run of blanks.
+      if (marks.every((m) => m === '\u00a0')) {
+        const edge = irr.donde === 'inicio' || irr.donde === 'final' ? 1 : 0;
+        const inner = marks.slice(edge).reduce((t) => applyIrregularity(t, { tipo: 'noSeparable' }), text);
+        return edge ? applyIrregularity(inner, { tipo: 'noSeparable', donde: irr.donde }) : inner;
+      }
       if (irr.donde === 'inicio' || irr.donde === 'final') {
         const inner = marks.slice(1).reduce((t, mark) => applyIrregularity(t, { tipo: 'signo', signo: mark }), text);
         return irr.donde === 'inicio' ? marks[0] + inner : inner + marks[0];

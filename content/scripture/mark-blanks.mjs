@@ -97,7 +97,7 @@ export function meetMarkFigures(inventory, chapters) {
     if (stats.signosEn) meetSignPlaces(scope, stats.signosEn, stats.signos ?? {});
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
     if (stats.espaciosDoblesTras && stats.rachasDeEspacios?.total !== undefined)
-      settleRunMarks([...free(), ...looseParts(scope)], measure, stats);
+      settleRunMarks([...free(), ...looseParts(scope), ...signedVerses(scope)], measure, stats);
     if (stats.entradasConRachas !== undefined) {
       const kept = new Set([stats.dosBlancosTras?.sinSigno ?? [], Object.keys(stats.rachasLargasEn ?? {})].flat());
       const texts = [...free(), ...looseParts(scope)];
