@@ -69,6 +69,30 @@ test.describe('chapter reader', () => {
     await expect(header(page).libro).toHaveText('Rut');
   });
 
+  test('a marker opens its pop-up once the alert code is in, also after a first fetch of it failed', async ({
+    page,
+  }) => {
+    // The alert's code is not part of the start; its first fetch fails.
+    let intentos = 0;
+    await page.route('**/*.js', async (route) => {
+      const respuesta = await route.fetch();
+      if (!(await respuesta.text()).includes('alert-button-group')) return route.fulfill({ response: respuesta });
+      if (intentos++ === 0) return route.abort();
+      await route.fulfill({ response: respuesta });
+    });
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    expect(intentos).toBe(0);
+    const alert = page.locator('ion-alert');
+    const marcador = page.locator('app-chapter-text .ico-cita').first();
+    await marcador.click();
+    await expect.poll(() => intentos).toBe(1);
+    await expect(alert).toHaveCount(0);
+    await marcador.click();
+    await expect(alert.locator('.alert-button')).toHaveText(['OK', 'Ir al Capitulo']);
+    expect(intentos).toBe(2);
+  });
+
   test('the book filter folds accents; the Hebrew order shows its captions as lines', async ({ page }) => {
     await startApp(page);
     await header(page).libro.click();

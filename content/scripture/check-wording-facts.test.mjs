@@ -541,6 +541,24 @@ const BOOK_MUTATIONS = [
     /^book 13: textosIgualesEn \[\["8:34","9:40"\],\["3:7","14:6"\]\]; /,
   ],
   [
+    'one of the first-verse part texts of four books that share one changed',
+    '32',
+    (l) => (verse(l.get('34:1'), '1').comprimido[0].parteText += 'x'),
+    /^books 32, 33, 34, 35: textosIgualesEn \[\]; /,
+  ],
+  [
+    'two headings that differ in one character made equal',
+    '44',
+    (l) => (headings(l.get('44:23'), '12')[0].titulo = headings(l.get('44:21'), '27')[0].titulo),
+    /^book 44: textosIgualesEn \[\]; the inventory states \[\{"lugares":\["titulo 21:27","titulo 23:12"\],"distintos":1\}\]$/,
+  ],
+  [
+    'a second run longer than three blanks where one is the only one',
+    '28',
+    (l) => (plain(l.get('28:8'))[0].texto += '     y.'),
+    /^book 28: rachasMasLargasQue \{"3":2\}; the inventory states \{"3":1\}$/,
+  ],
+  [
     'a run of three blanks in one more text of the group',
     '15',
     (l) => (plain(l.get('15:1'))[0].texto += '   y.'),

@@ -190,7 +190,9 @@ export function applyIrregularity(text, irr) {
       }
       if (irr.donde === 'inicio' || irr.donde === 'final') {
         const inner = marks.slice(1).reduce((t, mark) => applyIrregularity(t, { tipo: 'signo', signo: mark }), text);
-        return irr.donde === 'inicio' ? marks[0] + inner : inner + marks[0];
+        // A text that already stands so at that edge (a heading's own closing mark) counts it.
+        const edge = (irr.donde === 'inicio' ? text.startsWith(marks[0]) : text.endsWith(marks[0])) ? '' : marks[0];
+        return irr.donde === 'inicio' ? edge + inner : inner + edge;
       }
       // Closing marks stand apart from the words between them; quotes and the like hold them.
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');

@@ -1,5 +1,6 @@
 // What the stand-in's shapers of marks and blanks share: which texts may change and by how much.
 import { kindOf } from './records.mjs';
+import { groupPlaces, parseTextPlace } from './text-places.mjs';
 
 const LENGTH_KEYS = ['largoTexto', 'largoPlano', 'largoVersiculo'];
 
@@ -26,7 +27,10 @@ export function sharedPlaces(summaries) {
   const places = new Set();
   for (const { book, summary } of summaries)
     for (const group of summary.estadisticas.textosIgualesEn ?? [])
-      for (const p of group) places.add(`${book.libro}:${p}`);
+      for (const place of groupPlaces(group).lugares) {
+        const { libro, capitulo, versiculo, field } = parseTextPlace(place);
+        if (field === 'texto') places.add(`${libro ?? book.libro}:${capitulo}:${versiculo}`);
+      }
   return places;
 }
 

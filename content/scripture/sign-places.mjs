@@ -2,22 +2,39 @@
 // colons where marks are counted, and letters that stand at named places only.
 import { kindOf } from './records.mjs';
 import { bodyStart, splice } from './mark-texts.mjs';
+import { groupPlaces, parseTextPlace } from './text-places.mjs';
 
-// Verses named as sharing a text take the first one's (a heading: "titulo C:V").
+// Places named as sharing a text take the first one's; a group of near texts then has as many
+// letters changed, from the middle on.
 export function shareTexts(scope, groups) {
-  const find = (place) => {
-    const heading = place.startsWith('titulo ');
-    const [c, v] = place.replace(/^titulo /, '').split(':');
-    const entries = scope.find((x) => x.capitulo === c)?.entries ?? [];
-    return entries.find(
-      (e) => e.versiculo === v && (heading ? kindOf(e) === 'TituloSeccion' : kindOf(e) === 'Versiculo'),
-    );
+  const holder = (place) => {
+    const { libro, capitulo, versiculo, parte, field } = parseTextPlace(place);
+    const entries = scope.find((x) => (!libro || x.libro === libro) && x.capitulo === capitulo)?.entries ?? [];
+    if (parte !== undefined) {
+      const verse = entries.find((e) => kindOf(e) === 'VersiculoComprimido' && e.versiculo === versiculo);
+      const part = verse?.comprimido[parte - 1];
+      return typeof part?.[field] === 'string' ? { target: part, key: field } : null;
+    }
+    const kind = field === 'titulo' ? 'TituloSeccion' : 'Versiculo';
+    const target = entries.find((e) => e.versiculo === versiculo && kindOf(e) === kind);
+    return target ? { target, key: field } : null;
   };
   for (const group of groups) {
-    const [first, ...rest] = group.map(find);
-    const key = group[0].startsWith('titulo ') ? 'titulo' : 'texto';
-    for (const e of rest) if (first && e) e[key] = first[key];
+    const { lugares, distintos } = groupPlaces(group);
+    const [first, ...rest] = lugares.map(holder);
+    for (const h of rest) if (first && h) h.target[h.key] = changeLetters(first.target[first.key], distintos);
   }
+}
+
+// `text` with its first n small ASCII letters from the middle on each put for another one.
+function changeLetters(text, n) {
+  const chars = [...text];
+  for (let i = Math.floor(chars.length / 2), left = n; left > 0 && i < chars.length; i++)
+    if (/[a-z]/.test(chars[i])) {
+      chars[i] = chars[i] === 'e' ? 'a' : 'e';
+      left--;
+    }
+  return chars.join('');
 }
 
 // The placeholder's own tag ("Texto de muestra b:c:d.") writes no mark between letters where marks

@@ -2,6 +2,7 @@
 // record). Placeholder wording need not reproduce them: a difference is a warning, never a failure.
 import { textsOf } from './text-walk.mjs';
 import { unirComprimido } from './records.mjs';
+import { characterDifferences, groupPlaces, parseTextPlace } from './text-places.mjs';
 
 const histogram = (values) => {
   const h = {};
@@ -163,10 +164,11 @@ const blanksAfterMarks = (walked, stated, withSpaces) =>
 // Groups of places whose texts are one text: "C:V" a verse (with markers, its joined text), "titulo C:V"
 // the heading before it. Measured: the stated groups that hold one text.
 const textAt = (walked, place) => {
-  const heading = place.startsWith('titulo ');
-  const [c, v] = place.replace(/^titulo /, '').split(':');
-  if (heading) return walked.headings.find((h) => h.capitulo === c && h.versiculo === v)?.entry.titulo;
-  const verse = walked.verses.find((x) => x.capitulo === c && x.versiculo === v);
+  const { libro, capitulo, versiculo, parte, field } = parseTextPlace(place);
+  const here = (x) => (!libro || x.libro === libro) && x.capitulo === capitulo && x.versiculo === versiculo;
+  if (field === 'titulo') return walked.headings.find(here)?.entry.titulo;
+  if (parte !== undefined) return walked.parts.find((p) => here(p) && p.index === parte)?.part[field];
+  const verse = walked.verses.find(here);
   if (!verse) return undefined;
   return verse.kind === 'Versiculo' ? verse.entry.texto : unirComprimido(verse.entry);
 };
@@ -332,10 +334,15 @@ export const TEXT_STATISTICS = {
   // Headings holding a run of two or more blanks after their first word (leading blanks left aside).
   titulosConRachas: ({ walked }) =>
     walked.headings.filter((h) => / {2,}/.test(String(h.entry.titulo).replace(/^[ \u00a0]+/, ''))).length,
+  // Groups of places that hold one text, or one text but for so many characters (`distintos`).
   textosIgualesEn: ({ walked }, stated) =>
     stated.filter((group) => {
-      const texts = group.map((place) => textAt(walked, place));
-      return texts[0] !== undefined && texts.every((t) => t === texts[0]);
+      const { lugares, distintos } = groupPlaces(group);
+      const [first, ...rest] = lugares.map((place) => textAt(walked, place));
+      return (
+        typeof first === 'string' &&
+        rest.every((t) => typeof t === 'string' && characterDifferences(first, t) === distintos)
+      );
     }),
   espaciosDoblesTras: ({ walked }, stated) => {
     const all = histogram(wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => markBefore(t, m.index))));
@@ -353,6 +360,12 @@ export const TEXT_STATISTICS = {
   // Plain verse texts that end with a no-break space.
   textosConNoSeparableFinal: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).endsWith('\u00a0')).length,
+  // Runs of ordinary blanks longer than n, labels left out, by n (`{"3":1}`); only the stated n are
+  // measured.
+  rachasMasLargasQue: ({ walked }, stated) => {
+    const lengths = wording(walked).flatMap((t) => runs(t.text).map((m) => m[0].length));
+    return Object.fromEntries(Object.keys(stated).map((n) => [n, lengths.filter((k) => k > Number(n)).length]));
+  },
   // Runs of three or more blanks, by their length.
   rachasLargas: ({ walked }) =>
     histogram(

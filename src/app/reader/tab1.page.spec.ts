@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
-import type { AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import type { ReaderAlerts } from './text/reader-alerts';
 import type { TabsPage } from '../frame/tabs.page';
 import { RecordingView } from '../platform/testing/recording-view';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
@@ -63,7 +64,7 @@ describe('Tab1Page', () => {
       platform.dark,
       {
         create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }),
-      } as unknown as AlertController,
+      } as unknown as ReaderAlerts,
       { validaUri } as unknown as TabsPage,
       new RecordingView().asRef(),
     );

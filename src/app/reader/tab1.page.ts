@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnInit, Optional, Type } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
 import { ClipboardWriter } from '../platform/clipboard';
@@ -20,6 +19,7 @@ import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
 import { CLAVE_MARCADOR_LIBRO } from './text/bookmarks';
 import { CLAVE_UPDATE } from './text/chapter-source';
+import { ReaderAlerts } from './text/reader-alerts';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
 import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
@@ -64,12 +64,12 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     private readonly ancla: VerseAnchor,
     backButton: BackButton,
     darkPreference: DarkPreference,
-    alertController: AlertController,
+    alerts: ReaderAlerts,
     @Optional() tabs: TabsPage | null,
     vista: ChangeDetectorRef,
   ) {
     super(
-      { store, body, scrolling, clipboard, biblia: bibliaService, alertController, backButton, darkPreference, vista },
+      { store, body, scrolling, clipboard, biblia: bibliaService, alerts, backButton, darkPreference, vista },
       { limites: LIMITES_LECTOR, esperarEscrituras: true },
     );
     this.orden = new BookOrders((orden) => void this.store.set('ordenLibro', orden));

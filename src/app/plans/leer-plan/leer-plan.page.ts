@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackButton } from '../../platform/back-button';
@@ -12,6 +11,7 @@ import { Scrolling } from '../../platform/scrolling';
 import { PLAN_DAY_AUDIO_PROVIDERS, PlanDayAudio } from '../../reader/audio/plan-day-audio';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from '../../reader/reader-constants';
 import { CLAVE_UPDATE } from '../../reader/text/chapter-source';
+import { ReaderAlerts } from '../../reader/text/reader-alerts';
 import { VARIANTE_PLAN } from '../../reader/text/reader-text-variant';
 import { ReaderTextPage } from '../../reader/text/reader-text-page';
 import { LIMITES_PLAN, tamanoTexto } from '../../reader/text/text-size';
@@ -71,7 +71,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     backButton: BackButton,
     darkPreference: DarkPreference,
     body: PageBody,
-    alertController: AlertController,
+    alerts: ReaderAlerts,
     store: KeyValueStore,
     private readonly biblia: BibliaService,
     scrolling: Scrolling,
@@ -83,7 +83,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   ) {
     // Bookmark writes are not waited for on this screen.
     super(
-      { store, body, scrolling, clipboard, biblia, alertController, backButton, darkPreference, vista },
+      { store, body, scrolling, clipboard, biblia, alerts, backButton, darkPreference, vista },
       { limites: LIMITES_PLAN, esperarEscrituras: false },
     );
     this.ruta = lecturaDeRuta((nombre) => route.snapshot.paramMap.get(nombre));

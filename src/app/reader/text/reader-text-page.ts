@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Directive, ViewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
 import { NightModeFlag } from '../../frame/night-mode';
@@ -16,7 +15,7 @@ import { GrabacionCapitulo } from '../audio/chapter-recording';
 import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
 import { ChapterTextComponent } from './chapter-text.component';
-import { CrossReferencePopup } from './cross-reference';
+import { AlertPresenter, CrossReferencePopup } from './cross-reference';
 import { ToqueVersiculo } from './reader-text-variant';
 import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
 import { ReaderForTools, VerseTools } from './verse-tools';
@@ -28,7 +27,8 @@ export interface ReaderTextServices {
   scrolling: Scrolling;
   clipboard: ClipboardWriter;
   biblia: BibliaService;
-  alertController: AlertController;
+  /** The pop-up's alerts (see `ReaderAlerts`). */
+  alerts: AlertPresenter;
   backButton: BackButton;
   darkPreference: DarkPreference;
   /** The screen's own view, refreshed after what the store, the clock or the player changed. */
@@ -80,7 +80,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
       esperarEscrituras: opciones.esperarEscrituras,
     });
     this.fuente = new ChapterSource(services.biblia, services.store);
-    this.popup = new CrossReferencePopup(this.fuente, services.alertController, (l, c) => this.irAlCapitulo(l, c));
+    this.popup = new CrossReferencePopup(this.fuente, services.alerts, (l, c) => this.irAlCapitulo(l, c));
     services.backButton.removeLatest();
     this.nightMode = new NightModeFlag(services.body, services.darkPreference.prefersDark());
     this.estadoDark = this.nightMode.darkMode ? 'sunny' : 'moon';
@@ -202,7 +202,9 @@ export abstract class ReaderTextPage implements ReaderForTools {
 
   onCita(parte: ParteCita): void {
     const { libro, capitulo, versiculo } = lugarCitado(parte);
-    void this.citaAlert(parte.cita, libro, capitulo, versiculo);
+    this.citaAlert(parte.cita, libro, capitulo, versiculo).catch((error: unknown) =>
+      console.error('No se pudo mostrar la cita', error),
+    );
   }
 
   marcarVersiculoAudioAdd(clase: string): void {

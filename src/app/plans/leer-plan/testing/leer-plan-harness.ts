@@ -1,5 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, AlertOptions, IonRouterOutlet, NavController } from '@ionic/angular';
+import { AlertOptions, IonRouterOutlet, NavController } from '@ionic/angular';
 import { RecordingView } from '../../../platform/testing/recording-view';
 import { createTestPlatform } from '../../../platform/testing/test-platform.providers';
 import { BibliaService } from '../../../store/biblia.service';
@@ -12,6 +12,7 @@ import { PlanDayAudio } from '../../../reader/audio/plan-day-audio';
 import { RecordingSource } from '../../../reader/audio/recording-source';
 import { RealWalkClock } from '../../../reader/audio/walk-clock';
 import { LeerPlanPage } from '../leer-plan.page';
+import { ReaderAlerts } from '../../../reader/text/reader-alerts';
 
 const CITA = { libro: '43', capitulo: '3', versiculo: '16', label: '(Jn 3:16)' };
 
@@ -120,7 +121,7 @@ export function crearLeerPlan(
     platform.backButton,
     platform.dark,
     platform.body,
-    alertController as unknown as AlertController,
+    alertController as unknown as ReaderAlerts,
     platform.store,
     biblia,
     platform.scrolling,
