@@ -311,6 +311,15 @@ const BOOK_MUTATIONS = [
     /^book 47: rachasDeEspacios \{"2":443,"3":6,"4":2,"6":1,"total":452\}; the inventory states \{"2":442,/,
   ],
   [
+    'a run of blanks after a comma put after a letter, where comma, semicolon and colon count together',
+    '47',
+    (l) => {
+      const x = bookEntries(l, '47').find((v) => kindOf(v) === 'Versiculo' && /\p{L}, {2}\p{L}/u.test(v.texto));
+      x.texto = x.texto.replace(/(?<=\p{L}), {2}(?=\p{L})/u, 'a  ');
+    },
+    /^book 47: espaciosDoblesTras \{",;:":412\}; the inventory states \{",;:":413\}$/,
+  ],
+  [
     'a run of blanks after a comma moved to after a semicolon',
     '45',
     (l) => {

@@ -50,7 +50,7 @@ export function meetMarkFigures(inventory, chapters) {
     const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
     const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
     const free = () => freeVerses(scope, stats, bounds, shared);
-    if (stats.partesConBlancoEnBorde !== undefined) trimPartEdges(scope);
+    if (stats.partesConBlancoEnBorde !== undefined) trimPartEdges(scope, stats);
     if (stats.titulosConRachas !== undefined) closeHeadingRuns(scope, stats);
     if (stats.textosIgualesEn) shareTexts(scope, stats.textosIgualesEn);
     if (

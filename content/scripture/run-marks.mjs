@@ -5,11 +5,14 @@
 // length, and only ASCII letters and marks give way, so the bytes before a marker, and posicion with
 // them, stay; a sign a text keeps (`keep`) stays too.
 import { bodyStart, isLetter, splice } from './mark-texts.mjs';
+import { marksOfKey } from './text-statistics.mjs';
 
 const KEYS_OF_PLACE = ['inicio', 'inicioTitulo'];
+// The runs after what no stated key counts, where the book states no letters' own figure.
+const OTHER = '';
 const placeOf = (x) => `${x.entry.capitulo}:${x.entry.versiculo}`;
 const keyOf = (ch) => (isLetter(ch) ? 'letra' : ch);
-const markFor = (key) => (key === 'letra' ? 'a' : key);
+const markFor = (key) => (key === 'letra' || key === OTHER ? 'a' : key[0]);
 
 // texts: the changeable texts ({ entry: { texto, capitulo, versiculo } }); measure(key): a figure of
 // the scope as it stands.
@@ -31,19 +34,25 @@ export function settleRunMarks(texts, measure, stats) {
       const word = new RegExp(`(?<=\\p{L})[a-z]{${mark.length + 1}} (?=\\p{L})`, 'u');
       at.some((x) => change(x, word, `${mark}  `, bodyStart(x.entry.texto)));
     }
-  const counts = () => ({
-    ...measure('espaciosDoblesTras'),
-    total: measure('rachasDeEspacios').total,
-  });
+  const stated = Object.values(want).reduce((a, n) => a + n, 0);
+  const counts = () => {
+    const byKey = measure('espaciosDoblesTras');
+    const total = measure('rachasDeEspacios').total;
+    return { ...byKey, total, [OTHER]: total - Object.values(byKey).reduce((a, n) => a + n, 0) };
+  };
   let have = counts();
-  const gap = (k) => (have[k] ?? 0) - want[k];
+  const allowed = {
+    ...want,
+    ...(Object.hasOwn(want, 'letra') ? {} : { [OTHER]: stats.rachasDeEspacios.total - stated }),
+  };
+  const gap = (k) => (have[k] ?? 0) - allowed[k];
   const marks = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k) && k !== 'letra');
   // The total: a run of two after the mark most over closes, its next word's first letter doubled;
   // a mark's lone blank before the mark most under widens, the next word's first letter a blank.
   for (let guard = 0; have.total !== stats.rachasDeEspacios.total && guard < 200; guard++) {
     const over = have.total > stats.rachasDeEspacios.total;
     const key = [...marks].sort((a, b) => (over ? gap(b) - gap(a) : gap(a) - gap(b)))[0];
-    const mark = escape(markFor(key));
+    const mark = `[${escape(key)}]`;
     const done = over
       ? elsewhere.some((x) => change(x, new RegExp(`(?<=${mark})  (?=(\\p{L}))`, 'u'), (m, t, i) => ' ' + t[i + 2]))
       : elsewhere.some((x) => change(x, new RegExp(`(?<=${mark}) [a-z](?=\\p{L})`, 'u'), '  '));
@@ -51,10 +60,12 @@ export function settleRunMarks(texts, measure, stats) {
     have = counts();
   }
   // The marks: the one before a run gives way to another, from a key over its figure to one under.
-  const keys = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k));
+  const keys = Object.keys(allowed).filter((k) => !KEYS_OF_PLACE.includes(k));
+  const covered = (ch) => Object.keys(want).some((k) => marksOfKey(k).includes(keyOf(ch)));
   for (let guard = 0; guard < 500; guard++) {
     const pairs = keys.flatMap((from) => keys.map((to) => [from, to])).filter(([f, t]) => gap(f) > 0 && gap(t) < 0);
-    const fits = (from) => (ch) => keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch));
+    const fits = (from) => (ch) =>
+      (from === OTHER ? !covered(ch) : marksOfKey(from).includes(keyOf(ch))) && (!isLetter(ch) || /[a-z]/.test(ch));
     if (!pairs.some(([from, to]) => elsewhere.some((x) => swapBefore(x, fits(from), markFor(to))))) break;
     have = counts();
   }

@@ -14,6 +14,9 @@ const range = (values) => (values.length ? [Math.min(...values), Math.max(...val
 const runs = (text) => [...text.matchAll(/ {2,}/g)];
 const spaceRuns = (text) => [...text.matchAll(/[ \u00a0]{2,}/g)];
 // What stands before a run of blanks: its mark, `letra`, or the start of the text.
+const NAMED_BEFORE = ['letra', 'inicio', 'inicioTitulo'];
+// The marks a figure's key counts together: a named key alone, else each of its characters (",;:").
+export const marksOfKey = (key) => (NAMED_BEFORE.includes(key) ? [key] : [...key]);
 const markBefore = (t, at) => {
   if (at === 0) return t.field === 'titulo' ? 'inicioTitulo' : 'inicio';
   const c = t.text[at - 1];
@@ -346,7 +349,9 @@ export const TEXT_STATISTICS = {
     }),
   espaciosDoblesTras: ({ walked }, stated) => {
     const all = histogram(wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => markBefore(t, m.index))));
-    return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k] ?? 0]));
+    return Object.fromEntries(
+      Object.keys(stated).map((k) => [k, marksOfKey(k).reduce((n, mark) => n + (all[mark] ?? 0), 0)]),
+    );
   },
   titulosDistintos: ({ walked }) => new Set(walked.headings.map((h) => h.entry.titulo)).size,
   titulosConBlancoInicial: ({ walked }) =>
