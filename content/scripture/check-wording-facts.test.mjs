@@ -176,6 +176,16 @@ const CHAPTER_MUTATIONS = [
     (e) => (verse(e, '21').texto = verse(e, '21').texto.replace('.   ', ',   ')),
     /^:21 run of blanks stands without "\." before it$/,
   ],
+  [
+    'a no-break space and the blank after it swapped round',
+    '54',
+    '2',
+    (e) => {
+      const first = verse(e, '14').comprimido[0];
+      first.parteText = first.parteText.replace('\u00a0 ', ' \u00a0');
+    },
+    /^:14:1 lacks the run of blanks and no-break spaces the inventory names$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {
@@ -339,6 +349,17 @@ const BOOK_MUTATIONS = [
       verse(l.get('45:9'), '1').texto += `${from}y.`;
     },
     /^book 45 \(chapters 2, 4, 5, 6, 9\): rachasLargasEn \{.*"9:1":1,.*\}; the inventory states \{"4:7":2,/,
+  ],
+  [
+    'a run of three blanks of Romanos 10 to 16 widened to five',
+    '45',
+    (l) => {
+      const x = ['45:10', '45:11', '45:12', '45:13', '45:14', '45:15', '45:16']
+        .flatMap((k) => plain(l.get(k)))
+        .find((v) => /(?<! ) {3}(?! )/.test(v.texto));
+      x.texto = x.texto.replace(/(?<! ) {3}(?! )/, '     ');
+    },
+    /^book 45 \(chapters 10, .*\): rachasMasLargasQue \{"4":1\}; the inventory states \{"4":0\}$/,
   ],
   [
     'a run of blanks put into one more entry of Romanos 10 to 16',

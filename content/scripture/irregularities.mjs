@@ -59,14 +59,19 @@ export const IRREGULARITY_KINDS = {
     },
   },
   // A run of `largo` characters that alternate an ordinary blank and a no-break space (from a blank,
-  // or from a no-break space to a no-break space).
+  // or from a no-break space to a no-break space); with `primero`, the one it begins with.
   rachaMixta: {
     strict: false,
     what: 'run of blanks and no-break spaces',
-    finds: (t, irr) =>
-      [...t.matchAll(/(?: \u00a0)+ ?/g), ...t.matchAll(/\u00a0(?: \u00a0)+/g)].some(
-        (m) => !irr?.largo || m[0].length === irr.largo,
-      ),
+    finds: (t, irr) => {
+      const fromBlank = [...t.matchAll(/(?: \u00a0)+ ?/g)];
+      const fromNoBreak = [...t.matchAll(/\u00a0(?: \u00a0)* ?/g)].filter((m) => m[0].length > 1);
+      const runs = { blanco: fromBlank, noSeparable: fromNoBreak }[irr?.primero] ?? [
+        ...fromBlank,
+        ...fromNoBreak.filter((m) => m[0].length % 2),
+      ];
+      return runs.some((m) => !irr?.largo || m[0].length === irr.largo);
+    },
   },
   // A blank or a no-break space (the inventory does not say which) at `donde`.
   espacio: {
@@ -132,8 +137,10 @@ export function applyIrregularity(text, irr) {
   // What stands beside the mark is put with it, in a word gap.
   const put = (inner, betweenWords = irr.antes !== undefined || irr.despues !== undefined) => {
     const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
-    if (irr.donde === 'final') return text + mark;
-    if (irr.donde === 'inicio') return mark + text;
+    // A blank put at an edge takes the place of the blanks there, so that no run is made that the
+    // inventory does not name.
+    if (irr.donde === 'final') return (/[ \u00a0]$/.test(mark) ? text.trimEnd() : text) + mark;
+    if (irr.donde === 'inicio') return mark + (/^[ \u00a0]/.test(mark) ? text.trimStart() : text);
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
     // or beside a line feed already put in.
     const all = [...text.matchAll(/(?<! ) (?! )/g)]
@@ -173,8 +180,11 @@ export function applyIrregularity(text, irr) {
       if (irr.donde === 'inicio') return ' '.repeat(irr.largo ?? 1) + text.trimStart();
       if (irr.donde === 'final') return text.trimEnd() + ' '.repeat(irr.largo ?? 1);
       return put(' '.repeat(irr.largo ?? 3));
-    case 'rachaMixta':
-      return put(' \u00a0'.repeat(Math.floor((irr.largo ?? 4) / 2)) + ((irr.largo ?? 4) % 2 ? ' ' : ''), true);
+    case 'rachaMixta': {
+      const [first, second] = irr.primero === 'noSeparable' ? ['\u00a0', ' '] : [' ', '\u00a0'];
+      const run = Array.from({ length: irr.largo ?? 4 }, (_, k) => (k % 2 ? second : first)).join('');
+      return put(run, true);
+    }
     case 'espacio':
       return put('\u00a0');
     case 'signo': {

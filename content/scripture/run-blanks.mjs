@@ -97,7 +97,9 @@ export function meetSpaceRuns(free, have, stats, kept) {
         x.entry.texto = splice(x.entry.texto, m.index, m[0].length, ' ');
         have[m[0].length]--;
       }
-  for (const length of Object.keys(want).sort((a, b) => b - a)) {
+  for (const length of Object.keys(want)
+    .filter((k) => /^\d+$/.test(k))
+    .sort((a, b) => b - a)) {
     const n = Number(length);
     for (const x of free) {
       if ((have[length] ?? 0) <= want[length]) break;

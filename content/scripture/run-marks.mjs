@@ -8,11 +8,11 @@ import { bodyStart, isLetter, splice } from './mark-texts.mjs';
 import { marksOfKey } from './text-statistics.mjs';
 
 const KEYS_OF_PLACE = ['inicio', 'inicioTitulo'];
-// The runs after what no stated key counts, where the book states no letters' own figure.
-const OTHER = '';
+// Marks that a run may follow, left to the stand-in where a summary states none of them.
+const OPEN_MARKS = [';', ':', '.', ',', '?', '!'];
 const placeOf = (x) => `${x.entry.capitulo}:${x.entry.versiculo}`;
 const keyOf = (ch) => (isLetter(ch) ? 'letra' : ch);
-const markFor = (key) => (key === 'letra' || key === OTHER ? 'a' : key[0]);
+const markFor = (key) => (key === 'letra' ? 'a' : key[0]);
 
 // texts: the changeable texts ({ entry: { texto, capitulo, versiculo } }); measure(key): a figure of
 // the scope as it stands.
@@ -34,18 +34,12 @@ export function settleRunMarks(texts, measure, stats) {
       const word = new RegExp(`(?<=\\p{L})[a-z]{${mark.length + 1}} (?=\\p{L})`, 'u');
       at.some((x) => change(x, word, `${mark}  `, bodyStart(x.entry.texto)));
     }
-  const stated = Object.values(want).reduce((a, n) => a + n, 0);
-  const counts = () => {
-    const byKey = measure('espaciosDoblesTras');
-    const total = measure('rachasDeEspacios').total;
-    return { ...byKey, total, [OTHER]: total - Object.values(byKey).reduce((a, n) => a + n, 0) };
-  };
+  const counts = () => ({
+    ...measure('espaciosDoblesTras'),
+    total: measure('rachasDeEspacios').total,
+  });
   let have = counts();
-  const allowed = {
-    ...want,
-    ...(Object.hasOwn(want, 'letra') ? {} : { [OTHER]: stats.rachasDeEspacios.total - stated }),
-  };
-  const gap = (k) => (have[k] ?? 0) - allowed[k];
+  const gap = (k) => (have[k] ?? 0) - want[k];
   const marks = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k) && k !== 'letra');
   // The total: a run of two after the mark most over closes, its next word's first letter doubled;
   // a mark's lone blank before the mark most under widens, the next word's first letter a blank.
@@ -59,14 +53,21 @@ export function settleRunMarks(texts, measure, stats) {
     if (!done) break;
     have = counts();
   }
-  // The marks: the one before a run gives way to another, from a key over its figure to one under.
-  const keys = Object.keys(allowed).filter((k) => !KEYS_OF_PLACE.includes(k));
-  const covered = (ch) => Object.keys(want).some((k) => marksOfKey(k).includes(keyOf(ch)));
+  // The marks: the one before a run gives way to another, from a key over its figure to one under;
+  // where only one side is stated, a mark the summary leaves open takes the other.
+  const keys = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k));
+  const unstated = OPEN_MARKS.filter((m) => !keys.some((k) => marksOfKey(k).includes(m)));
+  const fits = (from) => (ch) => marksOfKey(from).includes(keyOf(ch)) && (from !== 'letra' || /[a-z]/.test(ch));
+  const isOpen = (ch) => unstated.includes(ch);
   for (let guard = 0; guard < 500; guard++) {
-    const pairs = keys.flatMap((from) => keys.map((to) => [from, to])).filter(([f, t]) => gap(f) > 0 && gap(t) < 0);
-    const fits = (from) => (ch) =>
-      (from === OTHER ? !covered(ch) : marksOfKey(from).includes(keyOf(ch))) && (!isLetter(ch) || /[a-z]/.test(ch));
-    if (!pairs.some(([from, to]) => elsewhere.some((x) => swapBefore(x, fits(from), markFor(to))))) break;
+    const over = keys.filter((k) => gap(k) > 0);
+    const under = keys.filter((k) => gap(k) < 0);
+    const swaps = [
+      ...over.flatMap((from) => under.map((to) => [fits(from), to])),
+      ...(under.length ? [] : over.flatMap((from) => unstated.slice(0, 1).map((to) => [fits(from), to]))),
+      ...(over.length ? [] : under.map((to) => [isOpen, to])),
+    ];
+    if (!swaps.some(([fit, to]) => elsewhere.some((x) => swapBefore(x, fit, markFor(to))))) break;
     have = counts();
   }
 }

@@ -63,7 +63,7 @@ export const PART_ROW_KEYS = [
   'caracteresAntes',
   'minuscula',
 ];
-const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo', 'antes', 'despues'];
+const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo', 'antes', 'despues', 'primero'];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
   'unicos',
@@ -106,6 +106,8 @@ function validate(book, where) {
     for (const irr of c.irregularidades ?? []) {
       onlyKeys(irr, IRREGULARITY_KEYS, `${at} irregularity`);
       if (!IRREGULARITY_KINDS[irr.tipo]) throw new Error(`${at}: unknown irregularity ${irr.tipo}`);
+      if (irr.primero !== undefined && (irr.tipo !== 'rachaMixta' || !['blanco', 'noSeparable'].includes(irr.primero)))
+        throw new Error(`${at}: a run of ${irr.tipo} cannot begin with ${irr.primero}`);
     }
   }
   for (const r of book.resumenes ?? []) {
