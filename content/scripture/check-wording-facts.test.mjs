@@ -167,7 +167,7 @@ const CHAPTER_MUTATIONS = [
     '48',
     '2',
     (e) => (verse(e, '20').texto = verse(e, '20').texto.replace('\u00a0 ', '\u00a0')),
-    /^:20 no-break space stands without " " after it$/,
+    /^:20 lacks the run of blanks and no-break spaces the inventory names$/,
   ],
   [
     'the full stop before a named run of three blanks turned into a comma',
