@@ -583,6 +583,12 @@ const BOOK_MUTATIONS = [
     /^book 44: textosIgualesEn \[\]; the inventory states \[\{"lugares":\["titulo 21:27","titulo 23:12"\],"distintos":1\}\]$/,
   ],
   [
+    'a run of blanks after a word besides the one place that holds one',
+    '38',
+    (l) => (plain(l.get('38:2'))[0].texto += ' palabra  y.'),
+    /^book 38: rachasSinSignoAntes \["2:\d+","9:17"\]; the inventory states \["9:17"\]$/,
+  ],
+  [
     'a second run longer than three blanks where one is the only one',
     '28',
     (l) => (plain(l.get('28:8'))[0].texto += '     y.'),

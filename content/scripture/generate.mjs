@@ -11,6 +11,7 @@ import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
 import { meetMarkFigures } from './mark-blanks.mjs';
+import { shareStatedTexts } from './sign-places.mjs';
 import { keepCharacterSets } from './character-sets.mjs';
 import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
@@ -23,6 +24,7 @@ import { shapeWholeText } from './whole-text-figures.mjs';
 import { timingUnits } from './timing.mjs';
 import { standInFigures } from './timing-figures.mjs';
 import { meetDecimals } from './stand-in-decimals.mjs';
+import { pairEqualTexts } from './equal-timings.mjs';
 import { compactTiming, segSeconds } from './forms.mjs';
 import { chapterFile, timingFile, wholeText, kindOf } from './records.mjs';
 
@@ -43,6 +45,7 @@ export function generateContent(inventory = loadInventory()) {
   const timings = new Map(
     inventory.chapters.map((c) => [`${c.libro}:${c.capitulo}`, timingUnits(inventory.audios.get(c.libro), c, figures)]),
   );
+  pairEqualTexts(inventory, figures, timings);
   meetDecimals(inventory, figures, timings);
   const chapters = [];
   for (const chapter of inventory.chapters) {
@@ -57,6 +60,7 @@ export function generateContent(inventory = loadInventory()) {
   }
   meetIncoming(inventory, chapters);
   // The counted forms first, then lengths and runs of every length (groups of books too).
+  shareStatedTexts(inventory, chapters);
   shapeWording(inventory, chapters, timings);
   meetMarkFigures(inventory, chapters);
   // The finals' no-break spaces first: the joined lengths then keep a final's first character.

@@ -67,6 +67,9 @@ export function meetMarkFigures(inventory, chapters) {
         settled.set(key, new Set([...done, ...summary.capitulos]));
       return summary.libros ? texts : texts.filter((x) => !done.has(x.entry.capitulo));
     };
+    const counted = [stats.blancosTras, stats.espaciosTras].flatMap((x) => Object.keys(x ?? {})).join('');
+    if (stats.rachasSinSignoAntes !== undefined)
+      markBareRuns([...free(), ...looseParts(scope)], stats.rachasSinSignoAntes, counted);
     for (const key of ['blancosTras', 'espaciosTras'])
       for (const [marks, counts] of Object.entries(stats[key] ?? {}))
         meetBlanksAfter(
@@ -79,6 +82,7 @@ export function meetMarkFigures(inventory, chapters) {
           counts,
           marks,
           longRuns,
+          counted,
         );
     if (stats.blancosTrasSignos) {
       const texts = open(`${book.libro}:blancosTrasSignos`, [...free(), ...looseParts(scope), ...signedVerses(scope)]);
@@ -107,6 +111,21 @@ export function meetMarkFigures(inventory, chapters) {
       meetSpaceEnds(scope, free(), measure('textosTerminanEnNoSeparable'), stats.textosTerminanEnNoSeparable);
     if (stats.rachasLargasEn)
       meetLongRunPlaces([...free(), ...looseParts(scope)], measure('rachasLargasEn'), stats.rachasLargasEn);
+  }
+}
+
+// Runs of blanks right after a letter take a mark in that letter's place (lengths and bytes kept),
+// but at the places stated to hold such runs; the mark is one that no stated set counts.
+function markBareRuns(texts, stated, counted) {
+  const kept = new Set(Array.isArray(stated) ? stated : []);
+  const mark = [...',;'].find((m) => !counted.includes(m));
+  for (const x of texts) {
+    const { capitulo, versiculo } = x.entry;
+    const libro = x.libro ?? x.entry.id_libro;
+    if (!mark || x.keep || kept.has(`${capitulo}:${versiculo}`) || kept.has(`${libro}:${capitulo}:${versiculo}`))
+      continue;
+    const start = bodyStart(x.entry.texto);
+    x.entry.texto = x.entry.texto.replace(/[a-zA-Z](?= {2,})/g, (letter, i) => (i >= start ? mark : letter));
   }
 }
 
@@ -139,7 +158,7 @@ const marksIn = (t, marks) =>
 // So many marks followed by so many blanks: a mark's blanks are added or taken away, a mark put in
 // place of a word's last letter, or taken out for a letter. `counts` may state `total` (one blank or
 // more) beside some numbers; the numbers not stated take what the total leaves.
-function meetBlanksAfter(free, measured, counts, marks, longRuns) {
+function meetBlanksAfter(free, measured, counts, marks, longRuns, avoid = '') {
   // Three blanks or more only in the chapters that hold long runs, where those are named.
   const allowed = (x, k) => k < 3 || !longRuns || longRuns.includes(x.entry.capitulo);
   const stated = Object.keys(counts).filter((n) => /^\d+$/.test(n) && n !== '0');
@@ -169,8 +188,11 @@ function meetBlanksAfter(free, measured, counts, marks, longRuns) {
     moved(o.n, k);
     return true;
   };
+  // A long run keeps its blanks: its mark is swapped for one that no stated set counts.
+  const other = [...',;:.?!'].find((m) => !(marks + avoid).includes(m));
   const out = (o) => {
-    takeOut(o);
+    if (o.n >= 3 && other) o.x.entry.texto = splice(o.x.entry.texto, o.i, 1, other);
+    else takeOut(o);
     moved(o.n, null);
   };
   const put = (n) =>
@@ -179,6 +201,20 @@ function meetBlanksAfter(free, measured, counts, marks, longRuns) {
       marks[0],
       n,
     ) && (moved(null, n), true);
+  // A long run that a text already holds after another mark takes this mark in its place first, so
+  // that the runs by length stay as they are.
+  const swapIn = (n) => {
+    const after = new RegExp(`[,;:.?!](?= {${n}}[^ \\u00a0])`, 'g');
+    for (const x of free.filter((y) => !y.keep))
+      for (const m of [...x.entry.texto.matchAll(after)]) {
+        const mark = x.entry.texto[m.index];
+        if (gap(n) <= 0) return;
+        if ((marks + avoid).includes(mark) || m.index < bodyStart(x.entry.texto)) continue;
+        x.entry.texto = splice(x.entry.texto, m.index, 1, marks[0]);
+        moved(null, Number(n));
+      }
+  };
+  for (const n of stated) if (Number(n) >= 3) swapIn(n);
   const unstated = !stated.includes('1') ? 1 : !stated.includes('2') ? 2 : null;
   // Too many of a number: moved to a number that lacks some, or to an unstated one within the total,
   // or the mark taken out. Each text is walked from its end, so the places before a change stay true.

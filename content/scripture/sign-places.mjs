@@ -1,6 +1,7 @@
 // Signs held to their places in the stand-in: verses that share one text, the placeholder's own
 // colons where marks are counted, and letters that stand at named places only.
 import { kindOf } from './records.mjs';
+import { scopeChapters } from './text-inventory.mjs';
 import { bodyStart, splice } from './mark-texts.mjs';
 import { groupPlaces, parseTextPlace } from './text-places.mjs';
 
@@ -24,6 +25,16 @@ export function shareTexts(scope, groups) {
     const [first, ...rest] = lugares.map(holder);
     for (const h of rest) if (first && h) h.target[h.key] = changeLetters(first.target[first.key], distintos);
   }
+}
+
+// Every group the summaries name, before the wording is shaped: the figures then count the shared
+// texts as they will stand.
+export function shareStatedTexts(inventory, chapters) {
+  const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
+  for (const book of inventory.textos.values())
+    for (const summary of book.resumenes ?? [])
+      if (summary.estadisticas?.textosIgualesEn)
+        shareTexts(scopeChapters(inventory.textos, book, summary, lists), summary.estadisticas.textosIgualesEn);
 }
 
 // `text` with its first n small ASCII letters from the middle on each put for another one.

@@ -365,6 +365,19 @@ export const TEXT_STATISTICS = {
   // Plain verse texts that end with a no-break space.
   textosConNoSeparableFinal: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).endsWith('\u00a0')).length,
+  // Runs of two or more ordinary blanks, labels left out, with no punctuation mark right before them
+  // (a letter, a digit, a text's start): a count, or their places ("C:V", over several books
+  // "B:C:V"), one per run, in reading order.
+  rachasSinSignoAntes: ({ walked }, stated) => {
+    const found = wording(walked)
+      .flatMap((t) => runs(t.text).map((m) => ({ at: t.at, before: m.index ? t.text[m.index - 1] : '' })))
+      .filter((r) => !/\p{P}/u.test(r.before))
+      .map((r) => r.at)
+      .sort((a, b) => a.libro - b.libro || a.capitulo - b.capitulo || a.versiculo - b.versiculo);
+    if (!Array.isArray(stated)) return found.length;
+    const withBook = stated[0]?.split(':').length === 3;
+    return found.map((at) => `${withBook ? `${at.libro}:` : ''}${at.capitulo}:${at.versiculo}`);
+  },
   // Runs of ordinary blanks longer than n, labels left out, by n (`{"3":1}`); only the stated n are
   // measured.
   rachasMasLargasQue: ({ walked }, stated) => {
