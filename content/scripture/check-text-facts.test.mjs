@@ -605,6 +605,15 @@ const OTHER_BOOK_MUTATIONS = [
     (l) => (partsCiting(l, '2', '12', '40')[0].versiculoCitaInicial = '41'),
     /^book 2: citasRecibidasEn .*"41"/,
   ],
+  [
+    'the part stated to cite a verse two headings precede pointed at the next verse',
+    '48',
+    (l) => {
+      const p = l.get('48:3').find((x) => x.versiculo === '16' && x.comprimido).comprimido[0];
+      p.versiculoCitaInicial = p.versiculoCitaFinal = String(Number(p.versiculoCitaInicial) + 1);
+    },
+    /^48:3:16:1 cites a verse that 0 headings precede; expected 2$/,
+  ],
 ];
 
 test('each mutation of another book, or of the citations a book receives, is caught as a book figure', () => {

@@ -321,6 +321,18 @@ const BOOK_MUTATIONS = [
     /^book 47: rachasDeEspacios \{"2":443,"3":6,"4":2,"6":1,"total":452\}; the inventory states \{"2":442,/,
   ],
   [
+    'a control character in a verse of a book whose only control characters are its named line feeds',
+    '47',
+    (l) => (plainOf(l, '47:3')[0].texto += '\r'),
+    /^book 47: ausentes \["comillasCurvas","comillasAngulares","rayas","otrasEscrituras"\]; the inventory states .*"controles"\]$/,
+  ],
+  [
+    'a character beyond Latin-1 in a book that holds none',
+    '49',
+    (l) => (plainOf(l, '49:2')[0].texto += ' \u20ac'),
+    /^book 49: fueraDeAscii ".*\u20ac"; the inventory states/,
+  ],
+  [
     'a run of blanks after a comma put after a letter, where comma, semicolon and colon count together',
     '47',
     (l) => {

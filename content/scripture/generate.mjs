@@ -6,7 +6,7 @@ import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { finishPlan, startPlan } from './text-plan.mjs';
 import { planMarkerGroups } from './marker-groups.mjs';
 import { groupShares } from './group-shares.mjs';
-import { meetGroupPlaces, meetHeadedCitations } from './group-places.mjs';
+import { meetCitedHeadingCounts, meetGroupPlaces, meetHeadedCitations } from './group-places.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
@@ -36,6 +36,7 @@ export function generateContent(inventory = loadInventory()) {
   const plans = new Map([...started].map(([b, state]) => [b, finishPlan(inventory, state, claimed)]));
   meetHeadedCitations(inventory, plans);
   meetGroupPlaces(inventory, plans);
+  meetCitedHeadingCounts(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.
   const drawn = [...plans.values()].flatMap((p) =>
     [...p.values()].flatMap((c) => c.headings.map((h) => h.idTitulo).filter(Boolean)),

@@ -62,6 +62,7 @@ export const PART_ROW_KEYS = [
   'posicionSobreAnterior',
   'caracteresAntes',
   'minuscula',
+  'titulosAntesDeCita',
 ];
 const IRREGULARITY_KEYS = [
   'tipo',

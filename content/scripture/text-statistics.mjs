@@ -29,6 +29,9 @@ const CHARACTER_CLASSES = {
   otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
   comillasRectas: /["']/,
   digitos: /[0-9]/,
+  // Control characters besides the tab and the line feed, which are irregularities of their own.
+  // eslint-disable-next-line no-control-regex -- control characters are what this class looks for
+  controles: /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/,
 };
 // Classes looked for in the verse texts alone (headings left out).
 const VERSE_CLASSES = { digitosEnVersiculos: /[0-9]/, guionesEnVersiculos: /-/ };
