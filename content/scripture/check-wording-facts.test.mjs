@@ -324,13 +324,13 @@ const BOOK_MUTATIONS = [
     'a control character in a verse of a book whose only control characters are its named line feeds',
     '47',
     (l) => (plainOf(l, '47:3')[0].texto += '\r'),
-    /^book 47: ausentes \["comillasCurvas","comillasAngulares","rayas","otrasEscrituras"\]; the inventory states .*"controles"\]$/,
+    /^book 47: ausentes \["comillasCurvas","comillasAngulares","rayas","otrasEscrituras","fueraDeLatin1"\]; the inventory states .*"controles","fueraDeLatin1"\]$/,
   ],
   [
     'a character beyond Latin-1 in a book that holds none',
     '49',
     (l) => (plainOf(l, '49:2')[0].texto += ' \u20ac'),
-    /^book 49: fueraDeAscii ".*\u20ac"; the inventory states/,
+    /^book 49: ausentes \[[^\]]*"otrasEscrituras"\]; the inventory states .*"fueraDeLatin1"\]$/,
   ],
   [
     'a run of blanks after a comma put after a letter, where comma, semicolon and colon count together',
@@ -498,6 +498,30 @@ const BOOK_MUTATIONS = [
     '55',
     (l) => (plain(l.get('60:2'))[0].texto = 'Texto breve.'),
     /^books 55, .*: versiculoMasCorto \{"lugar":"60:2:\d+","largo":12\}; the inventory states \{"lugar":"55:4:12","largo":27\}$/,
+  ],
+  [
+    'a part of the last twelve books above its bytes moved from a later part to a first part',
+    '55',
+    (l) => {
+      const verses = [...l]
+        .filter(([k]) => Number(k.split(':')[0]) >= 55 && !inventory.textChapter(...k.split(':'))?.suministrado)
+        .flatMap(([, e]) => e.filter((x) => x.comprimido));
+      const bytes = (v, i) => v.comprimido.slice(0, i + 1).reduce((n, p) => n + Buffer.byteLength(p.parteText), 0);
+      const single = verses.find((v) => v.comprimido.length === 1 && v.comprimido[0].posicion === bytes(v, 0));
+      const later = verses.find((v) => {
+        const i = v.comprimido.length - 1;
+        return i > 0 && v.comprimido[i].parteText !== '' && v.comprimido[i].posicion > bytes(v, i);
+      });
+      single.comprimido[0].posicion += 1;
+      later.comprimido.at(-1).posicion = bytes(later, later.comprimido.length - 1);
+    },
+    /^books 55, .*: posicionSobreBytes \{"igual":394,"minimo":0,"maximo":69,"primerasIguales":292\}; the inventory states \{"igual":394,"minimo":0,"maximo":69,"primerasIguales":293\}$/,
+  ],
+  [
+    'a character beyond Latin-1 in 1 Corintios',
+    '46',
+    (l) => (plain(l.get('46:8'))[0].texto += ' €'),
+    /^book 46: ausentes .*; the inventory states \[.*"fueraDeLatin1"\]$/,
   ],
   [
     'the longest verse of the last twelve books made longer',

@@ -58,7 +58,10 @@ export function settleRunMarks(texts, measure, stats) {
   const keys = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k));
   const unstated = OPEN_MARKS.filter((m) => !keys.some((k) => marksOfKey(k).includes(m)));
   const fits = (from) => (ch) => marksOfKey(from).includes(keyOf(ch)) && (from !== 'letra' || /[a-z]/.test(ch));
-  const isOpen = (ch) => unstated.includes(ch);
+  // Where the stated marks make up the whole total, a run after a letter gives way too.
+  const lettersOpen =
+    !('letra' in want) && Object.values(want).reduce((a, n) => a + n, 0) === stats.rachasDeEspacios.total;
+  const isOpen = (ch) => unstated.includes(ch) || (lettersOpen && /[a-z]/.test(ch));
   for (let guard = 0; guard < 500; guard++) {
     const over = keys.filter((k) => gap(k) > 0);
     const under = keys.filter((k) => gap(k) < 0);
