@@ -461,6 +461,35 @@ test('books 45 to 54: the chapters given in full, their verses, headings, marker
   assert.equal(sum(['52', '53', '54'].flatMap(given).map((c) => c.partes)), 49);
 });
 
+test('books 47 to 49: the runs of blanks and the no-break spaces stated by kind and by place make up their totals', () => {
+  const summary = (b) => inventory.textos.get(b).resumenes.find((s) => s.capitulos === undefined).estadisticas;
+  const named = (b) => given(b).flatMap((c) => (c.irregularidades ?? []).map((i) => ({ ...i, capitulo: c.capitulo })));
+  const lengths = (runs) => sum(Object.entries(runs).filter(([k]) => /^\d+$/.test(k)).map(([, n]) => n));
+  for (const b of ['47', '48', '49']) assert.equal(lengths(summary(b).rachasDeEspacios), summary(b).rachasDeEspacios.total, b);
+  assert.ok(summary('47').espaciosDoblesTras[',;:'] <= summary('47').rachasDeEspacios.total);
+  // Gálatas: every run by the mark before it.
+  assert.equal(sum(Object.values(summary('48').espaciosDoblesTras)), 202);
+  // Efesios: the runs after a comma, and each other run at its place.
+  const others = [
+    named('49').filter((i) => i.despues?.startsWith('  ') || i.tipo === 'rachaMixta' || i.tipo === 'blancos').length,
+    summary('49').dosBlancosTras['.'].length,
+  ];
+  assert.deepEqual(others, [5, 1]);
+  assert.equal(summary('49').espaciosDoblesTras[','] + sum(others), summary('49').rachasDeEspacios.total);
+  // The no-break spaces named by place: one each, or so many of a sign, a mixed run holding one.
+  const spaces = (i) =>
+    i.tipo === 'noSeparable' || i.tipo === 'rachaMixta' ? 1 : i.tipo === 'signo' && i.signo === '\u00a0' ? i.largo : 0;
+  const held = (b) => named(b).filter((i) => spaces(i) > 0);
+  for (const [b, total, entries] of [
+    ['47', 12, 12],
+    ['49', 16, 13],
+  ]) {
+    assert.equal(sum(held(b).map(spaces)), total, b);
+    assert.equal(summary(b).noSeparables.total, total, b);
+    assert.equal(new Set(held(b).map((i) => `${i.capitulo}:${i.versiculo}:${i.campo ?? ''}`)).size, entries, b);
+  }
+});
+
 test('books 55 to 66: chapters, verses, entries, headings and cross references', () => {
   const all = range(55, 66).flatMap((b) => inventory.textos.get(b).capitulos);
   const records = range(55, 66).flatMap(given);
