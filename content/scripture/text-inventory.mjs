@@ -77,6 +77,7 @@ const IRREGULARITY_KEYS = [
   'antes',
   'despues',
   'primero',
+  'racha',
 ];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
