@@ -57,12 +57,13 @@ test('the figures of a summary agree with one another', () => {
       const stated = s.estadisticas?.titulosConPasajes;
       if (stated !== undefined) assert.ok(lists <= stated, `${what}: headings closing with passages`);
       if (stated !== undefined && s.titulos !== undefined) assert.ok(stated <= s.titulos, `${what}: passages in headings`);
-      // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs named.
+      // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs and
+      // runs of no-break spaces named.
       const { rachasDeBlancos: blanks, rachasDeEspacios: spaces } = s.estadisticas ?? {};
       if (blanks?.total !== undefined && spaces?.total !== undefined) {
         const mixed = summaryScope(book, s)
           .flatMap((r) => r.irregularidades ?? [])
-          .filter((i) => i.tipo === 'rachaMixta').length;
+          .filter((i) => i.tipo === 'rachaMixta' || (i.tipo === 'noSeparable' && i.largo >= 2)).length;
         assert.equal(spaces.total, blanks.total + mixed, `${what}: runs with no-break spaces`);
       }
     }

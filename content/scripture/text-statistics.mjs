@@ -373,6 +373,17 @@ export const TEXT_STATISTICS = {
     const withBook = stated[0]?.split(':').length === 3;
     return found.map((at) => `${withBook ? `${at.libro}:` : ''}${at.capitulo}:${at.versiculo}`);
   },
+  // The chapters in which two verses hold one plain text.
+  capitulosConVersiculosIguales: ({ walked }) => {
+    const seen = new Set();
+    const found = new Set();
+    for (const v of walked.verses) {
+      const key = JSON.stringify([v.libro, v.capitulo, plainText(v)]);
+      if (seen.has(key)) found.add(v.capitulo);
+      seen.add(key);
+    }
+    return [...found].sort((a, b) => a - b);
+  },
   // Runs of ordinary blanks longer than n, labels left out, by n (`{"3":1}`); only the stated n are
   // measured.
   rachasMasLargasQue: ({ walked }, stated) => {
