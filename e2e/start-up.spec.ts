@@ -57,6 +57,30 @@ test.describe('start-up', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  for (const [caso, abrirFalla] of [
+    ['by the start page', false],
+    ['by the app itself when the start page could not open the store', true],
+  ] as const) {
+    test(`the stored place is read ${caso}`, async ({ page }) => {
+      await startApp(page);
+      await expectChapter(page, 'Juan', 3);
+      await writeStore(page, { libro: 19, capitulo: 119 });
+      if (abrirFalla) {
+        await page.addInitScript(() => {
+          const abrir = IDBFactory.prototype.open;
+          let primera = true;
+          IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+            if (!primera) return abrir.apply(this, args);
+            primera = false;
+            throw new DOMException('No disponible', 'UnknownError');
+          };
+        });
+      }
+      await page.reload();
+      await expectChapter(page, 'Salmos', 119);
+    });
+  }
+
   test('a start on a deeper path opens that path once the content is in', async ({ page }) => {
     await page.goto('/tabs/tab2');
     await expect(page.locator('app-tab2')).toBeVisible();

@@ -1,6 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { AppRootModule } from './app/frame/app-root.module';
+import { rootModule } from './app/frame/root-module';
 
-platformBrowser()
-  .bootstrapModule(AppRootModule)
+rootModule()
+  .then((module) => platformBrowser().bootstrapModule(module))
   .catch((err) => console.error(err));

@@ -42,6 +42,14 @@ export class RememberingKeyValueStore extends KeyValueStore {
     this.conocidos.delete(key);
   }
 
+  /**
+   * A value read from the storage before this instance asked for anything: kept unless the key
+   * has been written, removed or forgotten since.
+   */
+  protected recordar(key: string, valor: unknown): void {
+    if (this.cambioDe(key) === 0 && !this.conocidos.has(key)) this.conocidos.set(key, valor);
+  }
+
   /** A write or removal of this instance has reached the storage. */
   protected escrito(_key: string): void {
     // nobody else to tell here

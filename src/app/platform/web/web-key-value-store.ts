@@ -1,9 +1,41 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
+import { promisifyRequest, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from '../key-value-store';
 import { RememberingKeyValueStore } from '../remembering-key-value-store';
+import { LecturaTemprana, terminada, tomarLecturaTemprana } from './early-reads';
+
+const BASE = 'brivana';
+const ALMACEN = 'ajustes';
+const CANAL = 'brivana-ajustes';
+
+/**
+ * The settings' object store, in a database opened on first use, or in the one the start page
+ * has opened; opened again if the browser closes it.
+ */
+function almacenAjustes(abierta?: Promise<IDBDatabase | null>): UseStore {
+  let db: Promise<IDBDatabase> | undefined;
+  const abrir = (): Promise<IDBDatabase> => {
+    const propia = () => {
+      const apertura = indexedDB.open(BASE);
+      apertura.onupgradeneeded = () => apertura.result.createObjectStore(ALMACEN);
+      return promisifyRequest(apertura);
+    };
+    const heredada = abierta;
+    abierta = undefined;
+    db = heredada ? heredada.then((recibida) => recibida ?? propia()) : propia();
+    db.then(
+      (abiertaYa) => (abiertaYa.onclose = () => (db = undefined)),
+      () => (db = undefined),
+    );
+    return db;
+  };
+  return (mode, callback) =>
+    (db ?? abrir()).then((base) => callback(base.transaction(ALMACEN, mode).objectStore(ALMACEN)));
+}
 
 interface Paso {
+  /** Only reads: a batch of reads alone needs no write lock. */
+  lee: boolean;
   run: (store: IDBObjectStore) => void;
   fail: (error: unknown) => void;
 }
@@ -14,12 +46,18 @@ interface Paso {
  * one, so that a chapter opening's several reads and writes cost one round to the database.
  */
 export class IndexedDbKeyValueStore extends KeyValueStore {
-  private readonly db: UseStore = createStore('brivana', 'ajustes');
+  private readonly db: UseStore;
   private pendientes: Paso[] = [];
   private anterior: Promise<void> = Promise.resolve();
 
+  /** `abierta`: the database the start page has opened (null if it could not). */
+  constructor(abierta?: Promise<IDBDatabase | null>) {
+    super();
+    this.db = almacenAjustes(abierta);
+  }
+
   async get<T = unknown>(key: string): Promise<T | null> {
-    const value = await this.pedir<T | undefined>((store) => store.get(key));
+    const value = await this.pedir<T | undefined>((store) => store.get(key), true);
     return value === undefined ? null : value;
   }
 
@@ -33,7 +71,7 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
     await this.pedir((store) => store.delete(key));
   }
 
-  private pedir<T>(request: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  private pedir<T>(request: (store: IDBObjectStore) => IDBRequest, lee = false): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const run = (store: IDBObjectStore) => {
         try {
@@ -48,15 +86,19 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
           reject(err);
         }
       };
-      if (this.pendientes.push({ run, fail: reject }) === 1) this.anterior = this.anterior.then(() => this.vaciar());
+      if (this.pendientes.push({ lee, run, fail: reject }) === 1)
+        this.anterior = this.anterior.then(() => this.vaciar());
     });
   }
 
-  /** Runs every waiting operation in one transaction, in the order issued. */
+  /**
+   * Runs every waiting operation in one transaction, in the order issued: a read-only one when
+   * they are all reads (it takes no write lock and commits nothing).
+   */
   private vaciar(): Promise<void> {
     const lote = this.pendientes;
     this.pendientes = [];
-    return this.db('readwrite', (store) => {
+    return this.db(lote.every((paso) => paso.lee) ? 'readonly' : 'readwrite', (store) => {
       for (const paso of lote) paso.run(store);
       return promisifyRequest(store.transaction);
     }).catch((error: unknown) => {
@@ -68,18 +110,30 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
 
 /**
  * The app's store in the browser and the shells' web view: IndexedDB, with what was read or
- * written remembered. Another page of the app open beside this one tells of each key it has
- * written, and this one forgets it.
+ * written remembered, starting with what the start page has read. Another page of the app open
+ * beside this one tells of each key it has written, and this one forgets it.
  */
 @Injectable()
 export class WebKeyValueStore extends RememberingKeyValueStore implements OnDestroy {
-  private readonly otrasPaginas = new BroadcastChannel('brivana-ajustes');
+  private readonly otrasPaginas: BroadcastChannel;
+  /** The keys the start page reads, and when its answers are remembered. */
+  private readonly tempranas: ReadonlySet<string>;
+  private readonly recordadas: Promise<void>;
 
   constructor() {
-    super(new IndexedDbKeyValueStore());
-    this.otrasPaginas.onmessage = (event: MessageEvent<unknown>) => {
-      if (typeof event.data === 'string') this.olvidar(event.data);
-    };
+    const temprana = tomarLecturaTemprana();
+    const terminadaYa = temprana && terminada(temprana);
+    super(new IndexedDbKeyValueStore(terminadaYa?.then((lectura) => lectura.db)));
+    this.otrasPaginas = temprana?.canal ?? new BroadcastChannel(CANAL);
+    this.otrasPaginas.onmessage = (event: MessageEvent<unknown>) => this.escritoFuera(event.data);
+    this.tempranas = new Set(temprana?.claves ?? []);
+    for (const key of temprana?.escritos ?? []) this.escritoFuera(key);
+    this.recordadas = terminadaYa?.then((lectura) => this.recordarTempranas(lectura)) ?? Promise.resolve();
+  }
+
+  override async get<T = unknown>(key: string): Promise<T | null> {
+    if (this.tempranas.has(key)) await this.recordadas;
+    return super.get<T>(key);
   }
 
   ngOnDestroy(): void {
@@ -88,5 +142,14 @@ export class WebKeyValueStore extends RememberingKeyValueStore implements OnDest
 
   protected override escrito(key: string): void {
     this.otrasPaginas.postMessage(key);
+  }
+
+  private escritoFuera(key: unknown): void {
+    if (typeof key === 'string') this.olvidar(key);
+  }
+
+  private recordarTempranas({ claves, valores }: LecturaTemprana): void {
+    if (!valores) return;
+    claves.forEach((key, i) => this.recordar(key, valores[i] === undefined ? null : valores[i]));
   }
 }

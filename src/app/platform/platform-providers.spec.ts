@@ -8,7 +8,8 @@ import { KeyValueStore } from './key-value-store';
 import { Opener } from './opener';
 import { PlayerAddress } from './player-address';
 import { ZipExtractor } from './zip-extractor';
-import { providePlatform } from './platform.providers';
+import { provideNativePlatform } from './native-platform.providers';
+import { provideWebPlatform } from './web-platform.providers';
 import { NativeBackButton, NativeClipboardWriter, NativeOpener } from './native/native-device-services';
 import { NativeFileDownloader } from './native/native-file-downloader';
 import { NativeFileSystem } from './native/native-file-system';
@@ -23,7 +24,9 @@ import { WebZipExtractor } from './web/web-zip-extractor';
 
 const SERVICES = [FileSystem, FileDownloader, ZipExtractor, PlayerAddress, ClipboardWriter, Opener] as const;
 
-describe('providePlatform', () => {
+const providePlatform = (native: boolean) => (native ? provideNativePlatform() : provideWebPlatform());
+
+describe('the platform providers', () => {
   it.each([
     [
       true,

@@ -1,0 +1,64 @@
+import { LecturaTemprana } from './early-reads';
+import { IndexedDbKeyValueStore, WebKeyValueStore } from './web-key-value-store';
+
+describe('WebKeyValueStore over the start page reads', () => {
+  const pagina = globalThis as { brivanaLecturaTemprana?: LecturaTemprana };
+  let abiertos: WebKeyValueStore[] = [];
+  afterEach(() => {
+    for (const store of abiertos) store.ngOnDestroy();
+    abiertos = [];
+    delete pagina.brivanaLecturaTemprana;
+    vi.restoreAllMocks();
+  });
+
+  /** A start page whose reads of three keys are under way; another page has written `fontSize` meanwhile. */
+  function arrancar() {
+    const lectura: LecturaTemprana = {
+      claves: ['libro', 'fontSize', 'update'],
+      valores: null,
+      db: null,
+      canal: new BroadcastChannel('brivana-ajustes-prueba'),
+      escritos: ['fontSize'],
+      fin: false,
+      avisos: [],
+    };
+    pagina.brivanaLecturaTemprana = lectura;
+    const base = vi.spyOn(IndexedDbKeyValueStore.prototype, 'get').mockResolvedValue('de la base');
+    vi.spyOn(IndexedDbKeyValueStore.prototype, 'set').mockResolvedValue();
+    const store = new WebKeyValueStore();
+    abiertos.push(store);
+    const terminar = (valores: unknown[] | null) => {
+      lectura.valores = valores;
+      lectura.fin = true;
+      lectura.avisos.forEach((avisar) => avisar());
+    };
+    return { store, base, terminar };
+  }
+
+  it.each([
+    ['answered', [19, 30, undefined], { libro: 19, update: null, fontSize: 'de la base', capitulo: 'de la base' }],
+    ['failed', null, { libro: 'de la base', update: 'de la base', fontSize: 'de la base', capitulo: 'de la base' }],
+  ])(
+    'reads %s: the keys they answered, unless written since, need no round to the database',
+    async (_c, valores, esperado) => {
+      const { store, base, terminar } = arrancar();
+      // Asked before the answers are in, the read waits for them.
+      const leidas = Object.keys(esperado).map((key) => store.get(key));
+      terminar(valores);
+      expect(await Promise.all(leidas)).toEqual(Object.values(esperado));
+      const alBase = Object.entries(esperado)
+        .filter(([, valor]) => valor === 'de la base')
+        .map(([key]) => [key]);
+      expect(base.mock.calls.sort()).toEqual(alBase.sort());
+      // Taken once: a second store reads for itself.
+      expect(pagina.brivanaLecturaTemprana).toBeUndefined();
+    },
+  );
+
+  it("keeps this page's own write over an early answer that comes after it", async () => {
+    const { store, terminar } = arrancar();
+    await store.set('libro', 5);
+    terminar([19, 30, 'x']);
+    expect(await store.get('libro')).toBe(5);
+  });
+});
