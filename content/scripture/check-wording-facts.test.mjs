@@ -558,6 +558,12 @@ const BOOK_MUTATIONS = [
     /^book 43: capitulosConVersiculosIguales \["21"\]; the inventory states \[\]$/,
   ],
   [
+    'a part text of a book whose texts begin with a word given a leading blank',
+    '41',
+    (l) => (verse(l.get('41:4'), '41').comprimido[0].parteText = ' ' + verse(l.get('41:4'), '41').comprimido[0].parteText),
+    /^book 41: textosEmpiezanConBlanco 1; the inventory states 0$/,
+  ],
+  [
     'a second run longer than three blanks where one is the only one',
     '28',
     (l) => (plain(l.get('28:8'))[0].texto += '     y.'),

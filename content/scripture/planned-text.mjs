@@ -161,6 +161,7 @@ function markedVerse(plan, verse, random, { b, c, v, length }) {
       parteText = text.slice(start, end);
       // A cut part keeps its length; the blank at a cut belongs to neither side.
       if (sized) parteText = parteText.replace(/^ /, 'a').replace(/ $/, 'a');
+      else if (start > 0) parteText = parteText.replace(/^ (?! )/, 'a');
       from = end;
     }
     parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));

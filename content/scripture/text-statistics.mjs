@@ -354,6 +354,8 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Texts of every field, labels too, that begin with an ordinary blank.
+  textosEmpiezanConBlanco: ({ walked }) => textsOf(walked).filter((t) => t.text.startsWith(' ')).length,
   // Texts, labels left out, that end with a no-break space (those of no-break spaces only left aside).
   textosTerminanEnNoSeparable: ({ walked }) =>
     wording(walked).filter((t) => t.text.endsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
