@@ -517,6 +517,13 @@ test('books 55 to 66: chapters, verses, entries, headings and cross references',
   assert.deepEqual(named, [[7, true], [6, true], [6, true]]);
   const stepped = records.flatMap((c) => (c.citas ?? []).filter((r) => r.posicionSobreAnterior === 1));
   assert.equal(stepped.length, group.posicionTrasVacio['1']);
+  // posicion against the bytes before the marker: 394 parts equal, 293 of them first parts of the
+  // 296; the other 126 lie 1 to 69 above, and none falls below the part before.
+  const bytes = group.estadisticas.posicionSobreBytes;
+  assert.deepEqual([bytes.igual, group.partes - bytes.igual, bytes.minimo, bytes.maximo], [394, 126, 0, 69]);
+  assert.deepEqual([bytes.primerasIguales, group.conCitas - bytes.primerasIguales], [293, 3]);
+  assert.ok(bytes.igual - bytes.primerasIguales <= group.partes - group.conCitas);
+  assert.equal(group.posicionDescensos, 0);
   assert.equal(sum(Object.values(group.parteFinales)), group.conCitas);
   // Cited books: the two covenants make up the parts; the ten most cited, most first.
   const [first, second, last] = group.citasPorLibros.map((r) => r.partes);

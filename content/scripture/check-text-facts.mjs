@@ -58,6 +58,8 @@ export function checkChapterText(inventory, chapter, record, entries) {
         errors.push(`${at(v)} carries ${markers.get(v)} markers; expected none`);
   }
   for (const [v, n] of Object.entries(record.marcadoresNombrados ?? {})) expectMarkers(v, n);
+  for (const v of record.simplesNombrados ?? [])
+    if (markers.has(v)) errors.push(`${at(v)} carries ${markers.get(v)} markers; expected none`);
   for (const [v, n] of Object.entries(record.lugares ?? {})) {
     const later = walked.parts.filter((p) => p.versiculo === v && p.index > 1);
     const places = 1 + later.filter((p) => p.part.parteText !== '').length;
@@ -118,6 +120,13 @@ function checkHeadings(record, walked, errors, warnings) {
       errors.push(`${at(t.antes)} heading ${show(h.titulo)} is not written in capitals`);
     if (t.textoDe !== undefined && !holdsVerseWords(h.titulo, walked, t.textoDe))
       errors.push(`${at(t.antes)} heading ${show(h.titulo)} does not hold the words of verse ${t.textoDe}`);
+    for (const v of t.bajoDe ?? []) {
+      const other = walked.headings.find((x) => x.versiculo === v)?.entry;
+      if (other && !(Number(h.idTitulo) < Number(other.idTitulo)))
+        errors.push(
+          `${at(t.antes)} heading idTitulo ${show(h.idTitulo)} is not below ${show(other.idTitulo)} of verse ${v}`,
+        );
+    }
     for (const problem of headingForm(t, h.titulo))
       warnings.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
   });

@@ -259,6 +259,21 @@ const LATER_MUTATIONS = [
     /^:10:3 posicion \d+ lies 0 above the part before; expected 1$/,
   ],
   [
+    'the heading of Hebreos 5:11 given a serial above the heading of verse 7',
+    '58',
+    '5',
+    (e) =>
+      ([heading(e, '7').idTitulo, heading(e, '11').idTitulo] = [heading(e, '11').idTitulo, heading(e, '7').idTitulo]),
+    /^:11 heading idTitulo "\d+" is not below "\d+" of verse 7$/,
+  ],
+  [
+    'the last verse of Revelaciones del Fin given a marker',
+    '66',
+    '22',
+    (e) => replaceEntry(e, verse(e, '21'), { ...verse(e, '19'), versiculo: '21' }),
+    /^:21 carries 6 markers; expected none$/,
+  ],
+  [
     'the heading that repeats a verse given a word of its own',
     '24',
     '7',
@@ -447,6 +462,24 @@ const GROUP_MUTATIONS = [
     'the second of two markers at one place given its own text',
     (l) => (endingPair(l).comprimido.at(-1).parteText = 'y'),
     /^books 55(, \d+)+: lugaresConVarios \{"marcadores":\{"2":57,.*"alFinal":53,"dentro":31\}/,
+  ],
+  [
+    'a later part with text given a posicion below the part before',
+    (l) => {
+      const v = groupVerses(l).find((x) => x.comprimido[1]?.parteText);
+      v.comprimido[1].posicion = v.comprimido[0].posicion - 1;
+    },
+    /^books 55(, \d+)+: posicionDescensos 1; expected 0$/,
+  ],
+  [
+    'the widest cited range cut by its last verse',
+    (l) => {
+      const p = groupParts(l).find(
+        (x) => x.ibroCita === '45' && x.capituloCita === '2' && x.versiculoCitaFinal === '29',
+      );
+      p.versiculoCitaFinal = '28';
+    },
+    /^books 55(, \d+)+: versiculosPorRango \[2,12\]; expected \[2,13\]$/,
   ],
   [
     'a citation of the most cited book moved to another',

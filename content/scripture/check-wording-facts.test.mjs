@@ -451,6 +451,30 @@ const BOOK_MUTATIONS = [
     /^books 55, .*: versiculoMasCorto \{"lugar":"60:2:\d+","largo":12\}; the inventory states \{"lugar":"55:4:12","largo":27\}$/,
   ],
   [
+    'a part of the last twelve books above its bytes moved from a later part to a first part',
+    '55',
+    (l) => {
+      const verses = [...l]
+        .filter(([k]) => Number(k.split(':')[0]) >= 55 && !inventory.textChapter(...k.split(':'))?.suministrado)
+        .flatMap(([, e]) => e.filter((x) => x.comprimido));
+      const bytes = (v, i) => v.comprimido.slice(0, i + 1).reduce((n, p) => n + Buffer.byteLength(p.parteText), 0);
+      const single = verses.find((v) => v.comprimido.length === 1 && v.comprimido[0].posicion === bytes(v, 0));
+      const later = verses.find((v) => {
+        const i = v.comprimido.length - 1;
+        return i > 0 && v.comprimido[i].parteText !== '' && v.comprimido[i].posicion > bytes(v, i);
+      });
+      single.comprimido[0].posicion += 1;
+      later.comprimido.at(-1).posicion = bytes(later, later.comprimido.length - 1);
+    },
+    /^books 55, .*: posicionSobreBytes \{"igual":394,"minimo":0,"maximo":69,"primerasIguales":292\}; the inventory states \{"igual":394,"minimo":0,"maximo":69,"primerasIguales":293\}$/,
+  ],
+  [
+    'a character beyond Latin-1 in 1 Corintios',
+    '46',
+    (l) => (plain(l.get('46:8'))[0].texto += ' €'),
+    /^book 46: ausentes .*; the inventory states \[.*"fueraDeLatin1"\]$/,
+  ],
+  [
     'the longest verse of the last twelve books made longer',
     '55',
     (l) => (verse(l.get('61:2'), '1').comprimido[0].parteText += ' y más'),

@@ -6,7 +6,8 @@ import { chapterEntries, createHeadingSerials } from './text.mjs';
 import { finishPlan, startPlan } from './text-plan.mjs';
 import { planMarkerGroups } from './marker-groups.mjs';
 import { groupShares } from './group-shares.mjs';
-import { meetGroupPlaces, meetHeadedCitations } from './group-places.mjs';
+import { shareRaisedParts } from './position-plan.mjs';
+import { meetGroupPlaces, meetHeadedCitations, meetWidestRange } from './group-places.mjs';
 import { claimedSerials } from './serial-plan.mjs';
 import { meetIncoming } from './meet-incoming.mjs';
 import { shapeWording } from './wording-figures.mjs';
@@ -33,7 +34,9 @@ export function generateContent(inventory = loadInventory()) {
   const shares = groupShares(inventory);
   const started = new Map([...inventory.textos].map(([b, book]) => [b, startPlan(inventory, book, shares.get(b))]));
   planMarkerGroups(started);
+  shareRaisedParts(started);
   const plans = new Map([...started].map(([b, state]) => [b, finishPlan(inventory, state, claimed)]));
+  meetWidestRange(inventory, plans);
   meetHeadedCitations(inventory, plans);
   meetGroupPlaces(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.

@@ -18,7 +18,7 @@ function groupParts(inventory, plans, summary) {
         verse.parts.forEach((part, i) => {
           const row = (record.citas ?? []).find((r) => r.versiculo === v && r.parte === i + 1);
           const placed = (record.citan?.[v] ?? []).some((c) => CITED.every((k) => placeRow(v, c)[k] === part[k]));
-          const free = !placed && !CITED.some((k) => row?.[k] !== undefined);
+          const free = !placed && !part.fixedPlace && !CITED.some((k) => row?.[k] !== undefined);
           all.push({ part, free, verse: `${b}:${record.capitulo}:${v}` });
         });
   return all;
@@ -30,6 +30,23 @@ function headedVerses(inventory, b, c) {
   const places =
     record?.titulos?.map((t) => t.antes) ?? record?.titulosAlMenos ?? inventory.chapter(b, c)?.titulos ?? [];
   return new Set(places);
+}
+
+// The widest range a group states (`rangoMasAncho`, "B:C:I-F") goes to a free part that cites a
+// range of that book, which then keeps its place.
+export function meetWidestRange(inventory, plans) {
+  for (const book of inventory.textos.values())
+    for (const summary of book.resumenes ?? []) {
+      if (!summary.libros || summary.rangoMasAncho === undefined) continue;
+      const [b, c, verses] = summary.rangoMasAncho.split(':');
+      const [from, to] = verses.split('-');
+      const all = groupParts(inventory, plans, summary);
+      const p = all.find(
+        (x) => x.free && x.part.ibroCita === b && x.part.versiculoCitaFinal !== x.part.versiculoCitaInicial,
+      );
+      if (!p) throw new Error(`books ${summary.libros[0]} on: no part citing a range of book ${b} is free`);
+      Object.assign(p.part, { capituloCita: c, versiculoCitaInicial: from, versiculoCitaFinal: to, fixedPlace: true });
+    }
 }
 
 // Parts whose first cited verse a heading stands before: free parts move their cited verses, in

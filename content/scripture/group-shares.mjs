@@ -88,17 +88,33 @@ function shareMarkerCounts(inventory, parts, stated, random) {
 }
 
 // Parts whose posicion equals the bytes before their marker, in proportion to the parts; the
-// book with the most parts carries the highest offset, the others stay low.
-function shareBytePositions(parts, key, { igual, minimo, maximo }) {
+// book with the most parts carries the highest offset, the others stay low. Where the first parts
+// equal to their bytes are stated, the book with the most parts takes the first parts above them,
+// and the other parts above spread over the later parts of every book.
+function shareBytePositions(parts, key, { igual, minimo, maximo, primerasIguales }) {
   const most = parts.reduce((a, p) => (partsOf(p) > partsOf(a) ? p : a));
-  const share = (p, n) => {
+  const share = (p, n, firsts) => {
     const high = maximo === undefined ? {} : { maximo: p === most ? maximo : Math.min(maximo, 9) };
     const equal = n === undefined ? {} : { igual: n };
     const low = minimo === undefined ? {} : { minimo };
-    p.facts.estadisticas = { ...p.facts.estadisticas, [key]: { ...equal, ...low, ...high } };
+    const first = firsts === undefined ? {} : { primerasIguales: firsts };
+    p.facts.estadisticas = { ...p.facts.estadisticas, [key]: { ...equal, ...low, ...high, ...first } };
   };
   if (igual === undefined) parts.forEach((p) => share(p));
-  else spread(parts, igual, null, undefined, undefined, share);
+  else if (primerasIguales === undefined) spread(parts, igual, null, undefined, undefined, share);
+  else {
+    const firstsUp = sum(parts.map(versesOf)) - primerasIguales;
+    const laterUp = sum(parts.map(partsOf)) - igual - firstsUp;
+    const up = (p) => (p === most ? firstsUp : 0);
+    spread(
+      parts,
+      laterUp,
+      null,
+      undefined,
+      (p) => partsOf(p) - versesOf(p),
+      (p, n) => share(p, partsOf(p) - n - up(p), versesOf(p) - up(p)),
+    );
+  }
 }
 
 // Later parts whose marker follows the one before: at least those the rows and places fix.

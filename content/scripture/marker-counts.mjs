@@ -3,7 +3,10 @@
 import { versesOf } from './inventory.mjs';
 
 const plainOnly = (record) =>
-  new Set((record.irregularidades ?? []).filter((i) => i.campo === 'texto').map((i) => i.versiculo));
+  new Set([
+    ...(record.irregularidades ?? []).filter((i) => i.campo === 'texto').map((i) => i.versiculo),
+    ...(record.simplesNombrados ?? []),
+  ]);
 
 // For each chapter of the scope: the verses whose part counts are fixed, those left open (with the
 // fewest parts their rows need, most first) and the parts those open verses share.

@@ -9,7 +9,10 @@ export function planMarkerGroups(states) {
     for (const summary of state.book.resumenes ?? []) {
       if (!summary.libros || !summary.lugaresConVarios) continue;
       const members = summary.libros.map((b) => states.get(b)).filter(Boolean);
-      placeGroups(members, summary.lugaresConVarios, createRandom(Number(state.book.libro) * 613 + 5));
+      // Where few first parts lie above the bytes before their marker, the parts above them are
+      // mostly later ones: places of several markers then follow a part of text where a verse has room.
+      const afterText = summary.estadisticas?.posicionSobreBytes?.primerasIguales !== undefined;
+      placeGroups(members, summary.lugaresConVarios, afterText, createRandom(Number(state.book.libro) * 613 + 5));
     }
 }
 
@@ -17,7 +20,7 @@ const NBSP_ONLY = /^\u00a0+$/;
 const finalKind = (f) =>
   f === undefined ? undefined : f === '' ? 'vacio' : NBSP_ONLY.test(f) ? 'noSeparable' : 'texto';
 
-function placeGroups(members, stated, random) {
+function placeGroups(members, stated, afterText, random) {
   const sizes = new Map(Object.entries(stated.marcadores ?? {}).map(([k, n]) => [Number(k), n]));
   const left = { alFinal: stated.alFinal ?? 0, dentro: stated.dentro ?? 0 };
   const verses = members.flatMap(versesOf);
@@ -81,8 +84,14 @@ function placeGroups(members, stated, random) {
         ? room.get(v.state)[e ? 'vacio' : 'texto'] > 0
         : knownFinal(v) === (e ? 'vacio' : 'texto'));
     let e = ends;
-    let at = bestFit(free, (v) => fits(v, e), single);
-    if (at < 0) ((e = !e), (at = bestFit(free, (v) => fits(v, e), single)));
+    const find = (test) =>
+      afterText
+        ? ([bestFit(free, (v) => test(v) && v.slots.length > size, single), bestFit(free, test, single)].find(
+            (i) => i >= 0,
+          ) ?? -1)
+        : bestFit(free, test, single);
+    let at = find((v) => fits(v, e));
+    if (at < 0) ((e = !e), (at = find((v) => fits(v, e))));
     if (at < 0) throw new Error(`books ${members[0].book.libro} on: no verse left for a place of ${size} markers`);
     const [v] = free.splice(at, 1);
     take(size, e, v.where);

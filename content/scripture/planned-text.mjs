@@ -48,6 +48,7 @@ function ofKind(text, h) {
 // that name its field (one named for a verse as a whole stands in the verse).
 export function plannedHeadings(plan, random, { b, c, serialFor }) {
   const byVerse = new Map();
+  const written = [];
   const plainChapter = !plan.record.suministrado;
   for (const [k, planned] of plan.headings.entries()) {
     // The record's heading keys (its stated form) with what the plan drew.
@@ -60,16 +61,32 @@ export function plannedHeadings(plan, random, { b, c, serialFor }) {
       titulo = h.largo !== undefined ? fitLength(ofKind(titulo, h), h.largo, finish) : finish(ofKind(titulo, h));
     }
     if (h.mayusculas) titulo = titulo.toLocaleUpperCase('es');
-    list.push({
+    const entry = {
       idTitulo: h.idTitulo ?? serialFor(list.length === 0 ? place : `${place}#${list.length}`),
       id_libro: b,
       capitulo: c,
       versiculo: h.antes,
       titulo,
-    });
+    };
+    list.push(entry);
+    written.push({ h, entry, named: plan.record.titulos?.[k]?.idTitulo !== undefined });
     byVerse.set(h.antes, list);
   }
+  lowerSerials(written);
   return byVerse;
+}
+
+// A heading stated to carry a lower serial than the headings before some other verses (`bajoDe`)
+// trades its serial with the lowest of them; serials a record names stay where they are.
+function lowerSerials(written) {
+  for (const { h, entry } of written) {
+    if (!h.bajoDe) continue;
+    const others = written.filter((w) => h.bajoDe.includes(w.h.antes));
+    const self = written.find((w) => w.entry === entry);
+    const lowest = others.reduce((a, w) => (Number(w.entry.idTitulo) < Number(a.entry.idTitulo) ? w : a), self);
+    if (lowest === self || self.named || lowest.named) continue;
+    [entry.idTitulo, lowest.entry.idTitulo] = [lowest.entry.idTitulo, entry.idTitulo];
+  }
 }
 
 export function plannedVerse(inventory, plan, random, { b, c, v, length }) {

@@ -148,10 +148,19 @@ export function planBytePositions(book, slots, summaries, random) {
       (s) => (s.row?.posicionSobreBytes ?? s.part.posicionBytes ?? 0) > 0 || stepped.has(s),
     ).length;
     let higher = fuera ? 0 : Math.max(0, scope.length - (bytes.igual ?? scope.length) - raised);
+    // Where the first parts equal to their bytes are stated, only so many places that open their
+    // verse are raised; the other raised parts are later ones.
+    const opens = (run) => run[0].index === 1;
+    const firsts = scope.filter((s) => s.index === 1);
+    let firstsUp =
+      bytes.primerasIguales === undefined || fuera
+        ? Infinity
+        : firsts.length - bytes.primerasIguales - firsts.filter((s) => (s.row?.posicionSobreBytes ?? 0) > 0).length;
     // Places that close their verse first: a raised offset there lifts no later part of the verse.
     const closes = (run) => run.at(-1).index === run.at(-1).count;
     const mixed = shuffled(free, random);
-    const order = [...mixed.filter(closes), ...mixed.filter((r) => !closes(r))];
+    const closing = [...mixed.filter(closes), ...mixed.filter((r) => !closes(r))];
+    const order = firstsUp === Infinity ? closing : [...closing.filter(opens), ...closing.filter((r) => !opens(r))];
     let highest = false;
     for (const whole of order) {
       // Parts whose offset a row states keep it.
@@ -159,10 +168,14 @@ export function planBytePositions(book, slots, summaries, random) {
       for (const s of run) s.part.posicionBytes = 0;
       // A part a step above the one before is counted among the raised ones already.
       const lifts = run.filter((s) => !stepped.has(s)).length;
-      const up = fuera ? run.filter((s) => fuera.has(place(s))) : higher >= lifts ? run : [];
+      const allowed = !opens(whole) || firstsUp > 0;
+      const up = fuera ? run.filter((s) => fuera.has(place(s))) : allowed && higher >= lifts ? run : [];
       if (!up.length) continue;
       if (!fuera) higher -= lifts;
-      const offset = !highest ? (bytes.maximo ?? 1) : random.int(1, Math.max(1, bytes.maximo ?? 1));
+      if (opens(whole)) firstsUp--;
+      // A place that more text follows stays a little above, below the next part text's bytes.
+      const top = Math.max(1, bytes.maximo ?? 1);
+      const offset = !highest ? top : random.int(1, closes(whole) ? top : Math.min(top, 9));
       highest = true;
       // The parts of one place share one value: those after a raised part keep its offset.
       const from = run.indexOf(up[0]);
@@ -186,4 +199,44 @@ export function planBytePositions(book, slots, summaries, random) {
     )
       s.part.posicionBytes = before.part.posicionBytes + s.row.posicionSobreAnterior;
   });
+}
+
+// Where a group of books states its first parts equal to their bytes, the parts above them are
+// shared again once the places of several markers are planned: a later part lies above its bytes
+// only at a place a later part of text opens (or from a step above the part before on), so each book
+// takes the raised parts in proportion to such parts and never more than it has.
+export function shareRaisedParts(states) {
+  for (const state of states.values())
+    for (const summary of state.book.resumenes ?? []) {
+      const stated = summary.estadisticas?.posicionSobreBytes;
+      if (!summary.libros || stated?.primerasIguales === undefined || stated.igual === undefined) continue;
+      const members = summary.libros.map((b) => states.get(b)).filter(Boolean);
+      const figures = members.map((m) => m.facts.estadisticas?.posicionSobreBytes);
+      if (figures.some((f) => f?.primerasIguales === undefined)) continue;
+      const firstsUp = members.map((m, i) => m.slots.filter((s) => s.index === 1).length - figures[i].primerasIguales);
+      const sum = (xs) => xs.reduce((a, b) => a + b, 0);
+      let left = sum(members.map((m) => m.slots.length)) - stated.igual - sum(firstsUp);
+      const room = members.map((m) => raisableLater(m.slots));
+      const all = sum(room);
+      const taken = room.map((r) => Math.min(r, Math.floor((left * r) / Math.max(1, all))));
+      left -= sum(taken);
+      for (let i = 0; left > 0 && i < 10 * members.length; i++) {
+        const k = i % members.length;
+        if (taken[k] < room[k]) (taken[k]++, left--);
+      }
+      members.forEach((m, i) => (figures[i].igual = m.slots.length - taken[i] - firstsUp[i]));
+    }
+}
+
+// Later parts that can lie above their bytes while their verse's first part does not.
+function raisableLater(slots) {
+  let n = 0;
+  let head = null;
+  let stepped = false;
+  for (const s of slots) {
+    if (s.index === 1 || !s.part.emptyText) ((head = s), (stepped = false));
+    if (s.row?.posicionSobreAnterior > 0) stepped = true;
+    if (s.index > 1 && (head.index > 1 || stepped)) n++;
+  }
+  return n;
 }

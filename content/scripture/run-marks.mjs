@@ -48,13 +48,16 @@ export function settleRunMarks(texts, measure, stats) {
   // where only one side is stated, a mark the summary leaves open takes the other.
   const stated = (k) => !KEYS_OF_PLACE.includes(k) && k in want;
   const unstated = OPEN_MARKS.filter((m) => !(m in want));
+  // Where the stated marks make up the whole total, a run after a letter gives way too.
+  const lettersOpen =
+    !('letra' in want) && Object.values(want).reduce((a, n) => a + n, 0) === stats.rachasDeEspacios.total;
   for (let guard = 0; guard < 500; guard++) {
     const from = Object.keys(want).find((k) => stated(k) && gap(k) > 0);
     const to = Object.keys(want).find((k) => stated(k) && gap(k) < 0);
     if ((!from && !to) || (!from && !unstated.length) || (!to && !unstated.length)) break;
     const fits = from
       ? (ch) => keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch))
-      : (ch) => unstated.includes(ch);
+      : (ch) => unstated.includes(ch) || (lettersOpen && /[a-z]/.test(ch));
     if (!elsewhere.some((x) => swapBefore(x, fits, markFor(to ?? unstated[0])))) break;
     have = counts();
   }

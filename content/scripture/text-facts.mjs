@@ -18,7 +18,10 @@ const entriesOf = (r) => (r.versiculos === undefined || !r.titulos ? undefined :
 const headingCount = (r) => r.titulos?.length;
 const entriesPerChapter = (w) => {
   const per = new Map();
-  for (const x of [...w.headings, ...w.verses]) per.set(x.capitulo, (per.get(x.capitulo) ?? 0) + 1);
+  for (const x of [...w.headings, ...w.verses]) {
+    const key = `${x.libro}:${x.capitulo}`;
+    per.set(key, (per.get(key) ?? 0) + 1);
+  }
   return [...per.values()];
 };
 const laterPart = (p) => p.index > 1;
@@ -28,6 +31,7 @@ const finalKind = (text) =>
   text === '' ? 'vacio' : text === '\u00a0' ? 'noSeparable' : text === '\u00a0\u00a0' ? 'dosNoSeparables' : 'texto';
 const label = (p) => describeLabel(p.part.cita, p.part);
 const CITED = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
+const citedSpan = (p) => Number(p.part.versiculoCitaFinal) - Number(p.part.versiculoCitaInicial) + 1;
 
 // ctx: { walked, chapters (scope records), libros, book }
 export const BOOK_FACTS = {
@@ -133,6 +137,10 @@ export const BOOK_FACTS = {
       histogram(
         walked.parts.filter((p) => laterPart(p) && emptyText(p)).map((p) => p.part.posicion - p.previous?.posicion),
       ),
+  },
+  // Parts whose posicion lies below the part before's in their verse.
+  posicionDescensos: {
+    measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && p.part.posicion < p.previous?.posicion),
   },
   parteFinales: { measure: ({ walked }) => histogram(lastParts(walked).map((p) => finalKind(p.part.parteFinal))) },
   etiquetas: { measure: ({ walked }) => histogram(walked.parts.map((p) => label(p).forma)) },
@@ -266,6 +274,30 @@ export const BOOK_FACTS = {
           cited.some((e) => kindOf(e) === 'TituloSeccion' && e.versiculo === p.part.versiculoCitaInicial)
         );
       }),
+  },
+  // Verses a part citing a range cites: [fewest, most].
+  versiculosPorRango: {
+    measure: ({ walked }) => {
+      const spans = walked.parts.map(citedSpan).filter((n) => n > 1);
+      return spans.length ? [Math.min(...spans), Math.max(...spans)] : [];
+    },
+  },
+  // The widest cited range, "B:C:I-F"; several of one width as a sorted list.
+  rangoMasAncho: {
+    measure: ({ walked }) => {
+      const widest = Math.max(...walked.parts.map(citedSpan));
+      const places = [
+        ...new Set(
+          walked.parts
+            .filter((p) => citedSpan(p) === widest)
+            .map(
+              (p) =>
+                `${p.part.ibroCita}:${p.part.capituloCita}:${p.part.versiculoCitaInicial}-${p.part.versiculoCitaFinal}`,
+            ),
+        ),
+      ].sort();
+      return places.length === 1 ? places[0] : places;
+    },
   },
   // Distinct places cited (book, chapter, first and last verse).
   lugaresCitados: {

@@ -40,6 +40,7 @@ export function startPlan(inventory, book, share = {}) {
     chapters.set(record.capitulo, { record, verses: new Map(), headings: [], cap: Infinity });
 
   planMarkerVerses(inventory, book, scope, facts, chapters, random);
+  keepWholeFirstParts(inventory, book, chapters);
   // A last part named as no-break spaces only ends its verse so, whatever the other finals.
   for (const record of scope)
     for (const irr of record.irregularidades ?? [])
@@ -167,6 +168,24 @@ function planLengths(inventory, book, chapters) {
     const [c, v, p] = (part && within(part.lugar, 3)) ?? [];
     const planned = chapters.get(c)?.verses.get(v)?.parts[Number(p) - 1];
     if (planned && planned.textLength === undefined) planned.textLength = part.largo;
+  }
+}
+
+// A longest verse as long as its longest first part is all of it before its first marker: the
+// later parts stand at that marker and nothing follows them.
+function keepWholeFirstParts(inventory, book, chapters) {
+  const summaries = [...inventory.textos.values()].flatMap((other) =>
+    (other.resumenes ?? []).filter((s) => (s.libros ? s.libros.includes(book.libro) : other === book)),
+  );
+  for (const s of summaries) {
+    const { parteMasLarga: part, versiculoMasLargo: whole } = s.estadisticas ?? {};
+    if (!part || !whole || part.largo !== whole.largo || part.lugar !== `${whole.lugar}:1`) continue;
+    const at = whole.lugar.split(':');
+    if (s.libros && at.shift() !== book.libro) continue;
+    const plan = chapters.get(at[0])?.verses.get(at[1]);
+    if (!plan) continue;
+    plan.parteFinal = '';
+    for (const p of plan.parts.slice(1)) p.emptyText = true;
   }
 }
 

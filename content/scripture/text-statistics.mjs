@@ -26,6 +26,7 @@ const CHARACTER_CLASSES = {
   otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
   comillasRectas: /["']/,
   digitos: /[0-9]/,
+  fueraDeLatin1: /[\u0100-\uffff]/,
 };
 // Classes looked for in the verse texts alone (headings left out).
 const VERSE_CLASSES = { digitosEnVersiculos: /[0-9]/, guionesEnVersiculos: /-/ };
@@ -79,11 +80,14 @@ const positionFigures = (parts, withBlanks) => {
 };
 
 // posicion against the UTF-8 bytes of the part texts up to the marker; `fuera` (where stated): the
-// parts ("C:V:P") whose posicion differs from those bytes.
+// parts ("C:V:P") whose posicion differs from those bytes; `primerasIguales` (where stated): the
+// first parts of their verse whose posicion equals them.
 const byteFigures = (parts, stated) => {
   const d = parts.map((p) => p.part.posicion - p.bytes);
   const [minimo, maximo] = range(d);
   const figures = { igual: d.filter((x) => x === 0).length, minimo, maximo };
+  if (stated?.primerasIguales !== undefined)
+    figures.primerasIguales = parts.filter((p, i) => p.index === 1 && d[i] === 0).length;
   if (stated?.fuera !== undefined)
     figures.fuera = parts.filter((p, i) => d[i] !== 0).map((p) => `${p.capitulo}:${p.versiculo}:${p.index}`);
   return figures;
@@ -418,14 +422,16 @@ export const TEXT_STATISTICS = {
         .flatMap((t) => [...t.text.matchAll(/,( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
     ),
   titulosTerminanEn: ({ walked }) => histogram(walked.headings.map((h) => String(h.entry.titulo).trimEnd().slice(-1))),
-  // Classes of characters the wording lacks (labels left out; for a class of the verse texts,
-  // headings too); stated as a list, measured as the classes absent.
+  // Classes of characters the wording lacks (labels left out but for characters beyond Latin-1; for
+  // a class of the verse texts, headings too); stated as a list, measured as the classes absent.
   ausentes: ({ walked }, stated) => {
+    const labels = textsOf(walked).filter((t) => t.field === 'cita');
     const all = textsOf(walked).filter((t) => t.field !== 'cita');
     const verses = all.filter((t) => VERSE_FIELDS.includes(t.field));
     return stated.filter((name) => {
       const pattern = CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name];
-      return !(VERSE_CLASSES[name] ? verses : all).some((t) => pattern?.test(t.text));
+      const texts = VERSE_CLASSES[name] ? verses : name === 'fueraDeLatin1' ? [...all, ...labels] : all;
+      return !texts.some((t) => pattern?.test(t.text));
     });
   },
   // Headings ending with a list of passages in parentheses; the other texts in parentheses of headings.
