@@ -584,7 +584,8 @@ const BOOK_MUTATIONS = [
   [
     'a part text of a book whose texts begin with a word given a leading blank',
     '41',
-    (l) => (verse(l.get('41:4'), '41').comprimido[0].parteText = ' ' + verse(l.get('41:4'), '41').comprimido[0].parteText),
+    (l) =>
+      (verse(l.get('41:4'), '41').comprimido[0].parteText = ' ' + verse(l.get('41:4'), '41').comprimido[0].parteText),
     /^book 41: textosEmpiezanConBlanco 1; the inventory states 0$/,
   ],
   [
