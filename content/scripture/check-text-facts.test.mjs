@@ -472,6 +472,16 @@ const GROUP_MUTATIONS = [
     /^books 55(, \d+)+: posicionDescensos 1; expected 0$/,
   ],
   [
+    'a section heading of the last twelve books written in capitals',
+    (l) => {
+      const h = [...l]
+        .filter(([k]) => inGroup(k))
+        .flatMap(([, e]) => e.filter((x) => kindOf(x) === 'TituloSeccion'))[5];
+      h.titulo = h.titulo.toLocaleUpperCase('es');
+    },
+    /^books 55(, \d+)+: titulosEnMayusculas 4; expected 3$/,
+  ],
+  [
     'the widest cited range cut by its last verse',
     (l) => {
       const p = groupParts(l).find(

@@ -36,6 +36,9 @@ export function checkChapterList(inventory, chapter, entries, textRecord) {
   const text = (value, what, { empty = true } = {}) => {
     if (typeof value !== 'string') errors.push(`${what} is not a text`);
     else if (!empty && value.length === 0) errors.push(`${what} is empty`);
+    // Readers count positions in UTF-16 units as characters.
+    else if (/[\ud800-\udfff]/.test(value))
+      errors.push(`${what} holds a character beyond the Basic Multilingual Plane`);
   };
 
   const verseNumbers = [];

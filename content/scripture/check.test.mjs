@@ -109,6 +109,13 @@ const TEXT_MUTATIONS = [
   ],
   ['an empty verse text', '1', '8', (e) => (e[verseIndex(e, '2')].texto = ''), /texto is empty/],
   [
+    'a label holding a character beyond the Basic Multilingual Plane',
+    null,
+    null,
+    (e) => (firstMarked(e).comprimido[0].cita += '\u{1d11e}'),
+    /cita holds a character beyond the Basic Multilingual Plane/,
+  ],
+  [
     'parteFinal on a middle part',
     null,
     null,

@@ -59,6 +59,16 @@ export const BOOK_FACTS = {
     measure: ({ walked }) => Math.max(...entriesPerChapter(walked)),
     derive: (rs) => Math.max(...rs.map(entriesOf)),
   },
+  // Headings written in capitals throughout (book titles).
+  titulosEnMayusculas: {
+    measure: ({ walked }) =>
+      count(walked.headings, (h) => {
+        const t = h.entry.titulo;
+        return typeof t === 'string' && /\p{L}/u.test(t) && t === t.toLocaleUpperCase('es');
+      }),
+    derive: (rs) =>
+      rs.every((r) => r.titulos) ? rs.reduce((n, r) => n + count(r.titulos, (t) => t.mayusculas), 0) : undefined,
+  },
   capitulosConTituloInicial: {
     measure: ({ walked }) => new Set(walked.headings.filter((h) => h.versiculo === '1').map((h) => h.capitulo)).size,
     derive: (rs) => count(rs, (r) => r.titulos.some((t) => t.antes === '1')),
