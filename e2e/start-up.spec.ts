@@ -81,6 +81,29 @@ test.describe('start-up', () => {
     });
   }
 
+  test("the first chapter's two files are fetched once, by the start page, for the stored place too", async ({
+    page,
+    context,
+  }) => {
+    const pedidos: string[] = [];
+    context.on('request', (pedido) => {
+      const ruta = new URL(pedido.url()).pathname;
+      if (/^\/assets\/(libros|audios-json)\//.test(ruta)) pedidos.push(ruta);
+    });
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    await writeStore(page, { libro: 19, capitulo: 119 });
+    await page.reload();
+    await expectChapter(page, 'Salmos', 119);
+    // The app's own fetch takes the start page's answer instead of asking again.
+    expect(pedidos).toEqual([
+      '/assets/libros/43/43-3.json',
+      '/assets/audios-json/43/3.json',
+      '/assets/libros/19/19-119.json',
+      '/assets/audios-json/19/119.json',
+    ]);
+  });
+
   test('a start on a deeper path opens that path once the content is in', async ({ page }) => {
     await page.goto('/tabs/tab2');
     await expect(page.locator('app-tab2')).toBeVisible();
