@@ -57,6 +57,44 @@ test('the figures of a summary agree with one another', () => {
       const stated = s.estadisticas?.titulosConPasajes;
       if (stated !== undefined) assert.ok(lists <= stated, `${what}: headings closing with passages`);
       if (stated !== undefined && s.titulos !== undefined) assert.ok(stated <= s.titulos, `${what}: passages in headings`);
+      // The no-break spaces named with the blanks beside them fit the company stated, and that company
+      // with the named ones of the other fields (labels aside) makes the stated total.
+      const companies = [s.estadisticas?.noSeparablesPorEntorno ?? []].flat();
+      for (const company of companies) {
+        const counted = (i) => !company.campos || company.campos.includes(i.campo ?? 'texto');
+        const named = summaryScope(book, s)
+          .flatMap((r) => r.irregularidades ?? [])
+          .filter((i) => i.tipo === 'noSeparable');
+        const mine = named.filter(counted);
+        const count = (list) => sum(list.map((i) => i.largo ?? 1));
+        const inner = mine.filter((i) => i.donde !== 'final');
+        const figures = {
+          alFinal: count(mine.filter((i) => i.donde === 'final')),
+          rachas: inner.filter((i) => i.racha > 1).length,
+          enRachas: count(inner.filter((i) => i.racha > 1)),
+          solos: inner.filter((i) => i.racha === 1).length,
+        };
+        for (const [k, n] of Object.entries(figures))
+          if (company[k] !== undefined) assert.ok(n <= company[k], `${what}: named no-break spaces, ${k}`);
+        const total = s.estadisticas.noSeparables?.total;
+        const whole = companies.length === 1 && ['alFinal', 'enRachas', 'solos'].every((k) => company[k] !== undefined);
+        if (total !== undefined && whole) {
+          const others = count(named.filter((i) => !counted(i) && i.campo !== 'cita'));
+          assert.equal(company.alFinal + company.enRachas + company.solos + others, total, `${what}: no-break spaces`);
+        }
+      }
+      // Texts named as holding a sign are no more than the texts stated to hold one.
+      for (const [chars, fields] of Object.entries(s.estadisticas?.textosConSigno ?? {})) {
+        const records = summaryScope(book, s);
+        const signed = records
+          .flatMap((r) => (r.irregularidades ?? []).map((i) => ({ ...i, capitulo: r.capitulo })))
+          .filter((i) => i.tipo === 'signo' && [i.signo].flat().some((x) => chars.includes(x)) && (i.campo ?? 'texto') === 'texto');
+        const verses = new Set(signed.map((i) => `${i.capitulo}:${i.versiculo}`)).size;
+        const headings = records.flatMap((r) => r.titulos ?? []).filter((t) => t.conParentesis).length;
+        if (fields.texto !== undefined) assert.ok(verses <= fields.texto, `${what}: verse texts holding ${chars}`);
+        if (fields.titulo !== undefined && chars.includes('('))
+          assert.ok(headings <= fields.titulo && fields.titulo <= (s.titulos ?? Infinity), `${what}: headings holding ${chars}`);
+      }
       // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs and
       // runs of no-break spaces named.
       const { rachasDeBlancos: blanks, rachasDeEspacios: spaces } = s.estadisticas ?? {};

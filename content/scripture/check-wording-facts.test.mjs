@@ -107,6 +107,28 @@ const CHAPTER_MUTATIONS = [
     /^:19 lacks the blank or no-break space the inventory names$/,
   ],
   [
+    'the blank beside a no-break space taken away',
+    '12',
+    '2',
+    (e) => (verse(e, '2').texto = verse(e, '2').texto.replace(/ ?\u00a0 ?/, '\u00a0')),
+    /^:2 lacks the no-break space the inventory names$/,
+  ],
+  [
+    'a no-break space in place of a blank given a blank beside it',
+    '12',
+    '9',
+    (e) => (verse(e, '18').texto = verse(e, '18').texto.replace('\u00a0', '\u00a0 ')),
+    /^:18 lacks the no-break space the inventory names$/,
+  ],
+  [
+    'the two blanks before a no-break space in a part text closed to one',
+    '14',
+    '24',
+    (e) =>
+      (verse(e, '18').comprimido[0].parteText = verse(e, '18').comprimido[0].parteText.replace('  \u00a0', ' \u00a0')),
+    /^:18:1 lacks the no-break space the inventory names$/,
+  ],
+  [
     'a named dash taken away',
     '21',
     '2',
@@ -599,6 +621,51 @@ const BOOK_MUTATIONS = [
     '15',
     (l) => (plain(l.get('15:1'))[0].texto += '   y.'),
     /^books 15, 16, 17, 18: textosConRacha \{"2":713,"3":203\}/,
+  ],
+  [
+    'a full stop given to the verse with markers stated to end on a word',
+    '2',
+    (l) => (verse(l.get('2:33'), '2').comprimido.at(-1).parteFinal += '.'),
+    /^book 2: sinSignoFinal \["10:17","23:11"\]; the inventory states \["10:17","23:11","33:2"\]$/,
+  ],
+  [
+    'the no-break space that ends a heading moved inside it',
+    '1',
+    (l) => {
+      const h = bookEntries(l, '1').find((x) => kindOf(x) === 'TituloSeccion' && x.titulo.endsWith('\u00a0'));
+      h.titulo = h.titulo.replace(/ (?=\p{L})/u, '\u00a0').slice(0, -1);
+    },
+    /^book 1: noSeparablesPorEntorno \[\{"campos":\["texto"\].*\},\{"campos":\["titulo"\],"alFinal":2\},.*\]; the inventory states/,
+  ],
+  [
+    'a lone no-break space of a verse given a blank beside it',
+    '14',
+    (l) => {
+      const v = bookEntries(l, '14').find((x) => /\p{L}\u00a0\p{L}/u.test(x.texto ?? ''));
+      v.texto = v.texto.replace(/(?<=\p{L})\u00a0(?=\p{L})/u, '\u00a0 ');
+    },
+    /^book 14: noSeparablesPorEntorno \{"campos":\[.*\],"alFinal":8,"rachas":18,"enRachas":19,"solos":38\}; the inventory states/,
+  ],
+  [
+    'a no-break space of a heading given a blank beside it, where none stands beside one',
+    '13',
+    (l) => {
+      const inner = /(?<=[^ \u00a0])\u00a0(?=[^ \u00a0])/;
+      const h = bookEntries(l, '13').find((x) => kindOf(x) === 'TituloSeccion' && inner.test(x.titulo));
+      h.titulo = h.titulo.replace(inner, ' \u00a0');
+    },
+    /^book 13: noSeparablesPorEntorno \{"alFinal":2,"rachas":1,"solos":9\}; the inventory states \{"alFinal":2,"rachas":0,"solos":10\}$/,
+  ],
+  [
+    'a word of one more verse put in parentheses, and the parentheses of a heading taken away',
+    '12',
+    (l) => {
+      const v = bookEntries(l, '12').find((x) => kindOf(x) === 'Versiculo' && !/[()]/.test(x.texto));
+      v.texto += ' (y)';
+      const h = bookEntries(l, '12').find((x) => kindOf(x) === 'TituloSeccion' && /[()]/.test(x.titulo));
+      h.titulo = h.titulo.replace(/[()]/g, '');
+    },
+    /^book 12: textosConSigno \{"\(\)":\{"texto":54,"titulo":10\}\}; the inventory states \{"\(\)":\{"texto":53,"titulo":11\}\}$/,
   ],
   [
     'a no-break space put into a heading, and a second into a text that holds one',

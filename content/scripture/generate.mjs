@@ -18,6 +18,7 @@ import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
 import { meetNoBreakFields } from './no-break-fields.mjs';
 import { meetNoBreakTexts } from './no-break-texts.mjs';
+import { meetNoBreakCompany } from './no-break-company.mjs';
 import { meetPositionCounts } from './position-counts.mjs';
 import { copyHeadingVerses } from './heading-verses.mjs';
 import { meetRecurringTexts } from './recurring-texts.mjs';
@@ -70,6 +71,7 @@ export function generateContent(inventory = loadInventory()) {
   meetLabelLengths(inventory, chapters);
   meetNoBreakFields(inventory, chapters);
   meetNoBreakTexts(inventory, chapters);
+  meetNoBreakCompany(inventory, chapters);
   meetJoinedLengths(inventory, chapters);
   meetPositionCounts(inventory, chapters);
   meetRecurringTexts(inventory, chapters, timings);

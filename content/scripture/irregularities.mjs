@@ -23,11 +23,19 @@ export const IRREGULARITY_KINDS = {
   tituloVacio: { strict: true, what: 'empty heading', fields: ['titulo'], finds: (t) => t === '' },
   // A text made of no-break spaces only.
   soloNoSeparables: { strict: false, what: 'text of no-break spaces only', finds: (t) => /^\u00a0+$/.test(t) },
-  // `largo` no-break spaces in a row (one where not stated) at `donde`.
+  // `largo` no-break spaces in a row (one where not stated) at `donde`; with `racha`, in a run of so
+  // many blanks and no-break spaces (1: no blank beside them; which side a blank stands is not said).
   noSeparable: {
     strict: false,
     what: 'no-break space',
-    finds: (t, irr) => at(t, '\u00a0'.repeat(irr?.largo ?? 1), irr?.donde),
+    finds: (t, irr) => {
+      const spaces = '\u00a0'.repeat(irr?.largo ?? 1);
+      if (irr?.racha === undefined) return at(t, spaces, irr?.donde);
+      return [...t.matchAll(/[ \u00a0]+/g)].some((m) => {
+        const where = m.index === 0 ? 'inicio' : m.index + m[0].length === t.length ? 'final' : 'dentro';
+        return m[0].length === irr.racha && m[0].includes(spaces) && (!irr.donde || irr.donde === where);
+      });
+    },
   },
   // A run of exactly `largo` ordinary blanks (at the start or end with `donde`, where one counts).
   blancos: {
@@ -149,7 +157,8 @@ export function applyIrregularity(text, irr) {
     case 'soloNoSeparables':
       return '\u00a0'.repeat(irr.largo ?? 1);
     case 'noSeparable':
-      return put('\u00a0'.repeat(irr.largo ?? 1));
+      // The blanks of its run stand before it.
+      return put(' '.repeat(Math.max(0, (irr.racha ?? 0) - (irr.largo ?? 1))) + '\u00a0'.repeat(irr.largo ?? 1));
     case 'rotulo':
       return (irr.largo ?? 1) > 1
         ? applyIrregularity(put(' VOZ DE MUESTRA: '), { tipo: 'rotulo', signo: ';' })

@@ -31,7 +31,7 @@ import {
 } from './run-blanks.mjs';
 import { settleRunMarks } from './run-marks.mjs';
 import { moveRunsToHolders } from './run-holders.mjs';
-import { meetSignPlaces, shareTexts, untagColons } from './sign-places.mjs';
+import { meetSignPlaces, meetSignTexts, shareTexts, untagColons } from './sign-places.mjs';
 
 export function meetMarkFigures(inventory, chapters) {
   const lists = new Map(chapters.map((c) => [`${c.libro}:${c.capitulo}`, c.entries]));
@@ -99,6 +99,7 @@ export function meetMarkFigures(inventory, chapters) {
     for (const [a, b] of stats.parejas ?? []) pairUp(free(), scope, a, b);
     if (stats.versiculosSinPareja !== undefined) pairWithinVerses(scope);
     if (stats.signosEn) meetSignPlaces(scope, stats.signosEn, stats.signos ?? {});
+    if (stats.textosConSigno) meetSignTexts(scope, free(), stats.textosConSigno, stats.textosIgualesEn);
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
     if (stats.espaciosDoblesTras && stats.rachasDeEspacios?.total !== undefined)
       settleRunMarks([...free(), ...looseParts(scope)], measure, stats);

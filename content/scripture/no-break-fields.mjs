@@ -83,14 +83,15 @@ function openFinals(finals, n) {
 }
 
 // n more no-break spaces in a field (a blank between two words gives way), or -n fewer (one
-// becomes a letter, so no run of blanks closes up).
+// becomes a letter, so no run of blanks closes up; one that ends its text goes last).
 function meetField(texts, n) {
   for (let round = 0; n !== 0 && round < 20; round++)
     for (const { owner, key, moved } of texts) {
       if (n === 0) return;
       const t = owner[key];
       const from = bodyStart(t);
-      const m = (n > 0 ? /(?<=\p{L}) (?=\p{L})/u : /\u00a0/u).exec(t.slice(from));
+      const fewer = round < 10 ? /\u00a0(?![ \u00a0]*$)/u : /\u00a0/u;
+      const m = (n > 0 ? /(?<=\p{L}) (?=\p{L})/u : fewer).exec(t.slice(from));
       if (!m) continue;
       owner[key] = t.slice(0, from + m.index) + (n > 0 ? NBSP : 'a') + t.slice(from + m.index + 1);
       moved?.(n > 0 ? 1 : -1);

@@ -158,3 +158,45 @@ function meetOtherSignPlaces(scope, stated) {
     }
   }
 }
+
+// A heading whose record states its form or text, or that shares its text, keeps it.
+const HEADING_FORM = ['final', 'abreParentesis', 'conParentesis', 'pasajes', 'minuscula', 'largo', 'titulo', 'tipo'];
+
+// Texts of a field stated to hold a sign (`textosConSigno`, by set of characters): free plain verse
+// texts and free headings take a pair of parentheses around a word, the blank before it and its last
+// letter giving way (length and bytes kept), until the stated number of them hold one.
+export function meetSignTexts(scope, free, stated, shared = []) {
+  const keep = new Set(shared.flat());
+  const headings = [];
+  for (const { record, entries } of scope) {
+    if (!record || record.suministrado) continue;
+    const named = new Set((record.irregularidades ?? []).filter((i) => i.campo === 'titulo').map((i) => i.versiculo));
+    entries
+      .filter((e) => kindOf(e) === 'TituloSeccion')
+      .forEach((e, i) => {
+        const form = record.titulos?.[i] ?? {};
+        if (named.has(e.versiculo) || keep.has(placeOf(record, e))) return;
+        if (!HEADING_FORM.some((k) => form[k] !== undefined)) headings.push({ entry: e, key: 'titulo' });
+      });
+  }
+  const texts = { texto: free.map((f) => ({ entry: f.entry, key: 'texto' })), titulo: headings };
+  for (const [chars, fields] of Object.entries(stated)) {
+    if (!chars.includes('(') || !chars.includes(')')) continue;
+    const holds = (t) => [...chars].some((ch) => t.includes(ch));
+    for (const [field, want] of Object.entries(fields)) {
+      let have = 0;
+      for (const { entries } of scope)
+        for (const e of entries) if (typeof e[field] === 'string' && holds(e[field])) have++;
+      for (const { entry, key } of texts[field] ?? []) {
+        if (have >= want) break;
+        const text = entry[key];
+        if (holds(text)) continue;
+        const from = key === 'titulo' ? (/^Sección de muestra [^ ]*/.exec(text)?.[0].length ?? 0) : bodyStart(text);
+        const m = /(?<=[\p{L}\d]) (\p{L}{2,})\p{L}(?=[ ,;:])/u.exec(text.slice(from));
+        if (!m) continue;
+        entry[key] = splice(text, from + m.index, m[0].length, `(${m[1]})`);
+        have++;
+      }
+    }
+  }
+}

@@ -168,11 +168,18 @@ export function meetHeadingBrackets(free, all, count) {
   }
 }
 
-// The stated plain verses ("C:V") end on a word: their closing marks go.
-export function endWithoutMark(plain, places) {
+// The stated verses ("C:V") end on a word: their closing marks go (of a verse with markers, those of
+// a last final that holds text).
+export function endWithoutMark(plain, places, marked = []) {
+  const stated = (e) => places.includes(`${e.capitulo}:${e.versiculo}`);
   for (const p of plain)
-    if (places.includes(`${p.entry.capitulo}:${p.entry.versiculo}`)) {
+    if (stated(p.entry)) {
       p.entry.texto = p.entry.texto.replace(/[\p{P}\s]+$/u, '');
       p.free = false;
     }
+  for (const e of marked) {
+    const last = e.comprimido.at(-1);
+    if (stated(last) && /\p{L}/u.test(last.parteFinal ?? ''))
+      last.parteFinal = last.parteFinal.replace(/[\p{P}\s]+$/u, '');
+  }
 }

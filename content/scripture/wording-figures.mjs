@@ -277,7 +277,7 @@ function meetCounted(scope, stats, lists, timings) {
     meetHeadingTexts(headings, stats.titulosDistintos, stats.tituloMasRepetido, (h) => lengthOf.get(h));
   if (stats.ausentes?.includes('digitos')) writeDigitsAsLetters(plain, allHeadings, marked);
   if (stats.ausentes?.includes('digitosEnVersiculos')) writeDigitsAsLetters(plain, [], marked);
-  if (stats.sinSignoFinal) endWithoutMark(plain, stats.sinSignoFinal);
+  if (stats.sinSignoFinal) endWithoutMark(plain, stats.sinSignoFinal, marked);
   if (stats.textosConDigitos) digitsOnlyAt(scope, lists, new Set(stats.textosConDigitos));
 }
 
