@@ -13,8 +13,12 @@ export class ConcordanceMatches {
   private positions: Int32Array;
   length = 0;
 
-  constructor(readonly limit: number) {
-    const room = Math.max(1, Math.min(limit, 128));
+  /** `most`: how many the search can find at most, when it knows. */
+  constructor(
+    readonly limit: number,
+    most = 128,
+  ) {
+    const room = Math.max(1, Math.min(limit, most));
     this.indices = new Int32Array(room);
     this.positions = new Int32Array(room);
   }
@@ -31,6 +35,18 @@ export class ConcordanceMatches {
     }
     this.indices[this.length] = index;
     this.positions[this.length++] = position;
+  }
+
+  /** Adds verses and their positions, as many as the limit still takes. */
+  pushAll(indices: Uint16Array | Int32Array, positions: Uint16Array | Int32Array): void {
+    const count = Math.min(indices.length, this.limit - this.length);
+    while (this.indices.length < this.length + count) {
+      this.indices = grown(this.indices);
+      this.positions = grown(this.positions);
+    }
+    this.indices.set(indices.subarray(0, count), this.length);
+    this.positions.set(positions.subarray(0, count), this.length);
+    this.length += count;
   }
 
   index(i: number): number {

@@ -15,6 +15,7 @@ const VERSES = [
   'Corazón, CORAZÓN',
   'Gustavo_ y [x] o a*b en 40 (cuarenta)',
   'dijo — “fin” — ‘no’.',
+  'Sol del alba, sol de día, sol — luna — sol de noche',
 ].map((texto) => ({ texto }));
 
 const indexed = (verses: { texto: string }[]) => {
@@ -64,6 +65,9 @@ describe.each([
     { why: 'a dash and curly quotes are themselves', query: 'dijo — “fin', rows: ['11:dijo — “fin'] },
     { why: 'not other characters above Latin-1 in their place', query: 'dijo — ‘fin', rows: [] },
     { why: 'a run between two words that holds them', query: '” — ‘', rows: ['11:” — ‘'] },
+    { why: 'a phrase past the first place of its words', query: 'sol de', rows: ['12:sol de'] },
+    { why: 'a phrase at the end, after dashes', query: 'sol de noche', rows: ['12:sol de noche'] },
+    { why: 'a phrase whose rarer word comes first elsewhere', query: 'de noche', rows: ['12:de noche'] },
   ])('$why: "$query"', ({ query, rows }) => {
     expect(shown(query)).toEqual(rows);
     expect(text.find(foldForConcordance(query), 99).toArray()).toEqual(
@@ -86,6 +90,9 @@ describe.each([
     expect(split.find('fin\nde', 99).toArray()).toEqual([]);
     expect(split.find('fin', 99).toArray()).toEqual([{ index: 0, position: 3 }]);
     expect(split.find('de', 99).toArray()).toEqual([{ index: 1, position: 0 }]);
+    const rarerAfter = make([{ texto: 'al fin' }, { texto: 'de todo' }, { texto: 'fin y fin' }]);
+    expect(rarerAfter.find('fin de', 99).toArray()).toEqual([]);
+    expect(rarerAfter.find('fin y', 99).toArray()).toEqual([{ index: 2, position: 0 }]);
   });
 
   it('finds nothing for an empty query', () => {

@@ -1,5 +1,6 @@
 import { compactarForma, esUnidadDePalabra, formaCompacta, OTRO, pierdeEnCompacta } from './compact-form';
-import { ConcordanceIndex, ConcordanceIndexBuilder } from './concordance-index';
+import { ConcordanceIndex, tramosDe } from './concordance-index';
+import { ConcordanceIndexBuilder } from './concordance-index-builder';
 import { ConcordanceMatches } from './concordance-matches';
 import { searchForm, searchUnits } from './search-form';
 
@@ -10,12 +11,6 @@ export interface TextoVersiculo {
 
 // Never part of a match: a hit that reaches it runs past its verse's end.
 const SEPARATOR = '\n';
-
-/** A run of a query, and where it begins in it. */
-interface Tramo {
-  readonly texto: string;
-  readonly desde: number;
-}
 
 /** A query as the search compares it. */
 interface Consulta {
@@ -31,9 +26,9 @@ interface Consulta {
  * The whole text prepared once for whole-word search: every verse in comparison form (folded,
  * case-insensitive), joined into one compact text, so that a query is one native substring scan
  * with word-boundary checks at each hit, and no pattern is built. Once the word index is built
- * (`indexar`), a query is answered from the verses that hold its rarest run instead. Word
- * characters are the ASCII letters, digits and the underscore; ñ and every other letter count as
- * non-word characters, as in a RegExp \b.
+ * (`indexar`), a query is answered from the index's lists of runs instead, without reading the
+ * text. Word characters are the ASCII letters, digits and the underscore; ñ and every other
+ * letter count as non-word characters, as in a RegExp \b.
  */
 export class ConcordanceText {
   private readonly joined: string;
@@ -78,7 +73,9 @@ export class ConcordanceText {
     const form = searchForm(foldedQuery);
     if (form.length === 0 || limit <= 0) return new ConcordanceMatches(0);
     const consulta: Consulta = { form, compacta: compactarForma(form), comprobar: pierdeEnCompacta(form) };
-    return this.index ? this.buscarConIndice(this.index, consulta, limit) : this.escanear(consulta, limit);
+    // The index knows a run by its full form where the compact one stands for more.
+    if (this.index) return this.index.find(tramosDe(consulta.comprobar ? form : consulta.compacta), limit);
+    return this.escanear(consulta, limit);
   }
 
   /** What `find` finds, by a scan of the whole text: the way before the index is built. */
@@ -103,70 +100,6 @@ export class ConcordanceText {
       }
     }
     return matches;
-  }
-
-  private buscarConIndice(index: ConcordanceIndex, consulta: Consulta, limit: number): ConcordanceMatches {
-    const matches = new ConcordanceMatches(limit);
-    // The index knows a run by its full form where the compact one stands for more.
-    const partes = tramosDe(consulta.comprobar ? consulta.form : consulta.compacta);
-    let elegido = partes[0];
-    let [primera, fin] = index.entradas(elegido.texto);
-    for (const parte of partes.slice(1)) {
-      const [desde, hasta] = index.entradas(parte.texto);
-      if (hasta - desde < fin - primera) [elegido, primera, fin] = [parte, desde, hasta];
-    }
-    // A query of one run is that run where the index saw it first.
-    const entera = partes.length === 1;
-    for (let e = primera; e < fin && !matches.full; e++) {
-      const verse = index.verso(e);
-      const desde = index.posicion(e) - elegido.desde;
-      let position = desde;
-      // Its rarest run first where the verse holds it: mostly the match itself.
-      if (!entera && (desde < 0 || !this.coincideAlrededor(verse, desde, consulta, elegido))) {
-        position = this.primeraEnVersiculo(verse, Math.max(0, desde + 1), consulta);
-      }
-      if (position >= 0) matches.push(verse, position);
-    }
-    return matches;
-  }
-
-  /**
-   * Whether the query matches at `desde` in a verse that holds its run `conocido`, whole, at
-   * `desde` plus the run's place in the query: only the rest of the query, and the boundaries
-   * that the run does not already make, are looked at.
-   */
-  private coincideAlrededor(verse: number, desde: number, consulta: Consulta, conocido: Tramo): boolean {
-    const start = this.starts[verse];
-    const end = this.starts[verse + 1] - SEPARATOR.length;
-    const query = consulta.compacta;
-    const at = start + desde;
-    const despues = conocido.desde + conocido.texto.length;
-    if (at + query.length > end) return false;
-    if (!this.igualEn(at, query, 0, conocido.desde) || !this.igualEn(at, query, despues, query.length)) return false;
-    if (conocido.desde > 0 && !this.boundaryAt(at, start, end)) return false;
-    if (despues < query.length && !this.boundaryAt(at + query.length, start, end)) return false;
-    return !consulta.comprobar || this.igualEnTexto(verse, desde, consulta.form);
-  }
-
-  /** The first match in a verse at or after `desde`, or -1. */
-  private primeraEnVersiculo(verse: number, desde: number, consulta: Consulta): number {
-    const start = this.starts[verse];
-    const end = this.starts[verse + 1] - SEPARATOR.length;
-    const query = consulta.compacta;
-    if (start + desde + query.length > end) return -1;
-    const rest = this.joined.slice(start + desde, end);
-    for (let hit = rest.indexOf(query); hit >= 0; hit = rest.indexOf(query, hit + 1)) {
-      const at = start + desde + hit;
-      if (this.coincideEn(verse, at, consulta)) return at - start;
-    }
-    return -1;
-  }
-
-  /** Whether the joined text at `at` holds the query's characters from `desde` to `hasta`. */
-  private igualEn(at: number, query: string, desde: number, hasta: number): boolean {
-    const { joined } = this;
-    for (let i = desde; i < hasta; i++) if (joined.charCodeAt(at + i) !== query.charCodeAt(i)) return false;
-    return true;
   }
 
   /** Whether a hit of the compact query at `at` is a match: word boundaries, and the verse's own text if need be. */
@@ -194,17 +127,4 @@ export class ConcordanceText {
     const after = position < end && esUnidadDePalabra(this.joined.charCodeAt(position));
     return before !== after;
   }
-}
-
-/** The runs of word characters and of other characters of a query, with where each begins. */
-function tramosDe(query: string): Tramo[] {
-  const partes: Tramo[] = [];
-  for (let desde = 0; desde < query.length;) {
-    const palabra = esUnidadDePalabra(query.charCodeAt(desde));
-    let hasta = desde + 1;
-    while (hasta < query.length && esUnidadDePalabra(query.charCodeAt(hasta)) === palabra) hasta++;
-    partes.push({ texto: query.substring(desde, hasta), desde });
-    desde = hasta;
-  }
-  return partes;
 }
