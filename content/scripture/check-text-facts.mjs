@@ -11,6 +11,7 @@ import { versesOf } from './inventory.mjs';
 import { unirComprimido } from './records.mjs';
 import { singleBlanks, verseWords } from './heading-verses.mjs';
 import { same } from './same-figures.mjs';
+import { beginsSmall } from './small-letter.mjs';
 
 export { same };
 
@@ -84,7 +85,20 @@ export function checkChapterText(inventory, chapter, record, entries) {
   }
   checkIrregularities(inventory, record, walked, errors, warnings);
   checkLengths(record, walked, warnings);
+  checkSmallOpenings(record, walked, warnings);
   return { errors, warnings };
+}
+
+// Verses stated to begin with a small letter (a sentence run on from the verse before, or a slip):
+// a plain verse's text, or the text before the first marker of a verse with markers.
+function checkSmallOpenings(record, walked, warnings) {
+  for (const v of record.minuscula ?? []) {
+    const verse = walked.verses.find((x) => x.versiculo === v);
+    if (!verse) continue;
+    const [field, text] =
+      verse.kind === 'Versiculo' ? ['texto', verse.entry.texto] : ['parteText', verse.parts[0]?.parteText];
+    if (!beginsSmall(text)) warnings.push(`${at(v)} ${field} ${show(text)} does not begin with a small letter`);
+  }
 }
 
 // The named lengths of plain texts (a verse with markers joined as the reader joins it): figures of
@@ -151,7 +165,7 @@ export function headingForm(t, titulo) {
     problems.push('does not end with a list of passages in parentheses');
   if (t.pasajes === 'sinParentesis' && (PASSAGE_LIST.test(core) || !/[0-9]\.?$/.test(core)))
     problems.push('does not end with a passage written without parentheses');
-  if (t.minuscula && !/^\P{L}*\p{Ll}/u.test(core)) problems.push('does not begin with a small letter');
+  if (t.minuscula && !beginsSmall(core)) problems.push('does not begin with a small letter');
   if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
     problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);
   if (t.largo !== undefined && text.length !== t.largo)
@@ -208,7 +222,7 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
     warnings.push(
       `${where} posicion ${part.posicion} lies ${part.posicion - bytes} above the ${bytes} bytes before the marker; the inventory states ${row.posicionSobreBytes}`,
     );
-  if (row.minuscula && !/^\P{L}*\p{Ll}/u.test(String(part.parteFinal ?? '')))
+  if (row.minuscula && !beginsSmall(part.parteFinal))
     warnings.push(`${where} parteFinal ${show(part.parteFinal)} does not begin with a small letter`);
   if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
     warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);

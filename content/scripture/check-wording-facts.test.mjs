@@ -30,6 +30,13 @@ const CHAPTER_MUTATIONS = [
     /^:28:2 parteFinal ".*" does not begin with a small letter$/,
   ],
   [
+    'a verse stated to begin with a small letter capitalised',
+    '2',
+    '36',
+    (e) => (verse(e, '5').texto = verse(e, '5').texto.replace(/\p{L}/u, (c) => c.toUpperCase())),
+    /^:5 texto ".*" does not begin with a small letter$/,
+  ],
+  [
     'the blank before a colon closed up',
     '14',
     '32',

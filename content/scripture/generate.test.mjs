@@ -104,11 +104,12 @@ test('the whole text follows the chapter lists: one entry per verse, running id,
 test('the wording is placeholder and carries the text forms the app must cope with', () => {
   const texts = verses.map((v) => v.texto);
   // A few texts begin with a blank, a no-break space, a quotation mark or a parenthesis where the
-  // inventory names one. The shortest stated lengths leave room for the opening words only, or cut them.
+  // inventory names one, and a verse stated to begin with a small letter writes the opening small.
+  // The shortest stated lengths leave room for the opening words only, or cut them.
   const opening = 'Texto de muestra ';
   assert.ok(
     texts.every((t) => {
-      const s = t.replace(/^[ \u00a0"(]+/, '');
+      const s = t.replace(/^[ \u00a0"(]+/, '').replace(/^texto/, 'Texto');
       return /^Texto de muestra |^Texto d?e?.{0,10}$/.test(s) || (s.length < opening.length && opening.startsWith(s));
     }),
   );

@@ -4,6 +4,7 @@ import { fitLength, headingText, verseText } from './wording.mjs';
 import { applyIrregularity } from './irregularities.mjs';
 import { buildLabel } from './labels.mjs';
 import { unirComprimido } from './records.mjs';
+import { lowerFirstLetter } from './small-letter.mjs';
 
 const named = (plan, v, field, index) =>
   (plan.record.irregularidades ?? []).filter(
@@ -89,7 +90,16 @@ function lowerSerials(written) {
   }
 }
 
-export function plannedVerse(inventory, plan, random, { b, c, v, length }) {
+// A verse stated to begin with a small letter begins so: its text, or the text before its first marker.
+export function plannedVerse(inventory, plan, random, place) {
+  const entry = shapedVerse(inventory, plan, random, place);
+  if (!plan.record.minuscula?.includes(place.v)) return entry;
+  if (entry.texto !== undefined) entry.texto = lowerFirstLetter(entry.texto);
+  else entry.comprimido[0].parteText = lowerFirstLetter(entry.comprimido[0].parteText);
+  return entry;
+}
+
+function shapedVerse(inventory, plan, random, { b, c, v, length }) {
   const plain = !plan.record.suministrado;
   const verse = plan.verses.get(v);
   if (!verse) {

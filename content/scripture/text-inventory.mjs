@@ -26,6 +26,7 @@ const CHAPTER_KEYS = [
   'citas',
   'irregularidades',
   'largosPlanos',
+  'minuscula',
 ];
 const HEADING_KEYS = [
   'antes',
@@ -93,6 +94,8 @@ function validate(book, where) {
   for (const c of book.capitulos) {
     const at = `${where} chapter ${c.capitulo}`;
     onlyKeys(c, CHAPTER_KEYS, at);
+    if (c.minuscula !== undefined && !(Array.isArray(c.minuscula) && c.minuscula.every((v) => typeof v === 'string')))
+      throw new Error(`${at}: minuscula lists verse numbers`);
     for (const t of c.titulos ?? []) {
       onlyKeys(t, HEADING_KEYS, `${at} heading`);
       if (![undefined, true, 'sinParentesis'].includes(t.pasajes))
