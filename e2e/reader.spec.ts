@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { startApp } from './support/app';
 import { writeExternalFile } from './support/files';
 import { expectChapter, header, verse } from './support/reader';
@@ -69,29 +69,46 @@ test.describe('chapter reader', () => {
     await expect(header(page).libro).toHaveText('Rut');
   });
 
-  test('a marker opens its pop-up once the alert code is in, also after a first fetch of it failed', async ({
-    page,
-  }) => {
-    // The alert's code is not part of the start; its first fetch fails.
-    let intentos = 0;
-    await page.route('**/*.js', async (route) => {
-      const respuesta = await route.fetch();
-      if (!(await respuesta.text()).includes('alert-button-group')) return route.fulfill({ response: respuesta });
-      if (intentos++ === 0) return route.abort();
-      await route.fulfill({ response: respuesta });
+  // Parts the first chapter does not need come in code of their own at their first use; the
+  // first fetch of that code fails here, and the next use brings the part.
+  for (const { parte, codigo, usar, hecho } of [
+    {
+      parte: 'a marker opens its pop-up',
+      codigo: 'alert-button-group',
+      usar: (page: Page) => page.locator('app-chapter-text .ico-cita').first().click(),
+      hecho: (page: Page) => expect(page.locator('ion-alert .alert-button')).toHaveText(['OK', 'Ir al Capitulo']),
+    },
+    {
+      parte: 'a selection shows its share button',
+      codigo: 'app-selection-fab',
+      usar: (page: Page, intento: number) =>
+        verse(page, 3 + intento)
+          .locator('span')
+          .nth(1)
+          .click(),
+      hecho: (page: Page) =>
+        expect(page.locator('app-selection-fab').getByRole('button', { name: 'Compartir versículos' })).toBeVisible(),
+    },
+  ]) {
+    test(`${parte} once its code is in, also after a first fetch of it failed`, async ({ page }) => {
+      let intentos = 0;
+      await page.route('**/*.js', async (route) => {
+        const respuesta = await route.fetch();
+        if (!(await respuesta.text()).includes(codigo)) return route.fulfill({ response: respuesta });
+        if (intentos++ === 0) return route.abort();
+        await route.fulfill({ response: respuesta });
+      });
+      await startApp(page);
+      await expectChapter(page, 'Juan', 3);
+      expect(intentos).toBe(0);
+      await usar(page, 0);
+      await expect.poll(() => intentos).toBe(1);
+      await expect(page.locator('ion-alert, app-selection-fab')).toHaveCount(0);
+      await usar(page, 1);
+      await hecho(page);
+      expect(intentos).toBe(2);
     });
-    await startApp(page);
-    await expectChapter(page, 'Juan', 3);
-    expect(intentos).toBe(0);
-    const alert = page.locator('ion-alert');
-    const marcador = page.locator('app-chapter-text .ico-cita').first();
-    await marcador.click();
-    await expect.poll(() => intentos).toBe(1);
-    await expect(alert).toHaveCount(0);
-    await marcador.click();
-    await expect(alert.locator('.alert-button')).toHaveText(['OK', 'Ir al Capitulo']);
-    expect(intentos).toBe(2);
-  });
+  }
 
   test('the book filter folds accents; the Hebrew order shows its captions as lines', async ({ page }) => {
     await startApp(page);

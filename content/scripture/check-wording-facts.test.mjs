@@ -136,6 +136,21 @@ const CHAPTER_MUTATIONS = [
     /^:18:1 lacks the no-break space the inventory names$/,
   ],
   [
+    'the two blanks before a no-break space in a part text moved behind it',
+    '14',
+    '24',
+    (e) =>
+      (verse(e, '18').comprimido[0].parteText = verse(e, '18').comprimido[0].parteText.replace('  \u00a0', '\u00a0  ')),
+    /^:18:1 lacks the no-break space the inventory names$/,
+  ],
+  [
+    'the blank after a no-break space moved before it',
+    '8',
+    '2',
+    (e) => (verse(e, '4').texto = verse(e, '4').texto.replace('\u00a0 ', ' \u00a0')),
+    /^:4 lacks the no-break space the inventory names$/,
+  ],
+  [
     'a named dash taken away',
     '21',
     '2',

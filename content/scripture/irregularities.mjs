@@ -24,7 +24,7 @@ export const IRREGULARITY_KINDS = {
   // A text made of no-break spaces only.
   soloNoSeparables: { strict: false, what: 'text of no-break spaces only', finds: (t) => /^\u00a0+$/.test(t) },
   // `largo` no-break spaces in a row (one where not stated) at `donde`; with `racha`, in a run of so
-  // many blanks and no-break spaces (1: no blank beside them; which side a blank stands is not said).
+  // many blanks and no-break spaces (1: no blank beside them), `blancosAntes` of its blanks before them.
   noSeparable: {
     strict: false,
     what: 'no-break space',
@@ -33,7 +33,8 @@ export const IRREGULARITY_KINDS = {
       if (irr?.racha === undefined) return at(t, spaces, irr?.donde);
       return [...t.matchAll(/[ \u00a0]+/g)].some((m) => {
         const where = m.index === 0 ? 'inicio' : m.index + m[0].length === t.length ? 'final' : 'dentro';
-        return m[0].length === irr.racha && m[0].includes(spaces) && (!irr.donde || irr.donde === where);
+        const side = irr.blancosAntes === undefined || m[0].startsWith(' '.repeat(irr.blancosAntes) + spaces);
+        return m[0].length === irr.racha && m[0].includes(spaces) && side && (!irr.donde || irr.donde === where);
       });
     },
   },
@@ -156,9 +157,12 @@ export function applyIrregularity(text, irr) {
       return '';
     case 'soloNoSeparables':
       return '\u00a0'.repeat(irr.largo ?? 1);
-    case 'noSeparable':
-      // The blanks of its run stand before it.
-      return put(' '.repeat(Math.max(0, (irr.racha ?? 0) - (irr.largo ?? 1))) + '\u00a0'.repeat(irr.largo ?? 1));
+    case 'noSeparable': {
+      // The blanks of its run stand before it, unless the inventory puts some after.
+      const blanks = Math.max(0, (irr.racha ?? 0) - (irr.largo ?? 1));
+      const before = Math.min(blanks, irr.blancosAntes ?? blanks);
+      return put(' '.repeat(before) + '\u00a0'.repeat(irr.largo ?? 1) + ' '.repeat(blanks - before));
+    }
     case 'rotulo':
       return (irr.largo ?? 1) > 1
         ? applyIrregularity(put(' VOZ DE MUESTRA: '), { tipo: 'rotulo', signo: ';' })

@@ -66,7 +66,18 @@ export const PART_ROW_KEYS = [
   'caracteresAntes',
   'minuscula',
 ];
-const IRREGULARITY_KEYS = ['tipo', 'versiculo', 'campo', 'parte', 'donde', 'largo', 'signo', 'racha', 'primero'];
+const IRREGULARITY_KEYS = [
+  'tipo',
+  'versiculo',
+  'campo',
+  'parte',
+  'donde',
+  'largo',
+  'signo',
+  'racha',
+  'blancosAntes',
+  'primero',
+];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
   'unicos',
@@ -113,6 +124,8 @@ function validate(book, where) {
       if (!IRREGULARITY_KINDS[irr.tipo]) throw new Error(`${at}: unknown irregularity ${irr.tipo}`);
       if (irr.primero !== undefined && (irr.tipo !== 'rachaMixta' || !['blanco', 'noSeparable'].includes(irr.primero)))
         throw new Error(`${at}: a run of ${irr.tipo} cannot begin with ${irr.primero}`);
+      if (irr.blancosAntes !== undefined && (irr.tipo !== 'noSeparable' || irr.racha === undefined))
+        throw new Error(`${at}: only a no-break space in a stated run has blanks before it`);
     }
   }
   for (const r of book.resumenes ?? []) {

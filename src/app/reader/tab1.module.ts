@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -10,7 +9,7 @@ import { Tab1Page } from './tab1.page';
 addIcons({ 'alert-circle-outline': alertCircleOutline });
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: Tab1Page }]), NgComponentOutlet, ReaderTextModule],
+  imports: [RouterModule.forChild([{ path: '', component: Tab1Page }]), ReaderTextModule],
   declarations: [Tab1Page],
 })
 export class Tab1PageModule {}

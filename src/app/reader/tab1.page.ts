@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnInit, Optional, Type } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, OnInit, Optional } from '@angular/core';
 import { TabsPage } from '../frame/tabs.page';
 import { BackButton } from '../platform/back-button';
 import { ClipboardWriter } from '../platform/clipboard';
@@ -19,6 +19,7 @@ import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
 import { CLAVE_MARCADOR_LIBRO } from './text/bookmarks';
 import { CLAVE_UPDATE } from './text/chapter-source';
+import { DeferredComponent } from './text/deferred-component';
 import { ReaderAlerts } from './text/reader-alerts';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
@@ -48,9 +49,12 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
   fontSize = TAMANO_INICIAL_LECTOR;
 
   readonly orden: BookOrders;
-  /** The book panel's component, once its code is loaded (see `cargarPanelLibros`). */
-  panelLibros?: Type<unknown>;
-  private cargaPanelLibros?: Promise<void>;
+  /** The book panel, whose code comes once the first chapter is painted or when it is first opened. */
+  readonly panelLibros = new DeferredComponent(
+    () => import('./book-panel.component').then((m) => m.BookPanelComponent),
+    () => this.refrescar(),
+    'el panel de libros',
+  );
   /** Openings are not queued: only the latest one started may show its chapter. */
   private ultimaApertura = 0;
 
@@ -110,7 +114,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     this.orden.construirModerno();
     await this.mostrarTextoMetodo(this.libro, this.capitulo);
     // With the first chapter painted, the book panel's code comes, so that it opens at once.
-    void this.cargarPanelLibros();
+    void this.panelLibros.cargar();
   }
 
   ngAfterViewInit(): void {
@@ -177,25 +181,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     this.mostrarLibros = !this.mostrarLibros;
     this.mostrarTexto = !this.mostrarTexto;
     if (this.mostrarTexto) this.actualizarLibroTitulo(this.libro);
-    if (this.mostrarLibros) void this.cargarPanelLibros();
-  }
-
-  /**
-   * Loads the book panel's code once; the panel shows as soon as it is there. A load that failed
-   * (the code could not be fetched) is tried again at the next opening of the panel.
-   */
-  cargarPanelLibros(): Promise<void> {
-    this.cargaPanelLibros ??= import('./book-panel.component').then(
-      ({ BookPanelComponent }) => {
-        this.panelLibros = BookPanelComponent;
-        this.refrescar();
-      },
-      (error: unknown) => {
-        this.cargaPanelLibros = undefined;
-        console.error('No se pudo cargar el panel de libros', error);
-      },
-    );
-    return this.cargaPanelLibros;
+    if (this.mostrarLibros) void this.panelLibros.cargar();
   }
 
   mostrarCapitulosMetodo(b: number | string): void {

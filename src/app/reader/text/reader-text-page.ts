@@ -14,9 +14,10 @@ import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { GrabacionCapitulo } from '../audio/chapter-recording';
 import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
-import { ChapterTextComponent } from './chapter-text.component';
+import { DeferredComponent } from './deferred-component';
 import { AlertPresenter, CrossReferencePopup } from './cross-reference';
-import { ToqueVersiculo } from './reader-text-variant';
+import { ReaderTextColumnComponent } from './reader-text-column.component';
+import { ToqueVersiculo, VarianteTexto } from './reader-text-variant';
 import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
 import { ReaderForTools, VerseTools } from './verse-tools';
 
@@ -50,15 +51,21 @@ export interface ReaderTextOptions {
 @Directive()
 export abstract class ReaderTextPage implements ReaderForTools {
   @ViewChild(IonContent) content?: IonContent;
-  @ViewChild(ChapterTextComponent) private panelTexto?: ChapterTextComponent;
+  @ViewChild(ReaderTextColumnComponent) private columnaTexto?: ReaderTextColumnComponent;
 
   abstract fontSize: number;
+  /** The chapter's entries on screen, and whether the text (not another panel) is shown. */
+  abstract textoJsonFinal: RegistroCapitulo[];
+  abstract mostrarTexto: boolean;
+  abstract readonly variante: VarianteTexto;
   /** The screen's recording; its clock also times the screen's own waits. */
   abstract readonly audio: GrabacionCapitulo;
   update = false;
   estadoDark: 'sunny' | 'moon';
 
   readonly herramientas: VerseTools;
+  /** The selection's floating button, whose code comes with the first verse tapped. */
+  readonly botonSeleccion: DeferredComponent;
   protected readonly fuente: ChapterSource;
   protected readonly store: KeyValueStore;
   protected readonly pagina: PageBody;
@@ -80,6 +87,11 @@ export abstract class ReaderTextPage implements ReaderForTools {
       esperarEscrituras: opciones.esperarEscrituras,
     });
     this.fuente = new ChapterSource(services.biblia, services.store);
+    this.botonSeleccion = new DeferredComponent(
+      () => import('./selection-fab.component').then((m) => m.SelectionFabComponent),
+      () => this.refrescar(),
+      'el botón de la selección',
+    );
     this.popup = new CrossReferencePopup(this.fuente, services.alerts, (l, c) => this.irAlCapitulo(l, c));
     services.backButton.removeLatest();
     this.nightMode = new NightModeFlag(services.body, services.darkPreference.prefersDark());
@@ -118,8 +130,8 @@ export abstract class ReaderTextPage implements ReaderForTools {
    * the chapter to the frame after it; built from the screen's inputs, it draws them itself.
    */
   protected dibujarTexto(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): void {
-    if (!this.panelTexto) this.vista.detectChanges();
-    this.panelTexto?.mostrar(entradas, marcador);
+    if (!this.columnaTexto?.panel) this.vista.detectChanges();
+    this.columnaTexto?.panel?.mostrar(entradas, marcador);
   }
 
   /** Lets the recording mark verses and move on through this screen. */
@@ -177,6 +189,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
   }
 
   seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {
+    void this.botonSeleccion.cargar();
     return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
   }
 
