@@ -95,12 +95,13 @@ test('the figures of a summary agree with one another', () => {
         if (fields.titulo !== undefined && chars.includes('('))
           assert.ok(headings <= fields.titulo && fields.titulo <= (s.titulos ?? Infinity), `${what}: headings holding ${chars}`);
       }
-      // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs named.
+      // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs and
+      // runs of no-break spaces named.
       const { rachasDeBlancos: blanks, rachasDeEspacios: spaces } = s.estadisticas ?? {};
       if (blanks?.total !== undefined && spaces?.total !== undefined) {
         const mixed = summaryScope(book, s)
           .flatMap((r) => r.irregularidades ?? [])
-          .filter((i) => i.tipo === 'rachaMixta').length;
+          .filter((i) => i.tipo === 'rachaMixta' || (i.tipo === 'noSeparable' && i.largo >= 2)).length;
         assert.equal(spaces.total, blanks.total + mixed, `${what}: runs with no-break spaces`);
       }
     }
@@ -657,6 +658,38 @@ test('books 38 and 41 to 44: every part citing several verses is named by its pl
     }),
     [4, 2, 3],
   );
+});
+
+// The spots of a chapter record where several markers stand side by side: "C:V" and how many.
+const sharedSpots = (c) =>
+  Object.entries(c.marcadores ?? {}).flatMap(([v, n]) => {
+    const empty = new Set((c.citas ?? []).filter((r) => r.versiculo === v && r.parteText === '').map((r) => r.parte));
+    const spots = [];
+    for (let part = 1; part <= n; part++)
+      if (empty.has(part)) spots.at(-1).markers++;
+      else spots.push({ at: `${c.capitulo}:${v}`, markers: 1 });
+    return spots.filter((x) => x.markers > 1);
+  });
+
+// Hechos names 15 of its 16 spots: the 25th empty part text its book counts makes the last, of two
+// markers, in a verse the text leaves open.
+test('books 41 to 44: the markers that share a spot with another, the spots, and the most at one', () => {
+  for (const [b, markers, spots, most, where, unnamed] of [
+    ['41', 11, 5, 3, ['4:41'], 0],
+    ['42', 13, 5, 3, ['5:8', '18:8', '19:41'], 0],
+    ['43', 30, 13, 4, ['15:13'], 0],
+    ['44', 41, 16, 5, ['6:3'], 1],
+  ]) {
+    const found = given(b).flatMap(sharedSpots);
+    const top = Math.max(...found.map((x) => x.markers));
+    const empty = sum(found.map((x) => x.markers - 1));
+    const stated = inventory.textos.get(b).resumenes.find((r) => r.parteTextVacios !== undefined).parteTextVacios;
+    assert.deepEqual(
+      [sum(found.map((x) => x.markers)) + 2 * unnamed, found.length + unnamed, top, found.filter((x) => x.markers === top).map((x) => x.at), empty + unnamed],
+      [markers, spots, most, where, stated],
+      `book ${b}`,
+    );
+  }
 });
 
 test('Marcos: the two runs of heading serials, their four outliers, and the room the runs leave', () => {

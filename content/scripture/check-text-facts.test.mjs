@@ -542,6 +542,21 @@ const GROUP_MUTATIONS = [
   ],
 ];
 
+test('text put after the markers that end a verse of Hechos is caught as markers moved inside', () => {
+  const lists = new Map(
+    content.chapters.filter((c) => c.libro === '44').map((c) => [`44:${c.capitulo}`, copy(c.entries)]),
+  );
+  const check = () => checkBookText(inventory, inventory.textos.get('44'), lists).errors;
+  assert.deepEqual(check(), []);
+  const pair = marked(lists.get('44:4')).find((v) => v.comprimido.length === 2 && v.comprimido[1].parteText === '');
+  pair.comprimido[1].parteFinal = 'y así fue.';
+  assertCaught(
+    check(),
+    /^book 44: marcadoresAlFinal \{"alFinal":47,"dentro":21\}; expected \{"alFinal":49,"dentro":19\}$/,
+    'text after 44:4',
+  );
+});
+
 test('each mutation of books 55 to 66 together is caught as a figure of the group', () => {
   const check = (lists) => checkBookText(inventory, inventory.textos.get('55'), lists).errors;
   assert.deepEqual(check(groupLists()), []);

@@ -669,6 +669,19 @@ const BOOK_MUTATIONS = [
     /^book 38: rachasSinSignoAntes \["2:\d+","9:17"\]; the inventory states \["9:17"\]$/,
   ],
   [
+    'a verse given the text of another verse of its chapter',
+    '43',
+    (l) => (plain(l.get('43:21'))[1].texto = plain(l.get('43:21'))[0].texto),
+    /^book 43: capitulosConVersiculosIguales \["21"\]; the inventory states \[\]$/,
+  ],
+  [
+    'a part text of a book whose texts begin with a word given a leading blank',
+    '41',
+    (l) =>
+      (verse(l.get('41:4'), '41').comprimido[0].parteText = ' ' + verse(l.get('41:4'), '41').comprimido[0].parteText),
+    /^book 41: textosEmpiezanConBlanco 1; the inventory states 0$/,
+  ],
+  [
     'a second run longer than three blanks where one is the only one',
     '28',
     (l) => (plain(l.get('28:8'))[0].texto += '     y.'),

@@ -219,8 +219,8 @@ export function applyIrregularity(text, irr) {
       }
       // Closing marks stand apart from the words between them; quotes and the like hold them.
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
-      // A sign that a run of blanks opens follows a word: the wording's own runs follow marks.
-      return irr.donde ? put(mark, /^ {2}/.test(mark)) : put(` ${mark} `);
+      // A sign that a mark or a run of blanks opens follows a word, not another mark.
+      return irr.donde ? put(mark, /^(?: {2}|[,;:.?!])/.test(mark)) : put(` ${mark} `);
     }
     case 'otraEscritura':
       return put(' (\u05d9\u05d4) ');

@@ -366,6 +366,8 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Texts of every field, labels too, that begin with an ordinary blank.
+  textosEmpiezanConBlanco: ({ walked }) => textsOf(walked).filter((t) => t.text.startsWith(' ')).length,
   // Texts, labels left out, that end with a no-break space (those of no-break spaces only left aside).
   textosTerminanEnNoSeparable: ({ walked }) =>
     wording(walked).filter((t) => t.text.endsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
@@ -384,6 +386,17 @@ export const TEXT_STATISTICS = {
     if (!Array.isArray(stated)) return found.length;
     const withBook = stated[0]?.split(':').length === 3;
     return found.map((at) => `${withBook ? `${at.libro}:` : ''}${at.capitulo}:${at.versiculo}`);
+  },
+  // The chapters in which two verses hold one plain text.
+  capitulosConVersiculosIguales: ({ walked }) => {
+    const seen = new Set();
+    const found = new Set();
+    for (const v of walked.verses) {
+      const key = JSON.stringify([v.libro, v.capitulo, plainText(v)]);
+      if (seen.has(key)) found.add(v.capitulo);
+      seen.add(key);
+    }
+    return [...found].sort((a, b) => a - b);
   },
   // Runs of ordinary blanks longer than n, labels left out, by n (`{"3":1}`); only the stated n are
   // measured.
