@@ -95,12 +95,13 @@ test('the figures of a summary agree with one another', () => {
         if (fields.titulo !== undefined && chars.includes('('))
           assert.ok(headings <= fields.titulo && fields.titulo <= (s.titulos ?? Infinity), `${what}: headings holding ${chars}`);
       }
-      // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs named.
+      // Counted with no-break spaces as blanks, the runs are those of blanks and the mixed runs and
+      // runs of no-break spaces named.
       const { rachasDeBlancos: blanks, rachasDeEspacios: spaces } = s.estadisticas ?? {};
       if (blanks?.total !== undefined && spaces?.total !== undefined) {
         const mixed = summaryScope(book, s)
           .flatMap((r) => r.irregularidades ?? [])
-          .filter((i) => i.tipo === 'rachaMixta').length;
+          .filter((i) => i.tipo === 'rachaMixta' || (i.tipo === 'noSeparable' && i.largo >= 2)).length;
         assert.equal(spaces.total, blanks.total + mixed, `${what}: runs with no-break spaces`);
       }
     }
@@ -499,6 +500,35 @@ test('books 45 to 54: the chapters given in full, their verses, headings, marker
   assert.equal(sum(['52', '53', '54'].flatMap(given).map((c) => c.partes)), 49);
 });
 
+test('books 47 to 49: the runs of blanks and the no-break spaces stated by kind and by place make up their totals', () => {
+  const summary = (b) => inventory.textos.get(b).resumenes.find((s) => s.capitulos === undefined).estadisticas;
+  const named = (b) => given(b).flatMap((c) => (c.irregularidades ?? []).map((i) => ({ ...i, capitulo: c.capitulo })));
+  const lengths = (runs) => sum(Object.entries(runs).filter(([k]) => /^\d+$/.test(k)).map(([, n]) => n));
+  for (const b of ['47', '48', '49']) assert.equal(lengths(summary(b).rachasDeEspacios), summary(b).rachasDeEspacios.total, b);
+  assert.ok(summary('47').espaciosDoblesTras[',;:'] <= summary('47').rachasDeEspacios.total);
+  // Gálatas: every run by the mark before it.
+  assert.equal(sum(Object.values(summary('48').espaciosDoblesTras)), 202);
+  // Efesios: the runs after a comma, and each other run at its place.
+  const others = [
+    named('49').filter((i) => i.despues?.startsWith('  ') || i.tipo === 'rachaMixta' || i.tipo === 'blancos').length,
+    summary('49').dosBlancosTras['.'].length,
+  ];
+  assert.deepEqual(others, [5, 1]);
+  assert.equal(summary('49').espaciosDoblesTras[','] + sum(others), summary('49').rachasDeEspacios.total);
+  // The no-break spaces named by place: one each, or so many of a sign, a mixed run holding one.
+  const spaces = (i) =>
+    i.tipo === 'noSeparable' || i.tipo === 'rachaMixta' ? 1 : i.tipo === 'signo' && i.signo === '\u00a0' ? i.largo : 0;
+  const held = (b) => named(b).filter((i) => spaces(i) > 0);
+  for (const [b, total, entries] of [
+    ['47', 12, 12],
+    ['49', 16, 13],
+  ]) {
+    assert.equal(sum(held(b).map(spaces)), total, b);
+    assert.equal(summary(b).noSeparables.total, total, b);
+    assert.equal(new Set(held(b).map((i) => `${i.capitulo}:${i.versiculo}:${i.campo ?? ''}`)).size, entries, b);
+  }
+});
+
 test('books 55 to 66: chapters, verses, entries, headings and cross references', () => {
   const all = range(55, 66).flatMap((b) => inventory.textos.get(b).capitulos);
   const records = range(55, 66).flatMap(given);
@@ -628,6 +658,38 @@ test('books 38 and 41 to 44: every part citing several verses is named by its pl
     }),
     [4, 2, 3],
   );
+});
+
+// The spots of a chapter record where several markers stand side by side: "C:V" and how many.
+const sharedSpots = (c) =>
+  Object.entries(c.marcadores ?? {}).flatMap(([v, n]) => {
+    const empty = new Set((c.citas ?? []).filter((r) => r.versiculo === v && r.parteText === '').map((r) => r.parte));
+    const spots = [];
+    for (let part = 1; part <= n; part++)
+      if (empty.has(part)) spots.at(-1).markers++;
+      else spots.push({ at: `${c.capitulo}:${v}`, markers: 1 });
+    return spots.filter((x) => x.markers > 1);
+  });
+
+// Hechos names 15 of its 16 spots: the 25th empty part text its book counts makes the last, of two
+// markers, in a verse the text leaves open.
+test('books 41 to 44: the markers that share a spot with another, the spots, and the most at one', () => {
+  for (const [b, markers, spots, most, where, unnamed] of [
+    ['41', 11, 5, 3, ['4:41'], 0],
+    ['42', 13, 5, 3, ['5:8', '18:8', '19:41'], 0],
+    ['43', 30, 13, 4, ['15:13'], 0],
+    ['44', 41, 16, 5, ['6:3'], 1],
+  ]) {
+    const found = given(b).flatMap(sharedSpots);
+    const top = Math.max(...found.map((x) => x.markers));
+    const empty = sum(found.map((x) => x.markers - 1));
+    const stated = inventory.textos.get(b).resumenes.find((r) => r.parteTextVacios !== undefined).parteTextVacios;
+    assert.deepEqual(
+      [sum(found.map((x) => x.markers)) + 2 * unnamed, found.length + unnamed, top, found.filter((x) => x.markers === top).map((x) => x.at), empty + unnamed],
+      [markers, spots, most, where, stated],
+      `book ${b}`,
+    );
+  }
 });
 
 test('Marcos: the two runs of heading serials, their four outliers, and the room the runs leave', () => {

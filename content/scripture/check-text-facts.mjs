@@ -8,7 +8,7 @@ import { TEXT_STATISTICS, PASSAGE_LIST, headingBrackets, headingCore } from './t
 import { scopeChapters } from './text-inventory.mjs';
 import { citesPlace, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { versesOf } from './inventory.mjs';
-import { unirComprimido } from './records.mjs';
+import { kindOf, unirComprimido } from './records.mjs';
 import { singleBlanks, verseWords } from './heading-verses.mjs';
 import { same } from './same-figures.mjs';
 import { beginsSmall } from './small-letter.mjs';
@@ -280,10 +280,23 @@ function checkIrregularities(inventory, record, walked, errors, warnings) {
   for (const irr of named) {
     const kind = IRREGULARITY_KINDS[irr.tipo];
     if (CITATION_KINDS.includes(irr.tipo)) continue;
-    const found = texts.some(
-      (t) => namesPlace(irr, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, irr),
-    );
-    if (!found)
+    const finds = (named) =>
+      texts.some(
+        (t) => namesPlace(named, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, named),
+      );
+    if (finds(irr)) continue;
+    // What stands beside it is a figure of the wording: its lack is a warning whatever the kind.
+    const { antes, despues, ...bare } = irr;
+    if ((antes !== undefined || despues !== undefined) && finds(bare))
+      warnings.push(
+        `${at(irr.versiculo, irr.parte)} ${kind.what} stands without ${[
+          antes === undefined ? '' : `${show(antes)} before it`,
+          despues === undefined ? '' : `${show(despues)} after it`,
+        ]
+          .filter(Boolean)
+          .join(' and ')}`,
+      );
+    else
       (kind.strict ? errors : warnings).push(
         `${at(irr.versiculo, irr.parte)} lacks the ${kind.what} the inventory names`,
       );
@@ -348,7 +361,30 @@ export function checkBookText(inventory, book, lists) {
       if (!same(have, stated)) warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
     }
   }
+  errors.push(...citedHeadingCounts(book, lists));
   return { errors, warnings };
+}
+
+// Parts whose row states how many headings stand before the first cited verse in the cited
+// chapter's list, held against that list of the copy.
+function citedHeadingCounts(book, lists) {
+  const errors = [];
+  for (const record of book.capitulos)
+    for (const row of record.citas ?? []) {
+      if (row.titulosAntesDeCita === undefined) continue;
+      const entries = lists.get(`${book.libro}:${record.capitulo}`);
+      if (!Array.isArray(entries)) continue;
+      const verse = entries.find((e) => kindOf(e) === 'VersiculoComprimido' && e.versiculo === row.versiculo);
+      const part = verse?.comprimido?.[row.parte - 1];
+      const cited = part && lists.get(`${part.ibroCita}:${part.capituloCita}`);
+      if (!Array.isArray(cited)) continue;
+      const n = cited.filter((e) => kindOf(e) === 'TituloSeccion' && e.versiculo === part.versiculoCitaInicial).length;
+      if (n !== row.titulosAntesDeCita)
+        errors.push(
+          `${book.libro}:${record.capitulo}:${row.versiculo}:${row.parte} cites a verse that ${n} headings precede; expected ${row.titulosAntesDeCita}`,
+        );
+    }
+  return errors;
 }
 
 // Every marker part of the copy, walked once per set of lists.

@@ -542,6 +542,21 @@ const GROUP_MUTATIONS = [
   ],
 ];
 
+test('text put after the markers that end a verse of Hechos is caught as markers moved inside', () => {
+  const lists = new Map(
+    content.chapters.filter((c) => c.libro === '44').map((c) => [`44:${c.capitulo}`, copy(c.entries)]),
+  );
+  const check = () => checkBookText(inventory, inventory.textos.get('44'), lists).errors;
+  assert.deepEqual(check(), []);
+  const pair = marked(lists.get('44:4')).find((v) => v.comprimido.length === 2 && v.comprimido[1].parteText === '');
+  pair.comprimido[1].parteFinal = 'y así fue.';
+  assertCaught(
+    check(),
+    /^book 44: marcadoresAlFinal \{"alFinal":47,"dentro":21\}; expected \{"alFinal":49,"dentro":19\}$/,
+    'text after 44:4',
+  );
+});
+
 test('each mutation of books 55 to 66 together is caught as a figure of the group', () => {
   const check = (lists) => checkBookText(inventory, inventory.textos.get('55'), lists).errors;
   assert.deepEqual(check(groupLists()), []);
@@ -683,6 +698,15 @@ const OTHER_BOOK_MUTATIONS = [
         Object.assign(p, { ibroCita: '52', capituloCita: '3', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
     },
     /^books 52, 53, 54: citanConMarcadores \{"minimo":0\}; expected \{"minimo":30\}$/,
+  ],
+  [
+    'the part stated to cite a verse two headings precede pointed at the next verse',
+    '48',
+    (l) => {
+      const p = l.get('48:3').find((x) => x.versiculo === '16' && x.comprimido).comprimido[0];
+      p.versiculoCitaInicial = p.versiculoCitaFinal = String(Number(p.versiculoCitaInicial) + 1);
+    },
+    /^48:3:16:1 cites a verse that 0 headings precede; expected 2$/,
   ],
 ];
 

@@ -193,6 +193,34 @@ const CHAPTER_MUTATIONS = [
     /^:19 plain text 201 characters; the inventory states 202$/,
   ],
   [
+    'the blank after a named line feed taken away',
+    '47',
+    '7',
+    (e) => (verse(e, '11').texto = verse(e, '11').texto.replace('\n ', '\nx')),
+    /^:11 line feed stands without " " after it$/,
+  ],
+  [
+    'the comma before a line feed and its two blanks turned into a full stop',
+    '49',
+    '1',
+    (e) => (verse(e, '3').texto = verse(e, '3').texto.replace(',\n', '.\n')),
+    /^:3 line feed stands without "," before it and " {2}" after it$/,
+  ],
+  [
+    'the blank after a named no-break space taken away',
+    '48',
+    '2',
+    (e) => (verse(e, '20').texto = verse(e, '20').texto.replace('\u00a0 ', '\u00a0')),
+    /^:20 lacks the run of blanks and no-break spaces the inventory names$/,
+  ],
+  [
+    'the full stop before a named run of three blanks turned into a comma',
+    '49',
+    '3',
+    (e) => (verse(e, '21').texto = verse(e, '21').texto.replace('.   ', ',   ')),
+    /^:21 run of blanks stands without "\." before it$/,
+  ],
+  [
     'a no-break space and the blank after it swapped round',
     '54',
     '2',
@@ -351,7 +379,28 @@ const BOOK_MUTATIONS = [
     'a no-break space and a blank side by side in a verse, counted as a run',
     '47',
     (l) => (plainOf(l, '47:7')[0].texto += ' y\u00a0 así.'),
-    /^book 47: rachasDeEspacios \{"2":443,"3":6,"4":2,"6":1\}; the inventory states \{"2":442,/,
+    /^book 47: rachasDeEspacios \{"2":443,"3":6,"4":2,"6":1,"total":452\}; the inventory states \{"2":442,/,
+  ],
+  [
+    'a control character in a verse of a book whose only control characters are its named line feeds',
+    '47',
+    (l) => (plainOf(l, '47:3')[0].texto += '\r'),
+    /^book 47: ausentes \["comillasCurvas","comillasAngulares","rayas","otrasEscrituras","fueraDeLatin1"\]; the inventory states .*"controles","fueraDeLatin1"\]$/,
+  ],
+  [
+    'a character beyond Latin-1 in a book that holds none',
+    '49',
+    (l) => (plainOf(l, '49:2')[0].texto += ' \u20ac'),
+    /^book 49: ausentes \[[^\]]*"otrasEscrituras"\]; the inventory states .*"fueraDeLatin1"\]$/,
+  ],
+  [
+    'a run of blanks after a comma put after a letter, where comma, semicolon and colon count together',
+    '47',
+    (l) => {
+      const x = bookEntries(l, '47').find((v) => kindOf(v) === 'Versiculo' && /\p{L}, {2}\p{L}/u.test(v.texto));
+      x.texto = x.texto.replace(/(?<=\p{L}), {2}(?=\p{L})/u, 'a  ');
+    },
+    /^book 47: espaciosDoblesTras \{",;:":412\}; the inventory states \{",;:":413\}$/,
   ],
   [
     'a run of blanks after a comma moved to after a semicolon',
@@ -647,6 +696,19 @@ const BOOK_MUTATIONS = [
     '38',
     (l) => (plain(l.get('38:2'))[0].texto += ' palabra  y.'),
     /^book 38: rachasSinSignoAntes \["2:\d+","9:17"\]; the inventory states \["9:17"\]$/,
+  ],
+  [
+    'a verse given the text of another verse of its chapter',
+    '43',
+    (l) => (plain(l.get('43:21'))[1].texto = plain(l.get('43:21'))[0].texto),
+    /^book 43: capitulosConVersiculosIguales \["21"\]; the inventory states \[\]$/,
+  ],
+  [
+    'a part text of a book whose texts begin with a word given a leading blank',
+    '41',
+    (l) =>
+      (verse(l.get('41:4'), '41').comprimido[0].parteText = ' ' + verse(l.get('41:4'), '41').comprimido[0].parteText),
+    /^book 41: textosEmpiezanConBlanco 1; the inventory states 0$/,
   ],
   [
     'a second run longer than three blanks where one is the only one',

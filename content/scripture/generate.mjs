@@ -8,6 +8,7 @@ import { planMarkerGroups } from './marker-groups.mjs';
 import { groupShares } from './group-shares.mjs';
 import { shareRaisedParts } from './position-plan.mjs';
 import {
+  meetCitedHeadingCounts,
   meetGroupPlaces,
   meetHeadedCitations,
   meetMarkedCitations,
@@ -48,6 +49,7 @@ export function generateContent(inventory = loadInventory()) {
   meetGroupPlaces(inventory, plans);
   meetPlainCitations(inventory, plans);
   meetMarkedCitations(inventory, plans);
+  meetCitedHeadingCounts(inventory, plans);
   // Free serials stay clear of the claimed ones and of those the plans drew.
   const drawn = [...plans.values()].flatMap((p) =>
     [...p.values()].flatMap((c) => c.headings.map((h) => h.idTitulo).filter(Boolean)),

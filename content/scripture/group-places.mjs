@@ -1,9 +1,9 @@
 // Cited places over a group of books, met once every book is planned: parts whose first cited
-// verse a heading stands before, the number of distinct places cited, and parts that cite a plain
-// verse.
+// verse a heading stands before, the number of distinct places cited, parts that cite a plain
+// verse, and the parts stated to cite a verse that so many headings precede.
 import { summaryScope } from './text-inventory.mjs';
 import { incomingFacts, reservedTargets } from './incoming.mjs';
-import { versesOf as versesOfChapter } from './inventory.mjs';
+import { headingsBefore, versesOf as versesOfChapter } from './inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { placeRow } from './group-shares.mjs';
 
@@ -187,4 +187,46 @@ export function meetMarkedCitations(inventory, plans) {
         if (retarget(inventory, p.part, marked, summary.citasAntesDeTitulo !== undefined)) need--;
       }
     }
+}
+
+// A part whose row states how many headings stand before its first cited verse
+// (`titulosAntesDeCita`) takes such a verse, its span kept: in the book it cites where one is open,
+// else in a book whose received citations no inventory counts.
+export function meetCitedHeadingCounts(inventory, plans) {
+  const open = (b, c) => !reservedTargets(incomingFacts(inventory.textos.get(b))).chapters.has(c);
+  const free = (b) => Object.keys(incomingFacts(inventory.textos.get(b))).length === 0;
+  for (const book of inventory.textos.values())
+    for (const record of book.capitulos)
+      for (const row of record.citas ?? []) {
+        const want = row.titulosAntesDeCita;
+        const part =
+          want === undefined
+            ? null
+            : plans.get(book.libro)?.get(record.capitulo)?.verses.get(row.versiculo)?.parts[row.parte - 1];
+        if (!part) continue;
+        const count = (b, c, v) => headingsBefore(inventory.chapter(b, c)).get(v) ?? 0;
+        if (count(part.ibroCita, part.capituloCita, part.versiculoCitaInicial) === want) continue;
+        const verses = versesOfChapter(inventory.chapter(part.ibroCita, part.capituloCita));
+        const span = verses.indexOf(part.versiculoCitaFinal) - verses.indexOf(part.versiculoCitaInicial);
+        const books = [part.ibroCita, ...inventory.libros.map((l) => l.id).filter((b) => b !== book.libro && free(b))];
+        const found = books
+          .flatMap((b) =>
+            Array.from({ length: Number(inventory.libros[Number(b) - 1].capitulos) }, (_, k) => [b, String(k + 1)]),
+          )
+          .filter(([b, c]) => open(b, c))
+          .flatMap(([b, c]) => {
+            const all = versesOfChapter(inventory.chapter(b, c));
+            return all
+              .filter((v, i) => count(b, c, v) === want && i + Math.max(span, 0) < all.length)
+              .map((v) => [b, c, v, all]);
+          })[0];
+        if (!found) continue;
+        const [b, c, v, all] = found;
+        Object.assign(part, {
+          ibroCita: b,
+          capituloCita: c,
+          versiculoCitaInicial: v,
+          versiculoCitaFinal: all[all.indexOf(v) + Math.max(span, 0)],
+        });
+      }
 }

@@ -12,6 +12,19 @@ const at = (text, needle, donde) => {
 
 // What follows a run that stands before a text's last word: that word, and no letter after it.
 const LAST_WORD = /^\p{L}+[^\p{L}]*$/u;
+// Each stretch `pattern` matches in the text ([index, length]).
+const spots = (t, pattern) => [...t.matchAll(pattern)].map((m) => [m.index, m[0].length]);
+// With `antes` or `despues`: every stretch found stands right after the one text, right before the
+// other (what follows begins with it); stretches of `pattern` only.
+const beside = (t, irr, pattern) => {
+  if (irr?.antes === undefined && irr?.despues === undefined) return true;
+  const found = spots(t, pattern);
+  return (
+    found.length > 0 &&
+    found.every(([i, n]) => t.slice(0, i).endsWith(irr.antes ?? '') && t.slice(i + n).startsWith(irr.despues ?? ''))
+  );
+};
+const runOf = (ch, n) => new RegExp(`(?<!${ch})${ch}{${n}}(?!${ch})`, 'g');
 
 export const IRREGULARITY_KINDS = {
   // A tag of page markup written as plain text.
@@ -21,7 +34,8 @@ export const IRREGULARITY_KINDS = {
   saltoDeLinea: {
     strict: true,
     what: 'line feed',
-    finds: (t, irr) => at(t, '\n', irr?.donde) && (!irr?.largo || t.split('\n').length - 1 === irr.largo),
+    finds: (t, irr) =>
+      at(t, '\n', irr?.donde) && (!irr?.largo || t.split('\n').length - 1 === irr.largo) && beside(t, irr, /\n/g),
   },
   tituloVacio: { strict: true, what: 'empty heading', fields: ['titulo'], finds: (t) => t === '' },
   // A text made of no-break spaces only.
@@ -33,6 +47,7 @@ export const IRREGULARITY_KINDS = {
     what: 'no-break space',
     finds: (t, irr) => {
       const spaces = '\u00a0'.repeat(irr?.largo ?? 1);
+      if (!beside(t, irr, runOf('\u00a0', irr?.largo ?? 1))) return false;
       if (irr?.racha === undefined) return at(t, spaces, irr?.donde);
       return [...t.matchAll(/[ \u00a0]+/g)].some((m) => {
         const where = m.index === 0 ? 'inicio' : m.index + m[0].length === t.length ? 'final' : 'dentro';
@@ -51,7 +66,7 @@ export const IRREGULARITY_KINDS = {
         const run = (irr.donde === 'inicio' ? /^ +/ : / +$/).exec(t)?.[0].length ?? 0;
         return run > 0 && (!irr.largo || run === irr.largo);
       }
-      return [...t.matchAll(/ {2,}/g)].some((m) => {
+      const found = [...t.matchAll(/ {2,}/g)].some((m) => {
         const after = t.slice(m.index + m[0].length);
         return (
           (!irr?.largo || m[0].length === irr.largo) &&
@@ -59,6 +74,7 @@ export const IRREGULARITY_KINDS = {
           (!irr?.signo || after.startsWith(irr.signo))
         );
       });
+      return found && beside(t, irr, irr?.largo ? runOf(' ', irr.largo) : / {2,}/g);
     },
   },
   // A run of `largo` characters that alternate an ordinary blank and a no-break space (from a blank,
@@ -137,18 +153,23 @@ export function namesPlace(irr, { field, at: place }) {
 // The stand-in's form of a named irregularity: `text` changed so that the kind finds it there.
 export function applyIrregularity(text, irr) {
   // `betweenWords`: where it can, between two letters, in place of a word gap.
-  const put = (mark, betweenWords = false) => {
+  // What stands beside the mark is put with it, in a word gap.
+  const put = (inner, betweenWords = irr.antes !== undefined || irr.despues !== undefined) => {
+    const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
     if (irr.donde === 'final') return (/[ \u00a0]$/.test(mark) ? text.trimEnd() : text) + mark;
     if (irr.donde === 'inicio') return mark + (/^[ \u00a0]/.test(mark) ? text.trimStart() : text);
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
-    // already put in.
+    // or beside a line feed already put in.
     const all = [...text.matchAll(/(?<! ) (?! )/g)]
       .map((m) => m.index)
-      .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''));
+      .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''))
+      .filter((k) => text[k - 1] !== '\n' && text[k + 1] !== '\n');
     const gaps = all.filter((k) => /\p{L}/u.test(text[k - 1] ?? '') && /\p{L}/u.test(text[k + 1] ?? ''));
-    const lone = betweenWords && gaps.length ? gaps : all;
+    // Past the placeholder's opening place ("... 48:3:1") where the text leaves room.
+    const worded = all.filter((k) => !/[0-9]/.test(text[k - 1] ?? ''));
+    const lone = betweenWords && gaps.length ? gaps : worded.length ? worded : all;
     const i = lone.find((k) => k >= text.length / 2) ?? lone.at(-1) ?? -1;
     // A text without a lone blank takes the mark between it and a closing word.
     return i > 0 ? text.slice(0, i) + mark + text.slice(i + 1) : `${text}${mark}muestra`;
@@ -161,7 +182,7 @@ export function applyIrregularity(text, irr) {
     case 'saltoDeLinea': {
       if ((irr.largo ?? 1) <= 1) return put('\n');
       let t = text;
-      for (let k = 0; k < irr.largo; k++) t = applyIrregularity(t, { tipo: irr.tipo, donde: irr.donde });
+      for (let k = 0; k < irr.largo; k++) t = applyIrregularity(t, { ...irr, largo: 1 });
       return t;
     }
     case 'tituloVacio':
@@ -203,6 +224,12 @@ export function applyIrregularity(text, irr) {
       // stands there, the others inside the text.
       const signs = [irr.signo].flat();
       const marks = Array.from({ length: irr.largo ?? 1 }, (_, k) => signs[k % signs.length]);
+      // No-break spaces stand in word gaps (one at the named edge), so that they make no run of blanks.
+      if (marks.every((m) => m === '\u00a0')) {
+        const edge = irr.donde === 'inicio' || irr.donde === 'final' ? 1 : 0;
+        const inner = marks.slice(edge).reduce((t) => applyIrregularity(t, { tipo: 'noSeparable' }), text);
+        return edge ? applyIrregularity(inner, { tipo: 'noSeparable', donde: irr.donde }) : inner;
+      }
       if (irr.donde === 'inicio' || irr.donde === 'final') {
         const inner = marks.slice(1).reduce((t, mark) => applyIrregularity(t, { tipo: 'signo', signo: mark }), text);
         // A text that already stands so at that edge (a heading's own closing mark) counts it.
@@ -211,8 +238,8 @@ export function applyIrregularity(text, irr) {
       }
       // Closing marks stand apart from the words between them; quotes and the like hold them.
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
-      // A sign that a run of blanks opens follows a word: the wording's own runs follow marks.
-      return irr.donde ? put(mark, /^ {2}/.test(mark)) : put(` ${mark} `);
+      // A sign that a mark or a run of blanks opens follows a word, not another mark.
+      return irr.donde ? put(mark, /^(?: {2}|[,;:.?!])/.test(mark)) : put(` ${mark} `);
     }
     case 'otraEscritura':
       return put(' (\u05d9\u05d4) ');

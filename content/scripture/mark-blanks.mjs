@@ -50,7 +50,7 @@ export function meetMarkFigures(inventory, chapters) {
     const scope = scopeChapters(inventory.textos, book, summary, lists).filter((c) => Array.isArray(c.entries));
     const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
     const free = () => freeVerses(scope, stats, bounds, shared);
-    if (stats.partesConBlancoEnBorde !== undefined) trimPartEdges(scope);
+    if (stats.partesConBlancoEnBorde !== undefined) trimPartEdges(scope, stats);
     if (stats.titulosConRachas !== undefined) closeHeadingRuns(scope, stats);
     if (stats.textosIgualesEn) shareTexts(scope, stats.textosIgualesEn);
     if (
@@ -102,7 +102,7 @@ export function meetMarkFigures(inventory, chapters) {
     if (stats.textosConSigno) meetSignTexts(scope, free(), stats.textosConSigno, stats.textosIgualesEn);
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
     if (stats.espaciosDoblesTras && stats.rachasDeEspacios?.total !== undefined)
-      settleRunMarks([...free(), ...looseParts(scope)], measure, stats);
+      settleRunMarks([...free(), ...looseParts(scope), ...signedVerses(scope)], measure, stats);
     if (stats.entradasConRachas !== undefined) {
       const kept = new Set([stats.dosBlancosTras?.sinSigno ?? [], Object.keys(stats.rachasLargasEn ?? {})].flat());
       const texts = [...free(), ...looseParts(scope)];

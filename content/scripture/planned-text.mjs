@@ -16,7 +16,15 @@ const named = (plan, v, field, index) =>
   );
 // Those that name the field itself.
 const fieldNamed = (plan, v, field, index) => named(plan, v, field, index).filter((irr) => irr.campo === field);
-const withNamed = (text, list) => list.reduce((t, irr) => applyIrregularity(t, irr), text);
+// A run of blanks that a named sign holds is put once, with the sign.
+const heldBySign = (irr, list) =>
+  irr.tipo === 'blancos' &&
+  irr.donde === undefined &&
+  list.some(
+    (o) => o.tipo === 'signo' && [o.signo].flat().some((s) => new RegExp(`(?<! ) {${irr.largo ?? 3}}$`).test(s)),
+  );
+const withNamed = (text, list) =>
+  list.filter((irr) => !heldBySign(irr, list)).reduce((t, irr) => applyIrregularity(t, irr), text);
 
 // The list of passages that closes a heading, in parentheses or without them.
 export const PASSAGES = { true: ' (Lucas 4:1-3; Juan 2:5)', sinParentesis: ' Lucas 8:22-25' };
@@ -189,6 +197,7 @@ function markedVerse(plan, verse, random, { b, c, v, length }) {
       parteText = text.slice(start, end);
       // A cut part keeps its length; the blank at a cut belongs to neither side.
       if (sized) parteText = parteText.replace(/^ /, 'a').replace(/ $/, 'a');
+      else if (start > 0) parteText = parteText.replace(/^ (?! )/, 'a');
       from = end;
     }
     parteText = withNamed(parteText, fieldNamed(plan, v, 'parteText', i + 1));

@@ -8,10 +8,14 @@ import { followsNoMark } from './text-statistics.mjs';
 // Part texts and finals without blanks at their edges; a part text that gives up bytes moves its
 // own and its later parts' posicion down by as many. Texts of blanks alone stay, and so do the texts
 // where a named irregularity stands at an edge (or names the verse as a whole there).
-export function trimPartEdges(scope) {
+export function trimPartEdges(scope, stats = {}) {
   const trim = (t) => (typeof t === 'string' && /[^ \u00a0]/.test(t) ? t.replace(/^[ \u00a0]+|[ \u00a0]+$/g, '') : t);
+  const loss = (t) => (typeof t === 'string' ? t.length - trim(t).length : 0);
   const atEdge = (irr) => irr.donde === 'inicio' || irr.donde === 'final' || irr.tipo === 'soloNoSeparables';
-  for (const { record, entries } of scope) {
+  // The longest verse keeps its length: what its edges lose, its longest part text gains in letters.
+  const longest = stats.versiculoMasLargo?.lugar;
+  const isLongest = (libro, c, v) => [`${c}:${v}`, `${libro}:${c}:${v}`].includes(longest);
+  for (const { libro, record, entries } of scope) {
     if (!record || record.suministrado) continue;
     const named = (record.irregularidades ?? []).filter(atEdge);
     for (const e of entries) {
@@ -19,16 +23,30 @@ export function trimPartEdges(scope) {
       const own = named.filter((irr) => irr.versiculo === e.versiculo);
       if (own.some((irr) => irr.campo === undefined)) continue;
       const kept = (field, index) => own.some((irr) => irr.campo === field && (irr.parte ?? index) === index);
+      let lost = 0;
       e.comprimido.forEach((part, i) => {
         if (!kept('parteText', i + 1)) {
           const fewer = Buffer.byteLength(part.parteText) - Buffer.byteLength(trim(part.parteText));
+          lost += loss(part.parteText);
           part.parteText = trim(part.parteText);
           for (const later of e.comprimido.slice(i)) later.posicion -= fewer;
         }
-        if (Object.hasOwn(part, 'parteFinal') && !kept('parteFinal', i + 1)) part.parteFinal = trim(part.parteFinal);
+        if (Object.hasOwn(part, 'parteFinal') && !kept('parteFinal', i + 1)) {
+          lost += loss(part.parteFinal);
+          part.parteFinal = trim(part.parteFinal);
+        }
       });
+      if (lost && isLongest(libro, record.capitulo, e.versiculo)) regrow(e.comprimido, lost);
     }
   }
+}
+
+// A verse's longest part text takes `n` letters before its last character; posicion follows.
+function regrow(parts, n) {
+  const i = parts.reduce((best, p, k) => (p.parteText.length > parts[best].parteText.length ? k : best), 0);
+  const t = parts[i].parteText;
+  parts[i].parteText = t.slice(0, -1) + 'a'.repeat(n) + t.slice(-1);
+  for (const later of parts.slice(i)) later.posicion += n;
 }
 
 // So many texts hold a run of exactly n blanks: runs closed to one blank in the free texts, or a

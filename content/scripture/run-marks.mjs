@@ -1,30 +1,39 @@
 // Runs of blank characters (a no-break space counted as a blank) by what stands before them, settled
 // last for a summary that states them all (`espaciosDoblesTras`) beside their total
-// (`rachasDeEspacios.total`): the places of runs of two after a letter (`dosBlancosTras.sinSigno`)
-// first, then the total, then the marks. Every change keeps the text's length, and only ASCII letters
-// and marks give way, so the bytes before a marker, and posicion with them, stay.
+// (`rachasDeEspacios.total`): the places of runs of two (`dosBlancosTras` stated as places, after a
+// letter or after a mark) first, then the total, then the marks. Every change keeps the text's
+// length, and only ASCII letters and marks give way, so the bytes before a marker, and posicion with
+// them, stay; a sign a text keeps (`keep`) stays too.
 import { bodyStart, isLetter, splice } from './mark-texts.mjs';
+import { marksOfKey } from './text-statistics.mjs';
 
 const KEYS_OF_PLACE = ['inicio', 'inicioTitulo'];
+// Marks that a run may follow, left to the stand-in where a summary states none of them.
+const OPEN_MARKS = [';', ':', '.', ',', '?', '!'];
 const placeOf = (x) => `${x.entry.capitulo}:${x.entry.versiculo}`;
 const keyOf = (ch) => (isLetter(ch) ? 'letra' : ch);
-const markFor = (key) => (key === 'letra' ? 'a' : key);
+const markFor = (key) => (key === 'letra' ? 'a' : key[0]);
 
 // texts: the changeable texts ({ entry: { texto, capitulo, versiculo } }); measure(key): a figure of
 // the scope as it stands.
 export function settleRunMarks(texts, measure, stats) {
   const want = stats.espaciosDoblesTras;
-  const places = Array.isArray(stats.dosBlancosTras?.sinSigno) ? stats.dosBlancosTras.sinSigno : [];
+  const placed = Object.entries(stats.dosBlancosTras ?? {}).filter(([, figure]) => Array.isArray(figure));
+  const places = placed.flatMap(([, figure]) => figure);
   const open = texts.filter((x) => typeof x.entry.texto === 'string');
   const elsewhere = open.filter((x) => !places.includes(placeOf(x)));
-  // A run of two after a letter at each stated place: a mark before a run there gives way to a
-  // letter, or a word's last ASCII letter becomes a blank.
-  for (const place of places) {
-    if (measure('dosBlancosTras').sinSigno.includes(place)) continue;
-    const at = open.filter((x) => placeOf(x) === place);
-    const swapped = at.some((x) => swapBefore(x, (ch) => !isLetter(ch) && ch !== ' ', 'a'));
-    if (!swapped) at.some((x) => change(x, /(?<=\p{L})[a-z] (?=\p{L})/u, '  ', bodyStart(x.entry.texto)));
-  }
+  // A run of two after a letter (`sinSigno`) or a mark at each stated place: the character before a
+  // run there gives way, or a word's last ASCII letters become the mark and the blanks.
+  for (const [key, figure] of placed)
+    for (const place of figure) {
+      if (measure('dosBlancosTras')[key].includes(place)) continue;
+      const at = open.filter((x) => placeOf(x) === place);
+      const mark = key === 'sinSigno' ? '' : key[0];
+      const other = (ch) => ch !== ' ' && (key === 'sinSigno' ? !isLetter(ch) : !key.includes(ch));
+      if (at.some((x) => swapBefore(x, other, mark || 'a'))) continue;
+      const word = new RegExp(`(?<=\\p{L})[a-z]{${mark.length + 1}} (?=\\p{L})`, 'u');
+      at.some((x) => change(x, word, `${mark}  `, bodyStart(x.entry.texto)));
+    }
   const counts = () => ({
     ...measure('espaciosDoblesTras'),
     total: measure('rachasDeEspacios').total,
@@ -37,7 +46,7 @@ export function settleRunMarks(texts, measure, stats) {
   for (let guard = 0; have.total !== stats.rachasDeEspacios.total && guard < 200; guard++) {
     const over = have.total > stats.rachasDeEspacios.total;
     const key = [...marks].sort((a, b) => (over ? gap(b) - gap(a) : gap(a) - gap(b)))[0];
-    const mark = escape(markFor(key));
+    const mark = `[${escape(key)}]`;
     const done = over
       ? elsewhere.some((x) => change(x, new RegExp(`(?<=${mark})  (?=(\\p{L}))`, 'u'), (m, t, i) => ' ' + t[i + 2]))
       : elsewhere.some((x) => change(x, new RegExp(`(?<=${mark}) [a-z](?=\\p{L})`, 'u'), '  '));
@@ -46,25 +55,25 @@ export function settleRunMarks(texts, measure, stats) {
   }
   // The marks: the one before a run gives way to another, from a key over its figure to one under;
   // where only one side is stated, a mark the summary leaves open takes the other.
-  const stated = (k) => !KEYS_OF_PLACE.includes(k) && k in want;
-  const unstated = OPEN_MARKS.filter((m) => !(m in want));
+  const keys = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k));
+  const unstated = OPEN_MARKS.filter((m) => !keys.some((k) => marksOfKey(k).includes(m)));
+  const fits = (from) => (ch) => marksOfKey(from).includes(keyOf(ch)) && (from !== 'letra' || /[a-z]/.test(ch));
   // Where the stated marks make up the whole total, a run after a letter gives way too.
   const lettersOpen =
     !('letra' in want) && Object.values(want).reduce((a, n) => a + n, 0) === stats.rachasDeEspacios.total;
+  const isOpen = (ch) => unstated.includes(ch) || (lettersOpen && /[a-z]/.test(ch));
   for (let guard = 0; guard < 500; guard++) {
-    const from = Object.keys(want).find((k) => stated(k) && gap(k) > 0);
-    const to = Object.keys(want).find((k) => stated(k) && gap(k) < 0);
-    if ((!from && !to) || (!from && !unstated.length) || (!to && !unstated.length)) break;
-    const fits = from
-      ? (ch) => keyOf(ch) === from && (from !== 'letra' || /[a-z]/.test(ch))
-      : (ch) => unstated.includes(ch) || (lettersOpen && /[a-z]/.test(ch));
-    if (!elsewhere.some((x) => swapBefore(x, fits, markFor(to ?? unstated[0])))) break;
+    const over = keys.filter((k) => gap(k) > 0);
+    const under = keys.filter((k) => gap(k) < 0);
+    const swaps = [
+      ...over.flatMap((from) => under.map((to) => [fits(from), to])),
+      ...(under.length ? [] : over.flatMap((from) => unstated.slice(0, 1).map((to) => [fits(from), to]))),
+      ...(over.length ? [] : under.map((to) => [isOpen, to])),
+    ];
+    if (!swaps.some(([fit, to]) => elsewhere.some((x) => swapBefore(x, fit, markFor(to))))) break;
     have = counts();
   }
 }
-
-// Marks that a run may follow, left to the stand-in where a summary states none of them.
-const OPEN_MARKS = [';', ':', '.', ',', '?', '!'];
 
 const escape = (s) => s.replace(/[.?]/g, '\\$&');
 
@@ -83,9 +92,10 @@ function change(x, pattern, put, from = 0) {
 // before it (so that a mark put there closes a word).
 function swapBefore(x, fits, to) {
   const t = x.entry.texto;
+  if (x.keep?.includes(to)) return false;
   for (const m of t.matchAll(/(?<![ \u00a0])[ \u00a0]{2,}(?![ \u00a0])/g)) {
     const i = m.index - 1;
-    if (i < 1 || i < bodyStart(t) || !fits(t[i]) || !isLetter(t[i - 1])) continue;
+    if (i < 1 || i < bodyStart(t) || !fits(t[i]) || !isLetter(t[i - 1]) || x.keep?.includes(t[i])) continue;
     x.entry.texto = splice(t, i, 1, to);
     return true;
   }

@@ -121,6 +121,23 @@ export const BOOK_FACTS = {
       return same(loose, stated) ? loose : strict;
     },
   },
+  // Markers that end their verse (the last part and those at its place, where no-break spaces at
+  // most follow) and the others, inside the text.
+  marcadoresAlFinal: {
+    measure: ({ walked }) => {
+      let alFinal = 0;
+      let total = 0;
+      for (const v of walked.verses) {
+        total += v.parts.length;
+        const final = v.parts.at(-1)?.parteFinal;
+        if (typeof final !== 'string' || final.replace(/\u00a0/g, '') !== '') continue;
+        let k = v.parts.length - 1;
+        while (k > 0 && v.parts[k].parteText === '') k--;
+        alFinal += v.parts.length - k;
+      }
+      return { alFinal, dentro: total - alFinal };
+    },
+  },
   idTitulos: { measure: ({ walked }, stated) => serialFacts(walked.headings, stated) },
   primerParteTextVacio: { measure: ({ walked }) => count(walked.parts, (p) => !laterPart(p) && emptyText(p)) },
   parteTextVacios: { measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && emptyText(p)) },

@@ -65,6 +65,7 @@ export const PART_ROW_KEYS = [
   'posicionSobreAnterior',
   'caracteresAntes',
   'minuscula',
+  'titulosAntesDeCita',
 ];
 const IRREGULARITY_KEYS = [
   'tipo',
@@ -74,9 +75,11 @@ const IRREGULARITY_KEYS = [
   'donde',
   'largo',
   'signo',
+  'antes',
+  'despues',
+  'primero',
   'racha',
   'blancosAntes',
-  'primero',
 ];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [

@@ -14,6 +14,9 @@ const range = (values) => (values.length ? [Math.min(...values), Math.max(...val
 const runs = (text) => [...text.matchAll(/ {2,}/g)];
 const spaceRuns = (text) => [...text.matchAll(/[ \u00a0]{2,}/g)];
 // What stands before a run of blanks: its mark, `letra`, or the start of the text.
+const NAMED_BEFORE = ['letra', 'inicio', 'inicioTitulo'];
+// The marks a figure's key counts together: a named key alone, else each of its characters (",;:").
+export const marksOfKey = (key) => (NAMED_BEFORE.includes(key) ? [key] : [...key]);
 const markBefore = (t, at) => {
   if (at === 0) return t.field === 'titulo' ? 'inicioTitulo' : 'inicio';
   const c = t.text[at - 1];
@@ -26,6 +29,9 @@ const CHARACTER_CLASSES = {
   otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
   comillasRectas: /["']/,
   digitos: /[0-9]/,
+  // Control characters besides the tab and the line feed, which are irregularities of their own.
+  // eslint-disable-next-line no-control-regex -- control characters are what this class looks for
+  controles: /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/,
   fueraDeLatin1: /[\u0100-\uffff]/,
 };
 // Classes looked for in the verse texts alone (headings left out).
@@ -350,7 +356,9 @@ export const TEXT_STATISTICS = {
     }),
   espaciosDoblesTras: ({ walked }, stated) => {
     const all = histogram(wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => markBefore(t, m.index))));
-    return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k] ?? 0]));
+    return Object.fromEntries(
+      Object.keys(stated).map((k) => [k, marksOfKey(k).reduce((n, mark) => n + (all[mark] ?? 0), 0)]),
+    );
   },
   titulosDistintos: ({ walked }) => new Set(walked.headings.map((h) => h.entry.titulo)).size,
   titulosConBlancoInicial: ({ walked }) =>
@@ -358,6 +366,8 @@ export const TEXT_STATISTICS = {
   textosConBlancoInicial: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).startsWith(' ')).length,
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
+  // Texts of every field, labels too, that begin with an ordinary blank.
+  textosEmpiezanConBlanco: ({ walked }) => textsOf(walked).filter((t) => t.text.startsWith(' ')).length,
   // Texts, labels left out, that end with a no-break space (those of no-break spaces only left aside).
   textosTerminanEnNoSeparable: ({ walked }) =>
     wording(walked).filter((t) => t.text.endsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
@@ -376,6 +386,17 @@ export const TEXT_STATISTICS = {
     if (!Array.isArray(stated)) return found.length;
     const withBook = stated[0]?.split(':').length === 3;
     return found.map((at) => `${withBook ? `${at.libro}:` : ''}${at.capitulo}:${at.versiculo}`);
+  },
+  // The chapters in which two verses hold one plain text.
+  capitulosConVersiculosIguales: ({ walked }) => {
+    const seen = new Set();
+    const found = new Set();
+    for (const v of walked.verses) {
+      const key = JSON.stringify([v.libro, v.capitulo, plainText(v)]);
+      if (seen.has(key)) found.add(v.capitulo);
+      seen.add(key);
+    }
+    return [...found].sort((a, b) => a - b);
   },
   // Runs of ordinary blanks longer than n, labels left out, by n (`{"3":1}`); only the stated n are
   // measured.

@@ -2,6 +2,7 @@
 // spaces, headings that open with blanks, and the blanks between a mark and a capital letter.
 import { lengthOf } from './wording-lengths.mjs';
 import { IRREGULARITY_KINDS } from './irregularities.mjs';
+import { marksOfKey } from './text-statistics.mjs';
 
 export const NBSP = '\u00a0';
 export const holdsRun = (t) => / {2,}/.test(t);
@@ -220,8 +221,10 @@ export function spaceRunTargets(stated, scope) {
 // mark the texts lack takes the place of a full stop between two words.
 export function meetRunMarks({ verses, headings, named, held }, have, stated, others, hi = Infinity) {
   const OTHER = '';
-  const unstated = Object.keys(have).filter((k) => !Object.hasOwn(stated, k));
-  const diff = Object.fromEntries(Object.keys(stated).map((k) => [k, stated[k] - (have[k] ?? 0)]));
+  // A key of several marks counts them together.
+  const haveOf = (k) => marksOfKey(k).reduce((n, mark) => n + (have[mark] ?? 0), 0);
+  const unstated = Object.keys(have).filter((m) => !Object.keys(stated).some((k) => marksOfKey(k).includes(m)));
+  const diff = Object.fromEntries(Object.keys(stated).map((k) => [k, stated[k] - haveOf(k)]));
   if (others !== undefined) diff[OTHER] = others - unstated.reduce((n, k) => n + have[k], 0);
   const pattern = (mark) =>
     mark === OTHER
@@ -230,7 +233,7 @@ export function meetRunMarks({ verses, headings, named, held }, have, stated, ot
           .replace(/[\]\\^-]/g, '\\$&')} \u00a0]`
       : mark === 'letra'
         ? '\\p{L}'
-        : mark.replace(/[.?*+^$()[\]{}|\\]/g, '\\$&');
+        : `[${mark.replace(/[\]\\^-]/g, '\\$&')}]`;
   // One run moved from after `from` (in a free verse or heading) to after `to` (in a free verse); a
   // verse whose length or named facts are fixed moves a run of two within its own text.
   const text = (x) => x.entry[x.field];
@@ -261,7 +264,7 @@ export function meetRunMarks({ verses, headings, named, held }, have, stated, ot
       if (!sink) continue;
       source.entry[source.field] =
         text(source).slice(0, found.index) + ' ' + text(source).slice(found.index + found[0].length);
-      if (!lone.test(rest(text(sink)))) sink.entry[sink.field] = replaceRest(text(sink), stand, sinkMark);
+      if (!lone.test(rest(text(sink)))) sink.entry[sink.field] = replaceRest(text(sink), stand, sinkMark[0]);
       sink.entry[sink.field] = replaceRest(text(sink), lone, found[0]);
       diff[from]++;
       diff[to]--;
