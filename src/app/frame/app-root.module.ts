@@ -11,13 +11,13 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { from } from 'rxjs';
 import { provideOfflineShell } from '../platform/offline-shell';
 import { provideWebPlatform } from '../platform/web-platform.providers';
 import { provideBuiltInContent } from '../store/content-loader';
 import { appRootRoutes } from './app-root.routes';
 import { AppRootComponent } from './app-root.component';
-import { provideIonic } from './ionic-setup';
 import { StartUp } from './start-up';
 
 @NgModule({
@@ -33,7 +33,7 @@ import { StartUp } from './start-up';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonic(),
+    provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A phone shell starts from a module that puts its own services over these.
     provideWebPlatform(),
