@@ -1,7 +1,7 @@
 // Brings the stand-in's verses with markers, joined by unirComprimido, to the lengths a book states
 // (`largoUnido`, `[shortest, longest]`): only a last part's final text grows or shrinks, so every
 // posicion keeps its place. Finals that a row states, and verses that name an irregularity, stay.
-import { scopeChapters } from './text-inventory.mjs';
+import { writtenScope } from './text-inventory.mjs';
 import { kindOf, unirComprimido } from './records.mjs';
 
 export function meetJoinedLengths(inventory, chapters) {
@@ -10,9 +10,7 @@ export function meetJoinedLengths(inventory, chapters) {
     for (const summary of book.resumenes ?? []) {
       const range = summary.estadisticas?.largoUnido;
       if (!range) continue;
-      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
-        (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
-      );
+      const scope = writtenScope(inventory.textos, book, summary, lists);
       const verses = scope.flatMap((c) => c.entries.filter((e) => kindOf(e) === 'VersiculoComprimido'));
       const free = scope.flatMap(({ record, entries }) => loose(record, entries));
       fit(verses, free, range);

@@ -3,7 +3,7 @@
 // another's (full for short and back), and a label of the book name alone trades its cited place
 // with a part of a book whose name gives the shortest length. Only parts that no row places and
 // that no group of equal citations names take part.
-import { scopeChapters } from './text-inventory.mjs';
+import { scopeChapters, writtenScope } from './text-inventory.mjs';
 import { kindOf } from './records.mjs';
 
 const PLACE_KEYS = ['ibroCita', 'capituloCita', 'versiculoCitaInicial', 'versiculoCitaFinal'];
@@ -20,9 +20,9 @@ export function meetLabelLengths(inventory, chapters) {
         (book.resumenes ?? []).flatMap((s) => (s.citasIguales ?? []).flat()).map((p) => `${book.libro}:${p}`),
       );
       const parts = freeParts(scopeChapters(inventory.textos, book, summary, lists), book.libro, grouped);
-      const all = scopeChapters(inventory.textos, book, summary, lists)
-        .filter((c) => Array.isArray(c.entries) && c.record && !c.record.suministrado)
-        .flatMap((c) => c.entries.flatMap((e) => e.comprimido ?? []));
+      const all = writtenScope(inventory.textos, book, summary, lists).flatMap((c) =>
+        c.entries.flatMap((e) => e.comprimido ?? []),
+      );
       trimLongest(parts, all, range);
       meetShortest(parts, all, range, names, book.libro);
     }

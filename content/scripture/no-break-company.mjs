@@ -3,7 +3,7 @@
 // it, taken from a gap between two words of the same text (or gives it back to the next such gap),
 // so the text's length, bytes, runs of blanks and blanks after marks keep; where more texts end
 // with one, a heading or plain verse gives its inner one to its end.
-import { scopeChapters } from './text-inventory.mjs';
+import { writtenScope } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
 import { looseTexts, bodyStart } from './no-break-fields.mjs';
@@ -17,9 +17,7 @@ export function meetNoBreakCompany(inventory, chapters) {
   for (const book of inventory.textos.values())
     for (const summary of book.resumenes ?? [])
       for (const stated of [summary.estadisticas?.noSeparablesPorEntorno ?? []].flat()) {
-        const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
-          (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
-        );
+        const scope = writtenScope(inventory.textos, book, summary, lists);
         const have = TEXT_STATISTICS.noSeparablesPorEntorno({ walked: walk(scope) }, stated);
         const loose = looseTexts(scope);
         const texts = (stated.campos ?? Object.keys(loose)).flatMap((f) => loose[f] ?? []);

@@ -3,7 +3,7 @@
 // one (`parteFinalTextoConNoSeparableInicial`). A blank between two words becomes a no-break space,
 // or a no-break space a letter; texts keep their length in characters, so posicion keeps its
 // place against them. Labels and the finals that are no-break spaces alone belong to the plan.
-import { scopeChapters } from './text-inventory.mjs';
+import { writtenScope } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
 import { kindOf } from './records.mjs';
@@ -21,9 +21,7 @@ export function meetNoBreakFields(inventory, chapters) {
       const byField = FIELDS.filter((f) => stats.noSeparables?.[f] !== undefined);
       const opening = stats.parteFinalTextoConNoSeparableInicial;
       if (!byField.length && opening === undefined) continue;
-      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
-        (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
-      );
+      const scope = writtenScope(inventory.textos, book, summary, lists);
       const measure = (key) => TEXT_STATISTICS[key]({ walked: walk(scope) }, stats[key]);
       const texts = looseTexts(scope);
       if (opening !== undefined)

@@ -3,7 +3,7 @@
 // field's total is stated), so the totals keep; where the book states no total, one is added or
 // taken away instead. It moves from a single one between a character and a letter onto a blank in
 // the same company, so no run of blanks and no blank after a mark changes in number.
-import { scopeChapters } from './text-inventory.mjs';
+import { writtenScope } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
 import { looseTexts, bodyStart } from './no-break-fields.mjs';
@@ -18,9 +18,7 @@ export function meetNoBreakTexts(inventory, chapters) {
     for (const summary of book.resumenes ?? []) {
       const stated = summary.estadisticas?.textosConNoSeparables;
       if (!stated) continue;
-      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
-        (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
-      );
+      const scope = writtenScope(inventory.textos, book, summary, lists);
       const have = TEXT_STATISTICS.textosConNoSeparables({ walked: walk(scope) }, stated).textos;
       const totals = summary.estadisticas.noSeparables;
       let n = stated.textos - have;

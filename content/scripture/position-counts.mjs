@@ -2,7 +2,7 @@
 // (`posicionSobreTexto.igual`) to the stated one once the texts are settled: a free part moves its
 // posicion onto those characters, or one above them, keeping posicion rising within its verse and
 // the stated lowest and highest offsets held by some other part.
-import { scopeChapters } from './text-inventory.mjs';
+import { writtenScope } from './text-inventory.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { walk } from './text-walk.mjs';
 
@@ -16,9 +16,7 @@ export function meetPositionCounts(inventory, chapters) {
       const want = stats.posicionSobreTexto;
       // Where posicion is also held against the joined text or the bytes, the plan's values stay.
       if (!want || summary.libros || stats.posicionSobreUnido || stats.posicionSobreBytes) continue;
-      const scope = scopeChapters(inventory.textos, book, summary, lists).filter(
-        (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
-      );
+      const scope = writtenScope(inventory.textos, book, summary, lists);
       const walked = walk(scope);
       let diff = want.igual - TEXT_STATISTICS.posicionSobreTexto({ walked }).igual;
       const offset = (p) => p.part.posicion - p.before;

@@ -193,3 +193,9 @@ export function scopeChapters(textos, book, summary, lists) {
     })),
   );
 }
+
+// The chapters of a summary's scope that the stand-in writes: listed, recorded and not supplied.
+export const writtenScope = (textos, book, summary, lists) =>
+  scopeChapters(textos, book, summary, lists).filter(
+    (c) => Array.isArray(c.entries) && c.record && !c.record.suministrado,
+  );
