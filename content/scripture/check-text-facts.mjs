@@ -12,6 +12,7 @@ import { kindOf, unirComprimido } from './records.mjs';
 import { singleBlanks, verseWords } from './heading-verses.mjs';
 import { same } from './same-figures.mjs';
 import { beginsSmall } from './small-letter.mjs';
+import { endsOn } from './text-ends.mjs';
 
 export { same };
 
@@ -224,6 +225,8 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
     );
   if (row.minuscula && !beginsSmall(part.parteFinal))
     warnings.push(`${where} parteFinal ${show(part.parteFinal)} does not begin with a small letter`);
+  if (row.antesDelMarcador !== undefined && !endsOn(part.parteText, row.antesDelMarcador))
+    warnings.push(`${where} parteText ${show(part.parteText)} ends on none of ${show(row.antesDelMarcador)}`);
   if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
     warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);
   const label = describeLabel(part.cita, part);

@@ -117,7 +117,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     // Books the rows already cite in the range count among its distinct books; new ones come first.
     const named = [...new Set(slots.filter((s) => inRange(s, r)).map((s) => s.part.ibroCita))];
     const fresh = shuffled(
-      booksIn[i].filter((l) => !named.includes(l.id)),
+      booksIn[i].filter((l) => !named.includes(l.id) && counts[l.id] === undefined),
       random,
     ).slice(0, Math.max(named.length ? 0 : 1, distinct[i] - named.length));
     const books = [...fresh.map((l) => l.id), ...named];
@@ -137,7 +137,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     const chosen = [
       ...cited,
       ...shuffled(
-        others.filter((b) => b !== own && !cited.includes(b)),
+        others.filter((b) => b !== own && !cited.includes(b) && counts[b] === undefined),
         random,
       ),
     ].slice(0, Math.max(distinctOthers, cited.length));
@@ -157,7 +157,9 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   }
   // A book whose received citations are counted takes none by chance: the free markers meet its count.
   const counted = (b) => b !== own && incomingFacts(inventory.textos.get(b)).citasRecibidas !== undefined;
-  const pickable = others.filter((b) => !counted(b));
+  // Nor does a book whose stated count of parts is already met (0: a book no part cites).
+  const met = (b) => counts[b] !== undefined && slots.filter((x) => x.part.ibroCita === b).length >= counts[b];
+  const pickable = others.filter((b) => !counted(b) && !met(b));
   for (const s of open()) {
     const b = random.pick(pickable.filter((x) => x !== own || !s.part.notOwn));
     // Where the citations of their own chapter are stated, a chance own-book citation lies elsewhere.

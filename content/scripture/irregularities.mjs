@@ -24,6 +24,15 @@ const beside = (t, irr, pattern) => {
     found.every(([i, n]) => t.slice(0, i).endsWith(irr.antes ?? '') && t.slice(i + n).startsWith(irr.despues ?? ''))
   );
 };
+// The first of the signs that stands in the text stands after `antes` and before `despues`.
+const firstBeside = (t, signs, irr) => {
+  if (irr?.antes === undefined && irr?.despues === undefined) return true;
+  const [i, sign] = signs
+    .map((s) => [t.indexOf(s), s])
+    .filter(([k]) => k >= 0)
+    .sort((a, b) => a[0] - b[0])[0] ?? [-1, ''];
+  return i >= 0 && t.slice(0, i).endsWith(irr.antes ?? '') && t.slice(i + sign.length).startsWith(irr.despues ?? '');
+};
 const runOf = (ch, n) => new RegExp(`(?<!${ch})${ch}{${n}}(?!${ch})`, 'g');
 
 export const IRREGULARITY_KINDS = {
@@ -98,13 +107,16 @@ export const IRREGULARITY_KINDS = {
     what: 'blank or no-break space',
     finds: (t, irr) => at(t, ' ', irr?.donde) || at(t, '\u00a0', irr?.donde),
   },
-  // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times.
+  // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times; with
+  // `antes` or `despues`, what stands right before it and what follows it where it first stands (an
+  // opening mark of a pair).
   signo: {
     strict: false,
     what: 'sign',
     finds: (t, irr) => {
       const signs = [irr?.signo ?? []].flat();
       if (!signs.some((s) => at(t, s, irr?.donde))) return false;
+      if (!firstBeside(t, signs, irr)) return false;
       return !irr?.largo || signs.reduce((n, s) => n + t.split(s).length - 1, 0) === irr.largo;
     },
   },
@@ -154,8 +166,10 @@ export function namesPlace(irr, { field, at: place }) {
 export function applyIrregularity(text, irr) {
   // `betweenWords`: where it can, between two letters, in place of a word gap.
   // What stands beside the mark is put with it, in a word gap.
-  const put = (inner, betweenWords = irr.antes !== undefined || irr.despues !== undefined) => {
-    const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
+  // (A sign takes what stands beside it into its own first occurrence.)
+  const around = irr.tipo === 'signo' ? {} : irr;
+  const put = (inner, betweenWords = around.antes !== undefined || around.despues !== undefined) => {
+    const mark = (around.antes ?? '') + inner + (around.despues ?? '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
     if (irr.donde === 'final') return (/[ \u00a0]$/.test(mark) ? text.trimEnd() : text) + mark;
@@ -224,6 +238,7 @@ export function applyIrregularity(text, irr) {
       // stands there, the others inside the text.
       const signs = [irr.signo].flat();
       const marks = Array.from({ length: irr.largo ?? 1 }, (_, k) => signs[k % signs.length]);
+      marks[0] = (irr.antes ?? '') + marks[0] + (irr.despues ?? '');
       // No-break spaces stand in word gaps (one at the named edge), so that they make no run of blanks.
       if (marks.every((m) => m === '\u00a0')) {
         const edge = irr.donde === 'inicio' || irr.donde === 'final' ? 1 : 0;

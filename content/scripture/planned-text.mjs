@@ -5,6 +5,7 @@ import { applyIrregularity } from './irregularities.mjs';
 import { buildLabel } from './labels.mjs';
 import { unirComprimido } from './records.mjs';
 import { lowerFirstLetter } from './small-letter.mjs';
+import { endingOn, endsOn } from './text-ends.mjs';
 
 const named = (plan, v, field, index) =>
   (plan.record.irregularidades ?? []).filter(
@@ -206,6 +207,8 @@ function markedVerse(plan, verse, random, { b, c, v, length }) {
     // A marker between two letters would stand inside a word: the text before it ends on a comma.
     if (plan.wordEdges && p.literalText === undefined && textFollows(i) && /\p{L}$/u.test(parteText))
       parteText = parteText.slice(0, -1) + ',';
+    // A text stated to end on a letter or a sign ends so, length kept.
+    if (p.endsOn !== undefined && !endsOn(parteText, p.endsOn)) parteText = endingOn(parteText, p.endsOn);
     // A fixed posicion that the bytes before the marker are to meet.
     if (p.fitBytes) parteText = toBytes(parteText, p.posicion - bytes);
     before += parteText.length;

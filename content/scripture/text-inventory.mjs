@@ -66,6 +66,7 @@ export const PART_ROW_KEYS = [
   'caracteresAntes',
   'minuscula',
   'titulosAntesDeCita',
+  'antesDelMarcador',
 ];
 const IRREGULARITY_KEYS = [
   'tipo',
@@ -119,6 +120,11 @@ function validate(book, where) {
       onlyKeys(r, PART_ROW_KEYS, `${at} part row`);
       if (typeof r.versiculo !== 'string' || !Number.isInteger(r.parte))
         throw new Error(`${at}: part row without place`);
+      if (
+        r.antesDelMarcador !== undefined &&
+        ![r.antesDelMarcador].flat().every((e) => e === 'letra' || e.length === 1)
+      )
+        throw new Error(`${at}: a part text ends on a letter or on one character`);
       if (r.etiqueta !== undefined && !LABEL_FORMS.includes(r.etiqueta))
         throw new Error(`${at}: unknown label form ${r.etiqueta}`);
     }

@@ -270,6 +270,7 @@ function planPartTexts(slots, facts, random) {
     if (want === '') s.part.emptyText = true;
     else if (want !== undefined) s.part.emptyText = false;
     if (typeof want === 'number') s.part.textLength = want;
+    if (s.row?.antesDelMarcador !== undefined) s.part.endsOn = s.row.antesDelMarcador;
     // An exact text of its own (a no-break space between two markers) takes none of the verse's.
     if (typeof want === 'string' && want !== '' && want !== 'texto') s.part.literalText = want;
     if (s.index === 1) s.part.emptyText = false;

@@ -354,6 +354,12 @@ export const TEXT_STATISTICS = {
         rest.every((t) => typeof t === 'string' && characterDifferences(first, t) === distintos)
       );
     }),
+  // Groups of places whose texts all differ from each other; measured, the stated groups that do.
+  textosDistintosEn: ({ walked }, stated) =>
+    stated.filter((group) => {
+      const texts = group.map((place) => textAt(walked, place));
+      return texts.every((t) => typeof t === 'string') && new Set(texts).size === texts.length;
+    }),
   espaciosDoblesTras: ({ walked }, stated) => {
     const all = histogram(wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => markBefore(t, m.index))));
     return Object.fromEntries(
@@ -368,6 +374,8 @@ export const TEXT_STATISTICS = {
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
   // Texts of every field, labels too, that begin with an ordinary blank.
   textosEmpiezanConBlanco: ({ walked }) => textsOf(walked).filter((t) => t.text.startsWith(' ')).length,
+  // The same, a no-break space counted as a blank.
+  textosEmpiezanConEspacio: ({ walked }) => textsOf(walked).filter((t) => /^[ \u00a0]/.test(t.text)).length,
   // Texts, labels left out, that end with a no-break space (those of no-break spaces only left aside).
   textosTerminanEnNoSeparable: ({ walked }) =>
     wording(walked).filter((t) => t.text.endsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
