@@ -229,6 +229,8 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
     warnings.push(`${where} parteText ${show(part.parteText)} ends on none of ${show(row.antesDelMarcador)}`);
   if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
     warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);
+  if (row.cita !== undefined && part.cita !== row.cita)
+    errors.push(`${where} label ${show(part.cita)}; expected ${show(row.cita)}`);
   const label = describeLabel(part.cita, part);
   const listName = inventory.libros.find((l) => l.id === part.ibroCita)?.libro;
   if (row.etiqueta !== undefined && label.forma !== row.etiqueta)

@@ -181,6 +181,13 @@ const NAMED_PLACE_MUTATIONS = [
     /^:32:1 label .* agrees with the cited place$/,
   ],
   [
+    'the label that names other verses than its numbers made to name yet others',
+    '40',
+    '28',
+    (e) => (part(e, '19', 9).cita = '(Hechos 2:37-39)'),
+    /^:19:9 label "\(Hechos 2:37-39\)"; expected "\(Hechos 2:38-39\)"$/,
+  ],
+  [
     'the label without its opening bracket given one',
     '33',
     '5',

@@ -235,7 +235,7 @@ function markedVerse(plan, verse, random, { b, c, v, length }) {
       posicion,
     };
     const shown = p.label.desacuerdo ? { ...part, capituloCita: String(Number(p.capituloCita) + 1) } : part;
-    part.cita = withNamed(buildLabel(p.label, shown), fieldNamed(plan, v, 'cita', i + 1));
+    part.cita = withNamed(p.label.texto ?? buildLabel(p.label, shown), fieldNamed(plan, v, 'cita', i + 1));
     return part;
   });
   const last = comprimido.at(-1);

@@ -67,6 +67,7 @@ export const PART_ROW_KEYS = [
   'minuscula',
   'titulosAntesDeCita',
   'antesDelMarcador',
+  'cita',
 ];
 const IRREGULARITY_KEYS = [
   'tipo',

@@ -322,6 +322,7 @@ function planLabelForms(slots, facts, random, group) {
     if (row.etiqueta && !label.forma) label.forma = row.etiqueta;
     if (row.noSeparable !== undefined) label.noSeparable = row.noSeparable;
     if (row.sinParentesis) label.sinParentesis = true;
+    if (row.cita !== undefined) label.texto = row.cita;
     if (label.forma && forms[label.forma] !== undefined) forms[label.forma]--;
   }
   const single = (s) => !citesRange(s);
