@@ -221,11 +221,43 @@ export function planRanges(slots, facts, random) {
   }
 }
 
-export function planCitedVerses(inventory, book, slots, random) {
+// The parts of a verse stated to cite books out of rising order: where they stand in order, the
+// first and last parts whose cited place no row states trade their places.
+export function unsortCitedBooks(chapters, slots) {
+  const stated = (s) => [...CITED, 'hastaElFinal'].some((k) => s.row?.[k] !== undefined);
+  for (const { record } of chapters.values())
+    for (const v of record.librosDesordenados ?? []) {
+      const parts = slots.filter((s) => s.c === record.capitulo && s.v === v);
+      const books = parts.map((s) => Number(s.part.ibroCita));
+      if (!books.every((n, i) => i === 0 || n >= books[i - 1])) continue;
+      const free = parts.filter((s) => !stated(s));
+      const [a, b] = [free[0], free.at(-1)];
+      if (!a || a === b || a.part.ibroCita === b.part.ibroCita) continue;
+      for (const k of CITED) [a.part[k], b.part[k]] = [b.part[k], a.part[k]];
+    }
+}
+
+// Spans of the free parts citing a range within the stated [fewest, most], each bound met once
+// where no row meets it.
+function spanTargets(slots, [fewest, most], random) {
+  const spanOf = (s) =>
+    s.row?.versiculosCitados ??
+    (s.part.versiculoCitaFinal === undefined
+      ? undefined
+      : Number(s.part.versiculoCitaFinal) - Number(s.part.versiculoCitaInicial) + 1);
+  const ranged = slots.filter((s) => !leaderOf(s, slots) && citesRange(s));
+  const free = ranged.filter((s) => spanOf(s) === undefined);
+  const fixed = ranged.map(spanOf);
+  const bounds = [most, fewest].filter((n) => !fixed.includes(n));
+  return new Map(free.map((s, k) => [s, bounds[k] ?? random.int(fewest, most)]));
+}
+
+export function planCitedVerses(inventory, book, slots, random, spans) {
   const own = book.libro;
   const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
   const chapter = (s) => inventory.chapter(s.part.ibroCita, s.part.capituloCita);
   const reserved = reservedOf(inventory);
+  const wanted = spans ? spanTargets(slots, spans, random) : new Map();
   for (const s of slots) {
     if (leaderOf(s, slots)) continue;
     if (s.part.capituloCita === undefined) {
@@ -242,8 +274,14 @@ export function planCitedVerses(inventory, book, slots, random) {
         !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v) &&
         !counted.has(`${s.part.capituloCita}:${v}`),
     );
-    const span = s.row?.versiculosCitados;
+    const span = s.row?.versiculosCitados ?? wanted.get(s);
     const ranged = citesRange(s);
+    // A part stated to cite up to the chapter's last verse ends there.
+    if (s.row?.hastaElFinal && s.part.versiculoCitaInicial === undefined) {
+      const all = versesOf(chapter(s));
+      s.part.versiculoCitaInicial = all[Math.max(0, all.length - (span ?? (ranged ? 2 : 1)))];
+      s.part.versiculoCitaFinal ??= all.at(-1);
+    }
     if (s.part.versiculoCitaInicial === undefined) {
       const max = span ? verses.length - span : ranged ? verses.length - 2 : verses.length - 1;
       s.part.versiculoCitaInicial = named ? '0' : verses[random.int(0, Math.max(0, max))];

@@ -27,6 +27,7 @@ const CHAPTER_KEYS = [
   'irregularidades',
   'largosPlanos',
   'minuscula',
+  'librosDesordenados',
 ];
 const HEADING_KEYS = [
   'antes',
@@ -68,6 +69,7 @@ export const PART_ROW_KEYS = [
   'titulosAntesDeCita',
   'antesDelMarcador',
   'cita',
+  'hastaElFinal',
 ];
 const IRREGULARITY_KEYS = [
   'tipo',
@@ -90,6 +92,7 @@ const SERIAL_KEYS = [
   'minimo',
   'maximo',
   'descensos',
+  'seguidos',
   'rangos',
   'sueltos',
   'porCapitulo',

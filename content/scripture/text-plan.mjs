@@ -4,7 +4,7 @@
 import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
-import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
+import { citesRange, planCitedBooks, planCitedVerses, planRanges, unsortCitedBooks } from './citation-plan.mjs';
 import { planBytePositions, planPositions } from './position-plan.mjs';
 import { planMarkerVerses } from './marker-counts.mjs';
 
@@ -89,11 +89,12 @@ export function finishPlan(inventory, { book, facts, chapters, slots, random }, 
     .filter((g) => Array.isArray(g.capitulos) && PLANNED_FACTS.some((k) => g[k] !== undefined))
     .map((g) => ({ facts: g, slots: slots.filter((s) => g.capitulos.includes(s.c)), group: true }));
   for (const unit of [...groups, { facts, slots, group: false }]) planShape(inventory, book, unit, random);
-  planCitedVerses(inventory, book, slots, random);
+  planCitedVerses(inventory, book, slots, random, facts.versiculosPorRango);
   for (const group of facts.citasIguales ?? []) {
     const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
     for (const s of rest) for (const key of CITED) s.part[key] = first.part[key];
   }
+  unsortCitedBooks(chapters, slots);
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
   const byteSummaries = [
