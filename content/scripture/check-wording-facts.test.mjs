@@ -107,6 +107,16 @@ const CHAPTER_MUTATIONS = [
     /^:17 heading ".*" holds no text in parentheses$/,
   ],
   [
+    'the sign that closes a quotation put before the one that opens it',
+    '48',
+    '4',
+    (e) => {
+      const part = verse(e, '27').comprimido[0];
+      part.parteText = part.parteText.replace(/"(.*)”/, '”$1"');
+    },
+    /^:27 lacks the sign the inventory names$/,
+  ],
+  [
     'the blank or no-break space that ends a verse taken away',
     '20',
     '6',

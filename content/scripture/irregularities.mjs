@@ -98,13 +98,16 @@ export const IRREGULARITY_KINDS = {
     what: 'blank or no-break space',
     finds: (t, irr) => at(t, ' ', irr?.donde) || at(t, '\u00a0', irr?.donde),
   },
-  // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times.
+  // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times; with
+  // `enOrden`, the signs of the list standing in its order, in turn (a quotation's opening sign
+  // before the one that closes it).
   signo: {
     strict: false,
     what: 'sign',
     finds: (t, irr) => {
       const signs = [irr?.signo ?? []].flat();
       if (!signs.some((s) => at(t, s, irr?.donde))) return false;
+      if (irr?.enOrden && !inTurn(t, signs)) return false;
       return !irr?.largo || signs.reduce((n, s) => n + t.split(s).length - 1, 0) === irr.largo;
     },
   },
@@ -143,6 +146,18 @@ export const IRREGULARITY_KINDS = {
     finds: () => false,
   },
 };
+
+// Whether the signs found in the text, read in order, are the list's signs in turn.
+function inTurn(text, signs) {
+  const found = [];
+  for (let i = 0; i < text.length; i++) {
+    const sign = signs.find((s) => text.startsWith(s, i));
+    if (!sign) continue;
+    found.push(sign);
+    i += sign.length - 1;
+  }
+  return found.every((sign, k) => sign === signs[k % signs.length]);
+}
 
 function tagAt(text, donde) {
   if (donde === 'final') return new RegExp(TAG.source + '$').test(text);

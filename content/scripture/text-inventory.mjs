@@ -81,6 +81,7 @@ const IRREGULARITY_KEYS = [
   'primero',
   'racha',
   'blancosAntes',
+  'enOrden',
 ];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
