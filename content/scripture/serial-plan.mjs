@@ -141,7 +141,11 @@ function countUp(list, used, claimed, libro) {
     let start = Math.min(...own.map((h) => Number(h.idTitulo)));
     while (!own.every((_, k) => open(start + k))) start++;
     for (const v of mine) used.delete(v);
-    own.forEach((h, k) => used.add((h.idTitulo = String(start + k))));
+    own.forEach((h, k) => {
+      used.add((h.idTitulo = String(start + k)));
+      // Drawn, so claimed: the books planned later keep clear of it.
+      claimed.set(h.idTitulo, new Set([...(claimed.get(h.idTitulo) ?? []), libro]));
+    });
   }
 }
 
