@@ -194,7 +194,11 @@ export function applyIrregularity(text, irr) {
     const mark = (around.antes ?? '') + inner + (around.despues ?? '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
-    if (irr.donde === 'final') return (/[ \u00a0]$/.test(mark) ? text.trimEnd() : text) + mark;
+    // A mark that it brings at the end takes the place of the text's own closing mark.
+    if (irr.donde === 'final') {
+      const body = /[ \u00a0]$/.test(mark) ? text.trimEnd() : text;
+      return (/^[.,;:]/.test(mark) ? body.replace(/[.,;:]$/, '') : body) + mark;
+    }
     if (irr.donde === 'inicio') return mark + (/^[ \u00a0]/.test(mark) ? text.trimStart() : text);
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
     // or beside a line feed already put in.
