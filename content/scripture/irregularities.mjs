@@ -250,7 +250,11 @@ export function applyIrregularity(text, irr) {
       }
       if (irr.donde !== 'ultimaPalabra') return put(run);
       const last = / +(?=\p{L}+[^\p{L}]*$)/u.exec(text);
-      return last ? text.slice(0, last.index) + run + text.slice(last.index + last[0].length) : `${text}${run}muestra.`;
+      // `marca`: the mark the run follows, in place of the one that stands there.
+      const mark = (head) => (irr.marca ? head.replace(/[.,;:?!]?$/, irr.marca) : head);
+      return last
+        ? mark(text.slice(0, last.index)) + run + text.slice(last.index + last[0].length)
+        : `${mark(text)}${run}muestra.`;
     }
     case 'rachaMixta': {
       const [first, second] = irr.primero === 'noSeparable' ? ['\u00a0', ' '] : [' ', '\u00a0'];

@@ -24,8 +24,19 @@ const heldBySign = (irr, list) =>
   list.some(
     (o) => o.tipo === 'signo' && [o.signo].flat().some((s) => new RegExp(`(?<! ) {${irr.largo ?? 3}}$`).test(s)),
   );
+// A named sign that ends with the run a `blancos` puts before the text's last word stands there with
+// it: the run takes the sign's mark before it, and the sign is not put again.
+const runSign = (o, run) =>
+  o.tipo === 'signo' && [o.signo].flat().find((s) => new RegExp(`(?<! ) {${run.largo ?? 3}}$`).test(s));
+const lastWordRun = (list) => list.find((irr) => irr.tipo === 'blancos' && irr.donde === 'ultimaPalabra');
+const withSign = (irr, list) => {
+  const sign = irr === lastWordRun(list) && list.map((o) => runSign(o, irr)).find(Boolean);
+  return sign ? { ...irr, marca: sign.trimEnd() } : irr;
+};
 const withNamed = (text, list) =>
-  list.filter((irr) => !heldBySign(irr, list)).reduce((t, irr) => applyIrregularity(t, irr), text);
+  list
+    .filter((irr) => !heldBySign(irr, list) && !(lastWordRun(list) && runSign(irr, lastWordRun(list))))
+    .reduce((t, irr) => applyIrregularity(t, withSign(irr, list)), text);
 
 // The list of passages that closes a heading, in parentheses or without them.
 export const PASSAGES = { true: ' (Lucas 4:1-3; Juan 2:5)', sinParentesis: ' Lucas 8:22-25' };
