@@ -98,15 +98,26 @@ export const IRREGULARITY_KINDS = {
     what: 'blank or no-break space',
     finds: (t, irr) => at(t, ' ', irr?.donde) || at(t, '\u00a0', irr?.donde),
   },
-  // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times.
+  // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times; with
+  // `enOrden`, the signs of the list standing in its order, in turn (a quotation's opening sign
+  // before the one that closes it).
   signo: {
     strict: false,
     what: 'sign',
     finds: (t, irr) => {
       const signs = [irr?.signo ?? []].flat();
       if (!signs.some((s) => at(t, s, irr?.donde))) return false;
+      if (irr?.enOrden && !inTurn(t, signs)) return false;
       return !irr?.largo || signs.reduce((n, s) => n + t.split(s).length - 1, 0) === irr.largo;
     },
+  },
+  // A small letter after a full stop inside the text, blanks between them aside; read over a verse's
+  // texts joined, since a marker may stand between the two.
+  minusculaTrasPunto: {
+    strict: false,
+    what: 'small letter after a full stop',
+    joined: true,
+    finds: (t) => /\p{L}[^]*?\.[ \u00a0]*\p{Ll}/u.test(t),
   },
   // Letters of another alphabet (Hebrew, Greek) among the Latin ones.
   otraEscritura: {
@@ -136,6 +147,18 @@ export const IRREGULARITY_KINDS = {
   },
 };
 
+// Whether the signs found in the text, read in order, are the list's signs in turn.
+function inTurn(text, signs) {
+  const found = [];
+  for (let i = 0; i < text.length; i++) {
+    const sign = signs.find((s) => text.startsWith(s, i));
+    if (!sign) continue;
+    found.push(sign);
+    i += sign.length - 1;
+  }
+  return found.every((sign, k) => sign === signs[k % signs.length]);
+}
+
 function tagAt(text, donde) {
   if (donde === 'final') return new RegExp(TAG.source + '$').test(text);
   if (donde === 'inicio') return new RegExp('^' + TAG.source).test(text);
@@ -158,7 +181,11 @@ export function applyIrregularity(text, irr) {
     const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
-    if (irr.donde === 'final') return (/[ \u00a0]$/.test(mark) ? text.trimEnd() : text) + mark;
+    // A mark that it brings at the end takes the place of the text's own closing mark.
+    if (irr.donde === 'final') {
+      const body = /[ \u00a0]$/.test(mark) ? text.trimEnd() : text;
+      return (/^[.,;:]/.test(mark) ? body.replace(/[.,;:]$/, '') : body) + mark;
+    }
     if (irr.donde === 'inicio') return mark + (/^[ \u00a0]/.test(mark) ? text.trimStart() : text);
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
     // or beside a line feed already put in.
@@ -240,6 +267,12 @@ export function applyIrregularity(text, irr) {
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
       // A sign that a mark or a run of blanks opens follows a word, not another mark.
       return irr.donde ? put(mark, /^(?: {2}|[,;:.?!])/.test(mark)) : put(` ${mark} `);
+    }
+    case 'minusculaTrasPunto': {
+      // The letter after the first full stop inside the text written small, or a full stop put in.
+      const inner = /(?<=\p{L}[^]*?\.[ \u00a0]*)\p{Lu}/u.exec(text);
+      if (inner) return text.slice(0, inner.index) + inner[0].toLocaleLowerCase('es') + text.slice(inner.index + 1);
+      return put('. muestra ');
     }
     case 'otraEscritura':
       return put(' (\u05d9\u05d4) ');

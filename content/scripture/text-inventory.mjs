@@ -41,6 +41,7 @@ const HEADING_KEYS = [
   'minuscula',
   'conParentesis',
   'pasajes',
+  'antesDePasajes',
   'final',
   'largo',
 ];
@@ -80,6 +81,7 @@ const IRREGULARITY_KEYS = [
   'primero',
   'racha',
   'blancosAntes',
+  'enOrden',
 ];
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
@@ -114,6 +116,8 @@ function validate(book, where) {
       onlyKeys(t, HEADING_KEYS, `${at} heading`);
       if (![undefined, true, 'sinParentesis'].includes(t.pasajes))
         throw new Error(`${at}: unknown passage form ${t.pasajes}`);
+      if (t.antesDePasajes !== undefined && (t.pasajes !== true || typeof t.antesDePasajes !== 'string'))
+        throw new Error(`${at}: antesDePasajes states what stands before a closing list of passages`);
     }
     for (const r of c.citas ?? []) {
       onlyKeys(r, PART_ROW_KEYS, `${at} part row`);
