@@ -469,6 +469,12 @@ const BOOK_MUTATIONS = [
     /^books 55, .*: textosTerminanEnNoSeparable 14; the inventory states 13$/,
   ],
   [
+    'a heading of Gálatas, where no text begins with a no-break space, given one at its start',
+    '48',
+    (l) => (bookEntries(l, '48').find((x) => kindOf(x) === 'TituloSeccion').titulo = '\u00a0Muestra.'),
+    /^book 48: textosEmpiezanConNoSeparable 1; the inventory states 0$/,
+  ],
+  [
     'a verse with markers made longer than the longest verse stated',
     '47',
     (l) =>

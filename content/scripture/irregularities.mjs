@@ -173,7 +173,11 @@ export function applyIrregularity(text, irr) {
     const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
-    if (irr.donde === 'final') return (/[ \u00a0]$/.test(mark) ? text.trimEnd() : text) + mark;
+    // A mark put at the end takes the place of the one the text ends with.
+    if (irr.donde === 'final') {
+      const base = /[ \u00a0]$/.test(mark) ? text.trimEnd() : text;
+      return (/^[.,;:]/.test(mark) ? base.replace(/[.,;:]$/, '') : base) + mark;
+    }
     if (irr.donde === 'inicio') return mark + (/^[ \u00a0]/.test(mark) ? text.trimStart() : text);
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
     // or beside a line feed already put in.
