@@ -107,6 +107,13 @@ const CHAPTER_MUTATIONS = [
     /^:17 heading ".*" holds no text in parentheses$/,
   ],
   [
+    'the blank and no-break space stated after a comma put after a semicolon',
+    '51',
+    '2',
+    (e) => (verse(e, '20').texto = verse(e, '20').texto.replace(', \u00a0', '; \u00a0')),
+    /^:20 run of blanks and no-break spaces stands without "," before it$/,
+  ],
+  [
     'the sign that closes a quotation put before the one that opens it',
     '48',
     '4',
