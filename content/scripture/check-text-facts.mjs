@@ -161,8 +161,10 @@ export function headingForm(t, titulo) {
   if (t.abreParentesis !== undefined && core.startsWith('(') !== t.abreParentesis)
     problems.push(t.abreParentesis ? 'does not begin with "("' : 'begins with "("');
   if (t.conParentesis && !headingBrackets(core).length) problems.push('holds no text in parentheses');
-  if (t.pasajes === true && !PASSAGE_LIST.test(core))
-    problems.push('does not end with a list of passages in parentheses');
+  const list = PASSAGE_LIST.exec(core);
+  if (t.pasajes === true && !list) problems.push('does not end with a list of passages in parentheses');
+  if (list && t.antesDePasajes !== undefined && !core.slice(0, list.index).endsWith(t.antesDePasajes))
+    problems.push(`does not hold ${show(t.antesDePasajes)} right before its list of passages`);
   if (t.pasajes === 'sinParentesis' && (PASSAGE_LIST.test(core) || !/[0-9]\.?$/.test(core)))
     problems.push('does not end with a passage written without parentheses');
   if (t.minuscula && !beginsSmall(core)) problems.push('does not begin with a small letter');
@@ -283,7 +285,8 @@ function checkIrregularities(inventory, record, walked, errors, warnings) {
     const finds = (named) =>
       texts.some(
         (t) => namesPlace(named, t) && (!kind.fields || kind.fields.includes(t.field)) && kind.finds(t.text, named),
-      );
+      ) ||
+      (kind.joined && named.campo === undefined && kind.finds(joinedText(walked, named.versiculo) ?? '', named));
     if (finds(irr)) continue;
     // What stands beside it is a figure of the wording: its lack is a warning whatever the kind.
     const { antes, despues, ...bare } = irr;
@@ -328,6 +331,13 @@ function checkIrregularities(inventory, record, walked, errors, warnings) {
     if (!exists && !isNamed) errors.push(`${where} cites a verse that ${p.part.ibroCita}:${p.part.capituloCita} lacks`);
     if (exists && isNamed) errors.push(`${where} cites a verse that exists; the inventory names a citation of none`);
   }
+}
+
+// A verse's text as read: a verse with markers joined as the reader joins it.
+function joinedText(walked, v) {
+  const verse = walked.verses.find((x) => x.versiculo === v);
+  if (!verse) return undefined;
+  return verse.kind === 'Versiculo' ? verse.entry.texto : unirComprimido({ comprimido: verse.parts });
 }
 
 // Book and group figures; `lists` maps "B:C" to the chapter list read from the copy.

@@ -264,6 +264,20 @@ const CHAPTER_MUTATIONS = [
     (e) => (verse(e, '34').texto = verse(e, '34').texto.replace('  ¿', '  y ¿')),
     /^:34 lacks the run of blanks the inventory names$/,
   ],
+  [
+    'the no-break space before a heading note made a blank',
+    '11',
+    '9',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace('.\u00a0(', '. (')),
+    /^:1 heading ".*" does not hold ".\u00a0" right before its list of passages$/,
+  ],
+  [
+    'the small letter after a full stop inside a verse written as a capital',
+    '3',
+    '15',
+    (e) => (verse(e, '2').texto = verse(e, '2').texto.replace(/(?<=\. )\p{Ll}/u, (c) => c.toUpperCase())),
+    /^:2 lacks the small letter after a full stop the inventory names$/,
+  ],
 ];
 
 test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {
@@ -291,6 +305,20 @@ test('a verse end stated as a blank or a no-break space accepts either, and a ga
   first.parteText = first.parteText.replace(/[ \u00a0]{100,}/, gap);
   assert.equal(gap.length, 109);
   assert.deepEqual(checkChapter('27', '4', daniel).warnings, []);
+});
+
+test('a small letter after a full stop is read over the joined texts of a verse with markers', () => {
+  const entries = copy(chapterOf(content, '2', '23').entries);
+  const [part] = verse(entries, '2').comprimido;
+  const cut = part.parteText.search(/(?<=\. )\p{Ll}/u);
+  // The marker stands right after the full stop; the small letter opens the text after it.
+  [part.parteText, part.parteFinal] = [part.parteText.slice(0, cut - 1), part.parteText.slice(cut)];
+  assert.deepEqual(checkChapter('2', '23', entries).warnings, []);
+  part.parteFinal = part.parteFinal.replace(/\p{Ll}/u, (c) => c.toUpperCase());
+  assertWarned(
+    checkChapter('2', '23', entries).warnings,
+    /^:2 lacks the small letter after a full stop the inventory names$/,
+  );
 });
 
 // Every list of the copy: the citations a book receives are measured over all of them.
@@ -756,9 +784,20 @@ const BOOK_MUTATIONS = [
     '1',
     (l) => {
       const h = bookEntries(l, '1').find((x) => kindOf(x) === 'TituloSeccion' && x.titulo.endsWith('\u00a0'));
-      h.titulo = h.titulo.replace(/ (?=\p{L})/u, '\u00a0').slice(0, -1);
+      h.titulo = h.titulo.replace(/(?<=\p{L}) (?=\p{L})/u, '\u00a0').slice(0, -1);
     },
-    /^book 1: noSeparablesPorEntorno \[\{"campos":\["texto"\].*\},\{"campos":\["titulo"\],"alFinal":2\},.*\]; the inventory states/,
+    /^book 1: noSeparablesPorEntorno \[\{"campos":\["texto"\].*\},\{"campos":\["titulo"\],"alFinal":2,"alInicio":0\},.*\]; the inventory states/,
+  ],
+  [
+    'the no-break space that opens a part text moved inside it',
+    '1',
+    (l) => {
+      const part = bookEntries(l, '1')
+        .flatMap((x) => x.comprimido ?? [])
+        .find((p) => /^\u00a0\p{L}/u.test(p.parteText));
+      part.parteText = part.parteText.slice(1).replace(/(?<=\p{L}) (?=\p{L})/u, '\u00a0');
+    },
+    /^book 1: noSeparablesPorEntorno \[.*\{"campos":\["parteText"\],"alFinal":0,"alInicio":1\},.*\]; the inventory states/,
   ],
   [
     'a lone no-break space of a verse given a blank beside it',

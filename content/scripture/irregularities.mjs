@@ -114,6 +114,14 @@ export const IRREGULARITY_KINDS = {
       return !irr?.largo || signs.reduce((n, s) => n + t.split(s).length - 1, 0) === irr.largo;
     },
   },
+  // A small letter after a full stop inside the text, blanks between them aside; read over a verse's
+  // texts joined, since a marker may stand between the two.
+  minusculaTrasPunto: {
+    strict: false,
+    what: 'small letter after a full stop',
+    joined: true,
+    finds: (t) => /\p{L}[^]*?\.[ \u00a0]*\p{Ll}/u.test(t),
+  },
   // Letters of another alphabet (Hebrew, Greek) among the Latin ones.
   otraEscritura: {
     strict: false,
@@ -262,6 +270,12 @@ export function applyIrregularity(text, irr) {
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
       // A sign that a mark or a run of blanks opens follows a word, not another mark.
       return irr.donde ? put(mark, /^(?: {2}|[,;:.?!])/.test(mark)) : put(` ${mark} `);
+    }
+    case 'minusculaTrasPunto': {
+      // The letter after the first full stop inside the text written small, or a full stop put in.
+      const inner = /(?<=\p{L}[^]*?\.[ \u00a0]*)\p{Lu}/u.exec(text);
+      if (inner) return text.slice(0, inner.index) + inner[0].toLocaleLowerCase('es') + text.slice(inner.index + 1);
+      return put('. muestra ');
     }
     case 'otraEscritura':
       return put(' (\u05d9\u05d4) ');

@@ -27,6 +27,12 @@ export function meetNoBreakCompany(inventory, chapters) {
           if (ends <= 0) break;
           if (toEnd(t)) ends--;
         }
+        // A lone inner one of a text moves to its start, or one at the start back inside.
+        let starts = stated.alInicio === undefined ? 0 : stated.alInicio - have.alInicio;
+        for (const t of texts) {
+          if (starts === 0) break;
+          if (starts > 0 ? toStart(t) : fromStart(t)) starts += starts > 0 ? -1 : 1;
+        }
         let n = stated.rachas === undefined ? 0 : stated.rachas - have.rachas;
         for (const t of texts) {
           if (n === 0) break;
@@ -43,6 +49,30 @@ function toEnd(t) {
   if (!m || /[ \u00a0]$/.test(text)) return false;
   const at = from + m.index;
   t.owner[t.key] = text.slice(0, at) + ' ' + text.slice(at + 1) + '\u00a0';
+  return true;
+}
+
+// The text's first lone inner no-break space opens it instead, the two words beside it joined, so the
+// length and bytes keep.
+function toStart(t) {
+  const text = t.owner[t.key];
+  if (/^[ \u00a0]/.test(text)) return false;
+  const from = bodyStart(text);
+  const m = LONE.exec(text.slice(from));
+  if (!m) return false;
+  const at = from + m.index;
+  t.owner[t.key] = '\u00a0' + text.slice(0, at) + text.slice(at + 1);
+  return true;
+}
+
+// A no-break space that opens the text before a letter gives way to a letter, and a gap between two
+// words becomes one.
+function fromStart(t) {
+  const text = t.owner[t.key];
+  if (!/^\u00a0\p{L}/u.test(text)) return false;
+  const gap = /(?<=\p{L}) (?=\p{L})/u.exec(text);
+  if (!gap) return false;
+  t.owner[t.key] = 'a' + text.slice(1, gap.index) + '\u00a0' + text.slice(gap.index + 1);
   return true;
 }
 

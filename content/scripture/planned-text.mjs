@@ -1,7 +1,7 @@
 // Stand-in entries of a chapter that its book's text plan describes: planned headings and marker
 // parts, plain wording, and the irregularities the inventory names put in at their places.
 import { fitLength, headingText, verseText } from './wording.mjs';
-import { applyIrregularity } from './irregularities.mjs';
+import { applyIrregularity, IRREGULARITY_KINDS } from './irregularities.mjs';
 import { buildLabel } from './labels.mjs';
 import { unirComprimido } from './records.mjs';
 import { lowerFirstLetter } from './small-letter.mjs';
@@ -38,8 +38,8 @@ function ofKind(text, h) {
     let body = text.replace(/[.\s]+$/, '');
     if (h.conParentesis) body += ' (muestra)';
     if (wrap) body = `(${body})`;
-    // An end on a closing parenthesis closes a word in parentheses.
-    if (h.final?.endsWith(')') && !body.endsWith(h.final)) body += ' (muestra';
+    // An end on a closing parenthesis closes a word in parentheses, or the list of passages.
+    if (h.final?.endsWith(')') && !body.endsWith(h.final) && h.pasajes === undefined) body += ' (muestra';
     const end =
       h.final === 'sinPunto'
         ? ''
@@ -48,10 +48,20 @@ function ofKind(text, h) {
           : body.endsWith(h.final)
             ? ''
             : h.final;
-    shaped = h.pasajes === undefined ? body + end : body + PASSAGES[h.pasajes];
+    shaped = h.pasajes === undefined ? body + end : withPassages(body, h);
   }
   if (h.minuscula) shaped = shaped.replace(/\p{Lu}/u, (c) => c.toLocaleLowerCase('es'));
   return h.tipo === 'division' ? shaped.toUpperCase() : shaped;
+}
+
+// The closing list of passages after the heading's words; what stands right before the list, where
+// stated, in place of its blank (a closing parenthesis before it closes a word in parentheses).
+function withPassages(body, h) {
+  const antes = h.antesDePasajes;
+  if (antes === undefined) return body + PASSAGES[h.pasajes];
+  let head = body;
+  if (antes.startsWith(')')) head = head.endsWith(')') ? head.slice(0, -1) : `${head} (muestra`;
+  return head + antes + PASSAGES[h.pasajes].trimStart();
 }
 
 // Headings by the verse they stand before, in reading order; a heading takes only the irregularities
@@ -67,7 +77,12 @@ export function plannedHeadings(plan, random, { b, c, serialFor }) {
     const list = byVerse.get(h.antes) ?? [];
     let titulo = h.titulo ?? headingText(random, { book: b, chapter: c, verse: h.antes, plain: plainChapter });
     if (h.titulo === undefined) {
-      const finish = (t) => withNamed(t, fieldNamed(plan, h.antes, 'titulo'));
+      // A named irregularity that the heading's planned form already holds is not put in twice.
+      const finish = (t) =>
+        withNamed(
+          t,
+          fieldNamed(plan, h.antes, 'titulo').filter((irr) => !IRREGULARITY_KINDS[irr.tipo].finds(t, irr)),
+        );
       titulo = h.largo !== undefined ? fitLength(ofKind(titulo, h), h.largo, finish) : finish(ofKind(titulo, h));
     }
     if (h.mayusculas) titulo = titulo.toLocaleUpperCase('es');

@@ -41,6 +41,7 @@ const HEADING_KEYS = [
   'minuscula',
   'conParentesis',
   'pasajes',
+  'antesDePasajes',
   'final',
   'largo',
 ];
@@ -115,6 +116,8 @@ function validate(book, where) {
       onlyKeys(t, HEADING_KEYS, `${at} heading`);
       if (![undefined, true, 'sinParentesis'].includes(t.pasajes))
         throw new Error(`${at}: unknown passage form ${t.pasajes}`);
+      if (t.antesDePasajes !== undefined && (t.pasajes !== true || typeof t.antesDePasajes !== 'string'))
+        throw new Error(`${at}: antesDePasajes states what stands before a closing list of passages`);
     }
     for (const r of c.citas ?? []) {
       onlyKeys(r, PART_ROW_KEYS, `${at} part row`);

@@ -516,17 +516,20 @@ export const TEXT_STATISTICS = {
   // The no-break spaces of the fields `campos` names (every field, labels too, where it is left out)
   // by what stands beside them: `alFinal` those of a run of blanks and no-break spaces that ends its
   // text, `rachas` the other runs of two or more that hold one and `enRachas` their no-break spaces,
-  // `solos` the rest (no blank beside them). Only the stated keys are measured; a list of such
-  // statements (of other fields) is measured one by one.
+  // `solos` the rest (no blank beside them); beside these, `alInicio` those of a run that begins its
+  // text and does not end it. Only the stated keys are measured; a list of such statements (of other
+  // fields) is measured one by one.
   noSeparablesPorEntorno: ({ walked }, stated) => {
     if (Array.isArray(stated)) return stated.map((one) => TEXT_STATISTICS.noSeparablesPorEntorno({ walked }, one));
-    const out = { alFinal: 0, rachas: 0, enRachas: 0, solos: 0 };
+    const out = { alFinal: 0, alInicio: 0, rachas: 0, enRachas: 0, solos: 0 };
     for (const t of textsOf(walked)) {
       if (stated.campos && !stated.campos.includes(t.field)) continue;
       for (const m of t.text.matchAll(/[ \u00a0]+/g)) {
         const n = m[0].split('\u00a0').length - 1;
         if (!n) continue;
-        if (m.index + m[0].length === t.text.length) out.alFinal += n;
+        const ends = m.index + m[0].length === t.text.length;
+        if (m.index === 0 && !ends) out.alInicio += n;
+        if (ends) out.alFinal += n;
         else if (m[0].length > 1) ((out.rachas += 1), (out.enRachas += n));
         else out.solos += 1;
       }
