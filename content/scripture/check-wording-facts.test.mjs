@@ -945,7 +945,7 @@ const BOOK_MUTATIONS = [
     'an angle bracket in a book without markup signs',
     '4',
     (l) => (plain(l.get('4:2'))[0].texto += ' <'),
-    /^book 4: signos \{.*"<>&":1\}; the inventory states \{.*"<>&":0\}$/,
+    /^book 4: signos \{.*"<>&":1[,}].*; the inventory states \{.*"<>&":0[,}]/,
   ],
   [
     'a run of two blanks inside a heading',

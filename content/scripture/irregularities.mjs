@@ -184,10 +184,10 @@ export function applyIrregularity(text, irr) {
     const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
-    // A mark put at the end takes the place of the one the text ends with.
+    // A mark that it brings at the end takes the place of the text's own closing mark.
     if (irr.donde === 'final') {
-      const base = /[ \u00a0]$/.test(mark) ? text.trimEnd() : text;
-      return (/^[.,;:]/.test(mark) ? base.replace(/[.,;:]$/, '') : base) + mark;
+      const body = /[ \u00a0]$/.test(mark) ? text.trimEnd() : text;
+      return (/^[.,;:]/.test(mark) ? body.replace(/[.,;:]$/, '') : body) + mark;
     }
     if (irr.donde === 'inicio') return mark + (/^[ \u00a0]/.test(mark) ? text.trimStart() : text);
     // A lone blank from the middle on (so that a run put there keeps its length), outside a caption
