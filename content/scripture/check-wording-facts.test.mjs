@@ -107,6 +107,13 @@ const CHAPTER_MUTATIONS = [
     /^:17 heading ".*" holds no text in parentheses$/,
   ],
   [
+    'the blank and no-break space stated after a comma put after a semicolon',
+    '51',
+    '2',
+    (e) => (verse(e, '20').texto = verse(e, '20').texto.replace(', \u00a0', '; \u00a0')),
+    /^:20 run of blanks and no-break spaces stands without "," before it$/,
+  ],
+  [
     'the sign that closes a quotation put before the one that opens it',
     '48',
     '4',
@@ -518,6 +525,12 @@ const BOOK_MUTATIONS = [
     /^books 55, .*: textosTerminanEnNoSeparable 14; the inventory states 13$/,
   ],
   [
+    'a heading of Gálatas, where no text begins with a no-break space, given one at its start',
+    '48',
+    (l) => (bookEntries(l, '48').find((x) => kindOf(x) === 'TituloSeccion').titulo = '\u00a0Muestra.'),
+    /^book 48: textosEmpiezanConNoSeparable 1; the inventory states 0$/,
+  ],
+  [
     'a verse with markers made longer than the longest verse stated',
     '47',
     (l) =>
@@ -754,7 +767,7 @@ const BOOK_MUTATIONS = [
     'a text of Joel given a leading no-break space besides the final that is one',
     '29',
     (l) => (plain(l.get('29:3'))[0].texto = '\u00a0' + plain(l.get('29:3'))[0].texto),
-    /^books 29, 30, 31: textosEmpiezanConEspacio 2; the inventory states 1$/,
+    /^books 29, 30, 31: textosEmpiezanConNoSeparable 1; the inventory states 0$/,
   ],
   [
     'two headings that differ in one character made equal',
