@@ -286,6 +286,14 @@ const CHAPTER_MUTATIONS = [
     /^:10 heading ".*" does not end with "\."$/,
   ],
   [
+    'the run of seven blanks between two words put after a comma',
+    '44',
+    '1',
+    (e) =>
+      (verse(e, '20').comprimido[0].parteText = verse(e, '20').comprimido[0].parteText.replace(/ {7}/, ',       ')),
+    /^:20:1 lacks the run of blanks the inventory names$/,
+  ],
+  [
     'the no-break space before a heading note made a blank',
     '11',
     '9',

@@ -77,9 +77,11 @@ export const IRREGULARITY_KINDS = {
       }
       const found = [...t.matchAll(/ {2,}/g)].some((m) => {
         const after = t.slice(m.index + m[0].length);
+        const betweenWords = /\p{L}/u.test(t[m.index - 1] ?? '') && /^\p{L}/u.test(after);
         return (
           (!irr?.largo || m[0].length === irr.largo) &&
           (irr?.donde !== 'ultimaPalabra' || LAST_WORD.test(after)) &&
+          (irr?.donde !== 'entrePalabras' || betweenWords) &&
           (!irr?.signo || after.startsWith(irr.signo))
         );
       });
@@ -251,7 +253,7 @@ export function applyIrregularity(text, irr) {
         const word = /(?<=\p{L})[.,;:]?$/u.test(text) ? text.replace(/[.,;:]$/, '') : `${text} muestra`;
         return `${word}${run}${irr.signo}muestra?`;
       }
-      if (irr.donde !== 'ultimaPalabra') return put(run);
+      if (irr.donde !== 'ultimaPalabra') return put(run, irr.donde === 'entrePalabras');
       const last = / +(?=\p{L}+[^\p{L}]*$)/u.exec(text);
       // `marca`: the mark the run follows, in place of the one that stands there.
       const mark = (head) => (irr.marca ? head.replace(/[.,;:?!]?$/, irr.marca) : head);
