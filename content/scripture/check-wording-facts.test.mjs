@@ -107,6 +107,13 @@ const CHAPTER_MUTATIONS = [
     /^:17 heading ".*" holds no text in parentheses$/,
   ],
   [
+    'the blank and no-break space stated after a comma put after a semicolon',
+    '51',
+    '2',
+    (e) => (verse(e, '20').texto = verse(e, '20').texto.replace(', \u00a0', '; \u00a0')),
+    /^:20 run of blanks and no-break spaces stands without "," before it$/,
+  ],
+  [
     'the sign that closes a quotation put before the one that opens it',
     '48',
     '4',
@@ -495,6 +502,12 @@ const BOOK_MUTATIONS = [
     '55',
     (l) => (plain(l.get('56:2'))[0].texto += '\u00a0'),
     /^books 55, .*: textosTerminanEnNoSeparable 14; the inventory states 13$/,
+  ],
+  [
+    'a heading of Gálatas, where no text begins with a no-break space, given one at its start',
+    '48',
+    (l) => (bookEntries(l, '48').find((x) => kindOf(x) === 'TituloSeccion').titulo = '\u00a0Muestra.'),
+    /^book 48: textosEmpiezanConNoSeparable 1; the inventory states 0$/,
   ],
   [
     'a verse with markers made longer than the longest verse stated',

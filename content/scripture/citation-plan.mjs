@@ -227,10 +227,23 @@ export function planCitedVerses(inventory, book, slots, random) {
   for (const s of slots) {
     if (leaderOf(s, slots)) continue;
     if (s.part.capituloCita === undefined) {
+      // A stated span of verses needs a chapter that holds them, in another book if this one has none.
+      const span = s.row?.versiculosCitados ?? 0;
+      const roomy = (b) =>
+        Array.from({ length: chaptersOf(b) }, (_, k) => String(k + 1)).filter(
+          (c) => !reserved(b).chapters.has(c) && versesOf(inventory.chapter(b, c)).length >= span,
+        );
+      if (span > 1 && s.row?.ibroCita === undefined && !roomy(s.part.ibroCita).length) {
+        const books = inventory.libros.map((l) => l.id).filter((b) => b !== own && roomy(b).length);
+        if (books.length) s.part.ibroCita = random.pick(books);
+      }
       const shut = reserved(s.part.ibroCita).chapters;
+      const room = span > 1 ? roomy(s.part.ibroCita) : [];
       let c;
-      do c = String(random.int(1, chaptersOf(s.part.ibroCita)));
-      while (shut.has(c) && shut.size < chaptersOf(s.part.ibroCita));
+      if (room.length) c = random.pick(room);
+      else
+        do c = String(random.int(1, chaptersOf(s.part.ibroCita)));
+        while (shut.has(c) && shut.size < chaptersOf(s.part.ibroCita));
       s.part.capituloCita = c;
     }
     const named = s.part.irregular === true;

@@ -89,7 +89,10 @@ export const IRREGULARITY_KINDS = {
         ...fromBlank,
         ...fromNoBreak.filter((m) => m[0].length % 2),
       ];
-      return runs.some((m) => !irr?.largo || m[0].length === irr.largo);
+      // With `antes` or `despues`: what stands right before the run, what follows it.
+      const around = (m) =>
+        t.slice(0, m.index).endsWith(irr?.antes ?? '') && t.slice(m.index + m[0].length).startsWith(irr?.despues ?? '');
+      return runs.some((m) => (!irr?.largo || m[0].length === irr.largo) && around(m));
     },
   },
   // A blank or a no-break space (the inventory does not say which) at `donde`.

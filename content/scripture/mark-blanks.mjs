@@ -102,7 +102,7 @@ export function meetMarkFigures(inventory, chapters) {
     if (stats.textosConSigno) meetSignTexts(scope, free(), stats.textosConSigno, stats.textosIgualesEn);
     if (stats.textosConRacha) meetRunTexts(free(), measure, stats.textosConRacha, summary, inventory);
     if (stats.espaciosDoblesTras && stats.rachasDeEspacios?.total !== undefined)
-      settleRunMarks([...free(), ...looseParts(scope), ...signedVerses(scope)], measure, stats);
+      settleRunMarks([...free(), ...looseParts(scope), ...signedVerses(scope)], measure, stats, scope);
     if (stats.entradasConRachas !== undefined) {
       const kept = new Set([stats.dosBlancosTras?.sinSigno ?? [], Object.keys(stats.rachasLargasEn ?? {})].flat());
       const texts = [...free(), ...looseParts(scope)];

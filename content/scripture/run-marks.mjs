@@ -6,6 +6,7 @@
 // them, stay; a sign a text keeps (`keep`) stays too.
 import { bodyStart, isLetter, splice } from './mark-texts.mjs';
 import { marksOfKey } from './text-statistics.mjs';
+import { kindOf } from './records.mjs';
 
 const KEYS_OF_PLACE = ['inicio', 'inicioTitulo'];
 // Marks that a run may follow, left to the stand-in where a summary states none of them.
@@ -15,19 +16,28 @@ const keyOf = (ch) => (isLetter(ch) ? 'letra' : ch);
 const markFor = (key) => (key === 'letra' ? 'a' : key[0]);
 
 // texts: the changeable texts ({ entry: { texto, capitulo, versiculo } }); measure(key): a figure of
-// the scope as it stands.
-export function settleRunMarks(texts, measure, stats) {
+// the scope as it stands; scope: its chapters, whose other texts a stated place may open.
+export function settleRunMarks(texts, measure, stats, scope = []) {
   const want = stats.espaciosDoblesTras;
-  const placed = Object.entries(stats.dosBlancosTras ?? {}).filter(([, figure]) => Array.isArray(figure));
+  // Places of runs of two by what stands before them, and places of runs of any length after a letter.
+  const placed = [
+    ...Object.entries(stats.dosBlancosTras ?? {})
+      .filter(([, figure]) => Array.isArray(figure))
+      .map(([key, figure]) => [key, figure, () => measure('dosBlancosTras')[key]]),
+    ...(Array.isArray(stats.rachasSinSignoAntes)
+      ? [['sinSigno', stats.rachasSinSignoAntes, () => measure('rachasSinSignoAntes')]]
+      : []),
+  ];
   const places = placed.flatMap(([, figure]) => figure);
   const open = texts.filter((x) => typeof x.entry.texto === 'string');
   const elsewhere = open.filter((x) => !places.includes(placeOf(x)));
   // A run of two after a letter (`sinSigno`) or a mark at each stated place: the character before a
   // run there gives way, or a word's last ASCII letters become the mark and the blanks.
-  for (const [key, figure] of placed)
+  for (const [key, figure, found] of placed)
     for (const place of figure) {
-      if (measure('dosBlancosTras')[key].includes(place)) continue;
-      const at = open.filter((x) => placeOf(x) === place);
+      if (found().includes(place)) continue;
+      const own = open.filter((x) => placeOf(x) === place);
+      const at = own.length ? own : textsAt(scope, place);
       const mark = key === 'sinSigno' ? '' : key[0];
       const other = (ch) => ch !== ' ' && (key === 'sinSigno' ? !isLetter(ch) : !key.includes(ch));
       if (at.some((x) => swapBefore(x, other, mark || 'a'))) continue;
@@ -41,6 +51,17 @@ export function settleRunMarks(texts, measure, stats) {
   let have = counts();
   const gap = (k) => (have[k] ?? 0) - want[k];
   const marks = Object.keys(want).filter((k) => !KEYS_OF_PLACE.includes(k) && k !== 'letra');
+  // Runs after a letter elsewhere than the places stated for them take the mark most under its figure,
+  // in texts no other figure frees too.
+  const bare = stats.rachasSinSignoAntes;
+  if (Array.isArray(bare))
+    for (const place of new Set(measure('rachasSinSignoAntes').filter((p) => !bare.includes(p)))) {
+      const key = [...marks].sort((a, b) => gap(a) - gap(b))[0];
+      const texts = [...open.filter((x) => placeOf(x) === place), ...textsAt(scope, place)];
+      // A part text keeps its bytes: only an ASCII letter gives way there.
+      const fit = (x) => (ch) => /[a-z]/.test(ch) || (!x.fixed && isLetter(ch));
+      for (const x of texts) while (swapBefore(x, fit(x), key ? markFor(key) : ',')) have = counts();
+    }
   // The total: a run of two after the mark most over closes, its next word's first letter doubled;
   // a mark's lone blank before the mark most under widens, the next word's first letter a blank.
   for (let guard = 0; have.total !== stats.rachasDeEspacios.total && guard < 200; guard++) {
@@ -76,6 +97,38 @@ export function settleRunMarks(texts, measure, stats) {
 }
 
 const escape = (s) => s.replace(/[.?]/g, '\\$&');
+
+// The texts of the verse at a place ("C:V") that no other figure frees, the signs its named
+// irregularities hold kept.
+function textsAt(scope, place) {
+  const [c, v] = place.split(':');
+  const chapter = scope.find((x) => x.capitulo === c);
+  const entry = chapter?.entries.find((e) => e.versiculo === v && kindOf(e) !== 'TituloSeccion');
+  if (!entry || place.split(':').length !== 2) return [];
+  const keep = (chapter.record?.irregularidades ?? [])
+    .filter((i) => i.versiculo === v && i.tipo === 'signo')
+    .flatMap((i) => [i.signo].flat())
+    .join('');
+  const fields = entry.comprimido
+    ? entry.comprimido.flatMap((p) =>
+        ['parteText', 'parteFinal'].filter((k) => typeof p[k] === 'string').map((k) => [p, k]),
+      )
+    : [[entry, 'texto']];
+  return fields.map(([owner, key]) => ({
+    keep,
+    fixed: owner !== entry,
+    entry: {
+      capitulo: c,
+      versiculo: v,
+      get texto() {
+        return owner[key];
+      },
+      set texto(t) {
+        owner[key] = t;
+      },
+    },
+  }));
+}
 
 // The first match of `pattern` from `from` on replaced by `put` (a text, or a function of the match,
 // the text and its index); false where none matches.

@@ -368,9 +368,12 @@ export const TEXT_STATISTICS = {
   textosConBlancoFinal: ({ walked }) => textsOf(walked).filter((t) => t.text.endsWith(' ')).length,
   // Texts of every field, labels too, that begin with an ordinary blank.
   textosEmpiezanConBlanco: ({ walked }) => textsOf(walked).filter((t) => t.text.startsWith(' ')).length,
-  // Texts, labels left out, that end with a no-break space (those of no-break spaces only left aside).
+  // Texts, labels left out, that end or begin with a no-break space (those of no-break spaces only
+  // left aside).
   textosTerminanEnNoSeparable: ({ walked }) =>
     wording(walked).filter((t) => t.text.endsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
+  textosEmpiezanConNoSeparable: ({ walked }) =>
+    wording(walked).filter((t) => t.text.startsWith('\u00a0') && /[^\u00a0]/.test(t.text)).length,
   // Plain verse texts that end with a no-break space.
   textosConNoSeparableFinal: ({ walked }) =>
     walked.verses.filter((v) => v.kind === 'Versiculo' && String(v.entry.texto).endsWith('\u00a0')).length,
