@@ -21,13 +21,13 @@ test.describe('night mode', () => {
     expect(await fallos(page, ['color-contrast'], 'app-tab1 ion-header')).toEqual([]);
     expect(await fallos(page, ['color-contrast'], 'ion-tab-bar')).toEqual([]);
     const cabecera = page.locator('app-tab1 ion-header ion-toolbar');
-    for (const ratio of await contrasteIconos(cabecera.locator('ion-icon'), cabecera)) {
-      expect(ratio).toBeGreaterThanOrEqual(4.5);
-    }
+    const iconosCabecera = await contrasteIconos(cabecera.locator('app-icono'), cabecera);
+    expect(iconosCabecera).toHaveLength(1);
+    for (const ratio of iconosCabecera) expect(ratio).toBeGreaterThanOrEqual(4.5);
     const barra = page.locator('ion-tab-bar');
-    for (const ratio of await contrasteIconos(barra.locator('ion-icon'), barra)) {
-      expect(ratio).toBeGreaterThanOrEqual(4.5);
-    }
+    const iconosBarra = await contrasteIconos(barra.locator('app-icono'), barra);
+    expect(iconosBarra).toHaveLength(3);
+    for (const ratio of iconosBarra) expect(ratio).toBeGreaterThanOrEqual(4.5);
     await startApp(page, '/tabs/tab3');
     await expect(page.locator('app-tab3 ion-card-title')).toBeVisible();
     expect(await fallos(page, ['color-contrast'], 'app-tab3')).toEqual([]);
@@ -44,7 +44,8 @@ test("the plan-day reader's header keeps its labels and icons readable", async (
   await expect(page.locator('body')).toHaveClass(/\bdark\b/);
   expect(await fallos(page, ['color-contrast'], 'app-leer-plan ion-header')).toEqual([]);
   const cabecera = lector(page).locator('ion-header ion-toolbar');
-  const ratios = await contrasteIconos(cabecera.locator('ion-icon'), cabecera);
+  // The back button's kit icon and the night-mode button's drawn one.
+  const ratios = await contrasteIconos(cabecera.locator('ion-icon, app-icono'), cabecera);
   expect(ratios).toHaveLength(2);
   for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,13 +1,35 @@
 import { expect, test } from '@playwright/test';
 import { openSheet, startApp, tabButton } from './support/app';
 
+/** What the page noted as the first verse was drawn. */
+interface VistaDelInicio {
+  iconoDelKit?: boolean;
+}
+
 test.describe('tab frame', () => {
   test('a fresh start lands on the reader with "Leer" selected, and the frame starts once', async ({ page }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
+    await page.addInitScript(() => {
+      new MutationObserver((_, observador) => {
+        if (!document.querySelector('[id="l1"] .numero')) return;
+        (window as unknown as VistaDelInicio).iconoDelKit = customElements.get('ion-icon') !== undefined;
+        observador.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await startApp(page);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(tabButton(page, 'Leer')).toHaveClass(/tab-selected/);
+    // The first screen draws its icons itself: the kit's icon element is not even defined when
+    // the first verse is drawn (the screens and panels that use it come later).
+    const iconos = page.locator('ion-tab-bar app-icono');
+    expect(await iconos.evaluateAll((els) => els.map((el) => el.getAttribute('name')))).toEqual([
+      'book',
+      'search',
+      'checkmark',
+    ]);
+    await expect(page.locator('app-tab1 [id="l1"] .numero')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as VistaDelInicio).iconoDelKit)).toBe(false);
     await tabButton(page, 'Concordancia').click();
     await tabButton(page, 'Leer').click();
     expect(logs.filter((l) => l === '***WEB***')).toHaveLength(1);

@@ -8,7 +8,6 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -28,7 +27,6 @@ import { StartUp } from './start-up';
     RouterModule.forRoot(appRootRoutes, { initialNavigation: 'disabled' }),
     IonApp,
     IonRouterOutlet,
-    IonButton,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -14,6 +14,7 @@ import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { VerseAnchor } from './audio/verse-anchor';
 import { BookOrders } from './book-orders';
 import type { LectorDeLibros } from './book-panel.component';
+import type { LectorDeCapitulos } from './chapter-grid.component';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
@@ -33,7 +34,7 @@ import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/tex
   styleUrl: './tab1.page.scss',
   providers: [CHAPTER_AUDIO_PROVIDERS],
 })
-export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, LectorDeLibros {
+export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, LectorDeLibros, LectorDeCapitulos {
   readonly variante = VARIANTE_LECTOR;
 
   libro = LIBRO_INICIAL;
@@ -54,6 +55,12 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     () => import('./book-panel.component').then((m) => m.BookPanelComponent),
     () => this.refrescar(),
     'el panel de libros',
+  );
+  /** The chapter grid, whose code comes like the book panel's. */
+  readonly grillaCapitulos = new DeferredComponent(
+    () => import('./chapter-grid.component').then((m) => m.ChapterGridComponent),
+    () => this.refrescar(),
+    'la lista de capítulos',
   );
   /** Openings are not queued: only the latest one started may show its chapter. */
   private ultimaApertura = 0;
@@ -113,8 +120,9 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     this.getcapitulos(this.libro);
     this.orden.construirModerno();
     await this.mostrarTextoMetodo(this.libro, this.capitulo);
-    // With the first chapter painted, the book panel's code comes, so that it opens at once.
+    // With the first chapter painted, the book panel's and the chapter grid's code come, so that they open at once.
     void this.panelLibros.cargar();
+    void this.grillaCapitulos.cargar();
   }
 
   ngAfterViewInit(): void {
@@ -196,6 +204,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
       this.actualizarLibroTitulo(this.libro);
     } else {
       this.mostrarCapitulos = true;
+      void this.grillaCapitulos.cargar();
     }
   }
 

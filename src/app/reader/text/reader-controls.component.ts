@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import type { IconoPlay } from '../audio/chapter-recording';
 import { NOMBRES_CONTROLES, nombreBotonPlay } from './control-names';
 import { ReaderTextPage } from './reader-text-page';
 
@@ -30,7 +31,7 @@ import { ReaderTextPage } from './reader-text-page';
       [attr.aria-label]="nombres.modoNocturno"
       (click)="lector.changeDark()"
     >
-      <ion-icon [name]="lector.estadoDark" aria-hidden="true"></ion-icon>
+      <app-icono [name]="lector.estadoDark"></app-icono>
     </button>
   `,
 })
@@ -56,13 +57,13 @@ export class ReaderSizeControlsComponent {
         [attr.aria-label]="nombres.anterior"
         (click)="lector.previousboton()"
       >
-        <ion-icon name="chevron-back-outline" aria-hidden="true"></ion-icon>
+        <app-icono name="chevron-back-outline"></app-icono>
       </button>
     </div>
     @if (iconoPlay) {
       <div class="fab-lector fab-centro">
         <button type="button" class="boton-fab boton-claro boton-play" (click)="lector.playAudio()">
-          <ion-icon [name]="iconoPlay" color="primary" aria-hidden="true"></ion-icon
+          <app-icono [name]="iconoPlay" class="icono-play"></app-icono
           ><span class="solo-lectores">{{ nombrePlay(iconoPlay) }}</span>
         </button>
       </div>
@@ -74,7 +75,7 @@ export class ReaderSizeControlsComponent {
         [attr.aria-label]="nombres.siguiente"
         (click)="lector.nextboton()"
       >
-        <ion-icon name="chevron-forward-outline" aria-hidden="true"></ion-icon>
+        <app-icono name="chevron-forward-outline"></app-icono>
       </button>
     </div>
   `,
@@ -84,5 +85,5 @@ export class ReaderFabsComponent {
   readonly nombrePlay = nombreBotonPlay;
   @Input({ required: true }) lector!: ReaderTextPage;
   /** The play button's icon; none hides the button. */
-  @Input() iconoPlay: string | undefined;
+  @Input() iconoPlay: IconoPlay | undefined;
 }
