@@ -211,7 +211,11 @@ export function applyIrregularity(text, irr) {
       .map((m) => m.index)
       .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''))
       .filter((k) => text[k - 1] !== '\n' && text[k + 1] !== '\n');
-    const gaps = all.filter((k) => /\p{L}/u.test(text[k - 1] ?? '') && /\p{L}/u.test(text[k + 1] ?? ''));
+    // Word gaps past the placeholder's opening words, which stay as they are.
+    const opening = text.startsWith('Texto de muestra ') ? 'Texto de muestra'.length : 0;
+    const gaps = all.filter(
+      (k) => k >= opening && /\p{L}/u.test(text[k - 1] ?? '') && /\p{L}/u.test(text[k + 1] ?? ''),
+    );
     // Past the placeholder's opening place ("... 48:3:1") where the text leaves room.
     const worded = all.filter((k) => !/[0-9]/.test(text[k - 1] ?? ''));
     const lone = betweenWords && gaps.length ? gaps : worded.length ? worded : all;
