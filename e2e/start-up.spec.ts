@@ -1,7 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { BrowserContext, expect, test } from '@playwright/test';
 import { expectChapter, header, verse } from './support/reader';
 import { startApp } from './support/app';
-import { writeStore } from './support/store';
+import { readStore, writeStore } from './support/store';
+
+/** The paths of every chapter file the pages of the context ask for, in order. */
+function chapterFileRequests(context: BrowserContext): string[] {
+  const pedidos: string[] = [];
+  context.on('request', (pedido) => {
+    const ruta = new URL(pedido.url()).pathname;
+    if (/^\/assets\/(libros|audios-json)\//.test(ruta)) pedidos.push(ruta);
+  });
+  return pedidos;
+}
 
 test.describe('start-up', () => {
   test('a failed load of the built-in content says so, and "Reintentar" opens the app', async ({ page, context }) => {
@@ -85,11 +95,7 @@ test.describe('start-up', () => {
     page,
     context,
   }) => {
-    const pedidos: string[] = [];
-    context.on('request', (pedido) => {
-      const ruta = new URL(pedido.url()).pathname;
-      if (/^\/assets\/(libros|audios-json)\//.test(ruta)) pedidos.push(ruta);
-    });
+    const pedidos = chapterFileRequests(context);
     await startApp(page);
     await expectChapter(page, 'Juan', 3);
     await writeStore(page, { libro: 19, capitulo: 119 });
@@ -102,6 +108,36 @@ test.describe('start-up', () => {
       '/assets/libros/19/19-119.json',
       '/assets/audios-json/19/119.json',
     ]);
+  });
+
+  test("a first launch whose database opens late still reads its chapter's files once and stores its place", async ({
+    page,
+    context,
+  }) => {
+    const pedidos = chapterFileRequests(context);
+    // The start page's opening of the new database reports its success only a while later.
+    await page.addInitScript(() => {
+      const abrir = IDBFactory.prototype.open;
+      let primera = true;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        const apertura = abrir.apply(this, args);
+        if (!primera) return apertura;
+        primera = false;
+        let alAbrir: ((event: Event) => void) | null = null;
+        Object.defineProperty(apertura, 'onsuccess', {
+          get: () => alAbrir,
+          set: (handler: (event: Event) => void) => (alAbrir = handler),
+        });
+        apertura.addEventListener('success', (event) => setTimeout(() => alAbrir?.call(apertura, event), 800));
+        return apertura;
+      };
+    });
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    await expect.poll(() => readStore(page, 'capitulo')).toBe(3);
+    expect(await readStore(page, 'playAuto')).toBe(false);
+    expect(await readStore(page, 'libro')).toBe(43);
+    expect(pedidos).toEqual(['/assets/libros/43/43-3.json', '/assets/audios-json/43/3.json']);
   });
 
   test('a start on a deeper path opens that path once the content is in', async ({ page }) => {

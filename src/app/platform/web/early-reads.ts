@@ -1,7 +1,8 @@
 /**
  * The settings store's first reads, made by the start page's own script before the app's code
  * has arrived (see index.html): the database it opened, the answers, and the channel on which
- * other pages of the app name the keys they write, with those named meanwhile.
+ * other pages of the app name the keys they write, with those named meanwhile. On a first launch
+ * the answers (none of the keys is there) are known before the database has opened.
  */
 export interface LecturaTemprana {
   readonly claves: string[];
@@ -12,6 +13,9 @@ export interface LecturaTemprana {
   escritos: unknown[];
   fin: boolean;
   avisos: (() => void)[];
+  /** The database's opening has ended: `db` is the database, or null if it did not open. */
+  abierta: boolean;
+  avisosBase: (() => void)[];
 }
 
 interface ConLecturaTemprana {
@@ -29,4 +33,11 @@ export function tomarLecturaTemprana(): LecturaTemprana | undefined {
 /** Resolves once the early reads have ended, answered or failed. */
 export function terminada(lectura: LecturaTemprana): Promise<LecturaTemprana> {
   return new Promise((resolve) => (lectura.fin ? resolve(lectura) : lectura.avisos.push(() => resolve(lectura))));
+}
+
+/** Resolves once the start page's opening of the database has ended: the database, or null. */
+export function baseAbierta(lectura: LecturaTemprana): Promise<IDBDatabase | null> {
+  return new Promise((resolve) =>
+    lectura.abierta ? resolve(lectura.db) : lectura.avisosBase.push(() => resolve(lectura.db)),
+  );
 }

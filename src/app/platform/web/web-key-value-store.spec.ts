@@ -9,6 +9,7 @@ describe('WebKeyValueStore over the start page reads', () => {
     abiertos = [];
     delete pagina.brivanaLecturaTemprana;
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   /** A start page whose reads of three keys are under way; another page has written `fontSize` meanwhile. */
@@ -21,6 +22,8 @@ describe('WebKeyValueStore over the start page reads', () => {
       escritos: ['fontSize'],
       fin: false,
       avisos: [],
+      abierta: false,
+      avisosBase: [],
     };
     pagina.brivanaLecturaTemprana = lectura;
     const base = vi.spyOn(IndexedDbKeyValueStore.prototype, 'get').mockResolvedValue('de la base');
@@ -60,5 +63,56 @@ describe('WebKeyValueStore over the start page reads', () => {
     await store.set('libro', 5);
     terminar([19, 30, 'x']);
     expect(await store.get('libro')).toBe(5);
+  });
+
+  it("on a first launch answers before the database has opened, and writes into the start page's database", async () => {
+    // The start page has made the database just now: no key is there yet.
+    const lectura: LecturaTemprana = {
+      claves: ['libro', 'capitulo'],
+      valores: [undefined, undefined],
+      db: null,
+      canal: null,
+      escritos: [],
+      fin: true,
+      avisos: [],
+      abierta: false,
+      avisosBase: [],
+    };
+    pagina.brivanaLecturaTemprana = lectura;
+    const guardado = new Map<string, unknown>();
+    const transaction = vi.fn((_almacen: string, _modo: IDBTransactionMode) => {
+      const tx = { oncomplete: null as (() => void) | null, objectStore: () => almacen };
+      const almacen = {
+        transaction: tx,
+        put(valor: unknown, clave: string) {
+          const pedido = { onsuccess: null as (() => void) | null, result: undefined };
+          setTimeout(() => {
+            guardado.set(clave, valor);
+            pedido.onsuccess?.();
+            tx.oncomplete?.();
+          });
+          return pedido;
+        },
+      };
+      return tx;
+    });
+    const abrirOtra = vi.fn();
+    vi.stubGlobal('indexedDB', { open: abrirOtra });
+    const store = new WebKeyValueStore();
+    abiertos.push(store);
+
+    expect(await Promise.all([store.get('libro'), store.get('capitulo')])).toEqual([null, null]);
+    let escrito = false;
+    const escritura = store.set('playAuto', false).then(() => (escrito = true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(escrito).toBe(false);
+
+    lectura.db = { transaction } as unknown as IDBDatabase;
+    lectura.abierta = true;
+    lectura.avisosBase.forEach((avisar) => avisar());
+    await escritura;
+    expect(guardado.get('playAuto')).toBe(false);
+    expect(transaction).toHaveBeenCalledWith('ajustes', 'readwrite');
+    expect(abrirOtra).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { promisifyRequest, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from '../key-value-store';
 import { RememberingKeyValueStore } from '../remembering-key-value-store';
-import { LecturaTemprana, terminada, tomarLecturaTemprana } from './early-reads';
+import { baseAbierta, LecturaTemprana, terminada, tomarLecturaTemprana } from './early-reads';
 
 const BASE = 'brivana';
 const ALMACEN = 'ajustes';
@@ -123,7 +123,7 @@ export class WebKeyValueStore extends RememberingKeyValueStore implements OnDest
   constructor() {
     const temprana = tomarLecturaTemprana();
     const terminadaYa = temprana && terminada(temprana);
-    super(new IndexedDbKeyValueStore(terminadaYa?.then((lectura) => lectura.db)));
+    super(new IndexedDbKeyValueStore(temprana && baseAbierta(temprana)));
     this.otrasPaginas = temprana?.canal ?? new BroadcastChannel(CANAL);
     this.otrasPaginas.onmessage = (event: MessageEvent<unknown>) => this.escritoFuera(event.data);
     this.tempranas = new Set(temprana?.claves ?? []);
