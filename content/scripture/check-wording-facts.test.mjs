@@ -388,7 +388,7 @@ const BOOK_MUTATIONS = [
     'a closing quote in a book that has none',
     '10',
     (l) => (plainOf(l, '10:3')[0].texto += '”'),
-    /^book 10: signos \{"“":1,"”":1\}; the inventory states \{"“":1,"”":0\}$/,
+    /^book 10: signos \{"“":1,"”":1[,}].*; the inventory states \{"“":1,"”":0[,}]/,
   ],
   [
     'a verse text that ends with a no-break space without it',

@@ -264,7 +264,9 @@ export function applyIrregularity(text, irr) {
         const inner = marks.slice(1).reduce((t, mark) => applyIrregularity(t, { tipo: 'signo', signo: mark }), text);
         // A text that already stands so at that edge (a heading's own closing mark) counts it.
         const edge = (irr.donde === 'inicio' ? text.startsWith(marks[0]) : text.endsWith(marks[0])) ? '' : marks[0];
-        return irr.donde === 'inicio' ? edge + inner : inner + edge;
+        if (irr.donde === 'inicio') return edge + inner;
+        // A closing mark takes the place of the one the text ends with.
+        return (/^[.,;:]$/.test(edge) ? inner.replace(/[.,;:]$/, '') : inner) + edge;
       }
       // Closing marks stand apart from the words between them; quotes and the like hold them.
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
