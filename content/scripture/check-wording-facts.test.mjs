@@ -238,6 +238,27 @@ const CHAPTER_MUTATIONS = [
     /^:21 run of blanks stands without "\." before it$/,
   ],
   [
+    'the colon before a named dash turned into a comma',
+    '8',
+    '2',
+    (e) => (verse(e, '20').texto = verse(e, '20').texto.replace(': —', ', —')),
+    /^:20 sign stands without ": " before it$/,
+  ],
+  [
+    'a blank put after a comma that nothing but text may follow',
+    '3',
+    '23',
+    (e) => (verse(e, '19').texto = verse(e, '19').texto.replace(' ,', ' , muestra')),
+    /^:19 sign stands with " " after it$/,
+  ],
+  [
+    'the comma after a named inner no-break space turned into a semicolon',
+    '12',
+    '3',
+    (e) => (verse(e, '25').texto = verse(e, '25').texto.replace('\u00a0,', '\u00a0;')),
+    /^:25 no-break space stands without "," after it$/,
+  ],
+  [
     'a no-break space and the blank after it swapped round',
     '54',
     '2',

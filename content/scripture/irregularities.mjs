@@ -14,16 +14,27 @@ const at = (text, needle, donde) => {
 const LAST_WORD = /^\p{L}+[^\p{L}]*$/u;
 // Each stretch `pattern` matches in the text ([index, length]).
 const spots = (t, pattern) => [...t.matchAll(pattern)].map((m) => [m.index, m[0].length]);
-// With `antes` or `despues`: every stretch found stands right after the one text, right before the
-// other (what follows begins with it); stretches of `pattern` only.
+// With `antes`, `despues` or `despuesNo`: every stretch found (at `donde`, where it names an edge or
+// the inside) stands right after the one text, right before the other (what follows begins with it),
+// and before no `despuesNo`; stretches of `pattern` only.
+const EDGES = ['inicio', 'final', 'dentro'];
+const edgeOf = (t, i, n) => (i === 0 ? 'inicio' : i + n === t.length ? 'final' : 'dentro');
 const beside = (t, irr, pattern) => {
-  if (irr?.antes === undefined && irr?.despues === undefined) return true;
-  const found = spots(t, pattern);
+  if (irr?.antes === undefined && irr?.despues === undefined && irr?.despuesNo === undefined) return true;
+  const found = spots(t, pattern).filter(([i, n]) => !EDGES.includes(irr.donde) || edgeOf(t, i, n) === irr.donde);
   return (
     found.length > 0 &&
-    found.every(([i, n]) => t.slice(0, i).endsWith(irr.antes ?? '') && t.slice(i + n).startsWith(irr.despues ?? ''))
+    found.every(([i, n]) => {
+      const after = t.slice(i + n);
+      return (
+        t.slice(0, i).endsWith(irr.antes ?? '') &&
+        after.startsWith(irr.despues ?? '') &&
+        (irr.despuesNo === undefined || !after.startsWith(irr.despuesNo))
+      );
+    })
   );
 };
+const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const runOf = (ch, n) => new RegExp(`(?<!${ch})${ch}{${n}}(?!${ch})`, 'g');
 
 export const IRREGULARITY_KINDS = {
@@ -111,6 +122,7 @@ export const IRREGULARITY_KINDS = {
       const signs = [irr?.signo ?? []].flat();
       if (!signs.some((s) => at(t, s, irr?.donde))) return false;
       if (irr?.enOrden && !inTurn(t, signs)) return false;
+      if (!beside(t, irr, new RegExp(signs.map(escapeRegExp).join('|'), 'g'))) return false;
       return !irr?.largo || signs.reduce((n, s) => n + t.split(s).length - 1, 0) === irr.largo;
     },
   },
@@ -181,7 +193,9 @@ export function applyIrregularity(text, irr) {
   // `betweenWords`: where it can, between two letters, in place of a word gap.
   // What stands beside the mark is put with it, in a word gap.
   const put = (inner, betweenWords = irr.antes !== undefined || irr.despues !== undefined) => {
-    const mark = (irr.antes ?? '') + inner + (irr.despues ?? '');
+    // A mark named after it is followed by a blank, as the text's own marks are.
+    const after = irr.despues ?? '';
+    const mark = (irr.antes ?? '') + inner + after + (/[,;:]$/.test(after) && irr.donde !== 'final' ? ' ' : '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
     // A mark that it brings at the end takes the place of the text's own closing mark.
@@ -270,6 +284,11 @@ export function applyIrregularity(text, irr) {
       }
       // Closing marks stand apart from the words between them; quotes and the like hold them.
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
+      // A sign that no named text may follow ends the text, in place of its closing mark.
+      if (irr.despuesNo !== undefined) return text.trimEnd().replace(/[.,;:]$/, '') + mark;
+      // What stands beside it comes with it, a blank after it where nothing is named there.
+      if (irr.antes !== undefined || irr.despues !== undefined)
+        return put(irr.despues === undefined ? `${mark} ` : mark);
       // A sign that a mark or a run of blanks opens follows a word, not another mark.
       return irr.donde ? put(mark, /^(?: {2}|[,;:.?!])/.test(mark)) : put(` ${mark} `);
     }

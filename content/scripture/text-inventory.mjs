@@ -78,6 +78,7 @@ const IRREGULARITY_KEYS = [
   'signo',
   'antes',
   'despues',
+  'despuesNo',
   'primero',
   'racha',
   'blancosAntes',
