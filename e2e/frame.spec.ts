@@ -3,7 +3,8 @@ import { openSheet, startApp, tabButton } from './support/app';
 
 /** What the page noted as the first verse was drawn. */
 interface VistaDelInicio {
-  iconoDelKit?: boolean;
+  /** Which of the kit's icon, button and label elements were defined by then. */
+  delKit?: string[];
 }
 
 test.describe('tab frame', () => {
@@ -13,15 +14,16 @@ test.describe('tab frame', () => {
     await page.addInitScript(() => {
       new MutationObserver((_, observador) => {
         if (!document.querySelector('[id="l1"] .numero')) return;
-        (window as unknown as VistaDelInicio).iconoDelKit = customElements.get('ion-icon') !== undefined;
+        const elementos = ['ion-icon', 'ion-button', 'ion-label'];
+        (window as unknown as VistaDelInicio).delKit = elementos.filter((nombre) => customElements.get(nombre));
         observador.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
     await startApp(page);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(tabButton(page, 'Leer')).toHaveClass(/tab-selected/);
-    // The first screen draws its icons itself: the kit's icon element is not even defined when
-    // the first verse is drawn (the screens and panels that use it come later).
+    // The first screen draws its icons, labels and buttons itself: the kit's elements for them
+    // are not even defined when the first verse is drawn (the screens and panels that use them come later).
     const iconos = page.locator('ion-tab-bar app-icono');
     expect(await iconos.evaluateAll((els) => els.map((el) => el.getAttribute('name')))).toEqual([
       'book',
@@ -29,7 +31,7 @@ test.describe('tab frame', () => {
       'checkmark',
     ]);
     await expect(page.locator('app-tab1 [id="l1"] .numero')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as VistaDelInicio).iconoDelKit)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as VistaDelInicio).delKit)).toEqual([]);
     await tabButton(page, 'Concordancia').click();
     await tabButton(page, 'Leer').click();
     expect(logs.filter((l) => l === '***WEB***')).toHaveLength(1);

@@ -140,6 +140,21 @@ test.describe('start-up', () => {
     expect(pedidos).toEqual(['/assets/libros/43/43-3.json', '/assets/audios-json/43/3.json']);
   });
 
+  test("a first chapter's file that fails for the start page opens from the whole content", async ({
+    page,
+    context,
+  }) => {
+    let fallos = 0;
+    await context.route('**/assets/libros/43/43-3.json', (route) => {
+      fallos++;
+      return route.fulfill({ status: 503, body: '' });
+    });
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(fallos).toBe(1);
+  });
+
   test('a start on a deeper path opens that path once the content is in', async ({ page }) => {
     await page.goto('/tabs/tab2');
     await expect(page.locator('app-tab2')).toBeVisible();

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { DrawnIconComponent } from './drawn-icon.component';
@@ -8,7 +7,7 @@ import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [TabsPageRoutingModule, FrameTabsComponent, IonTabBar, IonTabButton, IonLabel, DrawnIconComponent],
+  imports: [TabsPageRoutingModule, FrameTabsComponent, IonTabBar, IonTabButton, DrawnIconComponent],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}

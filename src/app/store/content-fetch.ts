@@ -20,9 +20,30 @@ export function fetchContentFiles(): Promise<ArrayBuffer[]> {
   return fetchBuffers(CONTENT_FILES);
 }
 
-/** One chapter's text and timing files, fetched on this thread: they are small. */
+/**
+ * One chapter's text and timing files, fetched on this thread (they are small), or taken from the
+ * start page, which fetches the stored chapter's files before the app's code has arrived.
+ */
 export function fetchChapterFiles(libro: Numero, capitulo: Numero): Promise<ArrayBuffer[]> {
+  const temprano = tomarCapituloTemprano();
+  if (temprano && Number(temprano.libro) === Number(libro) && Number(temprano.capitulo) === Number(capitulo))
+    return Promise.all(temprano.archivos);
   return Promise.all(chapterFiles(libro, capitulo).map((path) => fetchBuffer(new URL(path, document.baseURI).href)));
+}
+
+/** The start page's fetch of the stored chapter's two files (index.html). */
+interface CapituloTemprano {
+  libro: unknown;
+  capitulo: unknown;
+  archivos: Promise<ArrayBuffer>[];
+}
+
+/** The start page's fetch, to the first that asks for a chapter: any later one fetches for itself. */
+function tomarCapituloTemprano(): CapituloTemprano | undefined {
+  const pagina = globalThis as { brivanaCapituloTemprano?: CapituloTemprano };
+  const temprano = pagina.brivanaCapituloTemprano;
+  delete pagina.brivanaCapituloTemprano;
+  return Array.isArray(temprano?.archivos) && temprano.archivos.length === 2 ? temprano : undefined;
 }
 
 /** The files' bytes, fetched by a worker where there is one, else on this thread. */

@@ -83,6 +83,29 @@ describe('BuiltInContent', () => {
     expect(() => biblia.getTextoImport(43, 22)).toThrow('./43/43-22.json');
   });
 
+  it.each([
+    ['takes them for the chapter they are', 43, 3, 0],
+    ['fetches for itself another chapter', 43, 4, 2],
+  ])("with the start page's fetch of 43:3 under way it %s", async (_c, libro, capitulo, pedidos) => {
+    files['/assets/libros/43/43-4.json'] = JSON.stringify(juan4);
+    files['/assets/audios-json/43/4.json'] = JSON.stringify(timing4);
+    const bytes = (list: unknown) => Promise.resolve(new TextEncoder().encode(JSON.stringify(list)).buffer);
+    const pagina = globalThis as { brivanaCapituloTemprano?: unknown };
+    pagina.brivanaCapituloTemprano = { libro: 43, capitulo: 3, archivos: [bytes(juan3), bytes(timing3)] };
+    try {
+      const { content, biblia } = loader();
+      await content.adelantarCapitulo(libro, capitulo);
+      expect(fetch).toHaveBeenCalledTimes(pedidos);
+      expect(biblia.getTextoImport(libro, capitulo)).toEqual(capitulo === 3 ? juan3 : juan4);
+      // Taken once.
+      expect(pagina.brivanaCapituloTemprano).toBeUndefined();
+    } finally {
+      delete files['/assets/libros/43/43-4.json'];
+      delete files['/assets/audios-json/43/4.json'];
+      delete pagina.brivanaCapituloTemprano;
+    }
+  });
+
   it('keeps whoever waits through a failed load until a retry brings the content', async () => {
     const { content, biblia } = loader();
     failing.add('/assets/content/audios.json');
