@@ -12,6 +12,7 @@ import { kindOf, unirComprimido } from './records.mjs';
 import { singleBlanks, verseWords } from './heading-verses.mjs';
 import { same } from './same-figures.mjs';
 import { beginsSmall } from './small-letter.mjs';
+import { endsOn } from './text-ends.mjs';
 
 export { same };
 
@@ -65,6 +66,11 @@ export function checkChapterText(inventory, chapter, record, entries) {
     const later = walked.parts.filter((p) => p.versiculo === v && p.index > 1);
     const places = 1 + later.filter((p) => p.part.parteText !== '').length;
     if (markers.has(v) && places !== n) errors.push(`${at(v)} markers stand at ${places} places; expected ${n}`);
+  }
+  for (const v of record.librosDesordenados ?? []) {
+    const books = walked.parts.filter((p) => p.versiculo === v).map((p) => Number(p.part.ibroCita));
+    if (markers.has(v) && books.every((n, i) => i === 0 || n >= books[i - 1]))
+      errors.push(`${at(v)} markers cite books ${books.join(', ')} in rising order; expected another order`);
   }
 
   // Places some part of a verse cites, its marker not named: "B:C:V", or "B:C:V-W" for a range.
@@ -226,8 +232,20 @@ function checkPartRow(inventory, row, { part, before, bytes, comprimido }, error
     );
   if (row.minuscula && !beginsSmall(part.parteFinal))
     warnings.push(`${where} parteFinal ${show(part.parteFinal)} does not begin with a small letter`);
+  if (row.antesDelMarcador !== undefined && !endsOn(part.parteText, row.antesDelMarcador))
+    warnings.push(`${where} parteText ${show(part.parteText)} ends on none of ${show(row.antesDelMarcador)}`);
   if (row.caracteresAntes !== undefined && before !== row.caracteresAntes)
     warnings.push(`${where} ${before} characters before the marker; the inventory states ${row.caracteresAntes}`);
+  if (row.hastaElFinal !== undefined) {
+    const cited = inventory.chapter(part.ibroCita, part.capituloCita);
+    const last = cited ? versesOf(cited).at(-1) : undefined;
+    if ((part.versiculoCitaFinal === last) !== row.hastaElFinal)
+      errors.push(
+        `${where} cites up to verse ${part.versiculoCitaFinal} of a chapter whose last verse is ${last}; expected ${row.hastaElFinal ? 'its last' : 'another'}`,
+      );
+  }
+  if (row.cita !== undefined && part.cita !== row.cita)
+    errors.push(`${where} label ${show(part.cita)}; expected ${show(row.cita)}`);
   const label = describeLabel(part.cita, part);
   const listName = inventory.libros.find((l) => l.id === part.ibroCita)?.libro;
   if (row.etiqueta !== undefined && label.forma !== row.etiqueta)

@@ -181,6 +181,27 @@ const NAMED_PLACE_MUTATIONS = [
     /^:32:1 label .* agrees with the cited place$/,
   ],
   [
+    'the label that names other verses than its numbers made to name yet others',
+    '40',
+    '28',
+    (e) => (part(e, '19', 9).cita = '(Hechos 2:37-39)'),
+    /^:19:9 label "\(Hechos 2:37-39\)"; expected "\(Hechos 2:38-39\)"$/,
+  ],
+  [
+    'the grouped markers of Lucas 5:8 put in the order of the books they cite',
+    '42',
+    '5',
+    (e) => verse(e, '8').comprimido.sort((a, b) => Number(a.ibroCita) - Number(b.ibroCita)),
+    /^:8 markers cite books \d+, \d+, \d+ in rising order; expected another order$/,
+  ],
+  [
+    'a citation of the last verse of a chapter moved one verse up',
+    '42',
+    '19',
+    (e) => (part(e, '41', 3).versiculoCitaFinal = String(Number(part(e, '41', 3).versiculoCitaFinal) - 1)),
+    /^:41:3 cites up to verse \d+ of a chapter whose last verse is \d+; expected its last$/,
+  ],
+  [
     'the label without its opening bracket given one',
     '33',
     '5',
@@ -745,7 +766,13 @@ const LATER_BOOK_MUTATIONS = [
       const [a, b] = [heading(l.get('44:3'), '1'), heading(l.get('44:3'), '11')];
       [a.idTitulo, b.idTitulo] = [b.idTitulo, a.idTitulo];
     },
-    /^book 44 \(chapters 3\): idTitulos \{"descensos":1\}; expected \{"descensos":0\}$/,
+    /^book 44 \(chapters 3\): idTitulos \{"descensos":1,"seguidos":false\}; expected \{"descensos":0,"seguidos":true\}$/,
+  ],
+  [
+    'the last serial of Lucas 17 raised by two, the order kept',
+    '42',
+    (l) => (heading(l.get('42:17'), '20').idTitulo = String(Number(heading(l.get('42:17'), '20').idTitulo) + 2)),
+    /^book 42 \(chapters 17\): idTitulos \{"descensos":0,"seguidos":false\}; expected \{"descensos":0,"seguidos":true\}$/,
   ],
   [
     'the serial the first run of Marcos skips given to a heading',

@@ -286,6 +286,35 @@ const CHAPTER_MUTATIONS = [
     /^:34 lacks the run of blanks the inventory names$/,
   ],
   [
+    'the blank after the opening quote closed up',
+    '40',
+    '22',
+    (e) => (verse(e, '37').comprimido[0].parteText = verse(e, '37').comprimido[0].parteText.replace('" ', '"')),
+    /^:37:1 sign stands without " " after it$/,
+  ],
+  [
+    'a marker stated to follow a word or a semicolon put after a comma',
+    '40',
+    '28',
+    (e) => (verse(e, '19').comprimido[1].parteText = verse(e, '19').comprimido[1].parteText.replace(/.$/, ',')),
+    /^:19:2 parteText ".*," ends on none of \["letra",";"\]$/,
+  ],
+  [
+    "the full stop before a heading's closing no-break space taken away",
+    '44',
+    '17',
+    (e) => (headings(e, '10')[0].titulo = headings(e, '10')[0].titulo.replace(/\.(?=[ \u00a0]*$)/, '')),
+    /^:10 heading ".*" does not end with "\."$/,
+  ],
+  [
+    'the run of seven blanks between two words put after a comma',
+    '44',
+    '1',
+    (e) =>
+      (verse(e, '20').comprimido[0].parteText = verse(e, '20').comprimido[0].parteText.replace(/ {7}/, ',       ')),
+    /^:20:1 lacks the run of blanks the inventory names$/,
+  ],
+  [
     'the no-break space before a heading note made a blank',
     '11',
     '9',
@@ -756,6 +785,18 @@ const BOOK_MUTATIONS = [
     '32',
     (l) => (verse(l.get('34:1'), '1').comprimido[0].parteText += 'x'),
     /^books 32, 33, 34, 35: textosIgualesEn \[\]; /,
+  ],
+  [
+    'one of the first-verse finals of four books that differ written as another',
+    '32',
+    (l) => (verse(l.get('33:1'), '1').comprimido[0].parteFinal = verse(l.get('32:1'), '1').comprimido[0].parteFinal),
+    /^books 32, 33, 34, 35: textosDistintosEn \[\]; /,
+  ],
+  [
+    'a text of Joel given a leading no-break space besides the final that is one',
+    '29',
+    (l) => (plain(l.get('29:3'))[0].texto = '\u00a0' + plain(l.get('29:3'))[0].texto),
+    /^books 29, 30, 31: textosEmpiezanConNoSeparable 1; the inventory states 0$/,
   ],
   [
     'two headings that differ in one character made equal',

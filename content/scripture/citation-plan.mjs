@@ -117,7 +117,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     // Books the rows already cite in the range count among its distinct books; new ones come first.
     const named = [...new Set(slots.filter((s) => inRange(s, r)).map((s) => s.part.ibroCita))];
     const fresh = shuffled(
-      booksIn[i].filter((l) => !named.includes(l.id)),
+      booksIn[i].filter((l) => !named.includes(l.id) && counts[l.id] === undefined),
       random,
     ).slice(0, Math.max(named.length ? 0 : 1, distinct[i] - named.length));
     const books = [...fresh.map((l) => l.id), ...named];
@@ -137,7 +137,7 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
     const chosen = [
       ...cited,
       ...shuffled(
-        others.filter((b) => b !== own && !cited.includes(b)),
+        others.filter((b) => b !== own && !cited.includes(b) && counts[b] === undefined),
         random,
       ),
     ].slice(0, Math.max(distinctOthers, cited.length));
@@ -157,7 +157,9 @@ export function planCitedBooks(inventory, book, slots, facts, random, group = fa
   }
   // A book whose received citations are counted takes none by chance: the free markers meet its count.
   const counted = (b) => b !== own && incomingFacts(inventory.textos.get(b)).citasRecibidas !== undefined;
-  const pickable = others.filter((b) => !counted(b));
+  // Nor does a book whose stated count of parts is already met (0: a book no part cites).
+  const met = (b) => counts[b] !== undefined && slots.filter((x) => x.part.ibroCita === b).length >= counts[b];
+  const pickable = others.filter((b) => !counted(b) && !met(b));
   for (const s of open()) {
     const b = random.pick(pickable.filter((x) => x !== own || !s.part.notOwn));
     // Where the citations of their own chapter are stated, a chance own-book citation lies elsewhere.
@@ -219,11 +221,43 @@ export function planRanges(slots, facts, random) {
   }
 }
 
-export function planCitedVerses(inventory, book, slots, random) {
+// The parts of a verse stated to cite books out of rising order: where they stand in order, the
+// first and last parts whose cited place no row states trade their places.
+export function unsortCitedBooks(chapters, slots) {
+  const stated = (s) => [...CITED, 'hastaElFinal'].some((k) => s.row?.[k] !== undefined);
+  for (const { record } of chapters.values())
+    for (const v of record.librosDesordenados ?? []) {
+      const parts = slots.filter((s) => s.c === record.capitulo && s.v === v);
+      const books = parts.map((s) => Number(s.part.ibroCita));
+      if (!books.every((n, i) => i === 0 || n >= books[i - 1])) continue;
+      const free = parts.filter((s) => !stated(s));
+      const [a, b] = [free[0], free.at(-1)];
+      if (!a || a === b || a.part.ibroCita === b.part.ibroCita) continue;
+      for (const k of CITED) [a.part[k], b.part[k]] = [b.part[k], a.part[k]];
+    }
+}
+
+// Spans of the free parts citing a range within the stated [fewest, most], each bound met once
+// where no row meets it.
+function spanTargets(slots, [fewest, most], random) {
+  const spanOf = (s) =>
+    s.row?.versiculosCitados ??
+    (s.part.versiculoCitaFinal === undefined
+      ? undefined
+      : Number(s.part.versiculoCitaFinal) - Number(s.part.versiculoCitaInicial) + 1);
+  const ranged = slots.filter((s) => !leaderOf(s, slots) && citesRange(s));
+  const free = ranged.filter((s) => spanOf(s) === undefined);
+  const fixed = ranged.map(spanOf);
+  const bounds = [most, fewest].filter((n) => !fixed.includes(n));
+  return new Map(free.map((s, k) => [s, bounds[k] ?? random.int(fewest, most)]));
+}
+
+export function planCitedVerses(inventory, book, slots, random, spans) {
   const own = book.libro;
   const chaptersOf = (b) => Number(inventory.libros[Number(b) - 1].capitulos);
   const chapter = (s) => inventory.chapter(s.part.ibroCita, s.part.capituloCita);
   const reserved = reservedOf(inventory);
+  const wanted = spans ? spanTargets(slots, spans, random) : new Map();
   for (const s of slots) {
     if (leaderOf(s, slots)) continue;
     if (s.part.capituloCita === undefined) {
@@ -253,8 +287,14 @@ export function planCitedVerses(inventory, book, slots, random) {
         !(s.part.ibroCita === own && s.part.capituloCita === s.c && v === s.v) &&
         !counted.has(`${s.part.capituloCita}:${v}`),
     );
-    const span = s.row?.versiculosCitados;
+    const span = s.row?.versiculosCitados ?? wanted.get(s);
     const ranged = citesRange(s);
+    // A part stated to cite up to the chapter's last verse ends there.
+    if (s.row?.hastaElFinal && s.part.versiculoCitaInicial === undefined) {
+      const all = versesOf(chapter(s));
+      s.part.versiculoCitaInicial = all[Math.max(0, all.length - (span ?? (ranged ? 2 : 1)))];
+      s.part.versiculoCitaFinal ??= all.at(-1);
+    }
     if (s.part.versiculoCitaInicial === undefined) {
       const max = span ? verses.length - span : ranged ? verses.length - 2 : verses.length - 1;
       s.part.versiculoCitaInicial = named ? '0' : verses[random.int(0, Math.max(0, max))];

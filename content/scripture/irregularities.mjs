@@ -34,7 +34,22 @@ const beside = (t, irr, pattern) => {
     })
   );
 };
-const escapeRegExp = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The first of the signs that stands in the text stands after `antes` and before `despues`, and
+// before no `despuesNo`.
+const firstBeside = (t, signs, irr) => {
+  if (irr?.antes === undefined && irr?.despues === undefined && irr?.despuesNo === undefined) return true;
+  const [i, sign] = signs
+    .map((s) => [t.indexOf(s), s])
+    .filter(([k]) => k >= 0)
+    .sort((a, b) => a[0] - b[0])[0] ?? [-1, ''];
+  const after = t.slice(i + sign.length);
+  return (
+    i >= 0 &&
+    t.slice(0, i).endsWith(irr.antes ?? '') &&
+    after.startsWith(irr.despues ?? '') &&
+    (irr.despuesNo === undefined || !after.startsWith(irr.despuesNo))
+  );
+};
 const runOf = (ch, n) => new RegExp(`(?<!${ch})${ch}{${n}}(?!${ch})`, 'g');
 
 export const IRREGULARITY_KINDS = {
@@ -79,9 +94,11 @@ export const IRREGULARITY_KINDS = {
       }
       const found = [...t.matchAll(/ {2,}/g)].some((m) => {
         const after = t.slice(m.index + m[0].length);
+        const betweenWords = /\p{L}/u.test(t[m.index - 1] ?? '') && /^\p{L}/u.test(after);
         return (
           (!irr?.largo || m[0].length === irr.largo) &&
           (irr?.donde !== 'ultimaPalabra' || LAST_WORD.test(after)) &&
+          (irr?.donde !== 'entrePalabras' || betweenWords) &&
           (!irr?.signo || after.startsWith(irr.signo))
         );
       });
@@ -113,16 +130,17 @@ export const IRREGULARITY_KINDS = {
     finds: (t, irr) => at(t, ' ', irr?.donde) || at(t, '\u00a0', irr?.donde),
   },
   // A sign (`signo`; a list: any of them) at `donde`; with `largo`, standing so many times; with
-  // `enOrden`, the signs of the list standing in its order, in turn (a quotation's opening sign
-  // before the one that closes it).
+  // `antes` or `despues`, what stands right before it and what follows it where it first stands (an
+  // opening mark of a pair); with `enOrden`, the signs of the list standing in its order, in turn (a
+  // quotation's opening sign before the one that closes it).
   signo: {
     strict: false,
     what: 'sign',
     finds: (t, irr) => {
       const signs = [irr?.signo ?? []].flat();
       if (!signs.some((s) => at(t, s, irr?.donde))) return false;
+      if (!firstBeside(t, signs, irr)) return false;
       if (irr?.enOrden && !inTurn(t, signs)) return false;
-      if (!beside(t, irr, new RegExp(signs.map(escapeRegExp).join('|'), 'g'))) return false;
       return !irr?.largo || signs.reduce((n, s) => n + t.split(s).length - 1, 0) === irr.largo;
     },
   },
@@ -192,10 +210,12 @@ export function namesPlace(irr, { field, at: place }) {
 export function applyIrregularity(text, irr) {
   // `betweenWords`: where it can, between two letters, in place of a word gap.
   // What stands beside the mark is put with it, in a word gap.
-  const put = (inner, betweenWords = irr.antes !== undefined || irr.despues !== undefined) => {
+  // (A sign takes what stands beside it into its own first occurrence.)
+  const around = irr.tipo === 'signo' ? {} : irr;
+  const put = (inner, betweenWords = around.antes !== undefined || around.despues !== undefined) => {
     // A mark named after it is followed by a blank, as the text's own marks are.
-    const after = irr.despues ?? '';
-    const mark = (irr.antes ?? '') + inner + after + (/[,;:]$/.test(after) && irr.donde !== 'final' ? ' ' : '');
+    const after = around.despues ?? '';
+    const mark = (around.antes ?? '') + inner + after + (/[,;:]$/.test(after) && irr.donde !== 'final' ? ' ' : '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
     // A mark that it brings at the end takes the place of the text's own closing mark.
@@ -210,7 +230,11 @@ export function applyIrregularity(text, irr) {
       .map((m) => m.index)
       .filter((k) => !/\p{Lu}/u.test(text[k - 1] ?? '') || !/\p{Lu}/u.test(text[k + 1] ?? ''))
       .filter((k) => text[k - 1] !== '\n' && text[k + 1] !== '\n');
-    const gaps = all.filter((k) => /\p{L}/u.test(text[k - 1] ?? '') && /\p{L}/u.test(text[k + 1] ?? ''));
+    // Word gaps past the placeholder's opening words, which stay as they are.
+    const opening = text.startsWith('Texto de muestra ') ? 'Texto de muestra'.length : 0;
+    const gaps = all.filter(
+      (k) => k >= opening && /\p{L}/u.test(text[k - 1] ?? '') && /\p{L}/u.test(text[k + 1] ?? ''),
+    );
     // Past the placeholder's opening place ("... 48:3:1") where the text leaves room.
     const worded = all.filter((k) => !/[0-9]/.test(text[k - 1] ?? ''));
     const lone = betweenWords && gaps.length ? gaps : worded.length ? worded : all;
@@ -252,9 +276,13 @@ export function applyIrregularity(text, irr) {
         const word = /(?<=\p{L})[.,;:]?$/u.test(text) ? text.replace(/[.,;:]$/, '') : `${text} muestra`;
         return `${word}${run}${irr.signo}muestra?`;
       }
-      if (irr.donde !== 'ultimaPalabra') return put(run);
+      if (irr.donde !== 'ultimaPalabra') return put(run, irr.donde === 'entrePalabras');
       const last = / +(?=\p{L}+[^\p{L}]*$)/u.exec(text);
-      return last ? text.slice(0, last.index) + run + text.slice(last.index + last[0].length) : `${text}${run}muestra.`;
+      // `marca`: the mark the run follows, in place of the one that stands there.
+      const mark = (head) => (irr.marca ? head.replace(/[.,;:?!]?$/, irr.marca) : head);
+      return last
+        ? mark(text.slice(0, last.index)) + run + text.slice(last.index + last[0].length)
+        : `${mark(text)}${run}muestra.`;
     }
     case 'rachaMixta': {
       const [first, second] = irr.primero === 'noSeparable' ? ['\u00a0', ' '] : [' ', '\u00a0'];
@@ -268,6 +296,7 @@ export function applyIrregularity(text, irr) {
       // stands there, the others inside the text.
       const signs = [irr.signo].flat();
       const marks = Array.from({ length: irr.largo ?? 1 }, (_, k) => signs[k % signs.length]);
+      marks[0] = (irr.antes ?? '') + marks[0] + (irr.despues ?? '');
       // No-break spaces stand in word gaps (one at the named edge), so that they make no run of blanks.
       if (marks.every((m) => m === '\u00a0')) {
         const edge = irr.donde === 'inicio' || irr.donde === 'final' ? 1 : 0;
@@ -286,9 +315,8 @@ export function applyIrregularity(text, irr) {
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
       // A sign that no named text may follow ends the text, in place of its closing mark.
       if (irr.despuesNo !== undefined) return text.trimEnd().replace(/[.,;:]$/, '') + mark;
-      // What stands beside it comes with it, a blank after it where nothing is named there.
-      if (irr.antes !== undefined || irr.despues !== undefined)
-        return put(irr.despues === undefined ? `${mark} ` : mark);
+      // What stands before it comes with it into a word gap, and a blank after it.
+      if (irr.antes !== undefined && irr.despues === undefined) return put(`${mark} `);
       // A sign that a mark or a run of blanks opens follows a word, not another mark.
       return irr.donde ? put(mark, /^(?: {2}|[,;:.?!])/.test(mark)) : put(` ${mark} `);
     }

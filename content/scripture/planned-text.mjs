@@ -5,6 +5,7 @@ import { applyIrregularity, IRREGULARITY_KINDS } from './irregularities.mjs';
 import { buildLabel } from './labels.mjs';
 import { unirComprimido } from './records.mjs';
 import { lowerFirstLetter } from './small-letter.mjs';
+import { endingOn, endsOn } from './text-ends.mjs';
 
 const named = (plan, v, field, index) =>
   (plan.record.irregularidades ?? []).filter(
@@ -23,8 +24,19 @@ const heldBySign = (irr, list) =>
   list.some(
     (o) => o.tipo === 'signo' && [o.signo].flat().some((s) => new RegExp(`(?<! ) {${irr.largo ?? 3}}$`).test(s)),
   );
+// A named sign that ends with the run a `blancos` puts before the text's last word stands there with
+// it: the run takes the sign's mark before it, and the sign is not put again.
+const runSign = (o, run) =>
+  o.tipo === 'signo' && [o.signo].flat().find((s) => new RegExp(`(?<! ) {${run.largo ?? 3}}$`).test(s));
+const lastWordRun = (list) => list.find((irr) => irr.tipo === 'blancos' && irr.donde === 'ultimaPalabra');
+const withSign = (irr, list) => {
+  const sign = irr === lastWordRun(list) && list.map((o) => runSign(o, irr)).find(Boolean);
+  return sign ? { ...irr, marca: sign.trimEnd() } : irr;
+};
 const withNamed = (text, list) =>
-  list.filter((irr) => !heldBySign(irr, list)).reduce((t, irr) => applyIrregularity(t, irr), text);
+  list
+    .filter((irr) => !heldBySign(irr, list) && !(lastWordRun(list) && runSign(irr, lastWordRun(list))))
+    .reduce((t, irr) => applyIrregularity(t, withSign(irr, list)), text);
 
 // The list of passages that closes a heading, in parentheses or without them.
 export const PASSAGES = { true: ' (Lucas 4:1-3; Juan 2:5)', sinParentesis: ' Lucas 8:22-25' };
@@ -221,6 +233,8 @@ function markedVerse(plan, verse, random, { b, c, v, length }) {
     // A marker between two letters would stand inside a word: the text before it ends on a comma.
     if (plan.wordEdges && p.literalText === undefined && textFollows(i) && /\p{L}$/u.test(parteText))
       parteText = parteText.slice(0, -1) + ',';
+    // A text stated to end on a letter or a sign ends so, length kept.
+    if (p.endsOn !== undefined && !endsOn(parteText, p.endsOn)) parteText = endingOn(parteText, p.endsOn);
     // A fixed posicion that the bytes before the marker are to meet.
     if (p.fitBytes) parteText = toBytes(parteText, p.posicion - bytes);
     before += parteText.length;
@@ -247,7 +261,7 @@ function markedVerse(plan, verse, random, { b, c, v, length }) {
       posicion,
     };
     const shown = p.label.desacuerdo ? { ...part, capituloCita: String(Number(p.capituloCita) + 1) } : part;
-    part.cita = withNamed(buildLabel(p.label, shown), fieldNamed(plan, v, 'cita', i + 1));
+    part.cita = withNamed(p.label.texto ?? buildLabel(p.label, shown), fieldNamed(plan, v, 'cita', i + 1));
     return part;
   });
   const last = comprimido.at(-1);

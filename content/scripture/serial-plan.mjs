@@ -126,6 +126,27 @@ export function planSerials(book, scope, facts, chapters, claimed) {
   if (stated.descensos !== undefined)
     orderFalls(list, new Set(movable.filter((h) => !ordered.has(h.idTitulo))), stated.descensos);
   if (stated.capitulosConDescenso) chapterFalls(list, stated.capitulosConDescenso);
+  if (stated.seguidos) countUp(list, used, claimed, book.libro);
+}
+
+// Chapters whose serials rise by one in reading order: the drawn serials of each give way to a run
+// of free values from their lowest one up.
+function countUp(list, used, claimed, libro) {
+  for (const c of new Set(list.map((h) => h.c))) {
+    const own = list.filter((h) => h.c === c);
+    if (own.some((h) => h.given)) continue;
+    const mine = new Set(own.map((h) => h.idTitulo));
+    const open = (v) =>
+      mine.has(String(v)) || (!used.has(String(v)) && ![...(claimed.get(String(v)) ?? [])].some((x) => x !== libro));
+    let start = Math.min(...own.map((h) => Number(h.idTitulo)));
+    while (!own.every((_, k) => open(start + k))) start++;
+    for (const v of mine) used.delete(v);
+    own.forEach((h, k) => {
+      used.add((h.idTitulo = String(start + k)));
+      // Drawn, so claimed: the books planned later keep clear of it.
+      claimed.set(h.idTitulo, new Set([...(claimed.get(h.idTitulo) ?? []), libro]));
+    });
+  }
 }
 
 // Chapters stated to hold a serial outside the runs whose records mark none: a lone heading takes

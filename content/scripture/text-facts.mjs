@@ -386,6 +386,8 @@ function serialFacts(headings, stated) {
     minimo: String(Math.min(...n)),
     maximo: String(Math.max(...n)),
     descensos: count(n, (v, i) => i > 0 && v < n[i - 1]),
+    // Within each chapter, every serial one above the one before it in reading order.
+    seguidos: n.every((v, i) => i === 0 || chapterOf[i] !== chapterOf[i - 1] || v === n[i - 1] + 1),
     // A range stated without `cuantos` holds most of its chapters' serials: a hint, not a figure.
     rangos: (stated.rangos ?? []).map((r) =>
       r.cuantos === undefined ? r : { ...r, cuantos: count(n, (v) => v >= Number(r.desde) && v <= Number(r.hasta)) },

@@ -27,6 +27,7 @@ const CHAPTER_KEYS = [
   'irregularidades',
   'largosPlanos',
   'minuscula',
+  'librosDesordenados',
 ];
 const HEADING_KEYS = [
   'antes',
@@ -67,6 +68,9 @@ export const PART_ROW_KEYS = [
   'caracteresAntes',
   'minuscula',
   'titulosAntesDeCita',
+  'antesDelMarcador',
+  'cita',
+  'hastaElFinal',
 ];
 const IRREGULARITY_KEYS = [
   'tipo',
@@ -90,6 +94,7 @@ const SERIAL_KEYS = [
   'minimo',
   'maximo',
   'descensos',
+  'seguidos',
   'rangos',
   'sueltos',
   'porCapitulo',
@@ -124,6 +129,11 @@ function validate(book, where) {
       onlyKeys(r, PART_ROW_KEYS, `${at} part row`);
       if (typeof r.versiculo !== 'string' || !Number.isInteger(r.parte))
         throw new Error(`${at}: part row without place`);
+      if (
+        r.antesDelMarcador !== undefined &&
+        ![r.antesDelMarcador].flat().every((e) => e === 'letra' || e.length === 1)
+      )
+        throw new Error(`${at}: a part text ends on a letter or on one character`);
       if (r.etiqueta !== undefined && !LABEL_FORMS.includes(r.etiqueta))
         throw new Error(`${at}: unknown label form ${r.etiqueta}`);
     }

@@ -4,7 +4,7 @@
 import { summaryScope } from './text-inventory.mjs';
 import { createRandom, shuffled } from './random.mjs';
 import { planSerials } from './serial-plan.mjs';
-import { citesRange, planCitedBooks, planCitedVerses, planRanges } from './citation-plan.mjs';
+import { citesRange, planCitedBooks, planCitedVerses, planRanges, unsortCitedBooks } from './citation-plan.mjs';
 import { planBytePositions, planPositions } from './position-plan.mjs';
 import { planMarkerVerses } from './marker-counts.mjs';
 
@@ -89,11 +89,12 @@ export function finishPlan(inventory, { book, facts, chapters, slots, random }, 
     .filter((g) => Array.isArray(g.capitulos) && PLANNED_FACTS.some((k) => g[k] !== undefined))
     .map((g) => ({ facts: g, slots: slots.filter((s) => g.capitulos.includes(s.c)), group: true }));
   for (const unit of [...groups, { facts, slots, group: false }]) planShape(inventory, book, unit, random);
-  planCitedVerses(inventory, book, slots, random);
+  planCitedVerses(inventory, book, slots, random, facts.versiculosPorRango);
   for (const group of facts.citasIguales ?? []) {
     const [first, ...rest] = group.map((k) => slots.find((s) => `${s.c}:${s.v}:${s.index}` === k));
     for (const s of rest) for (const key of CITED) s.part[key] = first.part[key];
   }
+  unsortCitedBooks(chapters, slots);
   planLabelNames(inventory, slots);
   planPositions(slots, facts, random);
   const byteSummaries = [
@@ -270,6 +271,7 @@ function planPartTexts(slots, facts, random) {
     if (want === '') s.part.emptyText = true;
     else if (want !== undefined) s.part.emptyText = false;
     if (typeof want === 'number') s.part.textLength = want;
+    if (s.row?.antesDelMarcador !== undefined) s.part.endsOn = s.row.antesDelMarcador;
     // An exact text of its own (a no-break space between two markers) takes none of the verse's.
     if (typeof want === 'string' && want !== '' && want !== 'texto') s.part.literalText = want;
     if (s.index === 1) s.part.emptyText = false;
@@ -321,6 +323,7 @@ function planLabelForms(slots, facts, random, group) {
     if (row.etiqueta && !label.forma) label.forma = row.etiqueta;
     if (row.noSeparable !== undefined) label.noSeparable = row.noSeparable;
     if (row.sinParentesis) label.sinParentesis = true;
+    if (row.cita !== undefined) label.texto = row.cita;
     if (label.forma && forms[label.forma] !== undefined) forms[label.forma]--;
   }
   const single = (s) => !citesRange(s);

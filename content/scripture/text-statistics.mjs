@@ -354,6 +354,12 @@ export const TEXT_STATISTICS = {
         rest.every((t) => typeof t === 'string' && characterDifferences(first, t) === distintos)
       );
     }),
+  // Groups of places whose texts all differ from each other; measured, the stated groups that do.
+  textosDistintosEn: ({ walked }, stated) =>
+    stated.filter((group) => {
+      const texts = group.map((place) => textAt(walked, place));
+      return texts.every((t) => typeof t === 'string') && new Set(texts).size === texts.length;
+    }),
   espaciosDoblesTras: ({ walked }, stated) => {
     const all = histogram(wording(walked).flatMap((t) => spaceRuns(t.text).map((m) => markBefore(t, m.index))));
     return Object.fromEntries(

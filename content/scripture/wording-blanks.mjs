@@ -204,7 +204,10 @@ export function spaceRunTargets(stated, scope) {
   if (stated.largas !== undefined && !Object.keys(out).some((k) => Number(k) >= 3)) {
     const named = scope.flatMap(({ record }) =>
       (record?.irregularidades ?? [])
-        .filter((i) => i.tipo === 'blancos' && i.largo >= 3 && (!i.donde || i.donde === 'ultimaPalabra'))
+        .filter(
+          (i) =>
+            i.tipo === 'blancos' && i.largo >= 3 && (!i.donde || ['ultimaPalabra', 'entrePalabras'].includes(i.donde)),
+        )
         .map((i) => i.largo),
     );
     for (const n of named.slice(0, stated.largas)) out[n] = (out[n] ?? 0) + 1;
