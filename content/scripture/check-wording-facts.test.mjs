@@ -385,6 +385,21 @@ const widenComma = (lists, chapter) => {
 // [what, book, change of its lists, expected warning]
 const BOOK_MUTATIONS = [
   [
+    'a yod of the Hebrew letters written as a he',
+    '2',
+    (l) => (verse(l.get('2:3'), '14').texto = verse(l.get('2:3'), '14').texto.replace('\u05d9', '\u05d4')),
+    /^book 2: signos \{"-":5,"\/":2,"\u05d9":6,"\u05d4":10,"\u05d5":2\}; the inventory states \{"-":5,"\/":2,"\u05d9":7,"\u05d4":9,"\u05d5":2\}$/,
+  ],
+  [
+    'a heading that ends with a full stop closed with a semicolon',
+    '4',
+    (l) => {
+      const h = l.get('4:2').find((x) => kindOf(x) === 'TituloSeccion' && x.titulo.endsWith('.'));
+      h.titulo = h.titulo.replace(/\.$/, ';');
+    },
+    /^book 4: titulosTerminanEn \{"\.":82,"\)":1\}; the inventory states \{"\.":83,"\)":1\}$/,
+  ],
+  [
     'a verse longer than the longest stated',
     '20',
     (l) => (plain(l.get('20:1'))[0].texto += ' '.padEnd(300, 'x')),
