@@ -307,17 +307,18 @@ function checkIrregularities(inventory, record, walked, errors, warnings) {
       (kind.joined && named.campo === undefined && kind.finds(joinedText(walked, named.versiculo) ?? '', named));
     if (finds(irr)) continue;
     // What stands beside it is a figure of the wording: its lack is a warning whatever the kind.
-    const { antes, despues, ...bare } = irr;
-    if ((antes !== undefined || despues !== undefined) && finds(bare))
-      warnings.push(
-        `${at(irr.versiculo, irr.parte)} ${kind.what} stands without ${[
-          antes === undefined ? '' : `${show(antes)} before it`,
-          despues === undefined ? '' : `${show(despues)} after it`,
-        ]
-          .filter(Boolean)
-          .join(' and ')}`,
-      );
-    else
+    const { antes, despues, despuesNo, ...bare } = irr;
+    if ((antes !== undefined || despues !== undefined || despuesNo !== undefined) && finds(bare)) {
+      const lacks = [
+        antes === undefined ? '' : `${show(antes)} before it`,
+        despues === undefined ? '' : `${show(despues)} after it`,
+      ].filter(Boolean);
+      const how = [
+        lacks.length ? `without ${lacks.join(' and ')}` : '',
+        despuesNo === undefined ? '' : `with ${show(despuesNo)} after it`,
+      ];
+      warnings.push(`${at(irr.versiculo, irr.parte)} ${kind.what} stands ${how.filter(Boolean).join(' or ')}`);
+    } else
       (kind.strict ? errors : warnings).push(
         `${at(irr.versiculo, irr.parte)} lacks the ${kind.what} the inventory names`,
       );

@@ -238,6 +238,27 @@ const CHAPTER_MUTATIONS = [
     /^:21 run of blanks stands without "\." before it$/,
   ],
   [
+    'the colon before a named dash turned into a comma',
+    '8',
+    '2',
+    (e) => (verse(e, '20').texto = verse(e, '20').texto.replace(': —', ', —')),
+    /^:20 sign stands without ": " before it$/,
+  ],
+  [
+    'a blank put after a comma that nothing but text may follow',
+    '3',
+    '23',
+    (e) => (verse(e, '19').texto = verse(e, '19').texto.replace(' ,', ' , muestra')),
+    /^:19 sign stands with " " after it$/,
+  ],
+  [
+    'the comma after a named inner no-break space turned into a semicolon',
+    '12',
+    '3',
+    (e) => (verse(e, '25').texto = verse(e, '25').texto.replace('\u00a0,', '\u00a0;')),
+    /^:25 no-break space stands without "," after it$/,
+  ],
+  [
     'a no-break space and the blank after it swapped round',
     '54',
     '2',
@@ -363,6 +384,21 @@ const widenComma = (lists, chapter) => {
 
 // [what, book, change of its lists, expected warning]
 const BOOK_MUTATIONS = [
+  [
+    'a yod of the Hebrew letters written as a he',
+    '2',
+    (l) => (verse(l.get('2:3'), '14').texto = verse(l.get('2:3'), '14').texto.replace('\u05d9', '\u05d4')),
+    /^book 2: signos \{"-":5,"\/":2,"\u05d9":6,"\u05d4":10,"\u05d5":2\}; the inventory states \{"-":5,"\/":2,"\u05d9":7,"\u05d4":9,"\u05d5":2\}$/,
+  ],
+  [
+    'a heading that ends with a full stop closed with a semicolon',
+    '4',
+    (l) => {
+      const h = l.get('4:2').find((x) => kindOf(x) === 'TituloSeccion' && x.titulo.endsWith('.'));
+      h.titulo = h.titulo.replace(/\.$/, ';');
+    },
+    /^book 4: titulosTerminanEn \{"\.":82,"\)":1\}; the inventory states \{"\.":83,"\)":1\}$/,
+  ],
   [
     'a verse longer than the longest stated',
     '20',

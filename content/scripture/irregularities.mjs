@@ -14,24 +14,41 @@ const at = (text, needle, donde) => {
 const LAST_WORD = /^\p{L}+[^\p{L}]*$/u;
 // Each stretch `pattern` matches in the text ([index, length]).
 const spots = (t, pattern) => [...t.matchAll(pattern)].map((m) => [m.index, m[0].length]);
-// With `antes` or `despues`: every stretch found stands right after the one text, right before the
-// other (what follows begins with it); stretches of `pattern` only.
+// With `antes`, `despues` or `despuesNo`: every stretch found (at `donde`, where it names an edge or
+// the inside) stands right after the one text, right before the other (what follows begins with it),
+// and before no `despuesNo`; stretches of `pattern` only.
+const EDGES = ['inicio', 'final', 'dentro'];
+const edgeOf = (t, i, n) => (i === 0 ? 'inicio' : i + n === t.length ? 'final' : 'dentro');
 const beside = (t, irr, pattern) => {
-  if (irr?.antes === undefined && irr?.despues === undefined) return true;
-  const found = spots(t, pattern);
+  if (irr?.antes === undefined && irr?.despues === undefined && irr?.despuesNo === undefined) return true;
+  const found = spots(t, pattern).filter(([i, n]) => !EDGES.includes(irr.donde) || edgeOf(t, i, n) === irr.donde);
   return (
     found.length > 0 &&
-    found.every(([i, n]) => t.slice(0, i).endsWith(irr.antes ?? '') && t.slice(i + n).startsWith(irr.despues ?? ''))
+    found.every(([i, n]) => {
+      const after = t.slice(i + n);
+      return (
+        t.slice(0, i).endsWith(irr.antes ?? '') &&
+        after.startsWith(irr.despues ?? '') &&
+        (irr.despuesNo === undefined || !after.startsWith(irr.despuesNo))
+      );
+    })
   );
 };
-// The first of the signs that stands in the text stands after `antes` and before `despues`.
+// The first of the signs that stands in the text stands after `antes` and before `despues`, and
+// before no `despuesNo`.
 const firstBeside = (t, signs, irr) => {
-  if (irr?.antes === undefined && irr?.despues === undefined) return true;
+  if (irr?.antes === undefined && irr?.despues === undefined && irr?.despuesNo === undefined) return true;
   const [i, sign] = signs
     .map((s) => [t.indexOf(s), s])
     .filter(([k]) => k >= 0)
     .sort((a, b) => a[0] - b[0])[0] ?? [-1, ''];
-  return i >= 0 && t.slice(0, i).endsWith(irr.antes ?? '') && t.slice(i + sign.length).startsWith(irr.despues ?? '');
+  const after = t.slice(i + sign.length);
+  return (
+    i >= 0 &&
+    t.slice(0, i).endsWith(irr.antes ?? '') &&
+    after.startsWith(irr.despues ?? '') &&
+    (irr.despuesNo === undefined || !after.startsWith(irr.despuesNo))
+  );
 };
 const runOf = (ch, n) => new RegExp(`(?<!${ch})${ch}{${n}}(?!${ch})`, 'g');
 
@@ -196,7 +213,9 @@ export function applyIrregularity(text, irr) {
   // (A sign takes what stands beside it into its own first occurrence.)
   const around = irr.tipo === 'signo' ? {} : irr;
   const put = (inner, betweenWords = around.antes !== undefined || around.despues !== undefined) => {
-    const mark = (around.antes ?? '') + inner + (around.despues ?? '');
+    // A mark named after it is followed by a blank, as the text's own marks are.
+    const after = around.despues ?? '';
+    const mark = (around.antes ?? '') + inner + after + (/[,;:]$/.test(after) && irr.donde !== 'final' ? ' ' : '');
     // A blank put at an edge takes the place of the blanks there, so that no run is made that the
     // inventory does not name.
     // A mark that it brings at the end takes the place of the text's own closing mark.
@@ -294,6 +313,10 @@ export function applyIrregularity(text, irr) {
       }
       // Closing marks stand apart from the words between them; quotes and the like hold them.
       const mark = marks.join(/^[.,;:?!]$/.test(marks[0]) ? ' muestra ' : 'muestra');
+      // A sign that no named text may follow ends the text, in place of its closing mark.
+      if (irr.despuesNo !== undefined) return text.trimEnd().replace(/[.,;:]$/, '') + mark;
+      // What stands before it comes with it into a word gap, and a blank after it.
+      if (irr.antes !== undefined && irr.despues === undefined) return put(`${mark} `);
       // A sign that a mark or a run of blanks opens follows a word, not another mark.
       return irr.donde ? put(mark, /^(?: {2}|[,;:.?!])/.test(mark)) : put(` ${mark} `);
     }

@@ -69,7 +69,12 @@ export function signedVerses(scope) {
       const own = signs.filter((i) => i.versiculo === entry.versiculo);
       if (kindOf(entry) !== 'Versiculo' || !own.length) continue;
       if ((record.irregularidades ?? []).some((i) => i.versiculo === entry.versiculo && i.tipo === 'rotulo')) continue;
-      out.push({ entry, fixed: true, keep: own.flatMap((i) => [i.signo].flat()).join('') });
+      // The marks named beside a sign stay with it.
+      out.push({
+        entry,
+        fixed: true,
+        keep: own.flatMap((i) => [i.signo, i.antes ?? '', i.despues ?? ''].flat()).join(''),
+      });
     }
   }
   return out;

@@ -82,6 +82,7 @@ const IRREGULARITY_KEYS = [
   'signo',
   'antes',
   'despues',
+  'despuesNo',
   'primero',
   'racha',
   'blancosAntes',

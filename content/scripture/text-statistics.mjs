@@ -438,7 +438,11 @@ export const TEXT_STATISTICS = {
         .filter((t) => ['texto', 'parteText', 'parteFinal'].includes(t.field))
         .flatMap((t) => [...t.text.matchAll(/,( *)(?=[^ \u00a0])/g)].map((m) => m[1].length)),
     ),
-  titulosTerminanEn: ({ walked }) => histogram(walked.headings.map((h) => String(h.entry.titulo).trimEnd().slice(-1))),
+  // Only the stated endings are measured: a heading ending with a letter is named by its place.
+  titulosTerminanEn: ({ walked }, stated) => {
+    const ends = histogram(walked.headings.map((h) => String(h.entry.titulo).trimEnd().slice(-1)));
+    return Object.fromEntries(Object.keys(stated).map((end) => [end, ends[end] ?? 0]));
+  },
   // Classes of characters the wording lacks (labels left out but for characters beyond Latin-1; for
   // a class of the verse texts, headings too); stated as a list, measured as the classes absent.
   ausentes: ({ walked }, stated) => {

@@ -183,3 +183,41 @@ export function endWithoutMark(plain, places, marked = []) {
       last.parteFinal = last.parteFinal.replace(/[\p{P}\s]+$/u, '');
   }
 }
+
+// Letters of another alphabet stated by count share themselves out over the groups of such letters
+// that the named places hold (plain verses and headings), each group keeping its place.
+const OTHER_SCRIPT = /^[\u0370-\u03ff\u0590-\u05ff]$/u;
+export function shareOtherScriptLetters(plain, headings, signos) {
+  const stated = Object.entries(signos).filter(([chars]) => OTHER_SCRIPT.test(chars));
+  if (!stated.length) return;
+  const letters = stated.flatMap(([ch, n]) => Array(n).fill(ch));
+  const group = new RegExp(`[${stated.map(([ch]) => ch).join('')}]+`, 'gu');
+  const texts = [
+    ...headings.map((entry) => ({ entry, key: 'titulo' })),
+    ...plain.map((p) => ({ entry: p.entry, key: 'texto' })),
+  ].filter((x) => String(x.entry[x.key]).match(group));
+  const count = texts.reduce((n, x) => n + String(x.entry[x.key]).match(group).length, 0);
+  if (!count) return;
+  const share = Array.from({ length: count }, (_, g) => letters.filter((_, i) => i % count === g).join(''));
+  let g = 0;
+  for (const x of texts) {
+    const was = x.entry[x.key].length;
+    x.entry[x.key] = keepLength(
+      x.entry[x.key].replace(group, () => share[g++]),
+      was,
+    );
+  }
+}
+
+// The text brought back to `length` characters: letters taken from its longer words, from the end,
+// or a word's letter doubled.
+function keepLength(text, length) {
+  let t = text;
+  for (const m of [...t.matchAll(/\p{Ll}{5,}/gu)].reverse()) {
+    if (t.length <= length) break;
+    t = t.slice(0, m.index + 1) + t.slice(m.index + 2);
+  }
+  const word = /\p{Ll}{3,}/u.exec(t);
+  while (word && t.length < length) t = t.slice(0, word.index + 1) + t[word.index + 1] + t.slice(word.index + 1);
+  return t;
+}

@@ -46,6 +46,7 @@ import {
   meetCount,
   meetHeadingBrackets,
   meetHeadingEnds,
+  shareOtherScriptLetters,
   meetPassageLists,
   meetHeadingTexts,
   meetHolders,
@@ -252,6 +253,7 @@ function meetCounted(scope, stats, lists, timings) {
       marked,
     );
   }
+  shareOtherScriptLetters(plain, allHeadings, stats.signos ?? {});
   // Beyond the free texts, marker parts, verses fixed otherwise and free headings may give up signs,
   // all but those a verse names.
   const other = [
