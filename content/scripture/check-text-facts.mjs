@@ -173,6 +173,10 @@ export function headingForm(t, titulo) {
     problems.push(`does not hold ${show(t.antesDePasajes)} right before its list of passages`);
   if (t.pasajes === 'sinParentesis' && (PASSAGE_LIST.test(core) || !/[0-9]\.?$/.test(core)))
     problems.push('does not end with a passage written without parentheses');
+  // A list whose closing parenthesis no opening one answers.
+  const unopened = core.split('(').length < core.split(')').length && /[0-9][^()]*\)$/.test(core);
+  if (t.pasajes === 'soloCierre' && !unopened)
+    problems.push('does not end with a list of passages closed by a parenthesis it does not open');
   if (t.minuscula && !beginsSmall(core)) problems.push('does not begin with a small letter');
   if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
     problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);

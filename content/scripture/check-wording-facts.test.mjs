@@ -100,6 +100,30 @@ const CHAPTER_MUTATIONS = [
     /^:35 heading ".*" does not end with a passage written without parentheses$/,
   ],
   [
+    'a named run of two blanks between words closed up',
+    '3',
+    '23',
+    (e) => (verse(e, '6').texto = verse(e, '6').texto.replace(/(?<=\p{L}) {2}(?=\p{L})/u, ' ')),
+    /^:6 lacks the run of blanks the inventory names$/,
+  ],
+  [
+    'the full stop before markers that close their verse turned into a semicolon',
+    '3',
+    '10',
+    (e) => {
+      const first = verse(e, '1').comprimido[0];
+      first.parteText = first.parteText.replace(/\.$/, ';');
+    },
+    /^:1:1 parteText ".*;" ends on none of \["\."\]$/,
+  ],
+  [
+    'the lone closing parenthesis of a list of passages given its opening one',
+    '10',
+    '7',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/\. (\S+ [^()]*\))$/, '. ($1')),
+    /^:1 heading ".*" does not end with a list of passages closed by a parenthesis it does not open$/,
+  ],
+  [
     'the word in parentheses of a heading that closes with passages taken away',
     '40',
     '20',
@@ -384,6 +408,12 @@ const widenComma = (lists, chapter) => {
 
 // [what, book, change of its lists, expected warning]
 const BOOK_MUTATIONS = [
+  [
+    'a closing curly quote put into the verse that only opens one',
+    '18',
+    (l) => (verse(l.get('18:29'), '18').texto = verse(l.get('18:29'), '18').texto.replace(/\.$/, '”.')),
+    /^book 18: signosEn .*"”":\[[^\]]*"29:18"[^\]]*\]\}; the inventory states/,
+  ],
   [
     'a yod of the Hebrew letters written as a he',
     '2',

@@ -39,7 +39,11 @@ const withNamed = (text, list) =>
     .reduce((t, irr) => applyIrregularity(t, withSign(irr, list)), text);
 
 // The list of passages that closes a heading, in parentheses or without them.
-export const PASSAGES = { true: ' (Lucas 4:1-3; Juan 2:5)', sinParentesis: ' Lucas 8:22-25' };
+export const PASSAGES = {
+  true: ' (Lucas 4:1-3; Juan 2:5)',
+  sinParentesis: ' Lucas 8:22-25',
+  soloCierre: '. Lucas 4:1-3)',
+};
 
 // A division heading is written in capitals, a superscription in parentheses with a full stop;
 // the stated form (opening parenthesis, a text in parentheses, the end) comes before the kind's.

@@ -120,7 +120,7 @@ function validate(book, where) {
       throw new Error(`${at}: minuscula lists verse numbers`);
     for (const t of c.titulos ?? []) {
       onlyKeys(t, HEADING_KEYS, `${at} heading`);
-      if (![undefined, true, 'sinParentesis'].includes(t.pasajes))
+      if (![undefined, true, 'sinParentesis', 'soloCierre'].includes(t.pasajes))
         throw new Error(`${at}: unknown passage form ${t.pasajes}`);
       if (t.antesDePasajes !== undefined && (t.pasajes !== true || typeof t.antesDePasajes !== 'string'))
         throw new Error(`${at}: antesDePasajes states what stands before a closing list of passages`);
