@@ -409,6 +409,15 @@ const widenComma = (lists, chapter) => {
 // [what, book, change of its lists, expected warning]
 const BOOK_MUTATIONS = [
   [
+    'a run of two blanks after a letter put into one more verse of a chapter that states them by verse',
+    '3',
+    (l) => {
+      const v = plain(l.get('3:11')).find((x) => !/\p{L} {2}/u.test(x.texto));
+      v.texto = v.texto.replace(/(?<=\p{L}) (?=\p{L})/u, '  ');
+    },
+    /^book 3 \(.*\): rachasSinSignoAntes \{"versiculos":10\}; the inventory states \{"versiculos":9\}$/,
+  ],
+  [
     'a closing curly quote put into the verse that only opens one',
     '18',
     (l) => (verse(l.get('18:29'), '18').texto = verse(l.get('18:29'), '18').texto.replace(/\.$/, '”.')),

@@ -118,6 +118,7 @@ export function meetMarkFigures(inventory, chapters) {
 // Runs of blanks right after a letter take a mark in that letter's place (lengths and bytes kept),
 // but at the places stated to hold such runs; the mark is one that no stated set counts.
 function markBareRuns(texts, stated, counted) {
+  if (stated?.versiculos !== undefined) return meetBareRunVerses(texts, stated.versiculos, counted);
   const kept = new Set(Array.isArray(stated) ? stated : []);
   const mark = [...',;'].find((m) => !counted.includes(m));
   for (const x of texts) {
@@ -127,6 +128,24 @@ function markBareRuns(texts, stated, counted) {
       continue;
     const start = bodyStart(x.entry.texto);
     x.entry.texto = x.entry.texto.replace(/[a-zA-Z](?= {2,})/g, (letter, i) => (i >= start ? mark : letter));
+  }
+}
+
+// So many verses holding a run of blanks right after a letter: the runs of free verses beyond them
+// take a mark, the last first, and free verses without one have a lone blank between two letters
+// doubled.
+function meetBareRunVerses(texts, n, counted) {
+  const bare = (x) => /\p{L} {2,}/u.test(x.entry.texto.slice(bodyStart(x.entry.texto)));
+  const count = () => new Set(texts.filter(bare).map((x) => x.entry)).size;
+  for (const x of texts.filter((y) => bare(y) && !y.keep && !y.fixed).reverse()) {
+    if (count() <= n) break;
+    markBareRuns([x], [], counted);
+  }
+  for (const x of texts) {
+    if (count() >= n) return;
+    const t = x.entry.texto;
+    const gap = /(?<=\p{L}) (?=\p{L})/u.exec(t.slice(bodyStart(t)));
+    if (!bare(x) && !x.keep && gap && fits(x, 1)) x.entry.texto = splice(t, bodyStart(t) + gap.index, 1, '  ');
   }
 }
 

@@ -392,6 +392,9 @@ export const TEXT_STATISTICS = {
       .filter((r) => !/\p{P}/u.test(r.before))
       .map((r) => r.at)
       .sort((a, b) => a.libro - b.libro || a.capitulo - b.capitulo || a.versiculo - b.versiculo);
+    // Stated by verse: the verses whose texts hold one.
+    if (stated?.versiculos !== undefined)
+      return { versiculos: new Set(found.map((at) => `${at.libro}:${at.capitulo}:${at.versiculo}`)).size };
     if (!Array.isArray(stated)) return found.length;
     const withBook = stated[0]?.split(':').length === 3;
     return found.map((at) => `${withBook ? `${at.libro}:` : ''}${at.capitulo}:${at.versiculo}`);

@@ -10,7 +10,6 @@ import { RegistroCapitulo } from '../store/records';
 import { chapterAudioForTests } from './audio/testing/recording-harness';
 import { VerseAnchor } from './audio/verse-anchor';
 import { comprimido, parte, titulo, verso } from './text/fixtures';
-import { ReaderStart } from './reader-start';
 import { Tab1Page } from './tab1.page';
 import { claseResaltado } from './text/bookmarks';
 
@@ -34,27 +33,9 @@ describe('Tab1Page', () => {
   let alerts: AlertOptions[];
   let url: string;
   let validaUri: ReturnType<typeof vi.fn>;
-  let inicio: ReaderStart | null;
-  let escritasAntes: string[];
 
-  /**
-   * `rutaAbierta`: the route's guard reads the start before the page is built (its argument
-   * prepares the store first), as when the app opens on the reader.
-   */
-  async function create(
-    store: Record<string, unknown> = {},
-    dark = false,
-    rutaAbierta?: (platform: TestPlatform) => void,
-  ) {
+  async function create(store: Record<string, unknown> = {}, dark = false) {
     platform = createTestPlatform(store);
-    inicio = null;
-    escritasAntes = [];
-    if (rutaAbierta) {
-      rutaAbierta(platform);
-      inicio = new ReaderStart(platform.store);
-      await inicio.adelantar();
-      escritasAntes = platform.store.writes.map(([k]) => k);
-    }
     platform.dark.dark = dark;
     platform.backButton.register(() => undefined);
     alerts = [];
@@ -86,7 +67,6 @@ describe('Tab1Page', () => {
       } as unknown as ReaderAlerts,
       { validaUri } as unknown as TabsPage,
       new RecordingView().asRef(),
-      inicio,
     );
     await page.ngOnInit();
     return page;
@@ -113,38 +93,6 @@ describe('Tab1Page', () => {
     expect(validaUri).toHaveBeenCalled();
     expect(panels(page)).toEqual([false, false, true]);
     expect(page.cantCapitulo).toHaveLength(21);
-  });
-
-  it('opened by its route, draws the start read ahead without storing playAuto again; later openings read nothing', async () => {
-    const page = await create(
-      { libro: 19, capitulo: 23, fontSize: 25, '19': [{ capitulo: '23', versiculo: '1' }] },
-      false,
-      () => undefined,
-    );
-    expect(escritasAntes).toEqual(['playAuto']);
-    expect([page.librot, page.capitulo, page.fontSize, texto(page)]).toEqual(['Salmos', 23, 25, 'v19:23:1']);
-    expect(page.marcador).toEqual([{ capitulo: '23', versiculo: '1' }]);
-    const keys = platform.store.writes.map(([k]) => k);
-    expect(keys.filter((k) => k === 'playAuto')).toHaveLength(1);
-    expect(keys.indexOf('playAuto')).toBeLessThan(keys.indexOf('libro'));
-    await inicio!.adelantar();
-    expect(platform.store.writes.map(([k]) => k)).toEqual(keys);
-    // A reader built again later reads its own start.
-    await inicio!.tomar();
-    expect(platform.store.writes.map(([k]) => k).slice(keys.length)).toEqual(['playAuto']);
-  });
-
-  it('opened by its route with a playAuto write that fails, still opens but the reader opens no chapter', async () => {
-    const opened = create({}, false, (p) => {
-      const set = p.store.set.bind(p.store);
-      vi.spyOn(p.store, 'set').mockImplementation((k, v) =>
-        k === 'playAuto' ? Promise.reject(new Error('lleno')) : set(k, v),
-      );
-    });
-    await expect(opened).rejects.toThrow('lleno');
-    // The route's read ended (failed) and let the route open; the reader itself stopped.
-    expect(escritasAntes).toEqual(['fontSize']);
-    expect(platform.store.writes.map(([k]) => k)).toEqual(['fontSize']);
   });
 
   it.each([

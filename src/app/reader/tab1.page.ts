@@ -17,13 +17,14 @@ import type { LectorDeLibros } from './book-panel.component';
 import type { LectorDeCapitulos } from './chapter-grid.component';
 import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
-import { leerInicio, ReaderStart } from './reader-start';
-import { CAPITULO_INICIAL, LIBRO_INICIAL } from './stored-place';
+import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
+import { CLAVE_MARCADOR_LIBRO } from './text/bookmarks';
+import { CLAVE_UPDATE } from './text/chapter-source';
 import { DeferredComponent } from './text/deferred-component';
 import { ReaderAlerts } from './text/reader-alerts';
 import { VARIANTE_LECTOR } from './text/reader-text-variant';
 import { ReaderTextPage } from './text/reader-text-page';
-import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR } from './text/text-size';
+import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/text-size';
 
 /** The chapter reader, the screen the application opens on. */
 @Component({
@@ -77,7 +78,6 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     alerts: ReaderAlerts,
     @Optional() tabs: TabsPage | null,
     vista: ChangeDetectorRef,
-    @Optional() private readonly inicio: ReaderStart | null = null,
   ) {
     super(
       { store, body, scrolling, clipboard, biblia: bibliaService, alerts, backButton, darkPreference, vista },
@@ -91,14 +91,32 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
   /** Settings first, `playAuto` stored false, and only then the stored chapter. */
   async ngOnInit(): Promise<void> {
     this.orden.listasCompletas();
-    const inicio = await (this.inicio?.tomar() ?? leerInicio(this.store));
-    this.orden.aplicarGuardado(inicio.orden);
-    this.libro = inicio.libro;
+    // Asked together, the settings cost one round to the store instead of one each; the list of
+    // books with bookmarks and the opening's `update` are asked in the same round, so that their
+    // reads below answer from what the store remembers rather than with a round each.
+    const [orden, libro, tamano, capitulo] = await Promise.all(
+      ['ordenLibro', 'libro', 'fontSize', 'capitulo', CLAVE_MARCADOR_LIBRO, CLAVE_UPDATE].map((clave) =>
+        this.store.get(clave),
+      ),
+    );
+    this.orden.aplicarGuardado(orden);
+    this.libro = libroDeInicio(libro);
     this.librot = libroPorId(this.libro)?.libro ?? '';
-    this.fontSize = inicio.fontSize;
-    this.capitulo = inicio.capitulo;
-    // Read with the start's rounds: the store answers these from what it remembers.
-    await Promise.all([this.marcadores.cargarLibro(this.libro), this.marcadores.cargarLibros()]);
+    const guardado = tamanoLegible(tamano);
+    if (guardado === undefined) {
+      this.fontSize = TAMANO_INICIAL_LECTOR;
+      void this.store.set('fontSize', TAMANO_INICIAL_LECTOR);
+    } else {
+      this.fontSize = guardado;
+    }
+    this.capitulo = capituloDeInicio(capitulo, this.libro);
+    // The bookmarks are read in the same round as playAuto is written (other keys: neither
+    // depends on the other); the chapter opens only once the write is done, and not if it failed.
+    await Promise.all([
+      this.store.set('playAuto', false),
+      this.marcadores.cargarLibro(this.libro),
+      this.marcadores.cargarLibros(),
+    ]);
     this.getcapitulos(this.libro);
     this.orden.construirModerno();
     await this.mostrarTextoMetodo(this.libro, this.capitulo);
