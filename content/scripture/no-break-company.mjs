@@ -41,13 +41,18 @@ export function meetNoBreakCompany(inventory, chapters) {
       }
 }
 
+// Where the pattern first matches past the placeholder's opening words, or -1.
+function firstInBody(text, pattern) {
+  const from = bodyStart(text);
+  const m = pattern.exec(text.slice(from));
+  return m ? from + m.index : -1;
+}
+
 // A lone no-break space inside the text becomes a blank, and one ends the text.
 function toEnd(t) {
   const text = t.owner[t.key];
-  const from = bodyStart(text);
-  const m = LONE.exec(text.slice(from));
-  if (!m || /[ \u00a0]$/.test(text)) return false;
-  const at = from + m.index;
+  const at = firstInBody(text, LONE);
+  if (at < 0 || /[ \u00a0]$/.test(text)) return false;
   t.owner[t.key] = text.slice(0, at) + ' ' + text.slice(at + 1) + '\u00a0';
   return true;
 }
@@ -57,10 +62,8 @@ function toEnd(t) {
 function toStart(t) {
   const text = t.owner[t.key];
   if (/^[ \u00a0]/.test(text)) return false;
-  const from = bodyStart(text);
-  const m = LONE.exec(text.slice(from));
-  if (!m) return false;
-  const at = from + m.index;
+  const at = firstInBody(text, LONE);
+  if (at < 0) return false;
   t.owner[t.key] = '\u00a0' + text.slice(0, at) + text.slice(at + 1);
   return true;
 }
@@ -80,9 +83,8 @@ function fromStart(t) {
 function pair(t) {
   const text = t.owner[t.key];
   const from = bodyStart(text);
-  const m = LONE.exec(text.slice(from));
-  if (!m) return false;
-  const at = from + m.index;
+  const at = firstInBody(text, LONE);
+  if (at < 0) return false;
   const gaps = [...text.slice(from).matchAll(GAP)].map((g) => from + g.index);
   const later = gaps.find((g) => g > at + 1);
   const earlier = gaps.filter((g) => g < at - 1).at(-1);
@@ -98,10 +100,9 @@ function pair(t) {
 // letters of a later word, so the length keeps.
 function part(t) {
   const text = t.owner[t.key];
-  const from = bodyStart(text);
-  const m = PAIRED.exec(text.slice(from));
-  if (!m) return false;
-  const at = from + m.index + 1;
+  const paired = firstInBody(text, PAIRED);
+  if (paired < 0) return false;
+  const at = paired + 1;
   const next = /(?<=\p{L})(?=\p{L})/u.exec(text.slice(at + 3));
   if (!next) return false;
   const to = at + 3 + next.index;
