@@ -1,0 +1,121 @@
+// Figures of the signs and characters of the wording: which stand, how often and where, and which lack.
+import { textsOf } from './text-walk.mjs';
+import { plainText, wording } from './wording-measures.mjs';
+
+const CHARACTER_CLASSES = {
+  comillasCurvas: /[\u2018\u2019\u201c\u201d]/,
+  comillasAngulares: /[«»]/,
+  rayas: /[\u2012-\u2015]/,
+  otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
+  comillasRectas: /["']/,
+  digitos: /[0-9]/,
+  // Control characters besides the tab and the line feed, which are irregularities of their own.
+  // eslint-disable-next-line no-control-regex -- control characters are what this class looks for
+  controles: /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/,
+  fueraDeLatin1: /[\u0100-\uffff]/,
+};
+// Classes looked for in the verse texts alone (headings left out).
+const VERSE_CLASSES = { digitosEnVersiculos: /[0-9]/, guionesEnVersiculos: /-/ };
+const VERSE_FIELDS = ['texto', 'parteText', 'parteFinal'];
+
+const occurrences = (text, chars) => [...text].filter((ch) => chars.includes(ch)).length;
+
+// Where a text stands: its chapter, verse, part (for a part's texts) and field.
+export const textPlace = (t) =>
+  `${t.at.capitulo}:${t.at.versiculo}${t.field === 'parteText' || t.field === 'parteFinal' ? `:${t.at.index}` : ''}:${t.field}`;
+const byPlace = (a, b) => a.localeCompare(b, 'en', { numeric: true });
+
+export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name) || Object.hasOwn(VERSE_CLASSES, name);
+
+export const SIGN_STATISTICS = {
+  // For each stated set of characters, the places ("C:V", "titulo C:V" for a heading) whose wording
+  // holds one of them, in reading order: the sign stands there and nowhere else.
+  signosEn: ({ walked }, stated) => {
+    const texts = wording(walked).map((t) => ({
+      text: t.text,
+      place: `${t.field === 'titulo' ? 'titulo ' : ''}${t.at.capitulo}:${t.at.versiculo}`,
+    }));
+    // The places are a set: found as stated, in whatever order, they read as stated.
+    const asStated = (found, want) =>
+      found.length === want.length && found.every((p) => want.includes(p)) ? want : found;
+    return Object.fromEntries(
+      Object.keys(stated).map((chars) => [
+        chars,
+        asStated(
+          [...new Set(texts.filter((t) => [...chars].some((ch) => t.text.includes(ch))).map((t) => t.place))],
+          stated[chars],
+        ),
+      ]),
+    );
+  },
+  // Pairs of signs that stand as often as each other ([["¿","?"]]): measured, the stated pairs that do.
+  parejas: ({ walked }, stated) =>
+    stated.filter(([a, b]) => {
+      const n = (ch) => wording(walked).reduce((sum, t) => sum + occurrences(t.text, ch), 0);
+      return n(a) === n(b);
+    }),
+  // Classes of characters the wording lacks (labels left out but for characters beyond Latin-1; for
+  // a class of the verse texts, headings too); stated as a list, measured as the classes absent.
+  ausentes: ({ walked }, stated) => {
+    const labels = textsOf(walked).filter((t) => t.field === 'cita');
+    const all = textsOf(walked).filter((t) => t.field !== 'cita');
+    const verses = all.filter((t) => VERSE_FIELDS.includes(t.field));
+    return stated.filter((name) => {
+      const pattern = CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name];
+      const texts = VERSE_CLASSES[name] ? verses : name === 'fueraDeLatin1' ? [...all, ...labels] : all;
+      return !texts.some((t) => pattern?.test(t.text));
+    });
+  },
+  // Of the stated verses ("C:V"), those whose plain text ends with no punctuation mark (blanks and
+  // no-break spaces at its end left aside).
+  sinSignoFinal: ({ walked }, stated) =>
+    walked.verses
+      .filter((v) => stated.includes(`${v.capitulo}:${v.versiculo}`))
+      .filter((v) => !/\p{P}[ \u00a0]*$/u.test(plainText(v)))
+      .map((v) => `${v.capitulo}:${v.versiculo}`),
+  // Verses whose plain text holds another number of opening than of closing question marks, or of
+  // exclamation marks.
+  versiculosSinPareja: ({ walked }) =>
+    walked.verses.filter((v) => {
+      const text = plainText(v);
+      const n = (ch) => text.split(ch).length - 1;
+      return n('¿') !== n('?') || n('¡') !== n('!');
+    }).length,
+  // By set of characters (`"()"`), the texts of each stated field that hold one of them.
+  textosConSigno: ({ walked }, stated) =>
+    Object.fromEntries(
+      Object.entries(stated).map(([chars, fields]) => [
+        chars,
+        Object.fromEntries(
+          Object.keys(fields).map((f) => [
+            f,
+            textsOf(walked).filter((t) => t.field === f && [...chars].some((ch) => t.text.includes(ch))).length,
+          ]),
+        ),
+      ]),
+    ),
+  // Signs by count, labels left out: each key is a set of characters counted together ("“”").
+  signos: ({ walked }, stated) =>
+    Object.fromEntries(
+      Object.keys(stated).map((chars) => [chars, wording(walked).reduce((n, t) => n + occurrences(t.text, chars), 0)]),
+    ),
+  // The characters beyond ASCII the wording may hold: the stated ones, and after them any other that
+  // it holds, in order of first appearance.
+  fueraDeAscii: ({ walked }, stated) => {
+    const others = new Set();
+    for (const t of wording(walked))
+      for (const ch of t.text) if (ch.charCodeAt(0) > 127 && !stated.includes(ch)) others.add(ch);
+    return stated + [...others].join('');
+  },
+  // Characters stated to occur somewhere in the wording: those of them that do.
+  presentes: ({ walked }, stated) => stated.filter((ch) => wording(walked).some((t) => t.text.includes(ch))),
+  // The texts that hold a digit, labels left out: "C:V:field" ("C:V:P:field" for a part's), sorted.
+  textosConDigitos: ({ walked }) =>
+    [
+      ...new Set(
+        wording(walked)
+          .filter((t) => /[0-9]/.test(t.text))
+          .map(textPlace),
+      ),
+    ].sort(byPlace),
+};
