@@ -1,6 +1,7 @@
 // Figures of the runs of blanks in the wording: their lengths, their places and what stands before them.
 import { textsOf } from './text-walk.mjs';
-import { histogram, versesHolding, wording } from './wording-measures.mjs';
+import { histogram } from './tallies.mjs';
+import { versesHolding, wording } from './wording-measures.mjs';
 
 const runs = (text) => [...text.matchAll(/ {2,}/g)];
 const spaceRuns = (text) => [...text.matchAll(/[ \u00a0]{2,}/g)];

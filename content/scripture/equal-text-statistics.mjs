@@ -2,7 +2,8 @@
 // and the texts that recur.
 import { unirComprimido } from './records.mjs';
 import { characterDifferences, groupPlaces, parseTextPlace } from './text-places.mjs';
-import { histogram, plainText } from './wording-measures.mjs';
+import { histogram } from './tallies.mjs';
+import { plainText } from './wording-measures.mjs';
 
 // Groups of places whose texts are one text: "C:V" a verse (with markers, its joined text), "titulo C:V"
 // the heading before it. Measured: the stated groups that hold one text.

@@ -1,5 +1,5 @@
 // Figures of the headings' wording: their endings, their texts in parentheses and their distinct texts.
-import { histogram } from './wording-measures.mjs';
+import { histogram } from './tallies.mjs';
 
 // A heading's text with the blanks and no-break spaces at its edges left aside.
 export const headingCore = (titulo) => String(titulo).replace(/^[ \u00a0]+|[ \u00a0]+$/g, '');

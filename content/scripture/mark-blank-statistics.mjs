@@ -1,6 +1,7 @@
 // Figures of the blanks that follow the punctuation marks of the wording.
 import { textsOf } from './text-walk.mjs';
-import { histogram, range } from './wording-measures.mjs';
+import { histogram } from './tallies.mjs';
+import { range } from './wording-measures.mjs';
 
 // The verse texts (plain texts, part texts and finals), each with the place "C:V" of its verse; "B:C:V"
 // where the scope spans several books.

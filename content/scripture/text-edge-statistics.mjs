@@ -1,6 +1,7 @@
 // Figures of what the texts of the wording begin and end with: ordinary blanks and no-break spaces.
 import { textsOf } from './text-walk.mjs';
-import { histogram, wording } from './wording-measures.mjs';
+import { histogram } from './tallies.mjs';
+import { wording } from './wording-measures.mjs';
 
 export const TEXT_EDGE_STATISTICS = {
   parteFinalTextoConNoSeparableInicial: ({ walked }) =>

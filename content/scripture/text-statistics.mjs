@@ -10,6 +10,7 @@ import { MARKER_STATISTICS } from './marker-statistics.mjs';
 import { NO_BREAK_STATISTICS } from './no-break-statistics.mjs';
 import { SIGN_STATISTICS } from './sign-statistics.mjs';
 import { TEXT_EDGE_STATISTICS } from './text-edge-statistics.mjs';
+import { inOrder } from './table-order.mjs';
 
 export { followsNoMark, marksOfKey } from './blank-run-statistics.mjs';
 export { recurringText } from './equal-text-statistics.mjs';
@@ -27,8 +28,7 @@ const FIGURES = {
   ...LENGTH_STATISTICS,
   ...EQUAL_TEXT_STATISTICS,
 };
-// The order the figures were first listed in, which what walks the table by key keeps; a figure
-// left out here follows them.
+// The order the figures were first listed in, which what walks the table by key keeps.
 const FIRST_ORDER = [
   'posicionSobreTexto',
   'posicionSobreBytes',
@@ -105,6 +105,4 @@ const FIRST_ORDER = [
   'largoUnido',
 ];
 
-export const TEXT_STATISTICS = Object.fromEntries(
-  [...new Set([...FIRST_ORDER, ...Object.keys(FIGURES)])].map((key) => [key, FIGURES[key]]),
-);
+export const TEXT_STATISTICS = inOrder(FIRST_ORDER, FIGURES);

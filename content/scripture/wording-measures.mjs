@@ -2,11 +2,6 @@
 import { textsOf } from './text-walk.mjs';
 import { unirComprimido } from './records.mjs';
 
-export const histogram = (values) => {
-  const h = {};
-  for (const v of values) h[v] = (h[v] ?? 0) + 1;
-  return h;
-};
 export const plainText = (v) =>
   v.kind === 'Versiculo' ? String(v.entry.texto) : unirComprimido({ comprimido: v.parts });
 export const range = (values) => (values.length ? [Math.min(...values), Math.max(...values)] : []);
