@@ -1,0 +1,128 @@
+// Mutations of other books, and of the citations a book receives, against the summaries of the
+// chapter-text inventory: each caught as a book figure.
+import { test } from 'node:test';
+import { assertCaught } from './testing.mjs';
+import { checkBookText } from './check-text-facts.mjs';
+import { kindOf } from './records.mjs';
+import { inventory, allLists } from './text-fact-fixtures.mjs';
+
+const partsCiting = (lists, b, c, v) =>
+  [...lists.values()]
+    .flat()
+    .flatMap((e) => e.comprimido ?? [])
+    .filter((p) => p.ibroCita === b && (!c || p.capituloCita === c) && (!v || p.versiculoCitaInicial === v));
+const pointAway = (p) =>
+  Object.assign(p, { ibroCita: '40', capituloCita: '1', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+
+const headingWith = (lists, serial) =>
+  [...lists.values()].flat().find((x) => kindOf(x) === 'TituloSeccion' && x.idTitulo === serial);
+const swapSerials = (lists, a, b) => {
+  const [x, y] = [headingWith(lists, a), headingWith(lists, b)];
+  [x.idTitulo, y.idTitulo] = [b, a];
+};
+
+// Figures of other books, some measured over every list of the copy: [what, book, change, expected error]
+const OTHER_BOOK_MUTATIONS = [
+  [
+    'the serial stated to stand before a lower one put after it',
+    '16',
+    (l) => swapSerials(l, '2253', '2252'),
+    /^book 16: idTitulos .*"orden":\[\]/,
+  ],
+  [
+    'a serial stated between two others moved out',
+    '18',
+    (l) => swapSerials(l, '2208', '2324'),
+    /^book 18: idTitulos .*"orden":\[\["875","874"\],\["877","876"\],\["876","2298","878"\]\]/,
+  ],
+  [
+    'a marker less citing the verse cited most',
+    '2',
+    (l) => pointAway(partsCiting(l, '2', '23', '21')[0]),
+    /^book 2: masCitado \{"lugar":"23:21","partes":11\}/,
+  ],
+  [
+    'a marker less citing the book',
+    '3',
+    (l) => pointAway(partsCiting(l, '3', '18', '3').at(-1)),
+    /^book 3: citasRecibidas \{"total":34/,
+  ],
+  [
+    'a citation of a chapter nobody cites',
+    '3',
+    (l) => Object.assign(partsCiting(l, '3', '18', '3')[0], { capituloCita: '13' }),
+    /^book 3: capitulosNoCitados \["14","25"\]/,
+  ],
+  [
+    'a place cited from elsewhere no longer cited',
+    '4',
+    (l) => partsCiting(l, '4', '12', '1').forEach(pointAway),
+    /^book 4: citadoDesdeFuera /,
+  ],
+  [
+    'a marker of another book citing a verse cited twice from elsewhere pointed away',
+    '4',
+    (l) => pointAway(partsCiting(l, '4', '6', '26').find((p) => p.id_libro !== '4')),
+    /^book 4: vecesCitadoDesdeFuera \{"6:26":1\}/,
+  ],
+  [
+    'a citation of another verse of a named chapter',
+    '2',
+    (l) => (partsCiting(l, '2', '12', '40')[0].versiculoCitaInicial = '41'),
+    /^book 2: citasRecibidasEn .*"41"/,
+  ],
+  [
+    'a part stated to cite a plain verse pointed at a verse with markers',
+    '53',
+    (l) => {
+      const first = l.get('53:3').find((e) => e.versiculo === '4' && e.comprimido).comprimido[0];
+      Object.assign(first, { ibroCita: '53', capituloCita: '3', versiculoCitaInicial: '5', versiculoCitaFinal: '5' });
+    },
+    /^book 53: citanSimples \[\]; expected \["3:4:1"\]$/,
+  ],
+  [
+    'the citations of the last book that 1 Tesalonicenses to 1 Timoteo cite moved to the book before',
+    '52',
+    (l) => {
+      const parts = [...l]
+        .filter(([k]) => ['52', '53', '54'].includes(k.split(':')[0]))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      for (const p of parts.filter((x) => x.ibroCita === '62')) p.ibroCita = '61';
+    },
+    /^books 52, 53, 54: librosCitadosEntre \["1","61"\]; expected \["1","62"\]$/,
+  ],
+  [
+    'the parts of 1 Tesalonicenses to 1 Timoteo that cite verses with markers pointed at a plain verse',
+    '52',
+    (l) => {
+      const parts = [...l]
+        .filter(([k]) => ['52', '53', '54'].includes(k.split(':')[0]))
+        .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
+      for (const p of parts.filter((x) =>
+        (l.get(`${x.ibroCita}:${x.capituloCita}`) ?? []).some(
+          (e) => e.comprimido && e.versiculo === x.versiculoCitaInicial,
+        ),
+      ))
+        Object.assign(p, { ibroCita: '52', capituloCita: '3', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+    },
+    /^books 52, 53, 54: citanConMarcadores \{"minimo":0\}; expected \{"minimo":30\}$/,
+  ],
+  [
+    'the part stated to cite a verse two headings precede pointed at the next verse',
+    '48',
+    (l) => {
+      const p = l.get('48:3').find((x) => x.versiculo === '16' && x.comprimido).comprimido[0];
+      p.versiculoCitaInicial = p.versiculoCitaFinal = String(Number(p.versiculoCitaInicial) + 1);
+    },
+    /^48:3:16:1 cites a verse that 0 headings precede; expected 2$/,
+  ],
+];
+
+test('each mutation of another book, or of the citations a book receives, is caught as a book figure', () => {
+  for (const [what, b, change, expected] of OTHER_BOOK_MUTATIONS) {
+    const lists = allLists();
+    change(lists);
+    const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
+    assertCaught(errors, expected, what);
+  }
+});
