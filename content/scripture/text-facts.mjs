@@ -8,68 +8,13 @@ import { MARKER_FACTS } from './marker-facts.mjs';
 import { LABEL_FACTS } from './label-facts.mjs';
 import { CITATION_FACTS } from './citation-facts.mjs';
 import { CITED_BOOK_FACTS } from './cited-book-facts.mjs';
-import { inOrder } from './table-order.mjs';
-
-// The order the facts were first listed in, which what walks the table by key keeps.
-const FIRST_ORDER = [
-  'entradas',
-  'versiculos',
-  'simples',
-  'conCitas',
-  'partes',
-  'titulos',
-  'entradasMinimo',
-  'entradasMaximo',
-  'titulosEnMayusculas',
-  'capitulosConTituloInicial',
-  'titulosPosteriores',
-  'titulosPorCapitulo',
-  'partesPorVersiculo',
-  'titulosPorTipo',
-  'lugaresPorVersiculo',
-  'lugaresConVarios',
-  'marcadoresAlFinal',
-  'idTitulos',
-  'primerParteTextVacio',
-  'parteTextVacios',
-  'posicionTrasVacio',
-  'posicionDescensos',
-  'parteFinales',
-  'etiquetas',
-  'etiquetasRangoDeUnVersiculo',
-  'etiquetasNoSeparables',
-  'etiquetasNoSeparablesDeRango',
-  'etiquetasSinParentesis',
-  'etiquetasConcuerdan',
-  'citasUnVersiculo',
-  'citasRango',
-  'citasPropioLibro',
-  'versiculosConCitaRepetida',
-  'citasPropioCapitulo',
-  'citasPropioVersiculo',
-  'citasPorLibro',
-  'citasPorLibroNombrados',
-  'libroMasCitado',
-  'citasIguales',
-  'librosCitados',
-  'librosCitadosEntre',
-  'librosCitadosOtros',
-  'citasPorLibros',
-  'librosMasCitados',
-  'citasAntesDeTitulo',
-  'citanSimples',
-  'citanConMarcadores',
-  'versiculosPorRango',
-  'rangoMasAncho',
-  'lugaresCitados',
-];
 
 // ctx: { walked, chapters (scope records), libros, book }
-export const BOOK_FACTS = inOrder(FIRST_ORDER, {
+export const BOOK_FACTS = {
   ...ENTRY_FACTS,
   ...HEADING_SERIAL_FACTS,
   ...MARKER_FACTS,
   ...LABEL_FACTS,
   ...CITATION_FACTS,
   ...CITED_BOOK_FACTS,
-});
+};

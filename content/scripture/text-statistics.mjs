@@ -10,14 +10,13 @@ import { MARKER_STATISTICS } from './marker-statistics.mjs';
 import { NO_BREAK_STATISTICS } from './no-break-statistics.mjs';
 import { SIGN_STATISTICS } from './sign-statistics.mjs';
 import { TEXT_EDGE_STATISTICS } from './text-edge-statistics.mjs';
-import { inOrder } from './table-order.mjs';
 
 export { followsNoMark, marksOfKey } from './blank-run-statistics.mjs';
 export { recurringText } from './equal-text-statistics.mjs';
 export { PASSAGE_LIST, headingBrackets, headingCore } from './heading-statistics.mjs';
 export { isCharacterClass, textPlace } from './sign-statistics.mjs';
 
-const FIGURES = {
+export const TEXT_STATISTICS = {
   ...MARKER_STATISTICS,
   ...BLANK_RUN_STATISTICS,
   ...MARK_BLANK_STATISTICS,
@@ -28,81 +27,3 @@ const FIGURES = {
   ...LENGTH_STATISTICS,
   ...EQUAL_TEXT_STATISTICS,
 };
-// The order the figures were first listed in, which what walks the table by key keeps.
-const FIRST_ORDER = [
-  'posicionSobreTexto',
-  'posicionSobreBytes',
-  'posicionSobreBytesUnidos',
-  'blancosAntesDeMayuscula',
-  'posicionSobreUnido',
-  'parteFinalTextoConNoSeparableInicial',
-  'etiquetasLargo',
-  'noSeparables',
-  'rachasDeBlancos',
-  'blancosDoblesTras',
-  'dosBlancosTras',
-  'blancosTras',
-  'espaciosTras',
-  'signosPegados',
-  'signosEn',
-  'parejas',
-  'textosConRacha',
-  'partesConBlancoEnBorde',
-  'rachasDeEspacios',
-  'entradasConRachas',
-  'rachasLargasEn',
-  'capitulosConRachasLargas',
-  'titulosConRachas',
-  'textosIgualesEn',
-  'textosDistintosEn',
-  'espaciosDoblesTras',
-  'titulosDistintos',
-  'titulosConBlancoInicial',
-  'textosConBlancoInicial',
-  'textosConBlancoFinal',
-  'textosEmpiezanConBlanco',
-  'textosTerminanEnNoSeparable',
-  'textosEmpiezanConNoSeparable',
-  'textosConNoSeparableFinal',
-  'rachasSinSignoAntes',
-  'capitulosConVersiculosIguales',
-  'rachasMasLargasQue',
-  'rachasLargas',
-  'blancosTrasSignos',
-  'blancosTrasComa',
-  'titulosTerminanEn',
-  'ausentes',
-  'titulosConPasajes',
-  'parentesisEnTitulos',
-  'sinSignoFinal',
-  'titulosConBlancoFinal',
-  'marcadoresSinSignoAntes',
-  'finalesConSignoInicial',
-  'textoMasLargo',
-  'planoMasLargo',
-  'versiculosSinPareja',
-  'parteMasLarga',
-  'conNoSeparables',
-  'conRachas',
-  'textosConNoSeparables',
-  'noSeparablesPorEntorno',
-  'textosConSigno',
-  'signos',
-  'fueraDeAscii',
-  'presentes',
-  'marcadoresEnPalabra',
-  'textosRepetidos',
-  'textosConDigitos',
-  'tituloMasLargo',
-  'tituloMasRepetido',
-  'largoTexto',
-  'largoVersiculo',
-  'versiculoMasCorto',
-  'versiculoMasLargo',
-  'unidoMasLargo',
-  'largoTitulo',
-  'largoPlano',
-  'largoUnido',
-];
-
-export const TEXT_STATISTICS = inOrder(FIRST_ORDER, FIGURES);
