@@ -2,12 +2,11 @@
 // failure, and the stand-in itself raises none of them.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertWarned } from './testing.mjs';
 import { checkBookText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
 import { checkEqualTexts } from './check-equal-texts.mjs';
 import { segUnits } from './check-timing.mjs';
-import { inventory, content, verse, allLists } from './text-fact-fixtures.mjs';
+import { inventory, content, verse, allLists, assertBookWarned } from './text-fact-fixtures.mjs';
 import { BOOK_BLANK_ROWS } from './book-wording-blank-rows.mjs';
 import { BOOK_NO_BREAK_ROWS } from './book-wording-no-break-rows.mjs';
 import { BOOK_SIGN_ROWS } from './book-wording-sign-rows.mjs';
@@ -25,13 +24,7 @@ const BOOK_MUTATIONS = [
 test('each mutation of a stated wording figure of a book is a warning, and the stand-in meets them', () => {
   for (const b of new Set(BOOK_MUTATIONS.map(([, b]) => b)))
     assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), allLists()).warnings, [], `book ${b}`);
-  for (const [what, b, change, expected] of BOOK_MUTATIONS) {
-    const lists = allLists();
-    change(lists);
-    const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), lists);
-    assert.deepEqual(errors, [], what);
-    assertWarned(warnings, expected, what);
-  }
+  for (const row of BOOK_MUTATIONS) assertBookWarned(...row);
 });
 
 test('a marker between two words is not taken for one inside a word where the copy keeps no blank at its cuts', () => {

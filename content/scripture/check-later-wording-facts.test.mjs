@@ -2,9 +2,8 @@
 // warning, and the stand-in meets them.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertWarned } from './testing.mjs';
 import { checkBookText } from './check-text-facts.mjs';
-import { inventory, plainVerse, allLists } from './text-fact-fixtures.mjs';
+import { inventory, plainVerse, allLists, assertBookWarned } from './text-fact-fixtures.mjs';
 
 // [what, book whose summary states the figure, change of every list, expected warning]
 const WORDING_MUTATIONS = [
@@ -50,11 +49,5 @@ test('the stand-in meets the wording figures of books 28 to 44, and a change of 
   const lists = allLists();
   for (const b of ['28', '29', '32', '36', '38', '39', '40', '41', '42', '43', '44'])
     assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), lists).warnings, [], `book ${b}`);
-  for (const [what, b, change, expected] of WORDING_MUTATIONS) {
-    const changed = allLists();
-    change(changed);
-    const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), changed);
-    assert.deepEqual(errors, [], what);
-    assertWarned(warnings, expected, what);
-  }
+  for (const row of WORDING_MUTATIONS) assertBookWarned(...row);
 });

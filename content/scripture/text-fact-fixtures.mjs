@@ -1,8 +1,8 @@
 // What the mutation tests of the text facts share: one generated stand-in, finders of its entries,
 // copies of its lists, and the runner of a chapter's mutations.
 import assert from 'node:assert/strict';
-import { generated, chapterOf, copy, assertCaught } from './testing.mjs';
-import { checkChapterText } from './check-text-facts.mjs';
+import { generated, chapterOf, copy, assertCaught, assertWarned } from './testing.mjs';
+import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
 
 export const { inventory, content } = generated();
@@ -35,6 +35,15 @@ export function assertChapterCaught(what, b, c, change, expected) {
 
 // Every list of the copy: the citations a book receives are measured over all of them.
 export const allLists = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
+
+// Every list of the stand-in, changed, gives book b's summary the expected warning and no error.
+export function assertBookWarned(what, b, change, expected) {
+  const lists = allLists();
+  change(lists);
+  const { errors, warnings } = checkBookText(inventory, inventory.textos.get(b), lists);
+  assert.deepEqual(errors, [], what);
+  assertWarned(warnings, expected, what);
+}
 export const bookEntries = (lists, b) => [...lists].filter(([k]) => k.startsWith(`${b}:`)).flatMap(([, e]) => e);
 export const plainOf = (lists, c) =>
   plain(lists.get(c)).filter((x) => !x.texto.includes('\u00a0') && !/ {2}/.test(x.texto));
