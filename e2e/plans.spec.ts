@@ -133,7 +133,46 @@ test.describe('reading plans', () => {
     await expect(page).toHaveURL(/\/leer-plan\/23\/64\/6\/8$/);
   });
 
+  test('" Iniciar el plan " tapped twice starts the plan once', async ({ page }) => {
+    await page.clock.setFixedTime(EN_MARZO(10));
+    await page.goto('/plan-detalle/elAyuno');
+    await expect(detalle(page).locator('.lectura')).toHaveCount(4);
+    await detalle(page).locator('ion-button.iniciar').dblclick();
+    await expect(page).toHaveURL(/\/leer-plan\/23\/58\/x\/x$/);
+    await expect(page.locator('app-leer-plan')).toHaveCount(1);
+    const activos = await readStore<{ nombre: string }[]>(page, 'planesActivos');
+    expect(activos?.map((p) => p.nombre)).toEqual(['elAyuno']);
+  });
+
+  test('the filter keeps its old text through keys that edit nothing, and clears it at the first edit', async ({
+    page,
+  }) => {
+    await abrirLista(page);
+    const campo = page.locator('ion-input.buscar-plan input');
+    await campo.fill('zzz');
+    await expect(filasCatalogo(page)).toHaveCount(0);
+    await campo.blur();
+    await expect(filasCatalogo(page)).toHaveCount(14);
+    await campo.focus();
+    for (const tecla of ['Shift', 'ArrowLeft', 'ArrowRight', 'Enter']) await campo.press(tecla);
+    await expect(campo).toHaveValue('zzz');
+    await campo.press('a');
+    await expect(campo).toHaveValue('a');
+    await expect(filasCatalogo(page)).toHaveCount(14);
+  });
+
   test('the strip moves so that the position day is the fourth visible slide', async ({ page }) => {
+    // Every move the strip's row plays, with its length.
+    await page.addInitScript(() => {
+      const movidas: number[] = [];
+      (window as unknown as { movidasTira: number[] }).movidasTira = movidas;
+      const animar = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        const movimiento = animar.apply(this, args);
+        if (this.classList.contains('tira-dias')) movidas.push(Number(movimiento.effect?.getTiming().duration));
+        return movimiento;
+      };
+    });
     await page.clock.setFixedTime(EN_MARZO(10));
     await abrirLista(page);
     // The plan's own days, the first 19 of them done.
@@ -171,5 +210,7 @@ test.describe('reading plans', () => {
         return caja && tira ? Math.round(((caja.x - tira.x) / tira.width) * 6) : null;
       })
       .toBe(3);
+    // The move to day 17 took the kit's 500 ms, not the spring's quarter second.
+    expect(await page.evaluate(() => (window as unknown as { movidasTira: number[] }).movidasTira)).toEqual([500]);
   });
 });

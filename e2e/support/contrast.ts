@@ -1,12 +1,12 @@
 import { Locator } from '@playwright/test';
 
 /**
- * Contrast ratio of each icon's colour against the background colour of `fondo` (for a toolbar,
- * the background layer inside it), as WCAG computes it.
+ * Contrast ratio of each icon's (or text's) colour against the background colour of `fondo` (for
+ * a toolbar or a page's content, the background layer inside it), as WCAG computes it.
  */
 export async function contrasteIconos(iconos: Locator, fondo: Locator): Promise<number[]> {
   const colorFondo = await fondo.evaluate((el) => {
-    const capa = el.shadowRoot?.querySelector('.toolbar-background') ?? el;
+    const capa = el.shadowRoot?.querySelector('.toolbar-background, #background-content') ?? el;
     return getComputedStyle(capa).backgroundColor;
   });
   return iconos.evaluateAll((els, detras) => {

@@ -7,16 +7,26 @@ export function writeExternalFile(page: Page, relativePath: string, text: string
 
 /** Writes a text file at a path of the page's origin-private file system, making its folders. */
 export function writeDeviceFile(page: Page, path: string, text: string): Promise<void> {
+  return putDeviceFile(page, path, { text });
+}
+
+/** Copies what `url` serves into a file of the page's origin-private file system (a downloaded recording). */
+export function copyToDevice(page: Page, url: string, path: string): Promise<void> {
+  return putDeviceFile(page, path, { url });
+}
+
+function putDeviceFile(page: Page, path: string, content: { text?: string; url?: string }): Promise<void> {
   return page.evaluate(
     async ({ path, content }) => {
+      const data = content.url ? await (await fetch(content.url)).arrayBuffer() : (content.text ?? '');
       const segments = path.split('/');
       const name = segments.pop() as string;
       let dir = await navigator.storage.getDirectory();
       for (const s of segments) dir = await dir.getDirectoryHandle(s, { create: true });
       const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(content);
+      await writable.write(data);
       await writable.close();
     },
-    { path, content: text },
+    { path, content },
   );
 }

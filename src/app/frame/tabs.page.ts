@@ -6,7 +6,8 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { PageBody } from '../platform/page-body';
 import { actionSheetEntries, Calidad } from './action-sheet-entries';
 import { MasTools } from './mas-tools';
-import { DARK_CLASS, estadoDarkLabel, NightModeFlag } from './night-mode';
+import { estadoDarkLabel, NightModeFlag } from './night-mode';
+import { NightModeAtStart } from './night-mode-at-start';
 
 /** The tab frame: one instance for the whole run, for every path under /tabs. */
 @Component({
@@ -29,9 +30,10 @@ export class TabsPage implements OnInit {
     private readonly masTools: MasTools,
     body: PageBody,
     darkPreference: DarkPreference,
+    nocheInicial: NightModeAtStart = new NightModeAtStart(body, darkPreference),
   ) {
     this.nightMode = new NightModeFlag(body, darkPreference.prefersDark());
-    if (this.nightMode.darkMode) body.addClass(DARK_CLASS);
+    nocheInicial.aplicar();
   }
 
   get darkMode(): boolean {

@@ -200,6 +200,27 @@ describe('Tab1Page', () => {
     expect([page.libro, page.capitulo]).toEqual([1, 1]);
   });
 
+  it.each([
+    { boton: 'previous', libro: 1, capitulo: 1, espera: 900 },
+    { boton: 'next', libro: 66, capitulo: 22, espera: 1500 },
+  ])(
+    '$boton at $libro:$capitulo while the recording plays keeps the resume position of the walk going on',
+    async ({ boton, libro, capitulo, espera }) => {
+      vi.useFakeTimers();
+      const page = await create({ libro, capitulo });
+      page.playAudio();
+      await vi.advanceTimersByTimeAsync(0);
+      platform.audio.last?.emit('playing');
+      page.audio.idPlay = 4;
+      page.audio.tiempoRecorrido = 5.94;
+      const listo = boton === 'next' ? page.nextboton() : page.previousboton();
+      await vi.advanceTimersByTimeAsync(espera);
+      await listo;
+      expect([page.libro, page.capitulo, page.audio.isPlaying]).toEqual([libro, capitulo, true]);
+      expect([page.audio.idPlay, page.audio.tiempoRecorrido]).toEqual([4, 5.94]);
+    },
+  );
+
   it('keeps the chapter of the latest opening when openings overlap', async () => {
     const page = await create();
     page.audio.isPlaying = true;

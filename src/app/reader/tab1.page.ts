@@ -130,6 +130,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
   }
 
   async mostrarTextoMetodo(b: number | string, c: number | string): Promise<void> {
+    if (!this.vida.viva) return;
     const apertura = ++this.ultimaApertura;
     const libro = Number(b);
     const capitulo = Number(c);
@@ -146,7 +147,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     // Also opened by the end of a recording and by the pop-up, and after the start's reads.
     this.refrescar();
     if (this.audio.isPlaying) {
-      await this.audio.playAudio();
+      await this.vida.mientrasViva(this.audio.playAudio());
       await this.delay2(PAUSA_CAMBIO_MS);
     }
     if (apertura !== this.ultimaApertura) return;
@@ -162,8 +163,8 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     const grabacion = this.audio.prepararTras(pintado, libro, capitulo);
     let mostrado = false;
     try {
-      const abierto = await this.fuente.abrir(libro, capitulo);
-      const lista = await marcador;
+      const abierto = await this.vida.mientrasViva(this.fuente.abrir(libro, capitulo));
+      const lista = await this.vida.mientrasViva(marcador);
       // A later opening shows its own chapter and prepares its own recording.
       if (apertura !== this.ultimaApertura) return;
       this.update = abierto.update;
@@ -265,7 +266,11 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     return { libro: this.libro, capitulo: this.capitulo };
   }
 
-  /** Previous and next: start the opening (not waited for) or clear, wait, then reset the resume position. */
+  /**
+   * Previous and next: start the opening (not waited for) or clear, wait, then reset the resume
+   * position. When no chapter opens and the recording still plays, the position stays: the walk
+   * goes on, and a pause and start must resume where the sound and the mark are.
+   */
   private async cambiarCapitulo(
     destino: Lugar | undefined,
     esperar: (sonaba: boolean) => Promise<void>,
@@ -280,6 +285,6 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
       this.marcarVersiculoAudioRemove('all');
     }
     await esperar(sonaba);
-    this.audio.reiniciarPosicion();
+    if (destino || !this.audio.isPlaying) this.audio.reiniciarPosicion();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,7 +42,7 @@ const PLAN_CON_GRABACION = 'bibleOneYear';
   styleUrl: './leer-plan.page.scss',
   providers: [PLAN_DAY_AUDIO_PROVIDERS],
 })
-export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
+export class LeerPlanPage extends ReaderTextPage implements OnInit {
   readonly variante = VARIANTE_PLAN;
 
   libro: number | undefined;
@@ -96,23 +96,24 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
 
   /** Start-up, each step after the store's answer; the route's reading is shown without waiting. */
   async ngOnInit(): Promise<void> {
-    this.fontSize = tamanoTexto(await this.store.get('fontSize'));
-    this.update = (await this.store.get(CLAVE_UPDATE)) !== null;
-    await this.marcadores.cargarLibros();
-    this.nombrePlan = nombrePlanGuardado(await this.store.get(CLAVE_NOMBRE_PLAN)) ?? '';
+    const leer = (clave: string) => this.vida.mientrasViva(this.store.get(clave));
+    this.fontSize = tamanoTexto(await leer('fontSize'));
+    this.update = (await leer(CLAVE_UPDATE)) !== null;
+    await this.vida.mientrasViva(this.marcadores.cargarLibros());
+    this.nombrePlan = nombrePlanGuardado(await leer(CLAVE_NOMBRE_PLAN)) ?? '';
     this.botonPlay = this.nombrePlan === PLAN_CON_GRABACION;
     this.audio.activo = this.botonPlay;
     void this.mostrarTextoMetodo(this.libro, this.capitulo, this.versiculo, this.versiculoFinal);
-    await this.store.set('playAuto', false);
-    const detalleDia = detalleDiaGuardado(await this.store.get(CLAVE_DETALLE_DIA));
+    await this.vida.mientrasViva(this.store.set('playAuto', false));
+    const detalleDia = detalleDiaGuardado(await leer(CLAVE_DETALLE_DIA));
     if (detalleDia !== null) {
       this.detalleDia = detalleDia;
       this.cantDetalleDia = detalleDia.length - 1;
       this.contParteDia = indiceLecturaActual(detalleDia, this.ruta);
     }
-    this.dia = diaPlanGuardado(await this.store.get(CLAVE_DIA_PLAN)) ?? '';
+    this.dia = diaPlanGuardado(await leer(CLAVE_DIA_PLAN)) ?? '';
     const incorporada = this.listaIncorporada(this.nombrePlan);
-    const guardada = this.nombrePlan ? diasGuardados(await this.store.get(this.nombrePlan), incorporada) : null;
+    const guardada = this.nombrePlan ? diasGuardados(await leer(this.nombrePlan), incorporada) : null;
     this.planOfStora = guardada ?? incorporada;
   }
 
@@ -123,6 +124,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     v?: number | string,
     vf?: number | string,
   ): Promise<void> {
+    if (!this.vida.viva) return;
     const lectura = ++this.ultimaLectura;
     this.marcarVersiculoAudioRemove('all');
     const libro = Number(b);
@@ -140,16 +142,16 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
       console.log('No existe el capitulo', b, c);
       return;
     }
-    void this.marcadores.leerLibro(libro).then((m) => {
+    void this.vida.mientrasViva(this.marcadores.leerLibro(libro)).then((m) => {
       if (lectura === this.ultimaLectura) this.marcadores.marcador = m;
     });
     if (this.audio.isPlaying) await this.delay2(PAUSA_CAMBIO_MS);
     if (lectura !== this.ultimaLectura) return;
     this.audio.reiniciarPosicion();
-    await this.audio.audioReproductor(libro, capitulo);
+    await this.vida.mientrasViva(this.audio.audioReproductor(libro, capitulo));
     let entradas: RegistroCapitulo[];
     try {
-      entradas = await this.cargarCapitulo(libro, capitulo);
+      entradas = await this.vida.mientrasViva(this.cargarCapitulo(libro, capitulo));
     } catch (e) {
       // A chapter the content lacks: the text on screen stays as it was.
       console.log('No se pudo cargar el capitulo', libro, capitulo, e);
@@ -229,11 +231,6 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
     void this.audio.detener();
     await this.delay2(PAUSA_CAMBIO_MS);
     this.audio.reiniciarPosicion();
-  }
-
-  /** A screen left by any way stops and lets go of its recording, so that its walk marks no other screen's verses. */
-  ngOnDestroy(): void {
-    this.audio.liberar();
   }
 
   playAudio(): void {

@@ -279,20 +279,102 @@ describe('PlanDetallePage', () => {
     expect([page.titulo, page.planOfStora, platform.store.writes]).toEqual([undefined, undefined, []]);
   });
 
-  it.each([
-    { caso: 'a screen still there', destruida: false, movidas: 1 },
-    { caso: 'a screen gone while its entering waited for the store', destruida: true, movidas: 0 },
-  ])('moves the day strip only on $caso', async ({ destruida, movidas }) => {
+  /** Lets every answer given and every timer run. */
+  const asentar = async () => {
+    for (let i = 0; i < 5; i++) await vi.runAllTimersAsync();
+  };
+
+  /**
+   * Leaves the screen once `antes` of the store's answers have come to what `accion` began, then
+   * lets everything else answer: what the screen did after it was left.
+   */
+  async function dejadaTras(antes: number, accion: (page: PlanDetallePage) => Promise<void>, store = {}) {
+    vi.useFakeTimers();
+    const mover = vi.spyOn(DayStrip.prototype, 'mover').mockImplementation(() => undefined);
+    try {
+      const page = create('elAyuno', store);
+      page.tiraRef = { nativeElement: document.createElement('div') };
+      platform.store.hold();
+      void accion(page);
+      for (let i = 0; i < antes; i++) {
+        await vi.advanceTimersByTimeAsync(0);
+        platform.store.answerNext();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      const escritas = platform.store.writes.length;
+      const dibujos = vista.vistos.length;
+      page.ngOnDestroy();
+      platform.store.answerAll();
+      await asentar();
+      return {
+        escritasDespues: platform.store.writes.slice(escritas).map(([k]) => k),
+        navegaciones: nav.navigateForward.mock.calls.length,
+        dibujosDespues: vista.vistos.length - dibujos,
+        movidas: mover.mock.calls.length,
+      };
+    } finally {
+      mover.mockRestore();
+      vi.useRealTimers();
+    }
+  }
+
+  // The entering sequence waits for two reads and the three writes of the day's selection.
+  it.each([0, 1, 2, 3, 4])(
+    'left during wait %i of its entering, it writes, draws and moves nothing more',
+    async (n) => {
+      expect(await dejadaTras(n, (page) => page.entrar())).toEqual({
+        escritasDespues: [],
+        navegaciones: 0,
+        dibujosDespues: 0,
+        movidas: 0,
+      });
+    },
+  );
+
+  it('entered to the end, it draws and moves its strip', async () => {
     vi.useFakeTimers();
     const mover = vi.spyOn(DayStrip.prototype, 'mover').mockImplementation(() => undefined);
     const page = create('elAyuno');
     page.tiraRef = { nativeElement: document.createElement('div') };
-    const entrada = page.entrar();
-    if (destruida) page.ngOnDestroy();
-    await entrada;
-    await vi.runAllTimersAsync();
-    expect(mover).toHaveBeenCalledTimes(movidas);
+    await page.entrar();
+    await asentar();
+    expect(mover).toHaveBeenCalledTimes(1);
+    dibujado(page);
     mover.mockRestore();
     vi.useRealTimers();
+  });
+
+  // The start waits for its read of the started plans and the three writes of day 1's selection.
+  it.each([0, 1, 2, 3])('left during wait %i of the start, it opens no reading', async (n) => {
+    const resultado = await dejadaTras(n, async (page) => {
+      platform.store.answerAll();
+      await page.entrar();
+      platform.store.hold();
+      await page.iniciarPlan();
+    });
+    expect(resultado.navegaciones).toBe(0);
+    expect(resultado.dibujosDespues).toBe(0);
+  });
+
+  it.each([
+    { caso: 'twice in a row', antes: [] as PlanActivo[] },
+    { caso: 'twice, beside a plan started before', antes: [activo('Albedrio', 1)] },
+  ])('starts the plan once when its button is tapped $caso', async ({ antes }) => {
+    const page = create('elAyuno', antes.length ? { planesActivos: antes } : {});
+    await page.entrar();
+    await Promise.all([page.iniciarPlan(), page.iniciarPlan()]);
+    const guardados = (await platform.store.get<PlanActivo[]>('planesActivos')) ?? [];
+    expect(guardados.map((p) => p.nombre)).toEqual([...antes.map((p) => p.nombre), 'elAyuno']);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(platform.store.writes.filter(([k]) => k === 'planesActivos')).toHaveLength(1);
+  });
+
+  it('a tap on " Iniciar el plan " before the entering has read the store keeps the plans started before', async () => {
+    const page = create('elAyuno', { planesActivos: [activo('Albedrio', 1)] });
+    const entrada = page.entrar();
+    await page.iniciarPlan();
+    await entrada;
+    const guardados = (await platform.store.get<PlanActivo[]>('planesActivos')) ?? [];
+    expect(guardados.map((p) => p.nombre)).toEqual(['Albedrio', 'elAyuno']);
   });
 });

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FechaLocal, LocalDate } from '../../platform/local-date';
+import { ScreenLifetime } from '../../frame/screen-lifetime';
 import { libroPorId } from '../../store/libros';
 import { CatalogoPlanes, planDelCatalogo } from '../catalogo-planes';
 import { IndicePlanes } from '../indice-planes';
@@ -66,7 +67,10 @@ export class PlanDetallePage implements OnDestroy {
   private slides: DayStrip | undefined;
   /** The pending move of the strip, until the slides are drawn. */
   private movida: ReturnType<typeof setTimeout> | undefined;
-  private destruida = false;
+  /** The entering sequence, a day's selection and the start end with the screen. */
+  private readonly vida = new ScreenLifetime();
+  /** " Iniciar el plan " was tapped: a second tap starts nothing. */
+  private iniciando = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -89,7 +93,7 @@ export class PlanDetallePage implements OnDestroy {
 
   /** A strip made on a page that is gone would keep it alive through the strip's window listeners. */
   ngOnDestroy(): void {
-    this.destruida = true;
+    this.vida.terminar();
     clearTimeout(this.movida);
     this.slides?.destruir();
     this.slides = undefined;
@@ -118,7 +122,7 @@ export class PlanDetallePage implements OnDestroy {
     this.descripcion = plan.descripcion;
     this.temporalPlan = IndicePlanes.delPlan(plan.nombre);
 
-    const activos = planesActivosGuardados(await this.store.get(CLAVE_PLANES_ACTIVOS));
+    const activos = planesActivosGuardados(await this.leer(CLAVE_PLANES_ACTIVOS));
     this.btnIniciarPlan = true;
     this.ddStora = this.mmStora = this.yyyyStora = undefined;
     if (activos !== null) {
@@ -131,7 +135,7 @@ export class PlanDetallePage implements OnDestroy {
         this.yyyyStora = activo.anoInicio;
       }
     }
-    this.planOfStora = diasGuardados(await this.store.get(plan.nombre), this.temporalPlan) ?? this.temporalPlan;
+    this.planOfStora = diasGuardados(await this.leer(plan.nombre), this.temporalPlan) ?? this.temporalPlan;
 
     this.diaLecturaV = calendario.diaLecturaV(this.inicio(), this.hoy());
     this.diaFinPlan = this.planOfStora.length;
@@ -154,11 +158,13 @@ export class PlanDetallePage implements OnDestroy {
 
   /** Selects a day: the plan-day reader finds it under diaPlan, nombrePlan and detalleDia. */
   async obtenerLibroCapitulos(dia: string, _libro: string | undefined, detalles: DetalleLectura[]): Promise<void> {
+    if (!this.vida.viva) return;
     this.activarDia = dia;
     this.dia = dia;
-    await this.store.set(CLAVE_DIA_PLAN, dia);
-    await this.store.set(CLAVE_NOMBRE_PLAN, this.nombrePlan);
-    await this.store.set(CLAVE_DETALLE_DIA, detalles);
+    // A screen left meanwhile writes no more: the selection stored is the screen's in front.
+    await this.vida.mientrasViva(this.store.set(CLAVE_DIA_PLAN, dia));
+    await this.vida.mientrasViva(this.store.set(CLAVE_NOMBRE_PLAN, this.nombrePlan));
+    await this.vida.mientrasViva(this.store.set(CLAVE_DETALLE_DIA, detalles));
     this.detallesDia = detalles;
     this.verCapitulos = true;
     this.vista.markForCheck();
@@ -168,17 +174,30 @@ export class PlanDetallePage implements OnDestroy {
     void this.nav.navigateForward(rutaLeerPlan(libro, capitulo, versiculo, versiculoFinal));
   }
 
+  /**
+   * " Iniciar el plan ": appended to the started plans as the store holds them (a tap before the
+   * entering sequence has read them must not drop the others), once however often it is tapped.
+   */
   async iniciarPlan(): Promise<void> {
     const plan = this.nombrePlan === undefined ? undefined : planDelCatalogo(this.nombrePlan);
-    if (!plan || !this.temporalPlan) return;
+    if (!plan || !this.temporalPlan || this.iniciando || !this.btnIniciarPlan) return;
+    this.iniciando = true;
+    const guardados = planesActivosGuardados(await this.leer(CLAVE_PLANES_ACTIVOS));
+    if (guardados !== null) this.planesActivos = guardados;
+    this.btnIniciarPlan = false;
+    this.vista.markForCheck();
+    // Started already (the button showed before the entering sequence had read the store): its
+    // marks stay, and the entering sequence shows where it stands.
+    if (this.planesActivos.some((p) => p.nombre === plan.nombre)) return;
     this.planesActivos = [...this.planesActivos, planActivoNuevo(plan, this.hoy())];
     void this.store.set(CLAVE_PLANES_ACTIVOS, this.planesActivos);
-    this.btnIniciarPlan = false;
     void this.store.set(plan.nombre, this.temporalPlan);
     const primero = this.temporalPlan[0];
     await this.obtenerLibroCapitulos(primero.dia, primero.libro, primero.detalles);
     const lectura = primero.detalles[0];
-    if (lectura) this.pushLeerPlan(lectura.libro, lectura.capitulo, lectura.versiculo, lectura.versiculoFinal);
+    if (lectura && this.vida.viva) {
+      this.pushLeerPlan(lectura.libro, lectura.capitulo, lectura.versiculo, lectura.versiculoFinal);
+    }
   }
 
   /** A tap on a reading's check box: toggle, recompute the day, store the whole list, then progress. */
@@ -239,6 +258,11 @@ export class PlanDetallePage implements OnDestroy {
     return calendario.textoBadge(this.dd, this.mmS);
   }
 
+  /** A store read of the entering sequence or the start; never answers once the screen has gone. */
+  private leer(clave: string): Promise<unknown> {
+    return this.vida.mientrasViva(this.store.get(clave));
+  }
+
   private hoy(): calendario.Fecha {
     return { dd: this.dd, mm: this.mm, yyyy: this.yyyy };
   }
@@ -250,12 +274,11 @@ export class PlanDetallePage implements OnDestroy {
 
   /** After the slides are drawn: the position day becomes the fourth visible one. */
   private moverTira(): void {
-    // An entering that the store kept waiting may end after the screen has gone.
-    if (this.destruida) return;
+    if (!this.vida.viva) return;
     clearTimeout(this.movida);
     this.movida = setTimeout(() => {
       const viewport = this.tiraRef?.nativeElement;
-      if (!viewport || this.destruida) return;
+      if (!viewport || !this.vida.viva) return;
       this.slides ??= new DayStrip(viewport);
       this.slides.mover(calendario.primeraSlideVisible(this.posicionSlide, this.diaFinPlan));
     });

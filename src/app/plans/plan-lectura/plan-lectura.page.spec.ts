@@ -129,12 +129,12 @@ describe('PlanLecturaPage', () => {
     const page = create();
     const campo = { value: 'ayuno' };
     page.alSalirDelCampo('ayuno');
-    page.alTeclear('Enter', campo);
+    page.alEditar('insertLineBreak', campo);
     expect(campo.value).toBe('ayuno');
-    page.alTeclear('s', campo);
+    page.alEditar('insertText', campo);
     expect(campo.value).toBe('');
     campo.value = 's';
-    page.alTeclear('a', campo);
+    page.alEditar('insertText', campo);
     expect(campo.value).toBe('s');
   });
 
@@ -146,7 +146,7 @@ describe('PlanLecturaPage', () => {
     page.alSalirDelCampo('zzz');
     await page.recargar();
     const campo = { value: 'zzz' };
-    page.alTeclear('a', campo);
+    page.alEditar('deleteContentBackward', campo);
     expect(campo.value).toBe('');
     page.filterListPlan({ detail: { value: 'a' } });
     expect(page.planes).toHaveLength(14);
@@ -160,7 +160,7 @@ describe('PlanLecturaPage', () => {
     page.tipoOrdenLibro('miPlanes');
     page.tipoOrdenLibro('bucarPlanes');
     const campo = { value: 'a' };
-    page.alTeclear('b', campo);
+    page.alEditar('insertText', campo);
     expect(campo.value).toBe('a');
   });
 

@@ -99,9 +99,13 @@ export class PlanLecturaPage implements OnInit {
     this.filterListPlan(LIMPIAR);
   }
 
-  /** The field's old text goes before the first edit after leaving it; Enter edits nothing. */
-  alTeclear(tecla: string, campo: { value: string }): void {
-    if (!this.borrarAlEditar || tecla === 'Enter') return;
+  /**
+   * The field's old text goes before the first edit after leaving it, the edit then applying to
+   * the empty field. Only an edit counts (typing, deleting, pasting: the kinds of the browser's
+   * `beforeinput`), not a key that changes nothing such as Shift or an arrow; Enter edits nothing.
+   */
+  alEditar(tipo: string, campo: { value: string }): void {
+    if (!this.borrarAlEditar || tipo === 'insertLineBreak' || tipo === 'insertParagraph') return;
     this.borrarAlEditar = false;
     campo.value = '';
   }

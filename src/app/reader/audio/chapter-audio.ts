@@ -46,10 +46,11 @@ export class ChapterAudio extends GrabacionCapitulo {
    * is gone; a start asked for by `playAuto` comes later, when the store answers.
    */
   async audioReproductor(libro: number, capitulo: number): Promise<void> {
-    const turno = await this.elegirGrabacion(libro, capitulo);
-    if (turno === undefined) return;
+    const eleccion = await this.elegirGrabacion(libro, capitulo);
+    if (eleccion === undefined) return;
+    const { turno } = eleccion;
     const playAuto = this.store.get<boolean>('playAuto');
-    this.reemplazarReproductor();
+    this.reemplazarReproductor(eleccion.audioMP3);
     void playAuto.then((auto) => {
       if (auto === true && turno === this.preparacion) void this.playAudio();
     });
@@ -58,7 +59,7 @@ export class ChapterAudio extends GrabacionCapitulo {
   async playAudio(): Promise<void> {
     // A start pressed while the new chapter's recording is being prepared plays that recording.
     if (!this.isPlaying) await this.esperarPreparacion();
-    if (!this.preparado) return;
+    if (!this.preparado || this.liberada) return;
     if (this.isPlaying) {
       this.audio?.pause();
       await this.store.set('playAuto', false);
@@ -83,6 +84,7 @@ export class ChapterAudio extends GrabacionCapitulo {
     this.cancelarRecorrido();
     const ultimo = esUltimoCapitulo(this.libro, this.capitulo);
     await this.store.set('playAuto', true);
+    if (this.liberada) return;
     this.lector?.nextboton();
     // Nothing follows the last chapter: the next chapter opened by hand waits for the button.
     if (ultimo) await this.store.set('playAuto', false);

@@ -9,6 +9,12 @@ import { WalkClock } from './walk-clock';
 
 export type IconoPlay = 'play' | 'pause' | 'alert-circle-outline';
 
+/** A preparation that goes on: its turn, and the address its player will be given. */
+export interface Eleccion {
+  turno: number;
+  audioMP3: string;
+}
+
 /** What the screen that owns a recording does for it. */
 export interface LectorGrabacion {
   /** Opens what follows, once a recording has played to its end. */
@@ -43,6 +49,8 @@ export abstract class GrabacionCapitulo {
   protected preparacion = 0;
   /** A chapter's recording has been prepared; before that the button does nothing. */
   protected preparado = false;
+  /** The screen has gone: the recording prepares, plays and advances no more. */
+  protected liberada = false;
   /** Counts the preparations asked for, so that only the latest one asked for runs. */
   private pedidos = 0;
   /** The preparation asked for and not yet over: a start waits for it, so that it plays the new chapter. */
@@ -134,12 +142,18 @@ export abstract class GrabacionCapitulo {
     this.reiniciarPosicion();
   }
 
-  /** The screen is gone: its player stops, lets go of its source and handlers, and a preparation under way prepares nothing. */
+  /**
+   * The screen is gone: its player stops and lets go of its handlers and its address, a
+   * preparation under way prepares nothing, and nothing starts or advances any more.
+   */
   liberar(): void {
     void this.detener();
+    this.liberada = true;
     this.preparacion++;
     this.audio?.release();
     this.audio = undefined;
+    this.source.liberar(this.audioMP3);
+    this.audioMP3 = '';
   }
 
   /** Ends the walk without recording where it was: its recording is over or going away. */
@@ -162,10 +176,12 @@ export abstract class GrabacionCapitulo {
   }
 
   /**
-   * Steps 1 to 3 of a preparation: the source and the timing list of the chapter. Undefined when
-   * a later preparation began meanwhile: that one alone goes on.
+   * Steps 1 to 3 of a preparation: the source and the timing list of the chapter; the new source
+   * takes over with `reemplazarReproductor`. Undefined when a later preparation began meanwhile
+   * (that one alone goes on) or the screen has gone.
    */
-  protected async elegirGrabacion(libro: number, capitulo: number): Promise<number | undefined> {
+  protected async elegirGrabacion(libro: number, capitulo: number): Promise<Eleccion | undefined> {
+    if (this.liberada) return undefined;
     const turno = ++this.preparacion;
     // The walk of the chapter going away must not mark the new one nor touch its resume state.
     this.cancelarRecorrido();
@@ -173,18 +189,27 @@ export abstract class GrabacionCapitulo {
       this.source.elegir(libro, capitulo),
       this.biblia.capituloDisponible(libro, capitulo),
     ]);
-    if (turno !== this.preparacion) return undefined;
+    if (turno !== this.preparacion) {
+      // No player will ever be given this address.
+      this.source.liberar(audioMP3);
+      return undefined;
+    }
     this.libro = libro;
     this.capitulo = capitulo;
-    this.audioMP3 = audioMP3;
     this.tiempoAudio = this.biblia.getTextoAudio(libro, capitulo);
-    return turno;
+    return { turno, audioMP3 };
   }
 
-  /** The previous player goes silent for good; the new one is made when playback starts. */
-  protected reemplazarReproductor(): void {
+  /**
+   * The previous player goes silent for good, and its address with it; the new chapter's player
+   * is made with `audioMP3` when playback starts.
+   */
+  protected reemplazarReproductor(audioMP3: string): void {
     const anterior = this.audio;
+    const direccionAnterior = this.audioMP3;
     this.audio = undefined;
+    this.audioMP3 = audioMP3;
+    if (direccionAnterior !== audioMP3) this.source.liberar(direccionAnterior);
     this.preparado = true;
     this.cancelarRecorrido();
     if (!anterior) return;

@@ -26,15 +26,16 @@ export class PlanDayAudio extends GrabacionCapitulo {
   /** Prepares the chapter's recording; completes once the store has answered for `playAuto`. */
   async audioReproductor(libro: number, capitulo: number): Promise<void> {
     if (!this.activo) return;
-    const turno = await this.elegirGrabacion(libro, capitulo);
-    if (turno === undefined) return;
-    this.reemplazarReproductor();
+    const eleccion = await this.elegirGrabacion(libro, capitulo);
+    if (eleccion === undefined) return;
+    const { turno } = eleccion;
+    this.reemplazarReproductor(eleccion.audioMP3);
     const auto = await this.store.get<boolean>('playAuto');
     if (auto === true && turno === this.preparacion) await this.playAudio();
   }
 
   async playAudio(): Promise<void> {
-    if (!this.preparado) return;
+    if (!this.preparado || this.liberada) return;
     if (this.isPlaying) {
       this.audio?.pause();
       this.playPausa = 'play';
@@ -55,6 +56,8 @@ export class PlanDayAudio extends GrabacionCapitulo {
 
   private async alTerminar(): Promise<void> {
     await this.store.set('playAuto', true);
+    // A screen left while the write was under way moves on to nothing.
+    if (this.liberada) return;
     this.lector?.nextboton();
   }
 }

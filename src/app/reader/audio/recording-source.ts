@@ -43,4 +43,9 @@ export class RecordingSource {
       return this.remota(libro, capitulo);
     }
   }
+
+  /** The recording that was given `direccion` by `elegir` plays it no more. */
+  liberar(direccion: string): void {
+    if (direccion) this.address.release(direccion);
+  }
 }

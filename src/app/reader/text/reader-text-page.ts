@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Directive, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
 import { NightModeFlag } from '../../frame/night-mode';
+import { ScreenLifetime } from '../../frame/screen-lifetime';
 import { BackButton } from '../../platform/back-button';
 import { ClipboardWriter } from '../../platform/clipboard';
 import { DarkPreference } from '../../platform/dark-preference';
@@ -49,7 +50,7 @@ export interface ReaderTextOptions {
  * pop-up and the recording's hooks. Each screen states only its differences.
  */
 @Directive()
-export abstract class ReaderTextPage implements ReaderForTools {
+export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(ReaderTextColumnComponent) private columnaTexto?: ReaderTextColumnComponent;
 
@@ -67,6 +68,8 @@ export abstract class ReaderTextPage implements ReaderForTools {
   /** The selection's floating button, whose code comes with the first verse tapped. */
   readonly botonSeleccion: DeferredComponent;
   protected readonly fuente: ChapterSource;
+  /** The screen's chains end with it (see `ScreenLifetime`). */
+  protected readonly vida = new ScreenLifetime();
   protected readonly store: KeyValueStore;
   protected readonly pagina: PageBody;
   private readonly scrolling: Scrolling;
@@ -106,9 +109,15 @@ export abstract class ReaderTextPage implements ReaderForTools {
   /** "Ir al Capitulo" of the pop-up. */
   protected abstract irAlCapitulo(libro: string, capitulo: string): void;
 
-  /** Completes after the given milliseconds, on the recording's clock. */
+  /** Completes after the given milliseconds, on the recording's clock; never once the screen has gone. */
   delay2(ms: number): Promise<void> {
-    return this.audio.delay2(ms);
+    return this.vida.mientrasViva(this.audio.delay2(ms));
+  }
+
+  /** A screen that goes stops its recording and lets go of it; what it began stops at its next wait. */
+  ngOnDestroy(): void {
+    this.vida.terminar();
+    this.audio.liberar();
   }
 
   /**
@@ -116,7 +125,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
    * store, a wait or a player report is seen by nothing else.
    */
   protected refrescar(): void {
-    this.vista.markForCheck();
+    if (this.vida.viva) this.vista.markForCheck();
   }
 
   /** Back to the top of the page, for new text on screen. */
@@ -136,11 +145,13 @@ export abstract class ReaderTextPage implements ReaderForTools {
 
   /** Lets the recording mark verses and move on through this screen. */
   protected conectarGrabacion(audio: GrabacionCapitulo): void {
+    // The page marks are shared by every screen: a screen that has gone marks nothing.
+    const viva = () => this.vida.viva;
     audio.conectar({
-      nextboton: () => void this.nextboton(),
-      limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
-      marcarVersiculoAudioAdd: (clase) => this.marcarVersiculoAudioAdd(clase),
-      marcarVersiculoAudioRemove: (clase) => this.marcarVersiculoAudioRemove(clase),
+      nextboton: () => void (viva() && this.nextboton()),
+      limpiarMarcas: () => viva() && this.marcarVersiculoAudioRemove('all'),
+      marcarVersiculoAudioAdd: (clase) => viva() && this.marcarVersiculoAudioAdd(clase),
+      marcarVersiculoAudioRemove: (clase) => viva() && this.marcarVersiculoAudioRemove(clase),
     });
   }
 
