@@ -101,5 +101,7 @@ test.describe('work belongs to the screen that started it', () => {
     expect(dias?.[0].detalles.map((l) => l.status === true)).toEqual([false, false, false]);
     expect(pedidos.filter((p) => !p.endsWith('/1/1.mp3'))).toEqual([]);
     expect(await readStore(page, 'diaPlan')).toBe('1');
+    // The advance it had stored for its next reading is taken back: no other screen starts by itself.
+    expect(await readStore(page, 'playAuto')).toBe(false);
   });
 });

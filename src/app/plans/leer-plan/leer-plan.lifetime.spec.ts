@@ -106,9 +106,31 @@ describe('LeerPlanPage left during a wait', () => {
       abierto.platform.store.answerAll();
       await vi.advanceTimersByTimeAsync(10_000);
       // Leaving pauses the recording: only its own player hears of it.
-      expect({ ...huella(abierto), marcas: antes.marcas }, `${ms} ms`).toEqual(antes);
+      // Only the advance a recording's end had stored is taken back (see below).
+      const despues = abierto.platform.store.writes.slice(antes.escrituras);
+      expect(
+        despues.filter(([k, v]) => !(k === 'playAuto' && v === false)),
+        `${ms} ms`,
+      ).toEqual([]);
+      expect({ ...huella(abierto), marcas: antes.marcas, escrituras: antes.escrituras }, `${ms} ms`).toEqual(antes);
       expect(huella(abierto).marcas.filter((c) => c.startsWith('readVersiculol'))).toEqual([]);
     }
+  });
+
+  it.each([
+    { caso: 'after its recording ended', dejarTras: 700 },
+    { caso: 'while the end’s write of playAuto was under way', dejarTras: undefined },
+  ])('left $caso, it takes back the advance it stored: playAuto ends false', async ({ dejarTras }) => {
+    const abierto = await abrir(['45', '5', '1', 'x']);
+    await sonando(abierto);
+    if (dejarTras === undefined) abierto.platform.store.hold();
+    abierto.player().emit('pause');
+    abierto.player().emit('ended');
+    await vi.advanceTimersByTimeAsync(dejarTras ?? 0);
+    abierto.page.ngOnDestroy();
+    abierto.platform.store.answerAll();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await abierto.platform.store.get('playAuto')).toBe(false);
   });
 
   // The start-up waits for six answers of the store before the day's list is in place.

@@ -12,6 +12,8 @@ import { WALK_CLOCK_PROVIDER } from './walk-clock.provider';
 export class PlanDayAudio extends GrabacionCapitulo {
   /** Only the one-year plan has recordings. */
   activo = false;
+  /** A recording's end stored `playAuto` true for the next reading, which has not asked for it yet. */
+  private avancePendiente = false;
 
   protected readonly informes: Partial<Record<AudioPlayerEvent, () => void>> = {
     playing: () => void this.alSonar(),
@@ -31,6 +33,7 @@ export class PlanDayAudio extends GrabacionCapitulo {
     const { turno } = eleccion;
     this.reemplazarReproductor(eleccion.audioMP3);
     const auto = await this.store.get<boolean>('playAuto');
+    this.avancePendiente = false;
     if (auto === true && turno === this.preparacion) await this.playAudio();
   }
 
@@ -54,7 +57,19 @@ export class PlanDayAudio extends GrabacionCapitulo {
     this.comenzarRecorrido();
   }
 
+  /**
+   * Leaving before the next reading took up the advance: `playAuto` goes back to false, so that
+   * the advance of a left screen starts no recording elsewhere (the chapter reader's next chapter).
+   */
+  override liberar(): void {
+    super.liberar();
+    if (!this.avancePendiente) return;
+    this.avancePendiente = false;
+    void this.store.set('playAuto', false);
+  }
+
   private async alTerminar(): Promise<void> {
+    this.avancePendiente = true;
     await this.store.set('playAuto', true);
     // A screen left while the write was under way moves on to nothing.
     if (this.liberada) return;
