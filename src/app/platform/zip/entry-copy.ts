@@ -25,7 +25,10 @@ export class EntryCopier {
   private readonly inflated = new BufferPool(QUEUED_CHUNKS, WINDOW_BYTES + CHUNK_BYTES);
   private readonly inflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + CHUNK_BYTES), this.inflated);
 
-  constructor(private readonly source: ArchiveSource) {}
+  constructor(
+    private readonly source: ArchiveSource,
+    private readonly inflaterStream: InflaterStream | 'own' = platformInflater,
+  ) {}
 
   async copy(entry: DirectoryEntry, file: WritableStream<Uint8Array>): Promise<void> {
     const writer = file.getWriter();
@@ -34,8 +37,11 @@ export class EntryCopier {
       const start = await this.dataStart(entry);
       if (start + entry.compressedSize > this.source.size) throw new Error(`Archivo cortado en ${entry.name}`);
       const check = new EntryCheck(entry);
-      if (entry.method === 8) await this.inflate(entry, start, check, queue);
-      else await this.copyStored(entry, start, check, queue);
+      const raw = this.entryData(entry, start);
+      const inflater = this.inflaterStream;
+      if (entry.method === 8 && inflater === 'own') await this.inflate(raw.getReader(), check, queue);
+      else
+        await this.gather(entry.method === 8 && inflater !== 'own' ? raw.pipeThrough(inflater()) : raw, check, queue);
       await queue.finish();
       check.finish();
       await writer.close();
@@ -53,34 +59,80 @@ export class EntryCopier {
     return at + LOCAL_HEADER_BYTES + header.getUint16(26, true) + header.getUint16(28, true);
   }
 
-  private async copyStored(entry: DirectoryEntry, start: number, check: EntryCheck, queue: WriteQueue) {
-    for (let done = 0; done < entry.compressedSize;) {
-      const buffer = await this.reads.take();
-      try {
-        const piece = buffer.subarray(0, Math.min(buffer.length, entry.compressedSize - done));
-        if ((await this.source.read(start + done, piece)) !== piece.length)
-          throw new Error(`Archivo cortado en ${entry.name}`);
-        done += piece.length;
+  /**
+   * The entry's bytes as they stand in the archive, read as the next stage asks for them: in one
+   * stream where the source gives one (a file's slice), else a chunk per range read.
+   */
+  private entryData(entry: DirectoryEntry, start: number): ReadableStream<Uint8Array> {
+    if (this.source.stream) return this.source.stream(start, entry.compressedSize);
+    let read = 0;
+    return new ReadableStream<Uint8Array>(
+      {
+        pull: async (controller) => {
+          const want = Math.min(CHUNK_BYTES, entry.compressedSize - read);
+          if (want <= 0) return controller.close();
+          // A chunk of its own: the inflater may hold on to what it was given.
+          const chunk = new Uint8Array(want);
+          if ((await this.source.read(start + read, chunk)) !== want)
+            throw new Error(`Archivo cortado en ${entry.name}`);
+          read += want;
+          controller.enqueue(chunk);
+        },
+      },
+      { highWaterMark: 0 },
+    );
+  }
+
+  /**
+   * Checks the pieces as they come and gathers them into the pool's chunks for writing, so that
+   * files are written in large pieces and every stage before is held back by the writes.
+   */
+  private async gather(pieces: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
+    const reader = pieces.getReader();
+    let buffer: Uint8Array | undefined = await this.reads.take();
+    let filled = 0;
+    try {
+      for (let next = await reader.read(); !next.done; next = await reader.read()) {
+        const piece = next.value;
         check.add(piece);
-        queue.push(piece, () => this.reads.give(buffer));
-      } catch (err) {
-        this.reads.give(buffer);
-        throw err;
+        for (let at = 0; at < piece.length;) {
+          const count = Math.min(piece.length - at, buffer.length - filled);
+          buffer.set(piece.subarray(at, at + count), filled);
+          filled += count;
+          at += count;
+          if (filled === buffer.length) {
+            const full: Uint8Array = buffer;
+            buffer = undefined;
+            queue.push(full, () => this.reads.give(full));
+            buffer = await this.reads.take();
+            filled = 0;
+          }
+        }
       }
+      const last: Uint8Array = buffer;
+      buffer = undefined;
+      if (filled > 0) queue.push(last.subarray(0, filled), () => this.reads.give(last));
+      else this.reads.give(last);
+    } catch (err) {
+      if (buffer) this.reads.give(buffer);
+      await reader.cancel(err).catch(() => undefined);
+      throw err;
     }
   }
 
-  private async inflate(entry: DirectoryEntry, start: number, check: EntryCheck, queue: WriteQueue) {
-    let done = 0;
+  private async inflate(raw: ReadableStreamDefaultReader<Uint8Array>, check: EntryCheck, queue: WriteQueue) {
+    let left: Uint8Array = new Uint8Array(0);
     await this.inflater.inflate(
       async (into) => {
-        const want = Math.min(into.length, entry.compressedSize - done);
-        if (want <= 0) return 0;
-        if ((await this.source.read(start + done, into.subarray(0, want))) !== want) {
-          throw new Error(`Archivo cortado en ${entry.name}`);
+        if (!left.length) {
+          const next = await raw.read();
+          if (next.done) return 0;
+          left = next.value;
         }
-        done += want;
-        return want;
+        const count = Math.min(into.length, left.length);
+        into.set(left.subarray(0, count));
+        left = left.subarray(count);
+        return count;
       },
       (piece, buffer) => {
         check.add(piece);
@@ -89,6 +141,13 @@ export class EntryCopier {
     );
   }
 }
+
+/** Makes the transform that inflates one entry's raw deflate data. */
+export type InflaterStream = () => TransformStream<Uint8Array, Uint8Array>;
+
+/** The browser's own inflater (zlib in chromium). */
+export const platformInflater: InflaterStream = () =>
+  new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>;
 
 /** Counts an entry's bytes and carries their checksum; throws on the first byte too many. */
 class EntryCheck {

@@ -1,6 +1,6 @@
 import { MAX_ENTRY_BYTES, MAX_UNPACKED_BYTES, ZipProgress } from '../zip-extractor';
 import { ArchiveSource } from './archive-source';
-import { EntryCopier } from './entry-copy';
+import { EntryCopier, InflaterStream, platformInflater } from './entry-copy';
 import { DirectoryEntry, readDirectory } from './zip-directory';
 import { isSafeEntryName } from './zip-entry-names';
 
@@ -27,12 +27,13 @@ export async function unpackArchive(
   target: UnpackTarget,
   onProgress?: (progress: ZipProgress) => void,
   acceptEntry: (name: string) => boolean = () => true,
+  inflater: InflaterStream | 'own' = platformInflater,
 ): Promise<void> {
   const entries = await readDirectory(source);
   if (!entries.every((e) => isSafeEntryName(e.name))) throw new Error('Nombre de entrada no válido');
   const accepted = entries.filter((e) => acceptEntry(e.name));
   await checkBeforeWriting(accepted, target);
-  const copier = new EntryCopier(source);
+  const copier = new EntryCopier(source, inflater);
   const total = accepted.reduce((sum, e) => sum + e.compressedSize, 0);
   let done = 0;
   await target.makeDir([]);
