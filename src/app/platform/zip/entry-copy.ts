@@ -1,33 +1,32 @@
 import { ArchiveSource, readExactly } from './archive-source';
 import { BufferPool } from './buffer-pool';
 import { Crc32 } from './crc32';
-import { INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
 import { DirectoryEntry } from './zip-directory';
 
 const LOCAL_HEADER = 0x04034b50;
 const LOCAL_HEADER_BYTES = 30;
+const DEFLATED = 8;
 const CHUNK_BYTES = 256 * 1024;
 /**
- * Buffers of each queue: while one is being filled (read or inflated) the others wait to be
- * written, so reading, inflating and writing overlap without running further ahead than this.
+ * Chunks gathered for writing: while one is being filled the others wait to be written, so
+ * reading, inflating and writing overlap without running further ahead than this.
  */
 const QUEUED_CHUNKS = 4;
 
 /**
  * Copies entries out of an archive into their files: stored ones as they are read, deflated ones
- * through the inflater, each byte counted and checked against the entry's CRC-32 on the way.
+ * through the browser's inflater (native zlib, faster than an inflater in script), each byte
+ * counted and checked against the entry's CRC-32 on the way.
  * More bytes than the entry declares, fewer, or another checksum fail the copy and abort the file.
  * Chunks are reused once written, so a file's stream must be done with each chunk when its write
  * resolves.
  */
 export class EntryCopier {
   private readonly reads = new BufferPool(QUEUED_CHUNKS, CHUNK_BYTES);
-  private readonly inflated = new BufferPool(QUEUED_CHUNKS, WINDOW_BYTES + CHUNK_BYTES);
-  private readonly inflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + CHUNK_BYTES), this.inflated);
 
   constructor(
     private readonly source: ArchiveSource,
-    private readonly inflaterStream: InflaterStream | 'own' = platformInflater,
+    private readonly inflater: InflaterStream = platformInflater,
   ) {}
 
   async copy(entry: DirectoryEntry, file: WritableStream<Uint8Array>): Promise<void> {
@@ -38,10 +37,7 @@ export class EntryCopier {
       if (start + entry.compressedSize > this.source.size) throw new Error(`Archivo cortado en ${entry.name}`);
       const check = new EntryCheck(entry);
       const raw = this.entryData(entry, start);
-      const inflater = this.inflaterStream;
-      if (entry.method === 8 && inflater === 'own') await this.inflate(raw.getReader(), check, queue);
-      else
-        await this.gather(entry.method === 8 && inflater !== 'own' ? raw.pipeThrough(inflater()) : raw, check, queue);
+      await this.gather(entry.method === DEFLATED ? raw.pipeThrough(this.inflater()) : raw, check, queue);
       await queue.finish();
       check.finish();
       await writer.close();
@@ -118,27 +114,6 @@ export class EntryCopier {
       await reader.cancel(err).catch(() => undefined);
       throw err;
     }
-  }
-
-  private async inflate(raw: ReadableStreamDefaultReader<Uint8Array>, check: EntryCheck, queue: WriteQueue) {
-    let left: Uint8Array = new Uint8Array(0);
-    await this.inflater.inflate(
-      async (into) => {
-        if (!left.length) {
-          const next = await raw.read();
-          if (next.done) return 0;
-          left = next.value;
-        }
-        const count = Math.min(into.length, left.length);
-        into.set(left.subarray(0, count));
-        left = left.subarray(count);
-        return count;
-      },
-      (piece, buffer) => {
-        check.add(piece);
-        queue.push(piece, () => this.inflated.give(buffer));
-      },
-    );
   }
 }
 
