@@ -1,15 +1,15 @@
 import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
-export type Numero = number | string;
+export type NumberOrText = number | string;
 
 /** Key of a chapter list: "./43/43-3.json". */
-export function claveTexto(libro: Numero, capitulo: Numero): string {
+export function claveTexto(libro: NumberOrText, capitulo: NumberOrText): string {
   return `./${libro}/${libro}-${capitulo}.json`;
 }
 
 /** Key of a timing list: "./43/3.json". */
-export function claveAudio(libro: Numero, capitulo: Numero): string {
+export function claveAudio(libro: NumberOrText, capitulo: NumberOrText): string {
   return `./${libro}/${capitulo}.json`;
 }
 
@@ -66,7 +66,7 @@ export class ContentIndexes {
   }
 
   /** Resolves once both lookups of the chapter answer (at once when they already do). */
-  capitulo(libro: Numero, capitulo: Numero): Promise<void> {
+  capitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
     const dentro = this.textos.has(claveTexto(libro, capitulo)) && this.audios.has(claveAudio(libro, capitulo));
     if (dentro) return Promise.resolve();
     this.pedirResto();

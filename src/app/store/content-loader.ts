@@ -1,14 +1,14 @@
 import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders } from '@angular/core';
 import { FileSystem } from '../platform/file-system';
 import { BibliaService } from './biblia.service';
-import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
+import { claveAudio, claveTexto, ContentIndexes, NumberOrText } from './content-indexes';
 import { fetchChapterFiles, fetchContentFiles } from './content-fetch';
-import { PackedIndex, Tramo } from './packed-index';
+import { PackedIndex, Span } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
 interface Tabla {
-  textos: Record<string, Tramo>;
-  audios: Record<string, Tramo>;
+  textos: Record<string, Span>;
+  audios: Record<string, Span>;
 }
 
 /**
@@ -35,7 +35,7 @@ export class BuiltInContent {
    * Brings one chapter in ahead of the rest. Fails when its files cannot be had; the whole
    * content still brings it then.
    */
-  async adelantarCapitulo(libro: Numero, capitulo: Numero): Promise<void> {
+  async adelantarCapitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
     const [texto, audio] = await fetchChapterFiles(libro, capitulo);
     const textos = PackedIndex.single<RegistroCapitulo>(claveTexto(libro, capitulo), new Uint8Array(texto));
     const audios = PackedIndex.single<SegmentoAudio>(claveAudio(libro, capitulo), new Uint8Array(audio));
