@@ -4,7 +4,7 @@ import { waitForPrecache } from './support/offline';
 import { expectChapter } from './support/reader';
 import { playButton, playIcon } from './support/recording';
 
-// The only test that lets the service worker run (the others block it: see playwright.config.ts).
+// One of the two tests that let the service worker run (the others block it: see playwright.config.ts).
 test.use({ serviceWorkers: 'allow' });
 
 test('after a first visit the app opens offline, reads a chapter and searches the concordance', async ({
