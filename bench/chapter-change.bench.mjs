@@ -6,7 +6,7 @@
 // in the same page and run, the floor: the same chapter put into the page as plain HTML at once,
 // to its first verse painted by the same measure.
 // BENCH_SITE=dir measures a build already made instead of building one.
-/* global document, indexedDB, requestAnimationFrame -- these run inside the page */
+/* global document, requestAnimationFrame -- these run inside the page */
 import { loadavg } from 'node:os';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +17,7 @@ import {
   launchChromium,
   median,
   slowPage,
+  storeReadingPlace,
   CPU_SLOWDOWN,
 } from './support/browser.mjs';
 import { serveSites } from './support/site-server.mjs';
@@ -36,19 +37,7 @@ const browser = await launchChromium();
 async function openBefore(page, libro, capitulo) {
   await page.goto(app.url);
   await page.locator('app-chapter-text [id="l1"] .numero').first().waitFor();
-  await page.evaluate(
-    ([l, c]) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('brivana');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('ajustes', 'readwrite');
-          tx.objectStore('ajustes').put(l, 'libro');
-          tx.objectStore('ajustes').put(c, 'capitulo');
-          tx.oncomplete = () => (open.result.close(), resolve());
-        };
-      }),
-    [libro, capitulo - 1],
-  );
+  await storeReadingPlace(page, libro, capitulo - 1);
   await page.reload();
   await page.locator('app-chapter-text [id="l1"] .numero').first().waitFor();
   // Let the start settle: the scroll, the recording's preparation, the first paints.

@@ -83,3 +83,21 @@ export function installPaintWatch() {
     requestAnimationFrame(look);
   };
 }
+
+/** Stores a reading place in the app's store of the page's origin (the reader opens it at start). */
+export function storeReadingPlace(page, libro, capitulo) {
+  return page.evaluate(
+    ([l, c]) =>
+      new Promise((resolve) => {
+        /* global indexedDB -- this runs inside the page */
+        const open = indexedDB.open('brivana');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('ajustes', 'readwrite');
+          tx.objectStore('ajustes').put(l, 'libro');
+          tx.objectStore('ajustes').put(c, 'capitulo');
+          tx.oncomplete = () => (open.result.close(), resolve());
+        };
+      }),
+    [libro, capitulo],
+  );
+}
