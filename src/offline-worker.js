@@ -12,10 +12,24 @@ const POLL_MS = 500;
 
 let filling = false;
 
-// Registered before the framework's own listener, so that it can keep a request from it.
+// Registered before the framework's own listener, so that it can keep a request from it. The
+// page's own requests go to the network, and to whatever the cache already holds when the
+// network fails (offline the moment the cache is full, before the next look at it).
 self.addEventListener('fetch', (event) => {
-  if (filling) event.stopImmediatePropagation();
+  if (!filling) return;
+  event.stopImmediatePropagation();
+  const { request } = event;
+  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  event.respondWith(fetch(request).catch((error) => fromCache(request, error)));
 });
+
+/** The framework's cached answer to the request (the start page for a navigation); else the network's failure. */
+async function fromCache(request, error) {
+  const wanted = request.mode === 'navigate' ? new URL('index.html', self.registration.scope).href : request;
+  const cached = await caches.match(wanted, { ignoreVary: true, ignoreSearch: request.mode === 'navigate' });
+  if (cached) return cached;
+  throw error;
+}
 
 self.addEventListener('install', () => {
   filling = true;

@@ -24,6 +24,7 @@ function workerScope(stored) {
     match: async (request) => (request.url in entries ? { json: async () => entries[request.url] } : undefined),
     keys: async () => Object.keys(entries).map((url) => ({ url })),
   });
+  let online = true;
   let timers = [];
   const scope = {
     registration: { scope: SCOPE },
@@ -36,7 +37,17 @@ function workerScope(stored) {
     caches: {
       has: async (name) => name in stored,
       open: async (name) => cache(stored[name] ?? {}),
+      match: async (wanted) => {
+        const url = typeof wanted === 'string' ? wanted : wanted.url;
+        const held = Object.values(stored).find((entries) => url in entries);
+        return held ? `cached ${new URL(url).pathname}` : undefined;
+      },
     },
+    fetch: async (request) => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return `network ${new URL(request.url).pathname}`;
+    },
+    location: new URL('offline-worker.js', SCOPE),
     Request: class {
       constructor(path) {
         this.url = new URL(path, SCOPE).href;
@@ -55,12 +66,14 @@ function workerScope(stored) {
   };
   return {
     install: () => dispatch('install', {}),
-    request: () => {
-      const event = { answer: 'network', stopped: false };
+    /** Who answers a request: the framework, the browser's own network fetch, or this worker's answer. */
+    request: async (url = `${SCOPE}main.js`, mode = 'cors') => {
+      const event = { request: { url, mode, method: 'GET' }, answer: 'browser', stopped: false };
       event.respondWith = (answer) => (event.answer = answer);
       event.stopImmediatePropagation = () => (event.stopped = true);
       return dispatch('fetch', event).answer;
     },
+    setOnline: (value) => (online = value),
     /** Lets the watch look at the caches once. */
     tick: async () => {
       const due = timers;
@@ -79,16 +92,18 @@ const full = () => ({
   [group('contenido')]: { [`${SCOPE}assets/content/textos.json`]: 1 },
 });
 
-test('a worker run that did not install hands every request to the framework', () => {
+test('a worker run that did not install hands every request to the framework', async () => {
   const worker = workerScope({});
-  assert.equal(worker.request(), 'framework');
+  assert.equal(await worker.request(), 'framework');
 });
 
 test('a newly installed worker lets requests pass to the network until every file it fills at install is in', async () => {
   const stored = {};
   const worker = workerScope(stored);
   worker.install();
-  assert.equal(worker.request(), 'network');
+  assert.equal(await worker.request(), 'network /main.js');
+  // Another origin's request (a recording) is the browser's own.
+  assert.equal(await worker.request('https://makers.example/file/audios/1/1.mp3'), 'browser');
   // The framework's tables, then its caches, fill step by step.
   const steps = [
     () => (stored[control] = { [`${SCOPE}latest`]: { latest: HASH } }),
@@ -99,10 +114,16 @@ test('a newly installed worker lets requests pass to the network until every fil
   for (const step of steps) {
     step();
     await worker.tick();
-    assert.equal(worker.request(), 'network');
+    assert.equal(await worker.request(), 'network /main.js');
   }
+  // Offline before the next look: what the cache already holds answers, the start page for a route.
+  worker.setOnline(false);
+  assert.equal(await worker.request(), 'cached /main.js');
+  assert.equal(await worker.request(`${SCOPE}tabs/tab1`, 'navigate'), 'cached /index.html');
+  await assert.rejects(worker.request(`${SCOPE}assets/libros/43/43-4.json`), /Failed to fetch/);
+  worker.setOnline(true);
   // The lazy group's file is not waited for.
   stored[group('contenido')] = full()[group('contenido')];
   await worker.tick();
-  assert.equal(worker.request(), 'framework');
+  assert.equal(await worker.request(), 'framework');
 });
