@@ -2,7 +2,7 @@ import { MAX_ENTRY_BYTES, MAX_UNPACKED_BYTES, ZipProgress } from '../zip-extract
 import { ArchiveSource } from './archive-source';
 import { EntryCopier } from './entry-copy';
 import { DirectoryEntry, readDirectory } from './zip-directory';
-import { isSafeEntryName } from './zip-entry-names';
+import { entryPlace, isSafeEntryName, repeatedEntryName } from './zip-entry-names';
 
 /** Where the unpacked entries go: folders by their path segments, files as writable streams. */
 export interface UnpackTarget {
@@ -30,6 +30,8 @@ export async function unpackArchive(
 ): Promise<void> {
   const entries = await readDirectory(source);
   if (!entries.every((e) => isSafeEntryName(e.name))) throw new Error('Nombre de entrada no válido');
+  const repeated = repeatedEntryName(entries.map((e) => e.name));
+  if (repeated !== undefined) throw new Error(`Entrada repetida: ${repeated}`);
   const accepted = entries.filter((e) => acceptEntry(e.name));
   await checkBeforeWriting(accepted, target);
   const copier = new EntryCopier(source);
@@ -37,7 +39,7 @@ export async function unpackArchive(
   let done = 0;
   await target.makeDir([]);
   for (const entry of accepted) {
-    const segments = entry.name.split('/').filter((p) => p !== '');
+    const segments = entryPlace(entry.name).split('/');
     if (entry.directory) {
       await target.makeDir(segments);
     } else {
