@@ -40,14 +40,14 @@ export default defineConfig({
     {
       command: `node tools/serve-www.mjs --port ${appPort} --dir www`,
       url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
     },
     ...(existsSync('tools/makers-server.mjs')
       ? [
           {
             command: `node tools/makers-server.mjs --port ${makersPort}`,
             url: `http://127.0.0.1:${makersPort}/file/audios/1/1.mp3`,
-            reuseExistingServer: !process.env['CI'],
+            reuseExistingServer: false,
           },
         ]
       : []),

@@ -1,7 +1,8 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { startApp } from './support/app';
 import { expectChapter, header, verse } from './support/reader';
-import { readAllStore, readStore, seedStore } from './support/store';
+import { writeExternalFile } from './support/files';
+import { readAllStore, readStore, seedStore, writeStore } from './support/store';
 
 /** Values of no stored key's form, as a damaged store or a hand edit may leave them. */
 const HOSTILES: [string, unknown][] = [
@@ -146,6 +147,50 @@ test.describe('hostile stored values', () => {
     }
   });
 
+  test('a text size too small to read draws the concordance rows at its default size, also after a reload', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    // Written without a reload: the chapter reader, started again, would write its own default.
+    await writeStore(page, { fontSize: 0 });
+    const concordancia = page.locator('app-tab2');
+    for (let carga = 0; carga < 2; carga++) {
+      await page.goto('/tabs/tab2');
+      await concordancia.locator('ion-input input').fill('corazon');
+      await concordancia.locator('ion-input input').press('Enter');
+      await expect(concordancia.locator('p.resultado').first()).toHaveCSS('font-size', '22px');
+      await expect(concordancia.locator('p.resultado').first()).toBeVisible();
+      expect(await readStore(page, 'fontSize')).toBe(0);
+    }
+  });
+
+  test("a started plan's picture of no catalogue path shows the plan's own picture on the plan list", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(EN_MARZO);
+    const pedidas: string[] = [];
+    page.on('request', (r) => pedidas.push(r.url()));
+    const imagenes = ['javascript:alert(1)', 'https://example.com/x.png', '"><img src=x onerror=alert(1)>'];
+    await sembrar(page, '/tabs/plan-lectura', {
+      planesActivos: imagenes.map((imagen, i) => ({
+        ...activo,
+        nombre: ['SantaCena', 'elAyuno', 'Albedrio'][i],
+        imagen,
+      })),
+    });
+    const fotos = page.locator('app-plan-lectura ion-list.mis-planes ion-thumbnail img');
+    await expect(fotos).toHaveCount(3);
+    for (const [i, archivo] of ['SantaCena.jpg', 'elAyuno.jpg', 'Albedrio.jpg'].entries()) {
+      await expect(fotos.nth(i)).toHaveAttribute('src', `../../assets/imgs/${archivo}`);
+      await expect
+        .poll(() => fotos.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    expect(pedidas.filter((url) => !new URL(url).origin.startsWith('http://127.0.0.1'))).toEqual([]);
+    expect(await page.evaluate(() => (window as { __inyectado?: boolean }).__inyectado)).toBeUndefined();
+  });
+
   const planesFueraDeForma: [string, unknown][] = [
     ...HOSTILES,
     ['a start month of -1e9', [{ ...activo, mesInicio: -1e9 }]],
@@ -189,6 +234,24 @@ test.describe('hostile stored values', () => {
       await expect.poll(async () => (await readStore<Dias>(page, 'SantaCena'))?.[0]?.detalles[0]?.status).toBe(true);
       expect(await readStore<unknown[]>(page, 'SantaCena')).toHaveLength(4);
       await expectOtrasIguales(page, ['SantaCena', 'planesActivos', 'diaPlan', 'nombrePlan', 'detalleDia']);
+    });
+  }
+});
+
+test.describe('hostile updated chapter files', () => {
+  const titulo = (versiculo: string) => ({ idTitulo: '1', id_libro: '43', capitulo: '3', versiculo, titulo: 'T' });
+  for (const [caso, contenido] of [
+    ['an empty list', []],
+    ['a list of headings only', [titulo('1'), titulo('16')]],
+  ] as const) {
+    test(`an updated file of 43:3 as ${caso} shows the built-in chapter and drops update`, async ({ page }) => {
+      await startApp(page);
+      await expectChapter(page, 'Juan', 3);
+      await writeExternalFile(page, 'libros/43/43-3.json', JSON.stringify(contenido));
+      await seedStore(page, { update: '1' });
+      await expectChapter(page, 'Juan', 3);
+      await expect(verse(page, 16)).toBeVisible();
+      await expect.poll(() => readStore(page, 'update')).toBeNull();
     });
   }
 });

@@ -12,13 +12,12 @@ import { encodePng } from './png.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-const SHELL_PACKAGES = new Set(['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli']);
-const plugins = Object.keys(pkg.dependencies).filter(
-  (name) => name.startsWith('@capacitor/') && !SHELL_PACKAGES.has(name),
-);
+const installed = (name) => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
+// A device plugin says where its native sources lie in its own package.json, as Capacitor reads them.
+const plugins = Object.keys(pkg.dependencies).filter((name) => installed(name).capacitor);
 
 function installedVersion(name) {
-  return JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+  return installed(name).version;
 }
 
 function scratchProject(t) {
@@ -38,8 +37,9 @@ function cap(dir, ...args) {
 }
 
 test('every device plugin is of a line made for Capacitor 7', () => {
+  assert.ok(plugins.includes('@capgo/capacitor-zip'), plugins.join(', '));
   for (const name of plugins) {
-    const peer = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).peerDependencies;
+    const peer = installed(name).peerDependencies;
     assert.equal(peer['@capacitor/core'], '>=7.0.0', name);
   }
   assert.match(installedVersion('@capacitor/core'), /^7\./);

@@ -1,4 +1,4 @@
-// Reads a zip archive back with the app's own extractor library, for the tests.
+// Reads a zip archive back with an independent zip library, so the tests do not check the writer with itself.
 import { BlobReader, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, configure } from '@zip.js/zip.js';
 
 configure({ useWebWorkers: false });

@@ -178,8 +178,14 @@ describe('Tab2Page', () => {
 
   it.each([
     { store: { fontSize: 30 }, fontSize: 30 },
+    { store: { fontSize: 16 }, fontSize: 16 },
     { store: {}, fontSize: 22 },
-  ])('reads fontSize once and writes nothing ($fontSize)', async ({ store, fontSize }) => {
+    { store: { fontSize: 0 }, fontSize: 22 },
+    { store: { fontSize: 14 }, fontSize: 22 },
+    { store: { fontSize: -7 }, fontSize: 22 },
+    { store: { fontSize: 1e308 }, fontSize: 30 },
+    { store: { fontSize: '<b>30</b>' }, fontSize: 22 },
+  ])('reads fontSize once and writes nothing ($store.fontSize gives $fontSize)', async ({ store, fontSize }) => {
     const page = await create(store);
     await platform.store.set('fontSize', 12);
     platform.store.writes.length = 0;

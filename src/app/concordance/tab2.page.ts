@@ -2,8 +2,8 @@ import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { KeyValueStore } from '../platform/key-value-store';
+import { tamanoLegible } from '../reader/text/text-size';
 import { libroPorId } from '../store/libros';
-import { tamanoGuardado } from '../store/stored-font-size';
 import { foldForConcordance } from './concordance-folding';
 import { ResultadoConcordancia, resultadoConcordancia, textoAntes, textoDespues } from './concordance-result';
 import { WholeText, WholeTextService } from './whole-text.service';
@@ -46,7 +46,8 @@ export class Tab2Page implements OnInit {
   ) {}
 
   async ngOnInit(): Promise<void> {
-    this.fontSize = tamanoGuardado(await this.store.get('fontSize')) ?? FONT_SIZE_INICIAL;
+    // Read as the readers read it: a size too small to read (0 draws no row) counts as absent.
+    this.fontSize = tamanoLegible(await this.store.get('fontSize')) ?? FONT_SIZE_INICIAL;
     this.vista.markForCheck();
   }
 

@@ -46,7 +46,8 @@ describe('stored plan state', () => {
 
   describe('started plans', () => {
     it('keeps good entries as they are, in order', () => {
-      const otro = { ...activo(), nombre: 'SantaCena', titulo: 'Otro' };
+      const santaCena = CatalogoPlanes.find((p) => p.nombre === 'SantaCena')!;
+      const otro = { ...activo(), nombre: santaCena.nombre, imagen: santaCena.imagen, titulo: 'Otro' };
       expect(planesActivosGuardados([activo(), otro])).toEqual([activo(), otro]);
     });
 
@@ -64,6 +65,16 @@ describe('stored plan state', () => {
     it('keeps the first entry of a plan listed twice, so a list of any length shows each plan once', () => {
       const repetida = Array.from({ length: 20_000 }, (_, i) => activo({ progreso: i === 0 ? 0.25 : 0 }));
       expect(planesActivosGuardados(repetida)).toEqual([activo({ progreso: 0.25 })]);
+    });
+
+    it.each([
+      ['a script address', 'javascript:alert(1)'],
+      ['an address of another site', 'https://example.com/x.png'],
+      ['markup', '"><img src=x onerror=alert(1)>'],
+      ["another plan's picture", '../../assets/imgs/SantaCena.jpg'],
+      ['no text', 7],
+    ])("shows the catalogue's picture of the plan whatever the stored one is: %s", (_caso, imagen) => {
+      expect(planesActivosGuardados([activo({ imagen })])).toEqual([activo()]);
     });
 
     it('takes an unusable text from the catalogue and an unusable progress as none', () => {

@@ -86,7 +86,8 @@ function planActivoDe(plan: Objeto, catalogo: Readonly<PlanCatalogo>): PlanActiv
   return {
     titulo: textoO(plan['titulo'], catalogo.titulo),
     nombre: catalogo.nombre,
-    imagen: textoO(plan['imagen'], catalogo.imagen),
+    // The picture is drawn as an address: only the package's own picture of the plan is one to load.
+    imagen: catalogo.imagen,
     descripcion: textoO(plan['descripcion'], catalogo.descripcion),
     URI: textoO(plan['URI'], catalogo.URI),
     diaInicio: plan['diaInicio'] as number,
@@ -100,7 +101,7 @@ function planActivoDe(plan: Objeto, catalogo: Readonly<PlanCatalogo>): PlanActiv
 /**
  * The stored `planesActivos`, absent (null) when it is no list. A started plan is a catalogue
  * plan, started once, on a calendar date: any other entry is left out. A text the entry lacks
- * is its catalogue entry's, of which it is a copy.
+ * is its catalogue entry's, of which it is a copy; its picture is always the catalogue's.
  */
 export function planesActivosGuardados(valor: unknown): PlanActivo[] | null {
   if (!Array.isArray(valor)) return null;

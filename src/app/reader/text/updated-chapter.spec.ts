@@ -26,6 +26,8 @@ describe('parseCapituloActualizado', () => {
     ['not JSON', '{'],
     ['not a list', '{"versiculo":"1"}'],
     ['a list of texts', '["a"]'],
+    ['an empty list', '[]'],
+    ['a list of headings only', JSON.stringify([titulo('43', '3', '1', 'T'), titulo('43', '3', '16', 'U')])],
     ['a verse without text', JSON.stringify([{ id_libro: '43', capitulo: '3', versiculo: '1' }])],
     ['a verse number that is no digit text', JSON.stringify([verso('43', '3', '01', 'x')])],
     ['a verse with no parts', JSON.stringify([comprimido('1', [])])],

@@ -60,5 +60,9 @@ export function parseCapituloActualizado(texto: string): RegistroCapitulo[] {
   if (!Array.isArray(datos) || !datos.every(esEntrada)) {
     throw new Error('El archivo actualizado no es una lista de registros del capítulo');
   }
+  // A chapter is its verses: a list of headings alone, or none, would show a chapter without text.
+  if (!datos.some((entrada) => !('idTitulo' in entrada))) {
+    throw new Error('El archivo actualizado no trae ningún versículo');
+  }
   return datos;
 }
