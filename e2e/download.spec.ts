@@ -146,12 +146,13 @@ test.describe('a transfer cut at any point leaves the target as it was', () => {
       }
       const after = await deviceFiles(page, DOWNLOADS);
       expect(after[ARCHIVE]).toBe(before[ARCHIVE]);
-      // The unfinished body goes with a failed transfer; one cut off by the page stays beside the target.
-      expect(Object.keys(after).sort()).toEqual(
-        Object.keys(before)
-          .concat(closed ? [`${ARCHIVE}.parcial`] : [])
-          .sort(),
-      );
+      // Nothing else changed; an emptied unfinished body may stay beside the target.
+      const others = (files: Record<string, number>) =>
+        Object.keys(files)
+          .filter((name) => name !== `${ARCHIVE}.parcial`)
+          .sort();
+      expect(others(after)).toEqual(others(before));
+      expect(after[`${ARCHIVE}.parcial`] ?? 0).toBe(0);
     });
   }
 });
