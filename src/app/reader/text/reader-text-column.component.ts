@@ -1,10 +1,19 @@
-import { Component, Input, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { ChapterTextComponent } from './chapter-text.component';
-import type { ReaderTextPage } from './reader-text-page';
+import { ToqueVersiculo, VarianteTexto } from './reader-text-variant';
+
+/** What the column draws: a chapter's entries with their bookmarks, at the reader's size and in its variant. */
+export interface ColumnText {
+  entries: readonly RegistroCapitulo[];
+  bookmarks: readonly Marcador[];
+  fontSize: number;
+  variant: VarianteTexto;
+}
 
 /**
  * The column both readers show their chapter in: the screen's own panels (projected) above the
- * chapter's text, bound to the reader's entries, bookmarks, size and taps.
+ * chapter's text, drawn from the reader's entries, bookmarks and size; taps go back as outputs.
  */
 @Component({
   selector: 'app-reader-text-column',
@@ -13,21 +22,24 @@ import type { ReaderTextPage } from './reader-text-page';
   template: `<div class="marco-texto">
     <div class="columna-texto">
       <ng-content></ng-content>
-      @if (lector.mostrarTexto) {
+      @if (text) {
         <app-chapter-text
-          [entradas]="lector.textoJsonFinal"
-          [marcador]="lector.marcador"
-          [fontSize]="lector.fontSize"
-          [variante]="lector.variante"
-          (seleccionar)="lector.onSeleccionar($event)"
-          (cita)="lector.onCita($event)"
+          [entradas]="text.entries"
+          [marcador]="text.bookmarks"
+          [fontSize]="text.fontSize"
+          [variante]="text.variant"
+          (seleccionar)="verseTap.emit($event)"
+          (cita)="citation.emit($event)"
         ></app-chapter-text>
       }
     </div>
   </div>`,
 })
 export class ReaderTextColumnComponent {
-  @Input({ required: true }) lector!: ReaderTextPage;
+  /** The chapter to draw; none while one of the screen's other panels shows instead. */
+  @Input({ required: true }) text!: ColumnText | undefined;
+  @Output() readonly verseTap = new EventEmitter<ToqueVersiculo>();
+  @Output() readonly citation = new EventEmitter<ParteCita>();
   /** The text panel, once the reader shows its text. */
   @ViewChild(ChapterTextComponent) panel?: ChapterTextComponent;
 }

@@ -16,7 +16,9 @@ import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
 import { DeferredComponent } from './deferred-component';
 import { AlertPresenter, CrossReferencePopup } from './cross-reference';
-import { ReaderTextColumnComponent } from './reader-text-column.component';
+import type { ReaderFab } from './reader-fabs.component';
+import type { NightModeIcon, SizeControl } from './reader-size-controls.component';
+import { ColumnText, ReaderTextColumnComponent } from './reader-text-column.component';
 import { ToqueVersiculo, VarianteTexto } from './reader-text-variant';
 import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
 import { ReaderForTools, VerseTools } from './verse-tools';
@@ -61,7 +63,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
   /** The screen's recording; its clock also times the screen's own waits. */
   abstract readonly audio: GrabacionCapitulo;
   update = false;
-  estadoDark: 'sunny' | 'moon';
+  estadoDark: NightModeIcon;
 
   readonly herramientas: VerseTools;
   /** The selection's floating button, whose code comes with the first verse tapped. */
@@ -152,6 +154,12 @@ export abstract class ReaderTextPage implements ReaderForTools {
     return tamanos(this.fontSize);
   }
 
+  /** What the text column draws, none while another panel shows. */
+  get columnText(): ColumnText | undefined {
+    if (!this.mostrarTexto) return undefined;
+    return { entries: this.textoJsonFinal, bookmarks: this.marcador, fontSize: this.fontSize, variant: this.variante };
+  }
+
   get marcadores() {
     return this.herramientas.marcadores;
   }
@@ -186,6 +194,18 @@ export abstract class ReaderTextPage implements ReaderForTools {
 
   changeDark(): void {
     this.estadoDark = this.nightMode.toggle() ? 'sunny' : 'moon';
+  }
+
+  onSizeControl(control: SizeControl): void {
+    if (control === 'larger') this.aumentarSize();
+    else if (control === 'smaller') this.disminuirSize();
+    else this.changeDark();
+  }
+
+  onFab(button: ReaderFab): void {
+    if (button === 'previous') void this.previousboton();
+    else if (button === 'next') void this.nextboton();
+    else this.playAudio();
   }
 
   seleccionarVersiculo(texto: string, libro: string, capitulo: string, versiculo: string): Promise<void> {

@@ -5,7 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DrawnIconComponent } from '../../frame/drawn-icon.component';
 import { ChapterTextComponent } from './chapter-text.component';
-import { ReaderFabsComponent, ReaderSizeControlsComponent } from './reader-controls.component';
+import { ReaderFabsComponent } from './reader-fabs.component';
+import { ReaderSizeControlsComponent } from './reader-size-controls.component';
 import { ReaderTextColumnComponent } from './reader-text-column.component';
 
 /** The kit's pieces of a reader screen's frame: header and content (the text's column is plain, see `ReaderTextColumnComponent`). */

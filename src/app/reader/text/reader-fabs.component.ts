@@ -1,0 +1,54 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import type { IconoPlay } from '../audio/chapter-recording';
+import { NOMBRES_CONTROLES, nombreBotonPlay } from './control-names';
+
+/** The floating buttons: previous, play (or pause) and next. */
+export type ReaderFab = 'previous' | 'play' | 'next';
+
+/**
+ * The floating previous, play and next buttons of both readers; play only where a recording is.
+ * Plain buttons drawn like the kit's small floating ones (see the styles), so that the first
+ * screen does not build a floating-button component, with its own hidden icon, for each.
+ */
+@Component({
+  selector: 'app-reader-fabs',
+  standalone: false,
+  styleUrl: './reader-controls.component.scss',
+  template: `
+    <div class="fab-lector fab-inicio">
+      <button
+        type="button"
+        class="boton-fab boton-anterior"
+        [attr.aria-label]="nombres.anterior"
+        (click)="pressed.emit('previous')"
+      >
+        <app-icono name="chevron-back-outline"></app-icono>
+      </button>
+    </div>
+    @if (playIcon) {
+      <div class="fab-lector fab-centro">
+        <button type="button" class="boton-fab boton-claro boton-play" (click)="pressed.emit('play')">
+          <app-icono [name]="playIcon" class="icono-play"></app-icono
+          ><span class="solo-lectores">{{ nombrePlay(playIcon) }}</span>
+        </button>
+      </div>
+    }
+    <div class="fab-lector fab-fin">
+      <button
+        type="button"
+        class="boton-fab boton-siguiente"
+        [attr.aria-label]="nombres.siguiente"
+        (click)="pressed.emit('next')"
+      >
+        <app-icono name="chevron-forward-outline"></app-icono>
+      </button>
+    </div>
+  `,
+})
+export class ReaderFabsComponent {
+  readonly nombres = NOMBRES_CONTROLES;
+  readonly nombrePlay = nombreBotonPlay;
+  /** The play button's icon; none hides the button. */
+  @Input() playIcon: IconoPlay | undefined;
+  @Output() readonly pressed = new EventEmitter<ReaderFab>();
+}
