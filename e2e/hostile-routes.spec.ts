@@ -31,17 +31,33 @@ test.describe('paths typed by hand', () => {
     expect(errores).toEqual([]);
   });
 
-  test('a plan-day path that names no chapter shows the reader, whose back control still works', async ({ page }) => {
+  test('a plan path that names no chapter or no plan shows the start screen and says so in the log', async ({
+    page,
+  }) => {
     const errores = erroresDe(page);
+    const log: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'log') log.push(m.text());
+    });
     await startApp(page);
-    // The one-year plan prepares a recording for every reading shown.
     await writeStore(page, { nombrePlan: 'bibleOneYear', diaPlan: '1' });
-    for (const ruta of ['/leer-plan/43/999/x/x', '/leer-plan/0/0/0/0', '/leer-plan/1e3/1/x/x']) {
+    for (const ruta of [
+      '/leer-plan/abc/def/x/x',
+      '/leer-plan/Infinity/NaN/x/x',
+      '/leer-plan/43/-3/x/x',
+      '/leer-plan/19/151/x/x',
+      '/leer-plan/43/999/x/x',
+      '/leer-plan/0/0/0/0',
+      '/leer-plan/1e3/1/x/x',
+      '/plan-detalle/__proto__',
+      '/plan-detalle/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+    ]) {
+      log.length = 0;
       await page.goto(ruta);
-      await expect(lector(page).locator('.boton-atras'), ruta).toBeVisible();
-      await expect(lector(page).locator('app-reader-fabs .boton-siguiente'), ruta).toBeVisible();
-      await lector(page).locator('.boton-atras').click();
       await expect(page, ruta).toHaveURL(/\/tabs\/tab1$/);
+      await expectChapter(page, 'Juan', 3);
+      await expect(page.locator('app-leer-plan, app-plan-detalle'), ruta).toHaveCount(0);
+      await expect.poll(() => log.some((l) => /no nombra ningún (capítulo|plan)/.test(l)), ruta).toBe(true);
     }
     await expectResponde(page);
     expect(errores).toEqual([]);

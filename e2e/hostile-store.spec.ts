@@ -254,4 +254,41 @@ test.describe('hostile updated chapter files', () => {
       await expect.poll(() => readStore(page, 'update')).toBeNull();
     });
   }
+
+  test('an updated file of 300 MB is refused from its size, none of it read: the built-in chapter shows', async ({
+    page,
+  }) => {
+    // Notes the size of every file or blob whose contents the page reads.
+    await page.addInitScript(() => {
+      const leidos: number[] = ((window as { __leidos?: number[] }).__leidos = []);
+      for (const metodo of ['text', 'arrayBuffer', 'bytes', 'stream'] as const) {
+        const original = Blob.prototype[metodo] as (this: Blob) => unknown;
+        if (!original) continue;
+        Object.defineProperty(Blob.prototype, metodo, {
+          configurable: true,
+          value(this: Blob) {
+            leidos.push(this.size);
+            return original.call(this);
+          },
+        });
+      }
+    });
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    const tamano = 300 * 1024 * 1024;
+    await page.evaluate(async (bytes) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const nombre of ['external', 'libros', '43']) dir = await dir.getDirectoryHandle(nombre, { create: true });
+      const archivo = await (await dir.getFileHandle('43-3.json', { create: true })).createWritable();
+      await archivo.write('[');
+      await archivo.truncate(bytes);
+      await archivo.close();
+    }, tamano);
+    await seedStore(page, { update: '1' });
+    await expectChapter(page, 'Juan', 3);
+    await expect(verse(page, 16)).toBeVisible();
+    await expect.poll(() => readStore(page, 'update')).toBeNull();
+    const leidos = await page.evaluate(() => (window as { __leidos?: number[] }).__leidos ?? []);
+    expect(leidos.filter((n) => n >= tamano)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { rutaConCapitulo, rutaConPlan } from '../plans/plan-route-match';
 import { RUTA_LECTOR } from '../reader/reader-route';
 import { TabsPageModule } from './tabs.module';
 
@@ -9,13 +10,16 @@ export const appRootRoutes: Routes = [
   { path: '', loadChildren: () => TabsPageModule },
   {
     path: 'plan-detalle/:id',
+    canMatch: [rutaConPlan],
     loadChildren: () => import('../plans/plan-detalle/plan-detalle.module').then((m) => m.PlanDetallePageModule),
   },
   {
     path: 'leer-plan/:libro/:capitulo/:versiculo/:versiculoFinal',
+    canMatch: [rutaConCapitulo],
     loadChildren: () => import('../plans/leer-plan/leer-plan.module').then((m) => m.LeerPlanPageModule),
   },
   // Last, so that it only takes what no table above (nor the frame's, loaded through the empty
-  // path) could match: a typed or stale path shows the chapter reader, the start screen, instead of a blank page.
+  // path) could match, a plan path that names no chapter or plan included: a typed or stale path
+  // shows the chapter reader, the start screen, instead of a blank page.
   { path: '**', redirectTo: RUTA_LECTOR },
 ];

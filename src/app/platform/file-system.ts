@@ -20,6 +20,11 @@ export abstract class FileSystem {
   abstract checkDir(path: string): Promise<void>;
   abstract readText(path: string): Promise<string>;
   /**
+   * Reads a file's text when it holds at most `maxBytes` bytes. A larger file is refused from its
+   * size, without being read, with a FileError of code TOO_LARGE: it costs neither time nor memory.
+   */
+  abstract readTextWithin(path: string, maxBytes: number): Promise<string>;
+  /**
    * Reads the first `length` bytes of a file (fewer when it is shorter, none when it is empty),
    * so that a caller can tell a file that exists but cannot be read without reading it whole.
    * Rejects with a FileError when the file is absent or cannot be read.
@@ -37,4 +42,9 @@ export abstract class FileSystem {
   abstract moveDir(from: string, to: string): Promise<void>;
   /** The names of a folder's direct children; folders end with "/". */
   abstract list(path: string): Promise<string[]>;
+}
+
+/** The failure of a file read refused for its size. */
+export function fileTooLarge(path: string, size: number, maxBytes: number): FileError {
+  return { code: 'TOO_LARGE', message: `${path}: ${size} bytes, more than ${maxBytes}` };
 }

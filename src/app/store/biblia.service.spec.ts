@@ -2,6 +2,7 @@ import { MemoryFileSystem } from '../platform/testing/memory-file-system';
 import { BibliaService } from './biblia.service';
 import { ContentIndexes } from './content-indexes';
 import { LIBROS, libroPorId } from './libros';
+import { BYTES_MAXIMOS_ARCHIVO } from './updated-file-size';
 
 describe('BibliaService', () => {
   const files = new MemoryFileSystem();
@@ -41,6 +42,14 @@ describe('BibliaService', () => {
     files.files.set('mem://external/libros/43/43-3.json', 'no es json');
     await expect(service.getTextoFile(43, 3)).resolves.toBe('no es json');
     await expect(service.getTextoFile(43, 4)).rejects.toMatchObject({ code: 'NOT_FOUND' });
+  });
+
+  it('refuses an updated file beyond the most bytes a chapter file within the bound can hold', async () => {
+    const path = 'mem://external/libros/43/43-5.json';
+    files.files.set(path, 'x'.repeat(BYTES_MAXIMOS_ARCHIVO));
+    await expect(service.getTextoFile(43, 5)).resolves.toHaveLength(BYTES_MAXIMOS_ARCHIVO);
+    files.files.set(path, 'x'.repeat(BYTES_MAXIMOS_ARCHIVO + 1));
+    await expect(service.getTextoFile(43, 5)).rejects.toMatchObject({ code: 'TOO_LARGE' });
   });
 
   it('has the 66 books with 1,189 chapters', () => {

@@ -3,6 +3,7 @@ import { FileSystem } from '../platform/file-system';
 import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
 import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
+import { BYTES_MAXIMOS_ARCHIVO } from './updated-file-size';
 
 /** The readers' one way to the scripture content. */
 @Injectable()
@@ -32,9 +33,10 @@ export class BibliaService {
     return lookUp(this.indexes.audios, claveAudio(libro, capitulo));
   }
 
-  /** The unparsed text of the chapter's updated file; fails when it cannot be read. */
+  /** The unparsed text of the chapter's updated file; fails when it cannot be read or is too large to be one. */
   getTextoFile(libro: Numero, capitulo: Numero): Promise<string> {
-    return this.files.readText(`${this.files.externalDataDirectory}libros/${libro}/${libro}-${capitulo}.json`);
+    const path = `${this.files.externalDataDirectory}libros/${libro}/${libro}-${capitulo}.json`;
+    return this.files.readTextWithin(path, BYTES_MAXIMOS_ARCHIVO);
   }
 }
 

@@ -79,6 +79,24 @@ describe('NativeFileSystem', () => {
     );
   });
 
+  it('reads a text within a bound, and refuses a larger file from its size without reading it', async () => {
+    const { plugin, files } = setUp('android');
+    const texto = '[{"texto":"creó"}]';
+    const bytes = new TextEncoder().encode(texto).length;
+    plugin.put(Directory.External, 'libros/1/1-1.json', texto);
+    const path = files.externalDataDirectory + 'libros/1/1-1.json';
+    await expect(files.readTextWithin(path, bytes)).resolves.toBe(texto);
+    plugin.calls.length = 0;
+    await expect(files.readTextWithin(path, bytes - 1)).rejects.toMatchObject({ code: 'TOO_LARGE' });
+    await expect(files.readTextWithin(files.externalDataDirectory + 'libros/1', 1e9)).rejects.toMatchObject({
+      code: 'NOT_FOUND',
+    });
+    await expect(files.readTextWithin(files.externalDataDirectory + 'libros/1/1-2.json', 1e9)).rejects.toMatchObject({
+      code: expect.any(String),
+    });
+    expect(plugin.calls).not.toContain('readFile');
+  });
+
   it('checks files and folders apart, and rejects with the code and message of the device', async () => {
     const { plugin, files } = setUp();
     plugin.put(Directory.Data, 'files/Documents/por-Capitulos/1/1.mp3', 'ID3');

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Encoding, type FileInfo } from '@capacitor/filesystem';
 import { DevicePlatform } from '../device-platform';
-import { FileError, FileSystem } from '../file-system';
+import { FileError, FileSystem, fileTooLarge } from '../file-system';
 import { CONVERT_FILE_SRC, FILESYSTEM_PLUGIN } from './device-plugins';
 import { LocalFileRangeReader } from './native-archive-io';
 import {
@@ -35,9 +35,17 @@ export class NativeFileSystem extends FileSystem {
   }
 
   readText(path: string): Promise<string> {
+    return this.run(() => this.readUtf8(this.locate(path)));
+  }
+
+  /** The size comes from the device's file information; only a file within the bound crosses the bridge. */
+  readTextWithin(path: string, maxBytes: number): Promise<string> {
     return this.run(async () => {
-      const { data } = await this.plugin.readFile({ ...this.locate(path), encoding: Encoding.UTF8 });
-      return typeof data === 'string' ? data : await data.text();
+      const location = this.locate(path);
+      const info = await this.plugin.stat(location);
+      if (info.type !== 'file') throw { code: 'NOT_FOUND', message: `No es un archivo: ${path}` };
+      if (info.size > maxBytes) throw fileTooLarge(path, info.size, maxBytes);
+      return this.readUtf8(location);
     });
   }
 
@@ -109,6 +117,11 @@ export class NativeFileSystem extends FileSystem {
     } catch {
       return null;
     }
+  }
+
+  private async readUtf8(location: NativeLocation): Promise<string> {
+    const { data } = await this.plugin.readFile({ ...location, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
   }
 
   private check(path: string, type: FileInfo['type']): Promise<void> {

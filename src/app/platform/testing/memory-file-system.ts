@@ -1,4 +1,4 @@
-import { FileError, FileSystem } from '../file-system';
+import { FileError, FileSystem, fileTooLarge } from '../file-system';
 
 /** In-memory file system for tests: files by full path; folders exist while a file lies below them. */
 export class MemoryFileSystem extends FileSystem {
@@ -22,6 +22,15 @@ export class MemoryFileSystem extends FileSystem {
     this.maybeFail('readText', path);
     const text = this.files.get(path);
     if (text === undefined) throw notFound(path);
+    return text;
+  }
+
+  async readTextWithin(path: string, maxBytes: number): Promise<string> {
+    this.maybeFail('readTextWithin', path);
+    const text = this.files.get(path);
+    if (text === undefined) throw notFound(path);
+    const size = new TextEncoder().encode(text).length;
+    if (size > maxBytes) throw fileTooLarge(path, size, maxBytes);
     return text;
   }
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { FileSystem } from '../file-system';
+import { FileSystem, fileTooLarge } from '../file-system';
 import { moveFolder } from './opfs-move';
 import { fileError, opfsDir, opfsFile, opfsSegments, OPFS_SCHEME } from './opfs-paths';
 
@@ -25,9 +25,15 @@ export class WebFileSystem extends FileSystem {
     }
   }
 
-  async readText(path: string): Promise<string> {
+  readText(path: string): Promise<string> {
+    return this.readTextWithin(path, Number.POSITIVE_INFINITY);
+  }
+
+  async readTextWithin(path: string, maxBytes: number): Promise<string> {
     try {
+      // The file's size is known from its handle; its contents are read only within the bound.
       const file = await (await opfsFile(path)).getFile();
+      if (file.size > maxBytes) throw fileTooLarge(path, file.size, maxBytes);
       return await file.text();
     } catch (err) {
       throw fileError(err);

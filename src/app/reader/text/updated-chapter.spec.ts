@@ -1,5 +1,6 @@
 import { comprimido, parte, titulo, verso } from './fixtures';
-import { LARGO_MAXIMO_ARCHIVO, parseCapituloActualizado } from './updated-chapter';
+import { LARGO_MAXIMO_ARCHIVO } from '../../store/updated-file-size';
+import { parseCapituloActualizado } from './updated-chapter';
 
 const cita = { libro: '1', capitulo: '1', versiculo: '1' };
 

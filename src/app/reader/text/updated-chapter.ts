@@ -1,14 +1,8 @@
 import { existeCapitulo } from '../../store/libros';
 import { ParteCita, RegistroCapitulo } from '../../store/records';
+import { LARGO_MAXIMO_ARCHIVO } from '../../store/updated-file-size';
 
 const DIGITOS = /^(0|[1-9][0-9]*)$/;
-
-/**
- * The longest updated chapter file read, in characters. The longest chapter of the text, with
- * its markers, is well under a tenth of this; a longer file would take seconds and hundreds of
- * megabytes to parse and draw, so it counts as unreadable.
- */
-export const LARGO_MAXIMO_ARCHIVO = 1024 * 1024;
 
 type Objeto = Record<string, unknown>;
 
