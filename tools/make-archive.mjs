@@ -1,21 +1,22 @@
 // Writes a large stand-in recording archive for the unpacking benchmark: por-Capitulos/B/C.mp3
-// entries of generated chapters (ticks and silence in the stand-in MP3 form) until the unpacked
-// total reaches the wanted size. Streamed to disk; memory holds one chapter at a time.
+// entries of generated chapters until the unpacked total reaches the wanted size. Streamed to
+// disk; memory holds one chapter at a time.
 //
 //   node tools/make-archive.mjs --out FILE [--unpacked-mb 600] [--method stored|deflate] [--seed 1]
-//                               [--payload silence|noise]
+//                               [--payload silence|recorded]
 //
-// The stand-in frames are silence, which deflates to almost nothing; real recordings hardly
-// shrink. With --payload noise every frame's unused data bytes carry noise that deflates about
-// as little as real recordings do, so a deflated archive is as large, and as costly to inflate,
-// as a real one. The frames keep their valid headers.
+// The stand-in frames are silence and ticks, which deflate to almost nothing; real recordings
+// hardly shrink. With --payload recorded every chapter is a run of frames that the MP3 encoder
+// made from a speech-like signal, so a deflated archive shrinks, and costs to inflate, as a real
+// recording does.
 import { createWriteStream } from 'node:fs';
 import { once } from 'node:events';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chapterMp3 } from './makers/chapter-audio.mjs';
-import { FRAME_BYTES, FRAME_MS, SIDE_INFO_BYTES } from './makers/mp3-frame.mjs';
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { BITRATE_KBPS, FRAME_BYTES, FRAME_MS, SAMPLE_RATE } from './makers/mp3-frame.mjs';
 import { ZipWriter } from './makers/zip-writer.mjs';
 
 const BOOKS = 66;
@@ -50,30 +51,56 @@ function chapterTimings(unpackedBytes, seed) {
   return timings;
 }
 
-// A pool of bytes with a little less than 8 bits of entropy each (a skewed distribution), so that
-// deflate still codes them rather than storing them, as it does with real recordings.
-function noisePool(seed, bytes = 1 << 20) {
+const SPEECH_SECONDS = 150;
+const ROOM_NOISE = 300;
+
+// A speech-like signal: noise through a resonance that wanders like a voice's formants, in
+// syllables of varying loudness with short pauses between phrases, over a quiet room noise.
+function speechLike(seed) {
   const random = mulberry32(seed ^ 0x9e3779b9);
-  const pool = Buffer.alloc(bytes);
-  for (let i = 0; i < bytes; i++) pool[i] = Math.floor(256 * random() ** 1.15);
-  return pool;
+  const pcm = new Int16Array(SAMPLE_RATE * SPEECH_SECONDS);
+  let [y1, y2, formant, loudness, syllableLeft] = [0, 0, 500, 0, 0];
+  for (let i = 0; i < pcm.length; i++) {
+    if (--syllableLeft <= 0) {
+      syllableLeft = Math.floor(SAMPLE_RATE * (0.12 + random() * 0.25));
+      loudness = random() < 0.15 ? 0 : 2000 + random() * 9000;
+      formant = 300 + random() * 2200;
+    }
+    const theta = (2 * Math.PI * formant) / SAMPLE_RATE;
+    const y = (random() * 2 - 1) * loudness * 0.2 + 1.94 * Math.cos(theta) * y1 * 0.97 - 0.94 * y2;
+    [y2, y1] = [y1, y];
+    // The room's own noise under the voice, as a microphone hears it in the pauses too.
+    const room = (random() * 2 - 1) * ROOM_NOISE;
+    pcm[i] = Math.max(-32768, Math.min(32767, Math.round(y + room)));
+  }
+  return pcm;
 }
 
-const FRAME_DATA_START = 4 + SIDE_INFO_BYTES;
+// Frames of the encoded signal, made once per seed and shared by every chapter.
+function recordedFrames(seed) {
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, BITRATE_KBPS);
+  const bytes = Buffer.concat([Buffer.from(encoder.encodeBuffer(speechLike(seed))), Buffer.from(encoder.flush())]);
+  return Buffer.from(bytes.subarray(0, bytes.length - (bytes.length % FRAME_BYTES)));
+}
 
-function addNoise(bytes, pool, random) {
-  const length = FRAME_BYTES - FRAME_DATA_START;
-  for (let frame = 0; frame < bytes.length; frame += FRAME_BYTES) {
-    const from = Math.floor(random() * (pool.length - length));
-    pool.copy(bytes, frame + FRAME_DATA_START, from, from + length);
+// A chapter of the same length as its stand-in, made of the recorded frames from a random one
+// on: far more than deflate's 32 KB reach apart, the chapters repeat nothing it could find.
+function recordedChapter(lengthBytes, frames, random) {
+  const out = Buffer.alloc(lengthBytes);
+  let from = Math.floor(random() * (frames.length / FRAME_BYTES)) * FRAME_BYTES;
+  for (let at = 0; at < lengthBytes;) {
+    const count = Math.min(lengthBytes - at, frames.length - from);
+    frames.copy(out, at, from, from + count);
+    at += count;
+    from = 0;
   }
-  return bytes;
+  return out;
 }
 
 export async function makeArchive({ out, unpackedMb = 600, method = 'stored', seed = 1, payload = 'silence' }) {
-  if (payload !== 'silence' && payload !== 'noise') throw new Error(`unknown payload "${payload}"`);
+  if (payload !== 'silence' && payload !== 'recorded') throw new Error(`unknown payload "${payload}"`);
   const timings = chapterTimings(unpackedMb * 1024 * 1024, seed);
-  const pool = payload === 'noise' ? noisePool(seed) : null;
+  const recorded = payload === 'recorded' ? recordedFrames(seed) : null;
   const random = mulberry32(seed + 1);
   const perBook = Math.ceil(timings.length / BOOKS);
   const file = createWriteStream(out);
@@ -87,7 +114,8 @@ export async function makeArchive({ out, unpackedMb = 600, method = 'stored', se
     const book = Math.floor(i / perBook) + 1;
     const chapter = (i % perBook) + 1;
     if (chapter === 1) await zip.addDirectory(`por-Capitulos/${book}/`);
-    const bytes = pool ? addNoise(chapterMp3(timings[i]), pool, random) : chapterMp3(timings[i]);
+    const standIn = chapterMp3(timings[i]);
+    const bytes = recorded ? recordedChapter(standIn.length, recorded, random) : standIn;
     unpackedBytes += bytes.length;
     await zip.addFile(`por-Capitulos/${book}/${chapter}.mp3`, bytes, { method });
   }

@@ -36,3 +36,14 @@ test('a generated archive reaches the unpacked size with por-Capitulos/B/C.mp3 r
   await makeArchive({ out: again, unpackedMb: 8 });
   assert.ok(readFileSync(out).equals(readFileSync(again)));
 });
+
+test('recorded chapters are encoder frames that deflate about as little as real recordings', async (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'make-archive-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const out = join(dir, 'recorded.zip');
+  const result = await makeArchive({ out, unpackedMb: 4, method: 'deflate', payload: 'recorded' });
+  const files = (await readZip(await openAsBlob(out))).filter((e) => !e.directory);
+  for (const { name, bytes } of files) assert.ok(splitFrames(bytes).length > 0, name);
+  const shrunk = result.archiveBytes / result.unpackedBytes;
+  assert.ok(shrunk > 0.9 && shrunk < 1, `deflated to ${shrunk} of the recordings`);
+});

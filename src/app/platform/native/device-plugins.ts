@@ -5,6 +5,7 @@ import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
 import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { CapacitorZip, type CapacitorZipPlugin } from '@capgo/capacitor-zip';
 
 /*
  * The shells' plugin objects, injected so that a test can hand in a double of any of them.
@@ -22,6 +23,9 @@ export const FILE_TRANSFER_PLUGIN = new InjectionToken<FileTransferPlugin>('File
 });
 export const FILESYSTEM_PLUGIN = new InjectionToken<FilesystemPlugin>('Filesystem plugin', {
   factory: () => injectable(Filesystem),
+});
+export const ZIP_PLUGIN = new InjectionToken<CapacitorZipPlugin>('Zip plugin', {
+  factory: () => injectable(CapacitorZip),
 });
 
 /** How the shell turns a local file address into one that the web view may load (Capacitor.convertFileSrc). */

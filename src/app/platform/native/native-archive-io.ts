@@ -1,6 +1,4 @@
-import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { ArchiveSource } from '../zip/archive-source';
-import { NativeLocation } from './native-paths';
 
 /**
  * Reads a device file by byte ranges through the web view's address for local files, so
@@ -54,49 +52,4 @@ async function readAtMost(response: Response, length: number): Promise<Uint8Arra
     bytes.set(value, received);
     received += value.byteLength;
   }
-}
-
-/** Bytes gathered before each call across the bridge; base64 text of this size crosses it well. */
-const FLUSH_BYTES = 1 << 20;
-
-/**
- * A writable stream into a new device file (an existing one is emptied first). The bytes
- * cross the bridge as base64 in pieces of about a megabyte, so memory stays bounded.
- */
-export function deviceFileWritable(plugin: FilesystemPlugin, location: NativeLocation): WritableStream<Uint8Array> {
-  let pending: Uint8Array[] = [];
-  let pendingBytes = 0;
-  let started = false;
-  const flush = async (): Promise<void> => {
-    const data = toBase64(pending, pendingBytes);
-    pending = [];
-    pendingBytes = 0;
-    if (started) await plugin.appendFile({ ...location, data });
-    else await plugin.writeFile({ ...location, data });
-    started = true;
-  };
-  return new WritableStream<Uint8Array>({
-    async write(chunk) {
-      // Copied: the unpacker reuses each chunk once its write has resolved.
-      pending.push(chunk.slice());
-      pendingBytes += chunk.byteLength;
-      if (pendingBytes >= FLUSH_BYTES) await flush();
-    },
-    async close() {
-      if (pendingBytes > 0 || !started) await flush();
-    },
-  });
-}
-
-function toBase64(chunks: Uint8Array[], total: number): string {
-  const all = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  let text = '';
-  // In slices: String.fromCharCode takes a bounded number of arguments.
-  for (let i = 0; i < all.length; i += 0x8000) text += String.fromCharCode(...all.subarray(i, i + 0x8000));
-  return btoa(text);
 }

@@ -7,8 +7,9 @@ import { DevicePlatform } from '../device-platform';
 import { provideNativePlatform } from '../native-platform.providers';
 import { FixedDevicePlatform } from '../testing/fake-device-services';
 import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
+import { MemoryZipPlugin } from '../testing/memory-zip-plugin';
 import { storedZip } from '../testing/stored-zip';
-import { CONVERT_FILE_SRC, FILE_TRANSFER_PLUGIN, FILESYSTEM_PLUGIN } from './device-plugins';
+import { CONVERT_FILE_SRC, FILE_TRANSFER_PLUGIN, FILESYSTEM_PLUGIN, ZIP_PLUGIN } from './device-plugins';
 
 const LOCAL_SERVER = 'https://localhost/_capacitor_file_';
 const DOWNLOADS = 'files/Documents';
@@ -30,6 +31,7 @@ function setUp(archive: Uint8Array) {
     providers: [
       provideNativePlatform(),
       { provide: FILESYSTEM_PLUGIN, useValue: fs.asPlugin() },
+      { provide: ZIP_PLUGIN, useValue: new MemoryZipPlugin(fs).asPlugin() },
       { provide: FILE_TRANSFER_PLUGIN, useValue: transfer as unknown as FileTransferPlugin },
       { provide: CONVERT_FILE_SRC, useValue: (uri: string) => uri.replace('file://', LOCAL_SERVER) },
       { provide: DevicePlatform, useValue: new FixedDevicePlatform('android') },
@@ -64,7 +66,7 @@ afterEach(() => {
 });
 
 describe('the recording download in the shells', () => {
-  it('downloads, unpacks and swaps the recordings in device folders by renaming, and removes the archive', async () => {
+  it('downloads, unpacks with the native plugin and swaps the recordings in device folders by renaming, and removes the archive', async () => {
     const { fs, alerts, chain } = setUp(
       storedZip([
         ['por-Capitulos/', ''],
@@ -85,13 +87,23 @@ describe('the recording download in the shells', () => {
     expect(fs.calls).not.toContain('copy');
   });
 
-  it('refuses an archive with an entry that leaves its folder before writing it, and keeps the old recordings', async () => {
-    const { fs, alerts, chain } = setUp(
-      storedZip([
+  it.each<[string, [string, string][]]>([
+    [
+      'an entry that leaves its folder',
+      [
         ['por-Capitulos/43/3.mp3', 'nueva'],
         ['../../fuera.mp3', 'mala'],
-      ]),
-    );
+      ],
+    ],
+    [
+      'two entries of one name',
+      [
+        ['por-Capitulos/43/3.mp3', 'nueva'],
+        ['por-Capitulos/43/3.mp3', 'no es audio'],
+      ],
+    ],
+  ])('refuses an archive with %s before writing it, and keeps the old recordings', async (_case, entries) => {
+    const { fs, alerts, chain } = setUp(storedZip(entries));
     chain.downloadAudio('baja');
     await chain.idle();
     expect(alerts.at(-1)).toMatch(/^Error de descarga/);

@@ -1,31 +1,33 @@
 import { ArchiveSource, readExactly } from './archive-source';
 import { BufferPool } from './buffer-pool';
 import { Crc32 } from './crc32';
-import { INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
 import { DirectoryEntry } from './zip-directory';
 
 const LOCAL_HEADER = 0x04034b50;
 const LOCAL_HEADER_BYTES = 30;
+const DEFLATED = 8;
 const CHUNK_BYTES = 256 * 1024;
 /**
- * Buffers of each queue: while one is being filled (read or inflated) the others wait to be
- * written, so reading, inflating and writing overlap without running further ahead than this.
+ * Chunks gathered for writing: while one is being filled the others wait to be written, so
+ * reading, inflating and writing overlap without running further ahead than this.
  */
 const QUEUED_CHUNKS = 4;
 
 /**
  * Copies entries out of an archive into their files: stored ones as they are read, deflated ones
- * through the inflater, each byte counted and checked against the entry's CRC-32 on the way.
+ * through the browser's inflater (native zlib, faster than an inflater in script), each byte
+ * counted and checked against the entry's CRC-32 on the way.
  * More bytes than the entry declares, fewer, or another checksum fail the copy and abort the file.
  * Chunks are reused once written, so a file's stream must be done with each chunk when its write
  * resolves.
  */
 export class EntryCopier {
   private readonly reads = new BufferPool(QUEUED_CHUNKS, CHUNK_BYTES);
-  private readonly inflated = new BufferPool(QUEUED_CHUNKS, WINDOW_BYTES + CHUNK_BYTES);
-  private readonly inflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + CHUNK_BYTES), this.inflated);
 
-  constructor(private readonly source: ArchiveSource) {}
+  constructor(
+    private readonly source: ArchiveSource,
+    private readonly inflater: InflaterStream = platformInflater,
+  ) {}
 
   async copy(entry: DirectoryEntry, file: WritableStream<Uint8Array>): Promise<void> {
     const writer = file.getWriter();
@@ -34,8 +36,8 @@ export class EntryCopier {
       const start = await this.dataStart(entry);
       if (start + entry.compressedSize > this.source.size) throw new Error(`Archivo cortado en ${entry.name}`);
       const check = new EntryCheck(entry);
-      if (entry.method === 8) await this.inflate(entry, start, check, queue);
-      else await this.copyStored(entry, start, check, queue);
+      const raw = this.entryData(entry, start);
+      await this.gather(entry.method === DEFLATED ? raw.pipeThrough(this.inflater()) : raw, check, queue);
       await queue.finish();
       check.finish();
       await writer.close();
@@ -53,42 +55,74 @@ export class EntryCopier {
     return at + LOCAL_HEADER_BYTES + header.getUint16(26, true) + header.getUint16(28, true);
   }
 
-  private async copyStored(entry: DirectoryEntry, start: number, check: EntryCheck, queue: WriteQueue) {
-    for (let done = 0; done < entry.compressedSize;) {
-      const buffer = await this.reads.take();
-      try {
-        const piece = buffer.subarray(0, Math.min(buffer.length, entry.compressedSize - done));
-        if ((await this.source.read(start + done, piece)) !== piece.length)
-          throw new Error(`Archivo cortado en ${entry.name}`);
-        done += piece.length;
-        check.add(piece);
-        queue.push(piece, () => this.reads.give(buffer));
-      } catch (err) {
-        this.reads.give(buffer);
-        throw err;
-      }
-    }
-  }
-
-  private async inflate(entry: DirectoryEntry, start: number, check: EntryCheck, queue: WriteQueue) {
-    let done = 0;
-    await this.inflater.inflate(
-      async (into) => {
-        const want = Math.min(into.length, entry.compressedSize - done);
-        if (want <= 0) return 0;
-        if ((await this.source.read(start + done, into.subarray(0, want))) !== want) {
-          throw new Error(`Archivo cortado en ${entry.name}`);
-        }
-        done += want;
-        return want;
+  /**
+   * The entry's bytes as they stand in the archive, read as the next stage asks for them: in one
+   * stream where the source gives one (a file's slice), else a chunk per range read.
+   */
+  private entryData(entry: DirectoryEntry, start: number): ReadableStream<Uint8Array> {
+    if (this.source.stream) return this.source.stream(start, entry.compressedSize);
+    let read = 0;
+    return new ReadableStream<Uint8Array>(
+      {
+        pull: async (controller) => {
+          const want = Math.min(CHUNK_BYTES, entry.compressedSize - read);
+          if (want <= 0) return controller.close();
+          // A chunk of its own: the inflater may hold on to what it was given.
+          const chunk = new Uint8Array(want);
+          if ((await this.source.read(start + read, chunk)) !== want)
+            throw new Error(`Archivo cortado en ${entry.name}`);
+          read += want;
+          controller.enqueue(chunk);
+        },
       },
-      (piece, buffer) => {
-        check.add(piece);
-        queue.push(piece, () => this.inflated.give(buffer));
-      },
+      { highWaterMark: 0 },
     );
   }
+
+  /**
+   * Checks the pieces as they come and gathers them into the pool's chunks for writing, so that
+   * files are written in large pieces and every stage before is held back by the writes.
+   */
+  private async gather(pieces: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
+    const reader = pieces.getReader();
+    let buffer: Uint8Array | undefined = await this.reads.take();
+    let filled = 0;
+    try {
+      for (let next = await reader.read(); !next.done; next = await reader.read()) {
+        const piece = next.value;
+        check.add(piece);
+        for (let at = 0; at < piece.length;) {
+          const count = Math.min(piece.length - at, buffer.length - filled);
+          buffer.set(piece.subarray(at, at + count), filled);
+          filled += count;
+          at += count;
+          if (filled === buffer.length) {
+            const full: Uint8Array = buffer;
+            buffer = undefined;
+            queue.push(full, () => this.reads.give(full));
+            buffer = await this.reads.take();
+            filled = 0;
+          }
+        }
+      }
+      const last: Uint8Array = buffer;
+      buffer = undefined;
+      if (filled > 0) queue.push(last.subarray(0, filled), () => this.reads.give(last));
+      else this.reads.give(last);
+    } catch (err) {
+      if (buffer) this.reads.give(buffer);
+      await reader.cancel(err).catch(() => undefined);
+      throw err;
+    }
+  }
 }
+
+/** Makes the transform that inflates one entry's raw deflate data. */
+export type InflaterStream = () => TransformStream<Uint8Array, Uint8Array>;
+
+/** The browser's own inflater (zlib in chromium). */
+export const platformInflater: InflaterStream = () =>
+  new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>;
 
 /** Counts an entry's bytes and carries their checksum; throws on the first byte too many. */
 class EntryCheck {

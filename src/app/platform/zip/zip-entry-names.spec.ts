@@ -1,4 +1,4 @@
-import { isSafeEntryName, repeatedEntryName } from './zip-entry-names';
+import { isSafeEntryName } from './zip-entry-names';
 
 describe('isSafeEntryName', () => {
   it.each([
@@ -15,17 +15,5 @@ describe('isSafeEntryName', () => {
     ['', false],
   ])('%j is safe: %s', (name, safe) => {
     expect(isSafeEntryName(name)).toBe(safe);
-  });
-});
-
-describe('repeatedEntryName', () => {
-  it.each([
-    [['por-Capitulos/', 'por-Capitulos/19/', 'por-Capitulos/19/117.mp3', 'por-Capitulos/19/1.mp3'], undefined],
-    [['por-Capitulos/19/117.mp3', 'por-Capitulos/19/117.mp3'], 'por-Capitulos/19/117.mp3'],
-    [['por-Capitulos/19/117.mp3', 'por-Capitulos//19/117.mp3'], 'por-Capitulos//19/117.mp3'],
-    [['por-Capitulos/19/117.mp3', 'POR-CAPITULOS/19/117.MP3'], 'POR-CAPITULOS/19/117.MP3'],
-    [['por-Capitulos/19', 'por-Capitulos/19/'], 'por-Capitulos/19/'],
-  ])('%j repeats %j', (names, repeated) => {
-    expect(repeatedEntryName(names)).toBe(repeated);
   });
 });

@@ -1,8 +1,8 @@
-import { MAX_ENTRY_BYTES, MAX_UNPACKED_BYTES, ZipProgress } from '../zip-extractor';
+import { ZipProgress } from '../zip-extractor';
 import { ArchiveSource } from './archive-source';
-import { EntryCopier } from './entry-copy';
-import { DirectoryEntry, readDirectory } from './zip-directory';
-import { entryPlace, isSafeEntryName, repeatedEntryName } from './zip-entry-names';
+import { checkedEntries, entrySegments } from './archive-check';
+import { EntryCopier, InflaterStream, platformInflater } from './entry-copy';
+import { readDirectory } from './zip-directory';
 
 /** Where the unpacked entries go: folders by their path segments, files as writable streams. */
 export interface UnpackTarget {
@@ -12,9 +12,6 @@ export interface UnpackTarget {
   /** The room left for the unpacked files, as the platform estimates it; undefined when unknown. */
   availableBytes?(): Promise<number | undefined>;
 }
-
-const STORED = 0;
-const DEFLATED = 8;
 
 /**
  * Unpacks an archive entry by entry into a target, each entry streaming through fixed buffers
@@ -27,19 +24,16 @@ export async function unpackArchive(
   target: UnpackTarget,
   onProgress?: (progress: ZipProgress) => void,
   acceptEntry: (name: string) => boolean = () => true,
+  inflater: InflaterStream = platformInflater,
 ): Promise<void> {
   const entries = await readDirectory(source);
-  if (!entries.every((e) => isSafeEntryName(e.name))) throw new Error('Nombre de entrada no válido');
-  const repeated = repeatedEntryName(entries.map((e) => e.name));
-  if (repeated !== undefined) throw new Error(`Entrada repetida: ${repeated}`);
-  const accepted = entries.filter((e) => acceptEntry(e.name));
-  await checkBeforeWriting(accepted, target);
-  const copier = new EntryCopier(source);
+  const accepted = await checkedEntries(entries, acceptEntry, () => target.availableBytes?.());
+  const copier = new EntryCopier(source, inflater);
   const total = accepted.reduce((sum, e) => sum + e.compressedSize, 0);
   let done = 0;
   await target.makeDir([]);
   for (const entry of accepted) {
-    const segments = entryPlace(entry.name).split('/');
+    const segments = entrySegments(entry);
     if (entry.directory) {
       await target.makeDir(segments);
     } else {
@@ -48,23 +42,5 @@ export async function unpackArchive(
     }
     done += entry.compressedSize;
     onProgress?.({ loaded: done, total });
-  }
-}
-
-async function checkBeforeWriting(entries: DirectoryEntry[], target: UnpackTarget): Promise<void> {
-  let unpacked = 0;
-  for (const entry of entries) {
-    if (entry.directory) continue;
-    if (entry.encrypted) throw new Error(`Entrada cifrada: ${entry.name}`);
-    if (entry.method !== STORED && entry.method !== DEFLATED) {
-      throw new Error(`Método de compresión no admitido en ${entry.name}`);
-    }
-    if (entry.size > MAX_ENTRY_BYTES) throw new Error(`Entrada demasiado grande: ${entry.name}`);
-    unpacked += entry.size;
-  }
-  if (unpacked > MAX_UNPACKED_BYTES) throw new Error(`El archivo se expande a ${unpacked} bytes`);
-  const room = await target.availableBytes?.();
-  if (room !== undefined && room < unpacked) {
-    throw new Error(`Espacio insuficiente: se necesitan ${unpacked} bytes y quedan ${room}`);
   }
 }
