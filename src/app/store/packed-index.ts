@@ -66,6 +66,17 @@ export class PackedIndex<T> {
     return PackedIndex.of<T>(bytes, table);
   }
 
+  /** This index and the keys of `other` that it lacks, in one. */
+  with(other: PackedIndex<T>): PackedIndex<T> {
+    const bytes = new Uint8Array(this.bytes.length + other.bytes.length);
+    bytes.set(this.bytes);
+    bytes.set(other.bytes, this.bytes.length);
+    const table = new Map(this.table);
+    for (const [key, [start, end]] of other.table)
+      if (!table.has(key)) table.set(key, [start + this.bytes.length, end + this.bytes.length]);
+    return new PackedIndex<T>(bytes, table);
+  }
+
   get size(): number {
     return this.table.size;
   }
