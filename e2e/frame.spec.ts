@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openSheet, startApp, tabButton } from './support/app';
 
 /** What the page noted as the first verse was drawn. */
-interface VistaDelInicio {
+interface StartView {
   /** Which of the kit's icon, button and label elements were defined by then. */
   delKit?: string[];
 }
@@ -15,7 +15,7 @@ test.describe('tab frame', () => {
       new MutationObserver((_, observador) => {
         if (!document.querySelector('[id="l1"] .numero')) return;
         const elementos = ['ion-icon', 'ion-button', 'ion-label'];
-        (window as unknown as VistaDelInicio).delKit = elementos.filter((nombre) => customElements.get(nombre));
+        (window as unknown as StartView).delKit = elementos.filter((nombre) => customElements.get(nombre));
         observador.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
@@ -24,14 +24,14 @@ test.describe('tab frame', () => {
     await expect(tabButton(page, 'Leer')).toHaveClass(/tab-selected/);
     // The first screen draws its icons, labels and buttons itself: the kit's elements for them
     // are not even defined when the first verse is drawn (the screens and panels that use them come later).
-    const iconos = page.locator('ion-tab-bar app-icono');
+    const iconos = page.locator('ion-tab-bar app-icon');
     expect(await iconos.evaluateAll((els) => els.map((el) => el.getAttribute('name')))).toEqual([
       'book',
       'search',
       'checkmark',
     ]);
     await expect(page.locator('app-tab1 [id="l1"] .numero')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as VistaDelInicio).delKit)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as StartView).delKit)).toEqual([]);
     await tabButton(page, 'Concordancia').click();
     await tabButton(page, 'Leer').click();
     expect(logs.filter((l) => l === '***WEB***')).toHaveLength(1);

@@ -4,14 +4,14 @@ import EmblaCarousel, { EmblaCarouselType, EmblaOptionsType } from 'embla-carous
 export const MOVIMIENTO_MS = 500;
 
 /** Builds the carousel over the strip's viewport (Embla itself, or a stand-in in tests). */
-export type CrearCarrusel = (viewport: HTMLElement, opciones: EmblaOptionsType) => EmblaCarouselType;
+export type CreateCarousel = (viewport: HTMLElement, opciones: EmblaOptionsType) => EmblaCarouselType;
 
 /** Plays the move of the strip's row from one transform to another over `ms`. */
-export type AnimarMovimiento = (fila: HTMLElement, desde: string, hasta: string, ms: number) => Animation | undefined;
+export type AnimateMove = (fila: HTMLElement, desde: string, hasta: string, ms: number) => Animation | undefined;
 
 const SIN_DESPLAZAR = 'translate3d(0px,0px,0px)';
 
-const animarFila: AnimarMovimiento = (fila, desde, hasta, ms) =>
+const animarFila: AnimateMove = (fila, desde, hasta, ms) =>
   typeof fila.animate === 'function'
     ? fila.animate([{ transform: desde }, { transform: hasta }], { duration: ms, easing: 'ease-in-out' })
     : undefined;
@@ -27,8 +27,8 @@ export class DayStrip {
 
   constructor(
     private readonly viewport: HTMLElement,
-    private readonly crear: CrearCarrusel = EmblaCarousel,
-    private readonly animar: AnimarMovimiento = animarFila,
+    private readonly crear: CreateCarousel = EmblaCarousel,
+    private readonly animar: AnimateMove = animarFila,
   ) {}
 
   /** Shows the slide at `indice` first, with the animated move; the first time from the strip's start. */

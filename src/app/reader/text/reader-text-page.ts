@@ -12,7 +12,7 @@ import { Scrolling } from '../../platform/scrolling';
 import { BibliaService } from '../../store/biblia.service';
 import { lugarCitado } from '../../store/chapter-entries';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
-import { GrabacionCapitulo } from '../audio/chapter-recording';
+import { ChapterRecording } from '../audio/chapter-recording';
 import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
 import { DeferredComponent } from './deferred-component';
@@ -20,8 +20,8 @@ import { AlertPresenter, CrossReferencePopup } from './cross-reference';
 import type { ReaderFab } from './reader-fabs.component';
 import type { NightModeIcon, SizeControl } from './reader-size-controls.component';
 import { ColumnText, ReaderTextColumnComponent } from './reader-text-column.component';
-import { ToqueVersiculo, VarianteTexto } from './reader-text-variant';
-import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
+import { VerseTap, TextVariant } from './reader-text-variant';
+import { aumentar, disminuir, SizeLimits, tamanos } from './text-size';
 import { ReaderForTools, VerseTools } from './verse-tools';
 
 /** The device services both reader screens build their text tools from. */
@@ -41,7 +41,7 @@ export interface ReaderTextServices {
 
 /** Where the two readers differ in their text tools. */
 export interface ReaderTextOptions {
-  limites: LimitesTamano;
+  limites: SizeLimits;
   /** Whether each bookmark toggle waits for its list write. */
   esperarEscrituras: boolean;
 }
@@ -60,9 +60,9 @@ export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
   /** The chapter's entries on screen, and whether the text (not another panel) is shown. */
   abstract textoJsonFinal: RegistroCapitulo[];
   abstract mostrarTexto: boolean;
-  abstract readonly variante: VarianteTexto;
+  abstract readonly variante: TextVariant;
   /** The screen's recording; its clock also times the screen's own waits. */
-  abstract readonly audio: GrabacionCapitulo;
+  abstract readonly audio: ChapterRecording;
   update = false;
   estadoDark: NightModeIcon;
 
@@ -146,7 +146,7 @@ export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
   }
 
   /** Lets the recording mark verses and move on through this screen. */
-  protected conectarGrabacion(audio: GrabacionCapitulo): void {
+  protected conectarGrabacion(audio: ChapterRecording): void {
     // The page marks are shared by every screen: a screen that has gone marks nothing.
     const viva = () => this.vida.viva;
     audio.conectar({
@@ -224,7 +224,7 @@ export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
     return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
   }
 
-  onSeleccionar(toque: ToqueVersiculo): void {
+  onSeleccionar(toque: VerseTap): void {
     void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
   }
 
