@@ -28,10 +28,10 @@ test.describe('a plan screen opened by its path', () => {
     await expect(lector(page).locator('app-chapter-text div.l1:has(.numero)')).toBeVisible();
     await expect(page.locator('body')).toHaveClass(/\bdark\b/);
     const noche = lector(page).locator('.boton-noche');
-    await expect(noche.locator('app-icono')).toHaveAttribute('name', 'sunny');
+    await expect(noche.locator('app-icon')).toHaveAttribute('name', 'sunny');
     await noche.click();
     await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
-    await expect(noche.locator('app-icono')).toHaveAttribute('name', 'moon');
+    await expect(noche.locator('app-icon')).toHaveAttribute('name', 'moon');
   });
 });
 

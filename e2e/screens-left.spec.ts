@@ -82,10 +82,10 @@ test.describe('work belongs to the screen that started it', () => {
     await expect(page).toHaveURL(/\/leer-plan\/1\/1\/x\/x$/);
     await expect(lector(page).locator('app-chapter-text div.l1:has(.numero)')).toBeVisible();
     await botonPlayPlan(page).click();
-    await expect(botonPlayPlan(page).locator('> app-icono')).toHaveAttribute('name', 'pause');
+    await expect(botonPlayPlan(page).locator('> app-icon')).toHaveAttribute('name', 'pause');
     // The recording's end turns the icon back to "play"; the screen is left at once, inside the 1.5 s wait.
     await page.waitForFunction(
-      () => document.querySelector('app-leer-plan button.boton-play > app-icono')?.getAttribute('name') === 'play',
+      () => document.querySelector('app-leer-plan button.boton-play > app-icon')?.getAttribute('name') === 'play',
       undefined,
       { polling: 'raf', timeout: 20_000 },
     );
