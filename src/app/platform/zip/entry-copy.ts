@@ -130,15 +130,15 @@ export class EntryCopier {
 
   /** Inflates with the application's own inflater, between its fixed buffers. */
   private async inflate(raw: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
-    const next = compressedReader(raw);
+    const input = compressedReader(raw);
     try {
-      await this.ownInflater.inflate(next, (piece, buffer) => {
+      await this.ownInflater.inflate(input.read, (piece, buffer) => {
         check.add(piece);
         queue.push(piece, () => this.inflated.give(buffer));
       });
-    } catch (err) {
-      await raw.cancel(err).catch(() => undefined);
-      throw err;
+    } finally {
+      // Whatever follows the last block, or all after a fault, is not read.
+      await input.cancel();
     }
   }
 
@@ -187,7 +187,7 @@ export type InflaterStream = () => TransformStream<Uint8Array, Uint8Array>;
  * The inflater's input from an entry's stream: read into one scratch buffer where the stream
  * can (a file's bytes), so that no chunk is made per read, and copied on from there.
  */
-function compressedReader(raw: ReadableStream<Uint8Array>): CompressedInput {
+function compressedReader(raw: ReadableStream<Uint8Array>): { read: CompressedInput; cancel(): Promise<void> } {
   let byob: ReadableStreamBYOBReader | undefined;
   let plain: ReadableStreamDefaultReader<Uint8Array> | undefined;
   try {
@@ -197,7 +197,7 @@ function compressedReader(raw: ReadableStream<Uint8Array>): CompressedInput {
   }
   let scratch = new Uint8Array(CHUNK_BYTES);
   let left: Uint8Array = scratch.subarray(0, 0);
-  return async (into) => {
+  const read: CompressedInput = async (into) => {
     if (!left.length) {
       const { value, done } = byob
         ? await byob.read(new Uint8Array(scratch.buffer))
@@ -210,6 +210,10 @@ function compressedReader(raw: ReadableStream<Uint8Array>): CompressedInput {
     into.set(left.subarray(0, count));
     left = left.subarray(count);
     return count;
+  };
+  return {
+    read,
+    cancel: () => (byob ?? (plain as ReadableStreamDefaultReader<Uint8Array>)).cancel().catch(() => undefined),
   };
 }
 
