@@ -27,7 +27,8 @@ export default defineConfig({
     },
     viewport: { width: 412, height: 860 },
     // The build registers a service worker that serves the app from its cache; routed requests
-    // and cleared storage would not reach it the way the tests mean. Only the offline test allows it.
+    // and cleared storage would not reach it the way the tests mean. Only the offline and the
+    // first-visit tests allow it.
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },

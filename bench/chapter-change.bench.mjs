@@ -1,43 +1,43 @@
 // Chapter change in the production build with the CPU slowed down 4x: from a tap on "next" (nothing
-// playing, so no wait of the reader's own applies) until the new chapter's text is painted, for
+// playing, so no wait of the reader's own applies) until the new chapter's first verse is painted,
+// visible in the viewport (the first frame after the one in which it is), for
 // book 43 chapter 3 and book 19 chapter 119, and until the whole chapter is drawn (a long chapter is
 // drawn in steps after its first screen), with the longest main-thread task in that time. Beside it,
-// in the same page and run, the floor: the same chapter put into the page as plain HTML at once.
+// in the same page and run, the floor: the same chapter put into the page as plain HTML at once,
+// to its first verse painted by the same measure.
 // BENCH_SITE=dir measures a build already made instead of building one.
-/* global document, indexedDB, requestAnimationFrame -- these run inside the page */
+/* global document, requestAnimationFrame -- these run inside the page */
+import { loadavg } from 'node:os';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildProduction, launchChromium, median, serve, slowPage, CPU_SLOWDOWN } from './support/browser.mjs';
+import {
+  buildProduction,
+  installPaintWatch,
+  launchChromium,
+  median,
+  slowPage,
+  storeReadingPlace,
+  CPU_SLOWDOWN,
+} from './support/browser.mjs';
+import { serveSites } from './support/site-server.mjs';
 
 const RUNS = 7;
 const CHAPTERS = [
-  { libro: 43, capitulo: 3, target_ms: 60 },
-  { libro: 19, capitulo: 119, target_ms: 150 },
+  { libro: 43, capitulo: 3, target: { ratio_to_plain_html: 1.2 } },
+  { libro: 19, capitulo: 119, target: { ms: 150 } },
 ];
 
 const root = mkdtempSync(join(tmpdir(), 'brivana-change-'));
-const site = process.env.BENCH_SITE ?? buildProduction(join(root, 'app'));
-const app = await serve(site);
+const site = process.env.BENCH_SITE ?? (await buildProduction(join(root, 'app')));
+const app = await serveSites(site);
 const browser = await launchChromium();
 
 /** Stores the chapter before the given one as the reading place (the reader opens it at start). */
 async function openBefore(page, libro, capitulo) {
   await page.goto(app.url);
   await page.locator('app-chapter-text [id="l1"] .numero').first().waitFor();
-  await page.evaluate(
-    ([l, c]) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('brivana');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('ajustes', 'readwrite');
-          tx.objectStore('ajustes').put(l, 'libro');
-          tx.objectStore('ajustes').put(c, 'capitulo');
-          tx.oncomplete = () => (open.result.close(), resolve());
-        };
-      }),
-    [libro, capitulo - 1],
-  );
+  await storeReadingPlace(page, libro, capitulo - 1);
   await page.reload();
   await page.locator('app-chapter-text [id="l1"] .numero').first().waitFor();
   // Let the start settle: the scroll, the recording's preparation, the first paints.
@@ -60,6 +60,7 @@ function longestTask(trace) {
 
 async function change(libro, capitulo) {
   const { context, page } = await slowPage(browser);
+  await page.addInitScript(installPaintWatch);
   await openBefore(page, libro, capitulo);
   const expected = await page.evaluate(
     ([l, c]) => fetch(`assets/libros/${l}/${l}-${c}.json`).then((r) => r.json()),
@@ -76,16 +77,18 @@ async function change(libro, capitulo) {
       new Promise((resolve) => {
         const start = performance.mark('cambio-inicio').startTime;
         document.querySelector('app-tab1 .boton-siguiente').click();
-        const shows = ({ id, text }) =>
-          [...document.querySelectorAll(`app-chapter-text [id="${id}"]`)].some((e) => e.textContent.includes(text));
-        // The first frame that holds the new chapter's first verse (the new text is painted in
-        // it), and the first that holds all its verses, the last one with its own text.
+        const showing = ({ id, text }) =>
+          [...document.querySelectorAll(`app-chapter-text [id="${id}"]`)].find((e) => e.textContent.includes(text));
+        // Painted: the new chapter's first verse, visible; drawn: the first frame that holds all
+        // its verses, the last one with its own text.
         let painted;
+        globalThis.__cuandoPintado(
+          () => showing(first),
+          (time) => (painted = time - start),
+        );
         const look = () => {
-          const now = performance.now();
-          painted ??= shows(first) ? now - start : undefined;
           const numbers = document.querySelectorAll('app-chapter-text [id^="l"] .numero');
-          if (painted !== undefined && numbers.length === count && shows(last)) {
+          if (painted !== undefined && numbers.length === count && showing(last)) {
             resolve({ painted, drawn: performance.mark('cambio-pintado').startTime - start });
           } else requestAnimationFrame(look);
         };
@@ -108,8 +111,12 @@ async function change(libro, capitulo) {
       .join('');
     return new Promise((resolve) => {
       const start = performance.now();
-      document.querySelector('app-chapter-text').innerHTML = html;
-      requestAnimationFrame(() => resolve(performance.now() - start));
+      const text = document.querySelector('app-chapter-text');
+      text.innerHTML = html;
+      globalThis.__cuandoPintado(
+        () => text.querySelector('.bloque [id^="l"]'),
+        (time) => resolve(time - start),
+      );
     });
   }, expected);
   await context.close();
@@ -117,7 +124,7 @@ async function change(libro, capitulo) {
 }
 
 try {
-  for (const { libro, capitulo, target_ms } of CHAPTERS) {
+  for (const { libro, capitulo, target } of CHAPTERS) {
     await change(libro, capitulo); // unmeasured warm-up of the browser
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await change(libro, capitulo));
@@ -128,10 +135,13 @@ try {
         value: Math.round(median(runs.map((r) => r.painted))),
         whole_chapter_drawn_ms_median: Math.round(median(runs.map((r) => r.drawn))),
         plain_html_ms_median: Math.round(median(runs.map((r) => r.floor))),
+        ratio_to_plain_html: Number((median(runs.map((r) => r.painted)) / median(runs.map((r) => r.floor))).toFixed(2)),
         longest_task_ms_max: Math.round(Math.max(...runs.map((r) => r.longest))),
-        target_ms,
+        target,
+        longest_task_target_ms: 100,
         runs: RUNS,
         cpu_slowdown: CPU_SLOWDOWN,
+        load_average: loadavg().map((n) => Number(n.toFixed(2))),
       }),
     );
   }

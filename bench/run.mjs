@@ -1,7 +1,7 @@
 // Runs every benchmark (bench/*.bench.mjs) in turn; each prints one JSON line per figure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { BUILD_ENV, markStartBundle } from '../tools/ng-build.mjs';
+import { BUILD_ENV, finishBuild } from '../tools/ng-build.mjs';
 
 const only = process.argv.slice(2);
 const benches = readdirSync(new URL('.', import.meta.url))
@@ -14,7 +14,7 @@ if (!existsSync('www/index.html')) {
     stdio: 'inherit',
     env: { ...process.env, ...BUILD_ENV },
   });
-  if (status === 0) markStartBundle('www');
+  if (status === 0) await finishBuild('www');
 }
 let failed = 0;
 for (const name of benches) {

@@ -1,35 +1,48 @@
 // Cold start of the production build to the first verse painted, with the CPU slowed down 4x, on
 // loopback, beside the same measure for a static HTML page of the same chapter (the floor), in
-// the same run; with the bytes fetched before the first screen and the time the whole content
-// indexes were in memory (the first screen does not wait for them). Each run is a fresh browser
-// context: no cache, no storage, no service worker.
-/* global document, requestAnimationFrame -- these run inside the page */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// the same run; with the bytes fetched before the first screen, as sent (compressed) and as files,
+// and the time the whole content indexes were in memory (the first screen does not wait for
+// them). Each run is a fresh browser context: no cache, no storage, no service worker. Painted is
+// the first frame after the one in which the verse is visible in the viewport.
+/* global document -- these run inside the page */
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildProduction, launchChromium, median, serve, slowPage, CPU_SLOWDOWN } from './support/browser.mjs';
+import {
+  buildProduction,
+  installPaintWatch,
+  launchChromium,
+  median,
+  slowPage,
+  CPU_SLOWDOWN,
+} from './support/browser.mjs';
+import { serveSites } from './support/site-server.mjs';
 
 const RUNS = 7;
 const FIRST_VERSE = '[id="l1"] .numero';
 
 const root = mkdtempSync(join(tmpdir(), 'brivana-start-'));
-const appDir = buildProduction(join(root, 'app'));
+const appDir = process.env.BENCH_SITE ?? (await buildProduction(join(root, 'app')));
 const floorDir = join(root, 'floor');
 writeFloorPage(floorDir, JSON.parse(readFileSync(join(appDir, 'assets/libros/43/43-3.json'), 'utf8')));
 
-// Notes the first animation frame in which the first verse is in the page: it is painted in it.
-// It says so on the console, so that the bench need not run a script of its own in the page
-// (a poller costs the page's main thread tens of milliseconds at 4x before the verse is there).
-const watchFirstVerse = (selector) => {
-  const look = () => {
-    if (document.querySelector(selector)) {
-      globalThis.__primerVersiculo = performance.now();
+// Notes when the first verse is painted, visible. It says so on the console, so that the bench
+// need not run a script of its own in the page after its start.
+const watchFirstVerse = (selector) =>
+  globalThis.__cuandoPintado(
+    () => document.querySelector(selector),
+    (time) => {
+      globalThis.__primerVersiculo = time;
       performance.mark('primer-versiculo');
       console.debug('primer-versiculo');
-    } else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-};
+    },
+  );
+
+/** The size of the file that answers a path of the app (the start page for a route), as a file. */
+function fileBytes(url) {
+  const path = join(appDir, decodeURIComponent(new URL(url).pathname));
+  return existsSync(path) && statSync(path).isFile() ? statSync(path).size : statSync(join(appDir, 'index.html')).size;
+}
 
 /** Opens the address and resolves once the first verse is painted, with nothing of the bench's in the page. */
 async function openToFirstVerse(page, url) {
@@ -47,8 +60,10 @@ async function coldStart(browser, url, { content = false } = {}) {
   const fetched = [];
   context.on('requestfinished', (request) => {
     const timing = request.timing();
-    fetched.push(request.sizes().then((sizes) => ({ ...sizes, ended: timing.startTime + timing.responseEnd })));
+    const url = request.url();
+    fetched.push(request.sizes().then((sizes) => ({ ...sizes, url, ended: timing.startTime + timing.responseEnd })));
   });
+  await page.addInitScript(installPaintWatch);
   await page.addInitScript(watchFirstVerse, FIRST_VERSE);
   await openToFirstVerse(page, url);
   // The app's whole content comes in behind its first screen: wait for it too.
@@ -64,9 +79,11 @@ async function coldStart(browser, url, { content = false } = {}) {
   }));
   const before = (await Promise.all(fetched)).filter((r) => r.ended <= figures.paintedAt);
   await context.close();
+  const own = before.filter((r) => r.url.startsWith(app.url));
   return {
     ...figures,
     bytes: before.reduce((n, r) => n + r.responseHeadersSize + r.responseBodySize, 0),
+    fileBytes: own.reduce((n, r) => n + r.responseHeadersSize + fileBytes(r.url), 0),
     requests: before.length,
   };
 }
@@ -79,6 +96,7 @@ async function coldStart(browser, url, { content = false } = {}) {
 async function mainThreadCpu(browser, url) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  await page.addInitScript(installPaintWatch);
   await page.addInitScript(watchFirstVerse, FIRST_VERSE);
   const path = join(root, 'trace.json');
   await browser.startTracing(page, {
@@ -96,8 +114,8 @@ async function mainThreadCpu(browser, url) {
   return tasks.reduce((ms, e) => ms + (e.tdur ?? 0) / 1000, 0);
 }
 
-const app = await serve(appDir);
-const floor = await serve(floorDir);
+const app = await serveSites(appDir, { mounts: { '/suelo/': floorDir } });
+const floor = { url: `${app.url}suelo/` };
 const browser = await launchChromium();
 const runs = { app: [], floor: [] };
 const cpu = { app: [], floor: [] };
@@ -116,13 +134,17 @@ try {
 } finally {
   await browser.close();
   app.server.close();
-  floor.server.close();
   rmSync(root, { recursive: true, force: true });
 }
 
 const appMs = median(runs.app.map((r) => r.painted));
 const floorMs = median(runs.floor.map((r) => r.painted));
-const common = { bench: 'start-up', runs: RUNS, cpu_slowdown: CPU_SLOWDOWN };
+const common = {
+  bench: 'start-up',
+  runs: RUNS,
+  cpu_slowdown: CPU_SLOWDOWN,
+  load_average: loadavg().map((n) => Number(n.toFixed(2))),
+};
 const print = (figure) => console.log(JSON.stringify({ ...common, ...figure }));
 print({
   figure: 'first_verse_painted_ms_median',
@@ -134,6 +156,7 @@ print({
 print({
   figure: 'bytes_before_first_screen',
   value: median(runs.app.map((r) => r.bytes)),
+  uncompressed_bytes: median(runs.app.map((r) => r.fileBytes)),
   requests: median(runs.app.map((r) => r.requests)),
   static_page_bytes: median(runs.floor.map((r) => r.bytes)),
 });

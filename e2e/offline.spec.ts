@@ -1,35 +1,11 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { tabButton } from './support/app';
+import { waitForPrecache } from './support/offline';
 import { expectChapter } from './support/reader';
 import { playButton, playIcon } from './support/recording';
 
-// The only test that lets the service worker run (the others block it: see playwright.config.ts).
+// One of the two tests that let the service worker run (the others block it: see playwright.config.ts).
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker controls the page and holds every file of its precache. */
-async function waitForPrecache(page: Page): Promise<string[]> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return 'no controller';
-          const manifest = await (await fetch('/ngsw.json?ngsw-cache-bust=' + Date.now())).json();
-          const urls: string[] = manifest.assetGroups.flatMap((group: { urls: string[] }) => group.urls);
-          const missing = [];
-          for (const url of urls) if (!(await caches.match(url))) missing.push(url);
-          return missing.length === 0 ? 'complete' : `missing ${missing.length}`;
-        }),
-      { timeout: 45_000, intervals: [500] },
-    )
-    .toBe('complete');
-  return page.evaluate(async () => {
-    const all: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) all.push(request.url);
-    }
-    return all;
-  });
-}
 
 test('after a first visit the app opens offline, reads a chapter and searches the concordance', async ({
   page,

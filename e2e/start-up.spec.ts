@@ -33,7 +33,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('the stored chapter shows before the rest of the content; another chapter waits for it, also through a failed load', async ({
+  test('while the rest of the content is coming a chapter comes from its own files; one whose files fail waits for the rest, also through a failed load', async ({
     page,
     context,
   }) => {
@@ -50,20 +50,27 @@ test.describe('start-up', () => {
       await retenido;
       await route.fulfill({ status: 503, body: '' });
     });
+    await context.route('**/assets/libros/19/19-121.json', (route) => route.fulfill({ status: 503, body: '' }));
     await page.reload();
     await expectChapter(page, 'Salmos', 119);
     await expect.poll(() => pedidos).toBe(1);
 
     await page.locator('app-tab1 .boton-siguiente').click();
-    await expect(header(page).capitulo).toHaveText('120');
-    // Psalm 119 is still on screen: the next chapter waits for the content instead of failing.
-    await expect(verse(page, 176)).toBeVisible();
+    await expectChapter(page, 'Salmos', 120);
+    await expect(verse(page, 176)).toHaveCount(0);
+
+    await page.locator('app-tab1 .boton-siguiente').click();
+    await expect(header(page).capitulo).toHaveText('121');
+    // Psalm 120 is still on screen: the next chapter waits for the content instead of failing.
+    await expect(verse(page, 7)).toBeVisible();
+    await expect(verse(page, 8)).toHaveCount(0);
+    expect(pedidos).toBe(1);
     soltar();
     const aviso = page.getByRole('alert');
     await expect(aviso).toContainText('503');
     await aviso.getByRole('button', { name: 'Reintentar' }).click();
-    await expectChapter(page, 'Salmos', 120);
-    await expect(verse(page, 176)).toHaveCount(0);
+    await expectChapter(page, 'Salmos', 121);
+    await expect(verse(page, 8)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 

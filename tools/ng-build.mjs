@@ -1,5 +1,5 @@
 // Every build of the app runs with these settings, which angular.json cannot carry, and is
-// finished by `markStartBundle`. Run as a script, it is `ng build` with them and the arguments
+// finished by `finishBuild`. Run as a script, it is `ng build` with them and the arguments
 // given.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
+import { precompressSite } from './precompress.mjs';
 
 /**
  * The bundler's many small shared chunks are merged into few: the start bundle is one file and a
@@ -50,6 +51,15 @@ export function markStartBundle(dir) {
   if (worker) writeFileSync(workerTable, JSON.stringify(worker, null, 2));
 }
 
+/**
+ * What every build gets after `ng build`: the start bundle marked, then the compressed copies of
+ * its text files (written last, so that they hold the marked files).
+ */
+export async function finishBuild(dir) {
+  markStartBundle(dir);
+  return precompressSite(dir);
+}
+
 /** Where `ng build` with these arguments writes the site (the project's output path, or the one given). */
 export function siteFolder(args) {
   const { values } = parseArgs({ args, options: { 'output-path': { type: 'string' } }, strict: false });
@@ -63,6 +73,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     stdio: 'inherit',
     env: { ...process.env, ...BUILD_ENV },
   });
-  if (status === 0) markStartBundle(siteFolder(args));
+  if (status === 0) await finishBuild(siteFolder(args));
   process.exit(status ?? 1);
 }

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUILD_ENV, markStartBundle } from './ng-build.mjs';
+import { BUILD_ENV, finishBuild } from './ng-build.mjs';
 import { makersPort, makersPortDefine } from './ports.mjs';
 
 // eslint-disable-next-line no-control-regex -- colour codes of the runners output
@@ -120,7 +120,7 @@ if (wanted('e2e')) {
     });
     if (build.code !== 0) stepFailed('e2e build', build.code);
     else {
-      markStartBundle('www');
+      await finishBuild('www');
       const { code } = await run('npx', ['playwright', 'test'], { capture: false });
       const report = existsSync('test-results/e2e.json')
         ? JSON.parse(readFileSync('test-results/e2e.json', 'utf8'))

@@ -1,10 +1,9 @@
 // What the browser benchmarks share: Debian's chromium, a page with its CPU slowed down through
-// the DevTools protocol, a build of the app served on a free loopback port, and the median.
+// the DevTools protocol, a build of the app (served by site-server.mjs), paint timing and the median.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { BUILD_ENV, markStartBundle } from '../../tools/ng-build.mjs';
-import { startStaticServer } from '../../tools/serve-www.mjs';
+import { BUILD_ENV, finishBuild } from '../../tools/ng-build.mjs';
 
 /** A mid-range phone, against this machine. */
 export const CPU_SLOWDOWN = 4;
@@ -38,7 +37,7 @@ export async function slowPage(browser, { serviceWorkers = 'block' } = {}) {
  * The production build of the app in a folder of its own, built now so that it is this code;
  * returns the folder that holds its start page.
  */
-export function buildProduction(outputPath) {
+export async function buildProduction(outputPath) {
   const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', outputPath], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...BUILD_ENV },
@@ -48,14 +47,57 @@ export function buildProduction(outputPath) {
     console.error('the production build failed');
     process.exit(1);
   }
-  markStartBundle(site);
+  await finishBuild(site);
   return site;
 }
 
-/** Serves a folder on a port the system picks; resolves to the server and its base address. */
-export async function serve(dir) {
-  const server = await startStaticServer({ port: 0, dir });
-  return { server, url: `http://127.0.0.1:${server.address().port}/` };
+export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/**
+ * Run in the page before its own scripts (page.addInitScript): defines `__cuandoPintado(find,
+ * done)`, which calls `done` with the time of the first frame after the one in which `find()`
+ * gave an element that is visible in the viewport (laid out with a size, inside the viewport, no
+ * ancestor hidden or transparent): that frame has been painted by then. A poll per frame, as
+ * light as it can be: the page's thread pays for it.
+ */
+export function installPaintWatch() {
+  /* global innerHeight, innerWidth, requestAnimationFrame -- this runs inside the page */
+  const visible = (element) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  };
+  globalThis.__cuandoPintado = (find, done) => {
+    const look = () => {
+      const element = find();
+      if (element && visible(element)) requestAnimationFrame(() => done(performance.now()));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
 }
 
-export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+/** Stores a reading place in the app's store of the page's origin (the reader opens it at start). */
+export function storeReadingPlace(page, libro, capitulo) {
+  return page.evaluate(
+    ([l, c]) =>
+      new Promise((resolve) => {
+        /* global indexedDB -- this runs inside the page */
+        const open = indexedDB.open('brivana');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('ajustes', 'readwrite');
+          tx.objectStore('ajustes').put(l, 'libro');
+          tx.objectStore('ajustes').put(c, 'capitulo');
+          tx.oncomplete = () => (open.result.close(), resolve());
+        };
+      }),
+    [libro, capitulo],
+  );
+}

@@ -1,28 +1,33 @@
 import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
-export type Numero = number | string;
+export type NumberOrText = number | string;
 
 /** Key of a chapter list: "./43/43-3.json". */
-export function claveTexto(libro: Numero, capitulo: Numero): string {
+export function claveTexto(libro: NumberOrText, capitulo: NumberOrText): string {
   return `./${libro}/${libro}-${capitulo}.json`;
 }
 
 /** Key of a timing list: "./43/3.json". */
-export function claveAudio(libro: Numero, capitulo: Numero): string {
+export function claveAudio(libro: NumberOrText, capitulo: NumberOrText): string {
   return `./${libro}/${capitulo}.json`;
 }
 
 export type IndiceTextos = PackedIndex<RegistroCapitulo>;
 export type IndiceAudios = PackedIndex<SegmentoAudio>;
 
+/** Brings one chapter's text and timing on their own, ahead of the whole content; fails when it cannot. */
+export type TraerCapitulo = (libro: NumberOrText, capitulo: NumberOrText) => Promise<[IndiceTextos, IndiceAudios]>;
+
 /**
  * The two built-in indexes; a chapter is parsed when looked up. While the start-up still brings
- * them in they may hold only the chapters of the first screen: a reader asks `capitulo` first,
- * which answers at once for a chapter that is in, and otherwise once the whole content is.
+ * them in they hold only the chapters asked for so far, each brought from its own files: a reader
+ * asks `capitulo` first, which answers at once for a chapter that is in, and otherwise once its
+ * own files or the whole content are, whichever comes first.
  */
 export class ContentIndexes {
   private completas: boolean;
+  private readonly enCamino = new Map<string, Promise<void>>();
   private avisar: () => void = () => undefined;
   private readonly llegada: Promise<void>;
   private pedirResto: () => void = () => undefined;
@@ -36,6 +41,7 @@ export class ContentIndexes {
     private textosActuales: IndiceTextos,
     private audiosActuales: IndiceAudios,
     completas = true,
+    private readonly traerCapitulo?: TraerCapitulo,
   ) {
     this.completas = completas;
     this.llegada = completas ? Promise.resolve() : new Promise((resolve) => (this.avisar = resolve));
@@ -48,9 +54,9 @@ export class ContentIndexes {
     return new ContentIndexes(PackedIndex.fromObject(textos), PackedIndex.fromObject(audios));
   }
 
-  /** Indexes still being brought in, holding nothing yet. */
-  static pendientes(): ContentIndexes {
-    return new ContentIndexes(PackedIndex.fromObject({}), PackedIndex.fromObject({}), false);
+  /** Indexes still being brought in, holding nothing yet; `traer` brings a chapter ahead of the rest. */
+  static pendientes(traer?: TraerCapitulo): ContentIndexes {
+    return new ContentIndexes(PackedIndex.fromObject({}), PackedIndex.fromObject({}), false, traer);
   }
 
   get textos(): IndiceTextos {
@@ -65,12 +71,40 @@ export class ContentIndexes {
     return this.completas;
   }
 
-  /** Resolves once both lookups of the chapter answer (at once when they already do). */
-  capitulo(libro: Numero, capitulo: Numero): Promise<void> {
-    const dentro = this.textos.has(claveTexto(libro, capitulo)) && this.audios.has(claveAudio(libro, capitulo));
-    if (dentro) return Promise.resolve();
+  /**
+   * Resolves once both lookups of the chapter answer (at once when they already do): from the
+   * chapter's own files while the whole content is still coming, unless the whole comes first or
+   * those files fail.
+   */
+  capitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
+    if (this.dentro(libro, capitulo)) return Promise.resolve();
     this.pedirResto();
-    return this.llegada;
+    if (this.completas || !this.traerCapitulo) return this.llegada;
+    const suelto = this.adelantarDesdeArchivos(libro, capitulo).catch(() => this.llegada);
+    return Promise.race([suelto, this.llegada]);
+  }
+
+  /**
+   * Brings the chapter from its own files into the indexes (once, however often it is asked);
+   * fails when they cannot be had. Nothing to do once the whole content is in.
+   */
+  adelantarDesdeArchivos(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
+    if (this.completas || this.dentro(libro, capitulo)) return Promise.resolve();
+    const traer = this.traerCapitulo;
+    if (!traer) return Promise.reject(new Error('Sin archivos propios de los capítulos'));
+    const clave = claveTexto(libro, capitulo);
+    let camino = this.enCamino.get(clave);
+    if (!camino) {
+      camino = traer(libro, capitulo)
+        .then(([textos, audios]) => this.adelantar(textos, audios))
+        .finally(() => this.enCamino.delete(clave));
+      this.enCamino.set(clave, camino);
+    }
+    return camino;
+  }
+
+  private dentro(libro: NumberOrText, capitulo: NumberOrText): boolean {
+    return this.textos.has(claveTexto(libro, capitulo)) && this.audios.has(claveAudio(libro, capitulo));
   }
 
   /** A chapter's text has been read for a screen. */
@@ -78,11 +112,11 @@ export class ContentIndexes {
     this.pedirResto();
   }
 
-  /** The first screen's chapters, ahead of the rest; ignored once the whole content is in. */
+  /** Chapters ahead of the rest, beside those already in; ignored once the whole content is in. */
   adelantar(textos: IndiceTextos, audios: IndiceAudios): void {
     if (this.completas) return;
-    this.textosActuales = textos;
-    this.audiosActuales = audios;
+    this.textosActuales = this.textosActuales.with(textos);
+    this.audiosActuales = this.audiosActuales.with(audios);
   }
 
   /** The whole content: every chapter answers from now on, and whoever waited goes on. */

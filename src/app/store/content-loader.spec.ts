@@ -83,6 +83,29 @@ describe('BuiltInContent', () => {
     expect(() => biblia.getTextoImport(43, 22)).toThrow('./43/43-22.json');
   });
 
+  it('reads a chapter asked for while the whole content is coming from its own files, beside the first', async () => {
+    files['/assets/libros/43/43-4.json'] = JSON.stringify(juan4);
+    files['/assets/audios-json/43/4.json'] = JSON.stringify(timing4);
+    try {
+      const { content, biblia } = loader();
+      await content.adelantarCapitulo(43, 3);
+      held.set('/assets/content/textos.json', () => undefined);
+      const loading = content.load();
+      // Asked twice at once (the text and the recording's preparation), fetched once.
+      await Promise.all([biblia.capituloDisponible(43, 4), biblia.capituloDisponible('43', '4')]);
+      const propios = vi.mocked(fetch).mock.calls.filter(([url]) => /\/(43-)?4\.json$/.test(String(url)));
+      expect(propios).toHaveLength(2);
+      const antes = [biblia.getTextoImport(43, 4), biblia.getTextoAudio(43, 4), biblia.getTextoImport(43, 3)];
+      expect(antes).toEqual([juan4, timing4, juan3]);
+      held.get('/assets/content/textos.json')!();
+      await loading;
+      expect([biblia.getTextoImport(43, 4), biblia.getTextoAudio(43, 4), biblia.getTextoImport(43, 3)]).toEqual(antes);
+    } finally {
+      delete files['/assets/libros/43/43-4.json'];
+      delete files['/assets/audios-json/43/4.json'];
+    }
+  });
+
   it.each([
     ['takes them for the chapter they are', 43, 3, 0],
     ['fetches for itself another chapter', 43, 4, 2],

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders } from '@angular/core';
 import { FileSystem } from '../platform/file-system';
 import { BibliaService } from './biblia.service';
-import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
+import { claveAudio, claveTexto, ContentIndexes, NumberOrText } from './content-indexes';
 import { fetchChapterFiles, fetchContentFiles } from './content-fetch';
 import { PackedIndex, Tramo } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
@@ -13,13 +13,14 @@ interface Tabla {
 
 /**
  * The chapter text and audio timing. The first screen's chapter comes first, from its own two
- * small files; the whole content follows as raw bytes with a table of where each chapter lies,
- * so that nothing is parsed before a lookup. A failed load may be tried again; whoever waits for
- * a chapter meanwhile keeps waiting for the load that succeeds.
+ * small files, and so does any chapter asked for before the whole content is in; the whole follows
+ * as raw bytes with a table of where each chapter lies, so that nothing is parsed before a lookup.
+ * A failed load may be tried again; whoever waits for a chapter whose own files failed too keeps
+ * waiting for the load that succeeds.
  */
 @Injectable()
 export class BuiltInContent {
-  readonly indices = ContentIndexes.pendientes();
+  readonly indices = ContentIndexes.pendientes((libro, capitulo) => capituloSuelto(libro, capitulo));
   private loading: Promise<ContentIndexes> | undefined;
 
   /** The whole content; once in, every lookup of every chapter answers at once. */
@@ -35,14 +36,8 @@ export class BuiltInContent {
    * Brings one chapter in ahead of the rest. Fails when its files cannot be had; the whole
    * content still brings it then.
    */
-  async adelantarCapitulo(libro: Numero, capitulo: Numero): Promise<void> {
-    const [texto, audio] = await fetchChapterFiles(libro, capitulo);
-    const textos = PackedIndex.single<RegistroCapitulo>(claveTexto(libro, capitulo), new Uint8Array(texto));
-    const audios = PackedIndex.single<SegmentoAudio>(claveAudio(libro, capitulo), new Uint8Array(audio));
-    // A file that does not parse is no use: the whole content answers for it instead.
-    textos.get(claveTexto(libro, capitulo));
-    audios.get(claveAudio(libro, capitulo));
-    this.indices.adelantar(textos, audios);
+  adelantarCapitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
+    return this.indices.adelantarDesdeArchivos(libro, capitulo);
   }
 
   private async fetchIndexes(): Promise<ContentIndexes> {
@@ -56,6 +51,20 @@ export class BuiltInContent {
     performance.mark('brivana:contenido-listo');
     return this.indices;
   }
+}
+
+/** One chapter's text and timing from its own files, each as an index of one key. */
+async function capituloSuelto(
+  libro: NumberOrText,
+  capitulo: NumberOrText,
+): Promise<[PackedIndex<RegistroCapitulo>, PackedIndex<SegmentoAudio>]> {
+  const [texto, audio] = await fetchChapterFiles(libro, capitulo);
+  const textos = PackedIndex.single<RegistroCapitulo>(claveTexto(libro, capitulo), new Uint8Array(texto));
+  const audios = PackedIndex.single<SegmentoAudio>(claveAudio(libro, capitulo), new Uint8Array(audio));
+  // A file that does not parse is no use: the whole content answers for it instead.
+  textos.get(claveTexto(libro, capitulo));
+  audios.get(claveAudio(libro, capitulo));
+  return [textos, audios];
 }
 
 /** The built-in content and the data service over it; the start-up brings the content in. */
