@@ -140,13 +140,6 @@ export const BOOK_BLANK_ROWS = [
     /^book 38: rachasSinSignoAntes \["2:\d+","9:17"\]; the inventory states \["9:17"\]$/,
   ],
   [
-    'a part text of a book whose texts begin with a word given a leading blank',
-    '41',
-    (l) =>
-      (verse(l.get('41:4'), '41').comprimido[0].parteText = ' ' + verse(l.get('41:4'), '41').comprimido[0].parteText),
-    /^book 41: textosEmpiezanConBlanco 1; the inventory states 0$/,
-  ],
-  [
     'a second run longer than three blanks where one is the only one',
     '28',
     (l) => (plain(l.get('28:8'))[0].texto += '     y.'),

@@ -65,18 +65,6 @@ export const BOOK_SIGN_ROWS = [
     /^books 36, 37: versiculosSinPareja 1; the inventory states 0$/,
   ],
   [
-    'a control character in a verse of a book whose only control characters are its named line feeds',
-    '47',
-    (l) => (plainOf(l, '47:3')[0].texto += '\r'),
-    /^book 47: ausentes \["comillasCurvas","comillasAngulares","rayas","otrasEscrituras","fueraDeLatin1"\]; the inventory states .*"controles","fueraDeLatin1"\]$/,
-  ],
-  [
-    'a character beyond Latin-1 in a book that holds none',
-    '49',
-    (l) => (plainOf(l, '49:2')[0].texto += ' \u20ac'),
-    /^book 49: ausentes \[[^\]]*"otrasEscrituras"\]; the inventory states .*"fueraDeLatin1"\]$/,
-  ],
-  [
     'an opening exclamation mark in Romanos 2, whose wording holds none',
     '45',
     (l) => (plain(l.get('45:2'))[0].texto += ' ¡y!'),
@@ -96,18 +84,6 @@ export const BOOK_SIGN_ROWS = [
     (l) =>
       (headings(l.get('40:14'), '1')[0].titulo = headings(l.get('40:14'), '1')[0].titulo.replace(' (muestra)', '')),
     /^book 40 \(chapters 14, .*\): parentesisEnTitulos 10; the inventory states 11$/,
-  ],
-  [
-    'a character beyond Latin-1 in 1 Tesalonicenses',
-    '52',
-    (l) => (plain(l.get('52:3'))[0].texto += ' \u20ac.'),
-    /^book 52: ausentes \["comillasCurvas","rayas","otrasEscrituras","digitos"\]; the inventory states \[.*"fueraDeLatin1"\]$/,
-  ],
-  [
-    'a digit and a hyphen in a verse of Marcos, whose headings and labels alone hold them',
-    '41',
-    (l) => (plain(l.get('41:2'))[0].texto += ' 7-8.'),
-    /^book 41: ausentes \[\]; the inventory states \["digitosEnVersiculos","guionesEnVersiculos"\]$/,
   ],
   [
     'the verse of Hechos 26 that ends on a word given a full stop',
@@ -132,12 +108,6 @@ export const BOOK_SIGN_ROWS = [
     '66',
     (l) => (plain(l.get('66:3'))[0].texto += ' 7.'),
     /^book 66: textosConDigitos \["3:\d+:texto","7:1:titulo","14:1:titulo"\]; the inventory states/,
-  ],
-  [
-    'a character beyond Latin-1 in 1 Corintios',
-    '46',
-    (l) => (plain(l.get('46:8'))[0].texto += ' €'),
-    /^book 46: ausentes .*; the inventory states \[.*"fueraDeLatin1"\]$/,
   ],
   [
     'a digit in a verse of Ezequiel beside those of its one heading',
@@ -179,11 +149,5 @@ export const BOOK_SIGN_ROWS = [
     '11',
     (l) => (plainOf(l, '11:5')[0].texto += ' (y).'),
     /^book 11: signosEn \{"\(\)":\[.*"5:\d+",.*\]\}; the inventory states \{"\(\)":\["3:1",/,
-  ],
-  [
-    'an angle bracket in a book without markup signs',
-    '4',
-    (l) => (plain(l.get('4:2'))[0].texto += ' <'),
-    /^book 4: signos \{.*"<>&":1[,}].*; the inventory states \{.*"<>&":0[,}]/,
   ],
 ];

@@ -16,7 +16,7 @@ export function keepCharacterSets(inventory, chapters) {
       const allowed = summary.estadisticas?.fueraDeAscii;
       if (allowed === undefined) continue;
       for (const { record, entries } of scopeChapters(inventory.textos, book, summary, lists)) {
-        if (!Array.isArray(entries) || record.suministrado) continue;
+        if (!Array.isArray(entries)) continue;
         const named = (record.irregularidades ?? []).flatMap((i) => [i.signo ?? []].flat());
         const keep = (ch) => ch.charCodeAt(0) < 128 || allowed.includes(ch) || named.includes(ch);
         const swap = (ch) => {

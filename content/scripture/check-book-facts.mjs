@@ -8,6 +8,7 @@ import { isIncomingKey, measureIncoming } from './incoming.mjs';
 import { kindOf } from './records.mjs';
 import { same } from './same-figures.mjs';
 import { show } from './text-fact-messages.mjs';
+import { absentCharacterErrors } from './check-absent-characters.mjs';
 
 // Book and group figures; `lists` maps "B:C" to the chapter list read from the copy.
 export function checkBookText(inventory, book, lists) {
@@ -35,7 +36,10 @@ export function checkBookText(inventory, book, lists) {
       const have = measureIncoming(key, stated, book.libro, everyPart(lists));
       if (!same(have, stated)) errors.push(`book ${book.libro}: ${key} ${show(have)}; expected ${show(stated)}`);
     }
+    errors.push(...absentCharacterErrors(summary, chapters, ctx.walked));
     for (const [key, stated] of Object.entries(summary.estadisticas ?? {})) {
+      // Classes stated absent are held place by place above.
+      if (key === 'ausentes') continue;
       const have = TEXT_STATISTICS[key](ctx, stated);
       if (!same(have, stated)) warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
     }

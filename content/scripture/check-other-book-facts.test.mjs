@@ -1,10 +1,11 @@
 // Mutations of other books, and of the citations a book receives, against the summaries of the
 // chapter-text inventory: each caught as a book figure.
 import { test } from 'node:test';
+import assert from 'node:assert/strict';
 import { assertCaught } from './testing.mjs';
 import { checkBookText } from './check-text-facts.mjs';
 import { kindOf } from './records.mjs';
-import { inventory, allLists } from './text-fact-fixtures.mjs';
+import { inventory, allLists, plain, plainOf, headings, marked } from './text-fact-fixtures.mjs';
 
 const partsCiting = (lists, b, c, v) =>
   [...lists.values()]
@@ -20,6 +21,26 @@ const swapSerials = (lists, a, b) => {
   const [x, y] = [headingWith(lists, a), headingWith(lists, b)];
   [x.idTitulo, y.idTitulo] = [b, a];
 };
+
+// A text put at the end of a plain verse where the book states none: [what, chapter, text, what is named]
+const APPENDED_TO_VERSES = [
+  [
+    'a control character in a verse of a book whose only control characters are its named line feeds',
+    '47:3',
+    '\r',
+    'a control character',
+  ],
+  ['a character beyond Latin-1 in a book that holds none', '49:2', ' \u20ac', 'a character beyond Latin-1'],
+  ['a character beyond Latin-1 in 1 Tesalonicenses', '52:3', ' \u20ac.', 'a character beyond Latin-1'],
+  ['a character beyond Latin-1 in 1 Corintios', '46:8', ' €', 'a character beyond Latin-1'],
+  ['a digit and a hyphen in a verse of Marcos, whose headings and labels alone hold them', '41:2', ' 7-8.', 'a hyphen'],
+  ['a digit in a verse of a supplied chapter of Marcos', '41:6', ' 7.', 'a digit'],
+  ['an angle bracket in a book without markup signs', '4:2', ' <', 'one of <, > and &'],
+  ['an ampersand in a supplied chapter of book 4', '4:16', ' &', 'one of <, > and &'],
+  ['a tab in a supplied chapter of book 4', '4:1', '\t', 'a tab'],
+  ['a line feed in a supplied chapter of Marcos', '41:14', '\ny.', 'a line feed'],
+];
+const escaped = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Figures of other books, some measured over every list of the copy: [what, book, change, expected error]
 const OTHER_BOOK_MUTATIONS = [
@@ -116,7 +137,72 @@ const OTHER_BOOK_MUTATIONS = [
     },
     /^48:3:16:1 cites a verse that 0 headings precede; expected 2$/,
   ],
+  // Characters stated absent, at their place; over a whole book, its supplied chapters too.
+  ...APPENDED_TO_VERSES.map(([what, c, text, named]) => [
+    what,
+    c.split(':')[0],
+    (l) => ((plainOf(l, c)[0] ?? plain(l.get(c))[0]).texto += text),
+    new RegExp(`^${c}:\\d+ texto holds ${escaped(named)}; the inventory states none$`),
+  ]),
+  [
+    'a part text of a book whose texts begin with a word given a leading blank',
+    '41',
+    (l) =>
+      (marked(l.get('41:4')).at(-1).comprimido[0].parteText =
+        ' ' + marked(l.get('41:4')).at(-1).comprimido[0].parteText),
+    /^41:4:41:1 parteText holds an ordinary blank at its start or end; the inventory states none$/,
+  ],
+  [
+    'a part text of a supplied chapter of Marcos that begins with a blank',
+    '41',
+    (l) => (marked(l.get('41:10'))[0].comprimido[0].parteText = ' y'),
+    /^41:10:\d+:1 parteText holds an ordinary blank at its start or end; the inventory states none$/,
+  ],
+  [
+    'a heading of Marcos that ends with a blank',
+    '41',
+    (l) => (headings(l.get('41:13'), '1')[0].titulo += ' '),
+    /^41:13:1 titulo holds an ordinary blank at its start or end; the inventory states none$/,
+  ],
+  [
+    'a digit in a heading of a supplied chapter of book 4',
+    '4',
+    (l) => (headings(l.get('4:7'), '1')[0].titulo += ' 7'),
+    /^4:7:1 titulo holds a digit; the inventory states none$/,
+  ],
 ];
+
+// What the statements of absent characters leave free: [what, book, change]
+const ALLOWED = [
+  [
+    'a digit in a heading of a supplied chapter of Marcos',
+    '41',
+    (l) => (headings(l.get('41:6'), '1')[0].titulo += ' 7'),
+  ],
+  [
+    'a hyphen in a heading of a supplied chapter of Marcos',
+    '41',
+    (l) => (headings(l.get('41:9'), '1')[0].titulo += ' y-z'),
+  ],
+  [
+    'a no-break space opening a part text of Marcos',
+    '41',
+    (l) => (marked(l.get('41:12'))[0].comprimido[0].parteText = '\u00a0y'),
+  ],
+  [
+    'a line feed in a supplied chapter of a book that states none of its chapters',
+    '19',
+    (l) => (plain(l.get('19:78'))[0].texto += '\ny'),
+  ],
+];
+
+test('what the statements of absent characters leave free raises no error', () => {
+  for (const [what, b, change] of ALLOWED) {
+    const lists = allLists();
+    change(lists);
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), lists).errors, [], what);
+  }
+});
 
 test('each mutation of another book, or of the citations a book receives, is caught as a book figure', () => {
   for (const [what, b, change, expected] of OTHER_BOOK_MUTATIONS) {

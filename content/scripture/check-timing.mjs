@@ -1,6 +1,7 @@
 // Holds one timing list against the record rules and the chapter's inventory.
 import { segmentPlan, unitsToSeconds } from './inventory.mjs';
 import { KEYS, isDigitText } from './records.mjs';
+import { startsByPlace } from './timing-starts.mjs';
 
 const SHORTEST = 34; // 1.224 s
 const LONGEST = 1253; // 45.108 s
@@ -64,6 +65,12 @@ export function checkTimingList(chapter, segments) {
     for (const id of chapter.cortos ?? []) {
       const have = units[indexOf.get(id)];
       if (have !== null && have * 36 >= 2000) errors.push(`segment ${id}: ${seconds(have)} s; expected under 2 s`);
+    }
+    const starts = startsByPlace(units);
+    for (const [id, want] of Object.entries(chapter.inicios ?? {})) {
+      const have = starts[indexOf.get(id)];
+      if (have !== null && have !== want)
+        errors.push(`segment ${id} starts at ${seconds(have)} s; expected ${seconds(want)} s`);
     }
   }
   return { errors, warnings, units, layoutHolds };

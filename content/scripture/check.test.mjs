@@ -248,6 +248,28 @@ const TIMING_MUTATIONS = [
   ],
   ['the first opening of a book', '40', '1', (t) => swapLengths(t, 0, 5), /segment 1: .* expected 3.060 s/],
   ['a short heading segment of book 26', '26', '41', (t) => swapLengths(t, 1, 5), /segment 2: .* expected 1.980 s/],
+  // Lengths traded within the list keep its sum and every named length, and move a stated start.
+  [
+    'a stated start of verse 1 moved',
+    '11',
+    '11',
+    (t) => swapLengths(t, 1, 3),
+    /segment 4 starts at .* expected 4.500 s/,
+  ],
+  [
+    'a stated start late in the list moved',
+    '40',
+    '25',
+    (t) => swapLengths(t, 42, 46),
+    /segment 44 starts at .* expected 272.016 s/,
+  ],
+  [
+    'a start stated after a heading moved',
+    '44',
+    '19',
+    (t) => swapLengths(t, 6, 12),
+    /segment 10 starts at .* expected 52.056 s/,
+  ],
 ];
 
 test('mutations of a correct timing list are each caught', () => {

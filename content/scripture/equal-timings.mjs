@@ -20,10 +20,10 @@ export function pairEqualTexts(inventory, figures, timings) {
         for (const x of found) {
           x.segment.free = false;
           const delta = source.segment.units - x.segment.units;
-          if (x === source || delta === 0) continue;
+          if (x === source || delta === 0 || x.segment.held) continue;
           const within = (p, u) => {
-            const { low, high } = figures.freeLimits(x.chapter, p);
-            return u >= low && u <= high && !isWhole(u);
+            const { low, high, avoid } = figures.freeLimits(x.chapter, p);
+            return u >= low && u <= high && !isWhole(u) && !avoid.includes(u);
           };
           const partner = x.segments.find((p) => p.free && p.kind === 'verse' && within(p, p.units - delta));
           if (!partner) continue;

@@ -21,6 +21,7 @@ import { shapeWording } from './wording-figures.mjs';
 import { meetMarkFigures } from './mark-blanks.mjs';
 import { shareStatedTexts } from './sign-places.mjs';
 import { keepCharacterSets } from './character-sets.mjs';
+import { meetAbsentCharacters, withEdgeBlanks } from './meet-absent-characters.mjs';
 import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
 import { meetNoBreakFields } from './no-break-fields.mjs';
@@ -87,6 +88,7 @@ export function generateContent(inventory = loadInventory()) {
   meetRecurringTexts(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
   keepCharacterSets(inventory, chapters);
+  meetAbsentCharacters(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };
@@ -104,7 +106,7 @@ export function wholeTextList(chapters) {
         id_libro: first.id_libro,
         capitulo: first.capitulo,
         versiculo: entry.versiculo,
-        texto: wholeText(entry),
+        texto: kind === 'Versiculo' ? wholeText(entry) : wholeText(withEdgeBlanks(entry)),
       });
     }
   }

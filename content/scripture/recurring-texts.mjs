@@ -7,6 +7,7 @@
 import { scopeChapters } from './text-inventory.mjs';
 import { recurringText } from './text-statistics.mjs';
 import { kindOf } from './records.mjs';
+import { bodyStart } from './mark-texts.mjs';
 
 // Signs that figures count (quotes, dashes, no-break spaces), runs of three blanks or more.
 const COUNTED = /["'\u2010-\u2015\u2018-\u201f\u00a0«»\t\n<>]| {3}/;
@@ -132,23 +133,43 @@ function meetKind(items, stated) {
       pools.set(key, [...(pools.get(key) ?? []), x]);
     }
   for (const size of sizes.sort((a, b) => b - a)) {
-    const pool = [...pools.values()].filter((p) => p.length >= size).sort((a, b) => b.length - a.length)[0];
-    if (!pool) return;
-    const members = pool.splice(0, size);
-    const text = members[0].entry[members[0].field];
-    for (const x of members) setText(x, keepingRuns(text, x.entry[x.field]));
+    let group = null;
+    for (const pool of [...pools.values()].sort((a, b) => b.length - a.length))
+      if ((group = fittingMembers(pool, size))) break;
+    if (!group) return;
+    const text = group[0].entry[group[0].field];
+    for (const x of group) setText(x, keepingRuns(text, x.entry[x.field]));
   }
 }
 
+// `size` texts of the pool, taken out of it, whose runs of blanks the words of the roomiest one (the
+// first) have room for past the placeholder's opening; none when the pool has not so many.
+function fittingMembers(pool, size) {
+  const runsOf = (x) => [...String(x.entry[x.field]).matchAll(/ {2,}/g)].length;
+  const roomOf = (x) => {
+    const t = String(x.entry[x.field]).replace(/ {2,}/g, ' ');
+    return [...t.slice(bodyStart(t)).matchAll(/ /g)].length;
+  };
+  const source = pool.reduce((a, x) => (roomOf(x) > roomOf(a) ? x : a), pool[0]);
+  if (!source) return null;
+  const members = [source, ...pool.filter((x) => x !== source && runsOf(x) <= roomOf(source))].slice(0, size);
+  if (members.length < size) return null;
+  for (const x of members) pool.splice(pool.indexOf(x), 1);
+  return members;
+}
+
 // `words` with the runs of blanks that `old` holds, so that the runs counted stay as they were: each
-// run, longest first, takes the place of a single blank after a mark, else of the last single blank.
+// run, longest first, takes the place of a single blank after a mark, else of the last single blank,
+// past the placeholder's opening words.
 function keepingRuns(words, old) {
   let text = words.replace(/ {2,}/g, ' ');
+  const from = bodyStart(text);
   const runs = [...String(old).matchAll(/ {2,}/g)].map((m) => m[0].length).sort((x, y) => y - x);
   for (const n of runs) {
-    const at = /[,;:.](?= (?! ))/.exec(text) ?? [...text.matchAll(/(?<! ) (?! )/g)].at(-1);
+    const body = text.slice(from);
+    const at = /[,;:.](?= (?! ))/.exec(body) ?? [...body.matchAll(/(?<! ) (?! )/g)].at(-1);
     if (!at) break;
-    const i = at[0] === ' ' ? at.index : at.index + 1;
+    const i = from + (at[0] === ' ' ? at.index : at.index + 1);
     text = text.slice(0, i) + ' '.repeat(n) + text.slice(i + 1);
   }
   return text;

@@ -1,22 +1,7 @@
 // Figures of the signs and characters of the wording: which stand, how often and where, and which lack.
 import { textsOf } from './text-walk.mjs';
 import { plainText, wording } from './wording-measures.mjs';
-
-const CHARACTER_CLASSES = {
-  comillasCurvas: /[\u2018\u2019\u201c\u201d]/,
-  comillasAngulares: /[«»]/,
-  rayas: /[\u2012-\u2015]/,
-  otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
-  comillasRectas: /["']/,
-  digitos: /[0-9]/,
-  // Control characters besides the tab and the line feed, which are irregularities of their own.
-  // eslint-disable-next-line no-control-regex -- control characters are what this class looks for
-  controles: /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/,
-  fueraDeLatin1: /[\u0100-\uffff]/,
-};
-// Classes looked for in the verse texts alone (headings left out).
-const VERSE_CLASSES = { digitosEnVersiculos: /[0-9]/, guionesEnVersiculos: /-/ };
-const VERSE_FIELDS = ['texto', 'parteText', 'parteFinal'];
+import { CHARACTER_CLASSES, VERSE_CLASSES, classPattern, textsForClass } from './character-classes.mjs';
 
 const occurrences = (text, chars) => [...text].filter((ch) => chars.includes(ch)).length;
 
@@ -57,14 +42,8 @@ export const SIGN_STATISTICS = {
   // Classes of characters the wording lacks (labels left out but for characters beyond Latin-1; for
   // a class of the verse texts, headings too); stated as a list, measured as the classes absent.
   ausentes: ({ walked }, stated) => {
-    const labels = textsOf(walked).filter((t) => t.field === 'cita');
-    const all = textsOf(walked).filter((t) => t.field !== 'cita');
-    const verses = all.filter((t) => VERSE_FIELDS.includes(t.field));
-    return stated.filter((name) => {
-      const pattern = CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name];
-      const texts = VERSE_CLASSES[name] ? verses : name === 'fueraDeLatin1' ? [...all, ...labels] : all;
-      return !texts.some((t) => pattern?.test(t.text));
-    });
+    const texts = textsOf(walked);
+    return stated.filter((name) => !textsForClass(name, texts).some((t) => classPattern(name).test(t.text)));
   },
   // Of the stated verses ("C:V"), those whose plain text ends with no punctuation mark (blanks and
   // no-break spaces at its end left aside).

@@ -35,8 +35,8 @@ function nudge(chapters, timings, figures, lose, gain, turn) {
     const chapter = chapters[(k + turn * 7) % chapters.length];
     const segments = timings.get(`${chapter.libro}:${chapter.capitulo}`);
     const within = (s, u) => {
-      const { low, high } = figures.freeLimits(chapter, s);
-      return u >= low && u <= high;
+      const { low, high, avoid } = figures.freeLimits(chapter, s);
+      return u >= low && u <= high && !avoid.includes(u);
     };
     for (const s of segments) {
       if (!s.free || decimalsOf(s.units) !== lose) continue;

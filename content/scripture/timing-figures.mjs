@@ -2,7 +2,8 @@
 // segment, and the lengths it must give segments nobody names (an extreme, a whole-second length,
 // a short length that a group counts but no chapter places).
 import { segmentPlan } from './inventory.mjs';
-import { createRandom } from './random.mjs';
+import { createRandom, chapterSeed } from './random.mjs';
+import { startSpans } from './timing-starts.mjs';
 import { spread } from './shares.mjs';
 import { figureGroups, isUnderTwo, isWhole, selectsChapter, selectsSegment, WHOLE_SECOND } from './figure-groups.mjs';
 
@@ -38,15 +39,18 @@ export function standInFigures(inventory) {
   const freeLimits = (chapter, segment) => {
     let { low, high } = limits(chapter, segment);
     let bounded = false;
+    const avoid = [];
     for (const g of groups) {
       if (!selectsChapter(g, chapter) || !selectsSegment(g, segment)) continue;
+      // The most frequent length is held as often as stated: free lengths never take it.
+      if (g.masFrecuente !== undefined) avoid.push(g.masFrecuente.longitud);
       if (g.minimo !== undefined) low = Math.max(low, g.minimo + 1);
       if (g.maximo !== undefined) high = Math.min(high, g.maximo - 1);
       // Only the stated number of lengths reach the bound of `largos`, and those are fixed.
       if (g.largos !== undefined) high = Math.min(high, g.largos.desde - 1);
       bounded ||= g.maximo !== undefined || g.hasta !== undefined || g.largos !== undefined;
     }
-    return { low: Math.max(low, FREE_LOW), high: bounded ? high : Math.min(high, FREE_HIGH) };
+    return { low: Math.max(low, FREE_LOW), high: bounded ? high : Math.min(high, FREE_HIGH), avoid };
   };
   const shortLength = (chapter, segment) => {
     const { low, high } = limits(chapter, segment);
@@ -83,6 +87,31 @@ export function standInFigures(inventory) {
     }
   };
 
+  // A stated start closes the stretch before it: its open lengths are drawn first, so that every
+  // figure below counts them. A stretch with one open length gets the one that the start leaves.
+  for (const c of inventory.chapters)
+    for (const [n, span] of startSpans(c, plans.get(key(c))).entries()) {
+      const open = span.segments.filter((s) => named(c, s.id) === undefined && !isShortNamed(c, s.id));
+      const taken = span.segments
+        .filter((s) => !open.includes(s))
+        .reduce((a, s) => a + (named(c, s.id) ?? shortLength(c, s)), 0);
+      const rest = span.units - taken;
+      const where = `${key(c)} start of segment ${span.id}`;
+      if (open.length === 0) {
+        if (rest !== 0)
+          throw new Error(`${where}: the named lengths before it sum to ${taken} units, not ${span.units}`);
+        continue;
+      }
+      const fits = (bounds) =>
+        rest >= bounds.reduce((a, l) => a + l.low, 0) && rest <= bounds.reduce((a, l) => a + l.high, 0);
+      // Free lengths where they fit, else anything a list may hold within the groups' bounds.
+      let bounds = open.map((s) => freeLimits(c, s));
+      if (open.length === 1 || !fits(bounds)) bounds = open.map((s) => limits(c, s));
+      if (!fits(bounds)) throw new Error(`${where}: ${rest} units cannot be spread over ${open.length} segments`);
+      const shares =
+        open.length === 1 ? [rest] : spread(open, rest, bounds, createRandom(chapterSeed(29 + n, c.libro, c.capitulo)));
+      shares.forEach((u, i) => fixed.get(key(c)).set(open[i].id, u));
+    }
   // Unnamed whole-second lengths a chapter states go to its verse segments.
   for (const c of inventory.chapters) {
     if (!c.enteros) continue;

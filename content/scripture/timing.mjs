@@ -3,6 +3,7 @@
 import { segmentPlan } from './inventory.mjs';
 import { createRandom, chapterSeed } from './random.mjs';
 import { spread } from './shares.mjs';
+import { startSpans } from './timing-starts.mjs';
 
 // `figures` is standInFigures(inventory): the bounds and the lengths the groups set.
 export function timingUnits(book, chapter, figures) {
@@ -26,11 +27,14 @@ export function timingUnits(book, chapter, figures) {
   }
   spread(free, rest, limits, random).forEach((u, i) => units.set(free[i].id, u));
   const open = new Set(free.map((s) => s.id));
+  // Segments before a stated start keep their lengths: moving one would move the start.
+  const held = new Set(startSpans(chapter, plan).flatMap((span) => span.segments.map((s) => s.id)));
   return plan.map((s) => ({
     id: s.id,
     units: units.get(s.id),
     versiculo: s.versiculo,
     kind: s.kind,
     free: open.has(s.id),
+    held: held.has(s.id),
   }));
 }
