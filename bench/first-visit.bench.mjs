@@ -44,7 +44,7 @@ async function newPage(context, cpu) {
   // The first verse painted, noted by the page itself from its start.
   await page.addInitScript((selector) => {
     globalThis.__primerVersiculo = new Promise((resolve) =>
-      globalThis.__cuandoPintado(() => document.querySelector(selector), resolve),
+      globalThis.__whenPainted(() => document.querySelector(selector), resolve),
     );
   }, FIRST_VERSE);
   return page;
@@ -79,7 +79,7 @@ function tapAndTime(page, what) {
             return message && message.textContent.trim() ? message : undefined;
           };
         }
-        globalThis.__cuandoPintado(find, (time) => resolve(time - start));
+        globalThis.__whenPainted(find, (time) => resolve(time - start));
       }),
     { what, next: NEXT },
   );

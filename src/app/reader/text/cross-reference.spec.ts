@@ -57,17 +57,17 @@ describe('CrossReferencePopup', () => {
     const popup = new CrossReferencePopup(
       new ChapterSource(new BibliaService(indices, new MemoryFileSystem()), new MemoryKeyValueStore()),
       {
-        preparar: () => pasos.push('preparar'),
+        prepare: () => pasos.push('prepare'),
         create: async (o) => (pasos.push(`create ${o.message}`), { present: async () => undefined }),
       },
       () => undefined,
     );
     const pedido = popup.citaAlert('x', '1', '2', '3', false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pasos).toEqual(['preparar']);
+    expect(pasos).toEqual(['prepare']);
     const { textos, audios } = ContentIndexes.fromObjects({ './1/1-2.json': citado }, { './1/2.json': [] });
     indices.completar(textos, audios);
     await pedido;
-    expect(pasos).toEqual(['preparar', 'create tercero']);
+    expect(pasos).toEqual(['prepare', 'create tercero']);
   });
 });

@@ -10,23 +10,23 @@ import { AlertPresenter } from './cross-reference';
 @Injectable({ providedIn: 'root' })
 export class ReaderAlerts implements AlertPresenter {
   private readonly injector = inject(EnvironmentInjector);
-  private codigo: Promise<typeof import('@ionic/angular/alert-controller')> | undefined;
+  private code: Promise<typeof import('@ionic/angular/alert-controller')> | undefined;
 
   /** Starts bringing the code in, while the alert's text is still being looked up. */
-  preparar(): void {
-    this.cargar().catch(() => undefined);
+  prepare(): void {
+    this.load().catch(() => undefined);
   }
 
   async create(options: AlertOptions): Promise<{ present(): Promise<void> }> {
-    const { AlertController } = await this.cargar();
+    const { AlertController } = await this.load();
     return this.injector.get(AlertController).create(options);
   }
 
-  private cargar(): Promise<typeof import('@ionic/angular/alert-controller')> {
-    this.codigo ??= import('@ionic/angular/alert-controller').catch((error: unknown) => {
-      this.codigo = undefined;
+  private load(): Promise<typeof import('@ionic/angular/alert-controller')> {
+    this.code ??= import('@ionic/angular/alert-controller').catch((error: unknown) => {
+      this.code = undefined;
       throw error;
     });
-    return this.codigo;
+    return this.code;
   }
 }
