@@ -19,7 +19,7 @@ if (!existsSync(AUDIOS)) {
   process.exit(1);
 }
 const timing = JSON.parse(readFileSync(AUDIOS, 'utf8'))[`./${CHAPTER}.json`];
-const { RecorridoAudio, FakeWalkClock } = await import(
+const { VerseWalk, FakeWalkClock } = await import(
   await bundleForNode('bench/support/verse-walk-entry.ts', 'verse-walk.mjs')
 );
 
@@ -58,7 +58,7 @@ function appWalk(clock, position, onMark) {
     marcarRemove: () => undefined,
     posicionGrabacion: position,
   };
-  new RecorridoAudio(timing, { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 }, pasos, clock).iniciar();
+  new VerseWalk(timing, { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 }, pasos, clock).iniciar();
 }
 
 const round = (x) => Math.round(x * 1000) / 1000;

@@ -21,11 +21,11 @@ test.describe('night mode', () => {
     expect(await fallos(page, ['color-contrast'], 'app-tab1 ion-header')).toEqual([]);
     expect(await fallos(page, ['color-contrast'], 'ion-tab-bar')).toEqual([]);
     const cabecera = page.locator('app-tab1 ion-header ion-toolbar');
-    const iconosCabecera = await contrasteIconos(cabecera.locator('app-icono'), cabecera);
+    const iconosCabecera = await contrasteIconos(cabecera.locator('app-icon'), cabecera);
     expect(iconosCabecera).toHaveLength(1);
     for (const ratio of iconosCabecera) expect(ratio).toBeGreaterThanOrEqual(4.5);
     const barra = page.locator('ion-tab-bar');
-    const iconosBarra = await contrasteIconos(barra.locator('app-icono'), barra);
+    const iconosBarra = await contrasteIconos(barra.locator('app-icon'), barra);
     expect(iconosBarra).toHaveLength(3);
     for (const ratio of iconosBarra) expect(ratio).toBeGreaterThanOrEqual(4.5);
     await startApp(page, '/tabs/tab3');
@@ -45,7 +45,7 @@ test("the plan-day reader's header keeps its labels and icons readable", async (
   expect(await fallos(page, ['color-contrast'], 'app-leer-plan ion-header')).toEqual([]);
   const cabecera = lector(page).locator('ion-header ion-toolbar');
   // The back button's kit icon and the night-mode button's drawn one.
-  const ratios = await contrasteIconos(cabecera.locator('ion-icon, app-icono'), cabecera);
+  const ratios = await contrasteIconos(cabecera.locator('ion-icon, app-icon'), cabecera);
   expect(ratios).toHaveLength(2);
   for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });

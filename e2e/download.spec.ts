@@ -41,6 +41,11 @@ async function downloadOnce(page: Page) {
 
 test.afterEach(async ({ request }) => setMakersMode(request, 'normal'));
 
+async function archiveBytes(request: APIRequestContext, archive: string) {
+  const head = await request.head(`${MAKERS_URL}/file/${archive}`);
+  return Number(head.headers()['content-length']);
+}
+
 /** With every chapter request to the makers' server refused, a downloaded chapter still plays and marks verses. */
 async function expectPlaysFromDevice(page: Page) {
   const streamed: string[] = [];
@@ -94,6 +99,7 @@ for (const { mode, what } of [
   { mode: 'corrupt' as const, what: 'a recording whose checksum fails' },
   { mode: 'foreign' as const, what: 'no top por-Capitulos folder' },
   { mode: 'hollow' as const, what: 'folders but no recording' },
+  { mode: 'doubled' as const, what: "a recording's name twice, the later a short text" },
 ]) {
   test(`an archive with ${what} fails as an unpacking and keeps the old recordings`, async ({ page, request }) => {
     await startApp(page);
@@ -108,6 +114,48 @@ for (const { mode, what } of [
     await expectPlaysFromDevice(page);
   });
 }
+
+test.describe('a transfer cut at any point leaves the target as it was', () => {
+  const ARCHIVE = 'audio-BRV-calidad-media.zip';
+  const EARLIER = 'un archivo anterior';
+
+  for (const { cut, earlier, closed } of [
+    { cut: 0, earlier: false, closed: false },
+    { cut: 0.5, earlier: true, closed: false },
+    { cut: -1, earlier: false, closed: false },
+    { cut: 0.5, earlier: false, closed: true },
+  ]) {
+    const when = cut === -1 ? 'one byte short' : `after ${cut * 100}% of the body`;
+    const how = closed ? 'the page reloaded while the body stalls' : 'the connection dropped';
+    test(`${when}, ${how}, ${earlier ? 'over an earlier archive' : 'with no archive there'}`, async ({
+      page,
+      request,
+    }) => {
+      await startApp(page);
+      if (earlier) await writeDeviceFile(page, `${DOWNLOADS}/${ARCHIVE}`, EARLIER);
+      const before = await deviceFiles(page, DOWNLOADS);
+      const size = await archiveBytes(request, ARCHIVE);
+      await setMakersMode(request, closed ? 'stall' : 'cut', undefined, cut < 0 ? size - 1 : Math.floor(size * cut));
+      await requestDownload(page, 'Media calidad 824MB');
+      if (closed) {
+        await expect.poll(async () => Object.keys(await deviceFiles(page, DOWNLOADS))).toContain(`${ARCHIVE}.parcial`);
+        await page.reload();
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
+      } else {
+        expect(await lastAlert(page, 'Error de descarga')).toMatch(/^Ocurrio un problema /);
+      }
+      const after = await deviceFiles(page, DOWNLOADS);
+      expect(after[ARCHIVE]).toBe(before[ARCHIVE]);
+      // Nothing else changed; an emptied unfinished body may stay beside the target.
+      const others = (files: Record<string, number>) =>
+        Object.keys(files)
+          .filter((name) => name !== `${ARCHIVE}.parcial`)
+          .sort();
+      expect(others(after)).toEqual(others(before));
+      expect(after[`${ARCHIVE}.parcial`] ?? 0).toBe(0);
+    });
+  }
+});
 
 test('a downloaded recording that is empty is streamed from the makers instead', async ({ page }) => {
   await startApp(page);
@@ -131,15 +179,10 @@ test.describe('with the storage quota set small', () => {
     });
   }
 
-  async function archiveBytes(request: APIRequestContext) {
-    const head = await request.head(`${MAKERS_URL}/file/audio-BRV-calidad-alta.zip`);
-    return Number(head.headers()['content-length']);
-  }
-
   test('no room for the unpacked set: refused before unpacking, the old recordings kept', async ({ page, request }) => {
     await startApp(page);
     const before = await downloadOnce(page);
-    const archive = await archiveBytes(request);
+    const archive = await archiveBytes(request, 'audio-BRV-calidad-alta.zip');
     // Room for the archive and half of what it unpacks to (recordings barely shrink in it).
     await leaveRoom(page, archive + archive / 2);
     await requestDownload(page, 'Alta calidad 1.1GB');
@@ -155,7 +198,7 @@ test.describe('with the storage quota set small', () => {
   }) => {
     await startApp(page);
     const before = await downloadOnce(page);
-    const archive = await archiveBytes(request);
+    const archive = await archiveBytes(request, 'audio-BRV-calidad-alta.zip');
     // A swap that copied the new set would need as much again.
     await leaveRoom(page, 2 * archive + archive / 4);
     expect(await downloadOnce(page)).toEqual(before);

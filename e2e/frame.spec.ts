@@ -24,7 +24,7 @@ test.describe('tab frame', () => {
     await expect(tabButton(page, 'Leer')).toHaveClass(/tab-selected/);
     // The first screen draws its icons, labels and buttons itself: the kit's elements for them
     // are not even defined when the first verse is drawn (the screens and panels that use them come later).
-    const iconos = page.locator('ion-tab-bar app-icono');
+    const iconos = page.locator('ion-tab-bar app-icon');
     expect(await iconos.evaluateAll((els) => els.map((el) => el.getAttribute('name')))).toEqual([
       'book',
       'search',

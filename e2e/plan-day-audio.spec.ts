@@ -16,14 +16,14 @@ test.describe('plan-day recording', () => {
     const pedido = page.waitForRequest(`${MAKERS_URL}/file/audios/1/1.mp3`);
     await botonPlay(page).click();
     await pedido;
-    await expect(botonPlay(page).locator('> app-icono')).toHaveAttribute('name', 'pause');
+    await expect(botonPlay(page).locator('> app-icon')).toHaveAttribute('name', 'pause');
     // The chapter's opening segments read no verse: verse 2 begins about 21 s in.
     await expect
       .poll(marcas, { timeout: 40_000 })
       .toEqual(expect.arrayContaining(['readVersiculol1', 'readVersiculol2']));
     expect((await marcas()).slice(0, 2)).toEqual(['readVersiculol1', 'readVersiculol2']);
     await botonPlay(page).click();
-    await expect(botonPlay(page).locator('> app-icono')).toHaveAttribute('name', 'play');
+    await expect(botonPlay(page).locator('> app-icon')).toHaveAttribute('name', 'play');
     await expect(page.locator('body')).not.toHaveClass(/readVersiculol/);
   });
 

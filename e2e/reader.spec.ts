@@ -252,7 +252,7 @@ test.describe('chapter reader', () => {
   test('the night-mode button toggles the page class and its icon', async ({ page }) => {
     await startApp(page);
     await expectChapter(page, 'Juan', 3);
-    const icono = header(page).noche.locator('app-icono');
+    const icono = header(page).noche.locator('app-icon');
     await expect(icono).toHaveAttribute('name', 'moon');
     await header(page).noche.click();
     await expect(page.locator('body')).toHaveClass(/\bdark\b/);

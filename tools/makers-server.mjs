@@ -10,10 +10,12 @@
 //   normal   everything is served
 //   error    archives and chapters answer `status` (503 unless given) with a short text
 //   cut      archives send part of their body, then the connection is dropped
+//   stall    archives send part of their body, then nothing more while the connection stays open
 //   offline  chapters answer 503, archives are served
-//   corrupt, foreign, hollow
-//            archives are served damaged: a flipped byte, no top por-Capitulos folder, or no
-//            recording at all (see makers/archive.mjs); chapters are served
+//   corrupt, foreign, hollow, doubled
+//            archives are served damaged: a flipped byte, no top por-Capitulos folder, no
+//            recording at all, or one recording's name twice (see makers/archive.mjs); chapters
+//            are served
 import { createServer, STATUS_CODES } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,8 +31,8 @@ import {
 import { sendBytes } from './makers/send-bytes.mjs';
 import { makersPort, PORT_DEFAULTS } from './ports.mjs';
 
-const ARCHIVE_MODES = ['corrupt', 'foreign', 'hollow'];
-export const MODES = ['normal', 'error', 'cut', 'offline', ...ARCHIVE_MODES];
+const ARCHIVE_MODES = ['corrupt', 'foreign', 'hollow', 'doubled'];
+export const MODES = ['normal', 'error', 'cut', 'stall', 'offline', ...ARCHIVE_MODES];
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_CONTENT_DIR = resolve(PROJECT_ROOT, 'src/assets');
 
@@ -143,8 +145,9 @@ export async function startMakersServer({
       archives.delete(variant); // the content may be built later; try again next time
       throw error;
     }
-    const cutAfter = state.mode === 'cut' ? (state.cutAfter ?? Math.floor(bytes.length / 2)) : null;
-    return sendBytes(req, res, bytes, { contentType: 'application/zip', cutAfter });
+    const cuts = state.mode === 'cut' || state.mode === 'stall';
+    const cutAfter = cuts ? (state.cutAfter ?? Math.floor(bytes.length / 2)) : null;
+    return sendBytes(req, res, bytes, { contentType: 'application/zip', cutAfter, hold: state.mode === 'stall' });
   }
 
   const server = createServer((req, res) => {

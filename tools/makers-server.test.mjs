@@ -191,6 +191,18 @@ describe('modes', () => {
     assert.equal((await get('/file/audios/19/1.mp3')).status, 200);
   });
 
+  test('stall: the archive transfer sends part of the body, then nothing while it stays open', async () => {
+    server.setMode('stall', { cutAfter: 1000 });
+    const response = await get('/file/audio-BRV-calidad-baja.zip');
+    const reader = response.body.getReader();
+    let received = 0;
+    while (received < 1000) received += (await reader.read()).value.length;
+    assert.equal(received, 1000);
+    const next = await Promise.race([reader.read(), new Promise((done) => setTimeout(() => done('waiting'), 300))]);
+    assert.equal(next, 'waiting');
+    await reader.cancel();
+  });
+
   test('offline: chapters are refused, archives are served', async () => {
     server.setMode('offline');
     const chapter = await get('/file/audios/19/1.mp3');
@@ -201,7 +213,7 @@ describe('modes', () => {
     await archive.arrayBuffer();
   });
 
-  test('corrupt, foreign, hollow: the archives are served damaged, the chapters as usual', async () => {
+  test('corrupt, foreign, hollow, doubled: the archives are served damaged, the chapters as usual', async () => {
     const archive = async () => Buffer.from(await (await get('/file/audio-BRV-calidad-baja.zip')).arrayBuffer());
     const good = await archive();
     server.setMode('corrupt');
@@ -216,6 +228,9 @@ describe('modes', () => {
     server.setMode('hollow');
     const hollow = await readZip(await archive());
     assert.ok(hollow.length > 0 && hollow.every((e) => e.directory));
+    server.setMode('doubled');
+    const doubled = (await readZip(await archive())).map((e) => e.name);
+    assert.equal(doubled.filter((name) => name === 'por-Capitulos/19/117.mp3').length, 2);
     assert.equal((await get('/file/audios/19/1.mp3')).status, 200);
   });
 

@@ -4,7 +4,7 @@ import { header, verse } from './reader';
 import { writeStore } from './store';
 
 export const playButton = (page: Page) => page.locator('button.boton-play');
-export const playIcon = (page: Page) => page.locator('button.boton-play > app-icono');
+export const playIcon = (page: Page) => page.locator('button.boton-play > app-icon');
 
 /** The verse marks on the page body, in verse order. */
 export async function marcas(page: Page): Promise<string[]> {

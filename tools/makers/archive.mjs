@@ -24,7 +24,8 @@ export function parseChapterList(text) {
 //   corrupt  one byte of the first recording flipped, so its checksum no longer matches
 //   foreign  the recordings under another top folder than por-Capitulos/
 //   hollow   only the folders, no recording at all
-export const ARCHIVE_VARIANTS = ['normal', 'corrupt', 'foreign', 'hollow'];
+//   doubled  a second entry of the first recording's name after the rest, holding a short text
+export const ARCHIVE_VARIANTS = ['normal', 'corrupt', 'foreign', 'hollow', 'doubled'];
 
 export async function buildArchive(source, chapters, { method = 'stored', variant = 'normal' } = {}) {
   if (!ARCHIVE_VARIANTS.includes(variant)) throw new Error(`unknown archive variant "${variant}"`);
@@ -44,6 +45,10 @@ export async function buildArchive(source, chapters, { method = 'stored', varian
         await zip.addDirectory(`${top}/${book}/`);
       }
       if (variant !== 'hollow') await zip.addFile(`${top}/${book}/${chapter}.mp3`, bytes, { method });
+    }
+    if (variant === 'doubled') {
+      const [{ book, chapter }] = recordings;
+      await zip.addFile(`${top}/${book}/${chapter}.mp3`, Buffer.from('no es audio'), { method });
     }
   });
   if (variant === 'corrupt') flipByteOfFirstRecording(archive);

@@ -1,8 +1,9 @@
 // Answers a GET or HEAD with a body held in memory: Content-Length, byte ranges (206 / 416),
-// and optionally a transfer cut off after `cutAfter` bytes by destroying the socket.
+// and optionally a transfer cut off after `cutAfter` bytes: by destroying the socket, or with
+// `hold` by sending nothing more until the client goes away.
 import { parseByteRange } from './byte-range.mjs';
 
-export function sendBytes(req, res, body, { contentType, cutAfter = null }) {
+export function sendBytes(req, res, body, { contentType, cutAfter = null, hold = false }) {
   res.setHeader('Content-Type', contentType);
   res.setHeader('Accept-Ranges', 'bytes');
   const range = parseByteRange(req.headers.range, body.length);
@@ -27,5 +28,5 @@ export function sendBytes(req, res, body, { contentType, cutAfter = null }) {
     return;
   }
   // The full length is announced, so the client sees a broken transfer, not a short file.
-  res.write(part.subarray(0, cutAfter), () => res.destroy());
+  res.write(part.subarray(0, cutAfter), () => hold || res.destroy());
 }

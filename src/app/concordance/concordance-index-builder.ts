@@ -1,5 +1,5 @@
 import { esUnidadDePalabra, OTRO } from './compact-form';
-import { ConcordanceIndex, ListaDeEnteros } from './concordance-index';
+import { ConcordanceIndex, IntegerList } from './concordance-index';
 import { searchForm } from './search-form';
 
 /** Grows a list of whole numbers without a copy per entry. */
@@ -18,7 +18,7 @@ class Lista {
 
 /** The same, in two bytes per number until one needs more. */
 class ListaCorta {
-  valores: ListaDeEnteros = new Uint16Array(1024);
+  valores: IntegerList = new Uint16Array(1024);
   largo = 0;
   push(valor: number): void {
     if (this.largo === this.valores.length || (valor > 0xffff && this.valores instanceof Uint16Array)) {
@@ -32,7 +32,7 @@ class ListaCorta {
 }
 
 /** Room for `length` numbers from 0 to `mayor`, in two bytes each where that is enough. */
-function listaPara(length: number, mayor: number): ListaDeEnteros {
+function listaPara(length: number, mayor: number): IntegerList {
   return mayor < 0x10000 ? new Uint16Array(length) : new Int32Array(length);
 }
 

@@ -2,7 +2,7 @@ import { esUnidadDePalabra } from './compact-form';
 import { ConcordanceMatches } from './concordance-matches';
 
 /** A list of whole numbers held in as few bytes as its values need. */
-export type ListaDeEnteros = Uint16Array | Int32Array;
+export type IntegerList = Uint16Array | Int32Array;
 
 /**
  * Which verses hold each run of the whole text, and where first. A verse's compact text splits
@@ -22,12 +22,12 @@ export class ConcordanceIndex {
     private readonly largos: Int32Array,
     /** Where each run's entries begin in `versos`, `posiciones` and `lugares`, plus one past the end. */
     private readonly inicios: Int32Array,
-    private readonly versos: ListaDeEnteros,
-    private readonly posiciones: ListaDeEnteros,
+    private readonly versos: IntegerList,
+    private readonly posiciones: IntegerList,
     /** Where each entry's run stands among its verse's runs. */
-    private readonly lugares: ListaDeEnteros,
+    private readonly lugares: IntegerList,
     /** Every verse's runs in order, by number: its words and what stands between two of them. */
-    private readonly tramos: ListaDeEnteros,
+    private readonly tramos: IntegerList,
     /** Where each verse's runs begin in `tramos`, plus one past the end. */
     private readonly tramosVerso: Int32Array,
   ) {}
@@ -103,7 +103,7 @@ export class ConcordanceIndex {
 }
 
 /** Whether the runs from `inicio` on are those of `ids`. */
-function igualesEn(tramos: ListaDeEnteros, inicio: number, ids: Int32Array): boolean {
+function igualesEn(tramos: IntegerList, inicio: number, ids: Int32Array): boolean {
   for (let i = 0; i < ids.length; i++) if (tramos[inicio + i] !== ids[i]) return false;
   return true;
 }

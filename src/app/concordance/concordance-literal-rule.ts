@@ -1,6 +1,6 @@
 import { foldForConcordance } from './concordance-folding';
 import { ConcordanceMatch } from './concordance-matches';
-import { TextoVersiculo } from './concordance-search';
+import { VerseText } from './concordance-search';
 
 /** The query as a RegExp source that stands for itself, character by character. */
 export function escapeForRegExp(text: string): string {
@@ -13,7 +13,7 @@ export function escapeForRegExp(text: string): string {
  * ignored. Slow on purpose; the tests and the benchmark compare against it.
  */
 export function findByLiteralRule(
-  verses: readonly TextoVersiculo[],
+  verses: readonly VerseText[],
   foldedQuery: string,
   limit: number,
 ): ConcordanceMatch[] {

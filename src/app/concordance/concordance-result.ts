@@ -1,7 +1,7 @@
 import { VersiculoBiblia } from '../store/records';
 
 /** A row of the concordance: a copy of the verse's entry with the match added. */
-export interface ResultadoConcordancia extends VersiculoBiblia {
+export interface ConcordanceResult extends VersiculoBiblia {
   /** The matched word as the verse writes it, accents and case included. */
   palabra: string;
   /** Where the match starts in `texto`. */
@@ -15,7 +15,7 @@ export function resultadoConcordancia(
   posicion: number,
   longitud: number,
   nombreLibro: string | undefined,
-): ResultadoConcordancia {
+): ConcordanceResult {
   return {
     ...verse,
     palabra: verse.texto.substring(posicion, posicion + longitud),
@@ -25,11 +25,11 @@ export function resultadoConcordancia(
 }
 
 /** The verse text before the matched word, unchanged. */
-export function textoAntes(resultado: ResultadoConcordancia): string {
+export function textoAntes(resultado: ConcordanceResult): string {
   return resultado.texto.substring(0, resultado.posicionPalabra);
 }
 
 /** The verse text after the matched word, without white space at its ends. */
-export function textoDespues(resultado: ResultadoConcordancia): string {
+export function textoDespues(resultado: ConcordanceResult): string {
   return resultado.texto.substring(resultado.posicionPalabra + resultado.palabra.length).trim();
 }

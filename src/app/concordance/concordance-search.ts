@@ -5,7 +5,7 @@ import { ConcordanceMatches } from './concordance-matches';
 import { searchForm, searchUnits } from './search-form';
 
 /** The only part of a whole-text entry the search reads. */
-export interface TextoVersiculo {
+export interface VerseText {
   readonly texto: string;
 }
 
@@ -37,7 +37,7 @@ export class ConcordanceText {
   private builder: ConcordanceIndexBuilder | undefined;
   private index: ConcordanceIndex | undefined;
 
-  constructor(private readonly verses: readonly TextoVersiculo[]) {
+  constructor(private readonly verses: readonly VerseText[]) {
     this.starts = new Int32Array(verses.length + 1);
     let offset = 0;
     verses.forEach((verse, i) => {

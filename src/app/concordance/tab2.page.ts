@@ -5,7 +5,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { tamanoLegible } from '../reader/text/text-size';
 import { libroPorId } from '../store/libros';
 import { foldForConcordance } from './concordance-folding';
-import { ResultadoConcordancia, resultadoConcordancia, textoAntes, textoDespues } from './concordance-result';
+import { ConcordanceResult, resultadoConcordancia, textoAntes, textoDespues } from './concordance-result';
 import { WholeText, WholeTextService } from './whole-text.service';
 
 const PRIMERA_PAGINA = 99;
@@ -27,7 +27,7 @@ export class Tab2Page implements OnInit {
     palablaBuscar: new FormControl('', [Validators.required, Validators.minLength(4), Validators.maxLength(30)]),
   });
   palabra: string | undefined;
-  versiculos: ResultadoConcordancia[] = [];
+  versiculos: ConcordanceResult[] = [];
   contVersiculos = 0;
   buferVersiculos = PRIMERA_PAGINA;
   showText = false;

@@ -1,9 +1,9 @@
 import type { ActionSheetButton } from '@ionic/angular';
 
-export type Calidad = 'alta' | 'media' | 'baja';
+export type Quality = 'alta' | 'media' | 'baja';
 
 export interface SheetActions {
-  downloadAudio(calidad: Calidad): void;
+  downloadAudio(calidad: Quality): void;
   changeDark(): void;
   goTo(path: string): void;
 }

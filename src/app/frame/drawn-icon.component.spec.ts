@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import * as kit from 'ionicons/icons';
 import { DrawnIconComponent } from './drawn-icon.component';
-import { leerDibujo, NombreIcono } from './icon-drawings';
+import { leerDibujo, IconName } from './icon-drawings';
 
 /** The kit's name of each icon and the kit's own drawing of it. */
-const KIT: [NombreIcono, string][] = [
+const KIT: [IconName, string][] = [
   ['book', kit.book],
   ['search', kit.search],
   ['checkmark', kit.checkmark],
@@ -24,7 +24,7 @@ function segunElNavegador(datos: string) {
   return { viewBox: svg.getAttribute('viewBox'), trazos: [...svg.children].map((el) => [el.tagName, atributos(el)]) };
 }
 
-function drawn(nombre: NombreIcono) {
+function drawn(nombre: IconName) {
   const fixture = TestBed.createComponent(DrawnIconComponent);
   fixture.componentRef.setInput('name', nombre);
   fixture.detectChanges();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, Input, Renderer2 } from '@angular/core';
-import { dibujoDe, NombreIcono } from './icon-drawings';
+import { dibujoDe, IconName } from './icon-drawings';
 
 /**
  * One of the first screen's icons, drawn as the kit's icon element draws it (an inline drawing
@@ -7,7 +7,7 @@ import { dibujoDe, NombreIcono } from './icon-drawings';
  * Decorative: hidden from assistive technology, like every icon of the first screen.
  */
 @Component({
-  selector: 'app-icono',
+  selector: 'app-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   host: { 'aria-hidden': 'true' },
@@ -40,10 +40,10 @@ import { dibujoDe, NombreIcono } from './icon-drawings';
 export class DrawnIconComponent {
   private readonly renderer = inject(Renderer2);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private dibujado?: { nombre: NombreIcono; svg: unknown };
+  private dibujado?: { nombre: IconName; svg: unknown };
 
   /** The kit's name of the icon; the host carries it as its `name` attribute. */
-  @Input({ required: true }) set name(nombre: NombreIcono) {
+  @Input({ required: true }) set name(nombre: IconName) {
     if (this.dibujado?.nombre === nombre) return;
     const { renderer, host } = this;
     const { viewBox, trazos } = dibujoDe(nombre);

@@ -29,7 +29,7 @@ const DIBUJOS = {
   'chevron-forward-outline': chevronForwardOutline,
 } as const;
 
-export type NombreIcono = keyof typeof DIBUJOS;
+export type IconName = keyof typeof DIBUJOS;
 
 /** The shapes an icon is drawn with; each one a single element with no children. */
 const FORMAS = new Set(['path', 'circle', 'ellipse', 'rect']);
@@ -56,14 +56,14 @@ const ATRIBUTOS = new Set([
   'stroke-width',
 ]);
 
-export interface Trazo {
+export interface IconShape {
   readonly forma: string;
   readonly atributos: readonly (readonly [string, string])[];
 }
 
-export interface Dibujo {
+export interface IconDrawing {
   readonly viewBox: string;
-  readonly trazos: readonly Trazo[];
+  readonly trazos: readonly IconShape[];
 }
 
 const ETIQUETA = /<(\/?)([a-zA-Z]+)([^<>]*)>/g;
@@ -74,7 +74,7 @@ const ATRIBUTO = /\s([a-zA-Z-]+)='([^'<>]*)'/g;
  * Only the shape elements and attributes above are taken, each checked by name, so the drawing
  * is built from known parts and never from markup; a drawing with anything else is refused.
  */
-export function leerDibujo(datos: string): Dibujo {
+export function leerDibujo(datos: string): IconDrawing {
   const marcado = datos.slice(datos.indexOf(',') + 1);
   const etiquetas = [...marcado.matchAll(ETIQUETA)].map(([, cierre, nombre, cuerpo]) => ({ cierre, nombre, cuerpo }));
   const [apertura, ...dentro] = etiquetas;
@@ -101,10 +101,10 @@ export function leerDibujo(datos: string): Dibujo {
   return { viewBox, trazos };
 }
 
-const leidos = new Map<NombreIcono, Dibujo>();
+const leidos = new Map<IconName, IconDrawing>();
 
 /** The named icon's shapes, read once. */
-export function dibujoDe(nombre: NombreIcono): Dibujo {
+export function dibujoDe(nombre: IconName): IconDrawing {
   let dibujo = leidos.get(nombre);
   if (!dibujo) {
     dibujo = leerDibujo(DIBUJOS[nombre]);

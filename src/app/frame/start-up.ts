@@ -13,7 +13,7 @@ const cuadro = () =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
   );
 
-export type EstadoInicio = 'cargando' | 'listo' | 'error';
+export type StartState = 'cargando' | 'listo' | 'error';
 
 /**
  * Opens the first route as soon as the chapter the reader opens with is in memory, its own two
@@ -24,7 +24,7 @@ export type EstadoInicio = 'cargando' | 'listo' | 'error';
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   /** The whole content's load. */
-  readonly estado = signal<EstadoInicio>('cargando');
+  readonly estado = signal<StartState>('cargando');
   readonly detalle = signal('');
   private iniciado = false;
   private abierto = false;

@@ -4,7 +4,7 @@ import { DarkPreference } from '../platform/dark-preference';
 import { DevicePlatform, PLATFORM_LOG_LINE } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PageBody } from '../platform/page-body';
-import { actionSheetEntries, Calidad } from './action-sheet-entries';
+import { actionSheetEntries, Quality } from './action-sheet-entries';
 import { MasTools } from './mas-tools';
 import { DARK_CLASS, estadoDarkLabel, NightModeFlag } from './night-mode';
 
@@ -56,7 +56,7 @@ export class TabsPage implements OnInit {
       header: 'Brivana',
       mode: 'ios',
       buttons: actionSheetEntries(this.estadoDark, {
-        downloadAudio: (calidad: Calidad) => this.downloadAudio(calidad),
+        downloadAudio: (calidad: Quality) => this.downloadAudio(calidad),
         changeDark: () => this.changeDark(),
         goTo: (path: string) => void this.router.navigateByUrl(path),
       }),
@@ -75,7 +75,7 @@ export class TabsPage implements OnInit {
     this.estadoDark = estadoDarkLabel(this.darkMode);
   }
 
-  downloadAudio(calidad: Calidad | string): void {
+  downloadAudio(calidad: Quality | string): void {
     this.masTools.downloads().then(
       (downloads) => downloads.downloadAudio(calidad),
       (error: unknown) => console.error('No se pudo iniciar la descarga', error),

@@ -1,13 +1,13 @@
 // The about screen's summary. Stand-in wording until the publisher supplies the final text.
 
-export interface TextoSobre {
+export interface AboutText {
   parrafosIniciales: string[];
   correcciones: string[];
   parrafosFinales: string[];
   cita: string;
 }
 
-export function textoSobre(nombreTraductor: string): TextoSobre {
+export function textoSobre(nombreTraductor: string): AboutText {
   return {
     parrafosIniciales: [
       'Texto provisional: la versión Brivana (BRV) descansa sobre la revisión de 24 versiones existentes de las Escrituras, comparadas versículo por versículo.',

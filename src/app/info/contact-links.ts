@@ -1,7 +1,7 @@
 import { RedesSociales, Traductor } from '../../environments/app-settings';
 
 /** A small round picture followed by a link; only the link reacts to a tap. */
-export interface EnlaceConIcono {
+export interface IconLink {
   icono: string;
   direccion: string;
   texto: string;
@@ -19,7 +19,7 @@ const ICONOS = {
 // The icon says where the link goes; the link itself shows only blank space.
 const TEXTO_ENLACE_RED = ' \u00a0';
 
-export function enlacesRedes(redes: RedesSociales): EnlaceConIcono[] {
+export function enlacesRedes(redes: RedesSociales): IconLink[] {
   return [
     {
       icono: ICONOS.mensajeria,
@@ -43,7 +43,7 @@ export function enlacesRedes(redes: RedesSociales): EnlaceConIcono[] {
   ];
 }
 
-export function enlacesTraductor(traductor: Traductor): EnlaceConIcono[] {
+export function enlacesTraductor(traductor: Traductor): IconLink[] {
   const texto = ` \u00a0 ${traductor.nombreCorto} `;
   return [
     {

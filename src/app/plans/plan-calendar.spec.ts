@@ -3,7 +3,7 @@ import {
   diaAtrasoAlEntrar,
   diaAtrasoTrasCambio,
   diaLecturaV,
-  Fecha,
+  CalendarDate,
   marcarDiasFaltantes,
   meses,
   posicionSlide,
@@ -15,7 +15,7 @@ import {
 } from './plan-calendar';
 import { PlanDia } from './plan-records';
 
-const f = (dd: number, mm: number, yyyy: number): Fecha => ({ dd, mm, yyyy });
+const f = (dd: number, mm: number, yyyy: number): CalendarDate => ({ dd, mm, yyyy });
 
 /** A day list of n days, the given ones done. */
 function lista(n: number, hechos: number[]): PlanDia[] {

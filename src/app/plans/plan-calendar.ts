@@ -5,13 +5,13 @@ import { PlanDia } from './plan-records';
  * the strip of day slides is marked. February always counts 28 days, so a table year is 365.
  */
 
-export interface Mes {
+export interface Month {
   numero: number;
   mes: string;
   cantidad: number;
 }
 
-export const meses: readonly Readonly<Mes>[] = Object.freeze(
+export const meses: readonly Readonly<Month>[] = Object.freeze(
   (
     [
       [1, 'ENE', 31],
@@ -33,7 +33,7 @@ export const meses: readonly Readonly<Mes>[] = Object.freeze(
 const DIAS_ANO_TABLA = meses.reduce((suma, m) => suma + m.cantidad, 0);
 
 /** A calendar date as day of month, month 1 to 12 and four-digit year. */
-export interface Fecha {
+export interface CalendarDate {
   dd: number;
   mm: number;
   yyyy: number;
@@ -46,7 +46,7 @@ export function addMMM(mm: number): string | undefined {
 
 const cantidad = (mm: number) => meses[mm - 1].cantidad;
 
-function antes(a: Fecha, b: Fecha): boolean {
+function antes(a: CalendarDate, b: CalendarDate): boolean {
   return a.yyyy !== b.yyyy ? a.yyyy < b.yyyy : a.mm !== b.mm ? a.mm < b.mm : a.dd < b.dd;
 }
 
@@ -54,7 +54,7 @@ function antes(a: Fecha, b: Fecha): boolean {
  * Today's day number in a plan, as text: "1" on the start day, one more for each day after it.
  * A plan not started stands on day 1; so does a device date set back before the start date.
  */
-export function diaLecturaV(inicio: Fecha | null, hoy: Fecha): string {
+export function diaLecturaV(inicio: CalendarDate | null, hoy: CalendarDate): string {
   if (!inicio || antes(hoy, inicio)) return '1';
   const { dd: ds, mm: ms, yyyy: ys } = inicio;
   const { dd: dt, mm: mt, yyyy: yt } = hoy;

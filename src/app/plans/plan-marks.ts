@@ -1,4 +1,4 @@
-import { Fecha } from './plan-calendar';
+import { CalendarDate } from './plan-calendar';
 import { DetalleLectura, PlanActivo, PlanCatalogo, PlanDia } from './plan-records';
 
 /** A reading is known within its day by book, chapter and both verses, an absent verse counting as a value. */
@@ -44,7 +44,7 @@ export function progresoConPrimerDia(t: number | null, totalDias: number): numbe
 }
 
 /** The started-plan entry of a catalogue plan, started on the given date. */
-export function planActivoNuevo(plan: Readonly<PlanCatalogo>, hoy: Fecha): PlanActivo {
+export function planActivoNuevo(plan: Readonly<PlanCatalogo>, hoy: CalendarDate): PlanActivo {
   return {
     titulo: plan.titulo,
     nombre: plan.nombre,

@@ -1,4 +1,4 @@
-export interface FechaLocal {
+export interface DateParts {
   dia: number;
   /** 1 to 12. */
   mes: number;
@@ -6,5 +6,5 @@ export interface FechaLocal {
 }
 
 export abstract class LocalDate {
-  abstract today(): FechaLocal;
+  abstract today(): DateParts;
 }

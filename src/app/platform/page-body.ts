@@ -1,7 +1,7 @@
 /** The page body's style classes, shared by every screen (night mode, verse marks), and its drawing. */
 export abstract class PageBody {
   /** Completes once what the page holds now has been painted (at once on a page that is not being drawn). */
-  abstract pintada(): Promise<void>;
+  abstract painted(): Promise<void>;
   abstract hasClass(name: string): boolean;
   abstract addClass(name: string): void;
   abstract removeClass(name: string): void;

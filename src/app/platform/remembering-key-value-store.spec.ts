@@ -87,8 +87,8 @@ describe('RememberingKeyValueStore', () => {
     await debajo.memoria.set('43', [{ capitulo: '3', versiculo: '5' }]);
     debajo.retener = true;
     const enCamino = store.get('update');
-    store.olvidar('43');
-    store.olvidar('update');
+    store.forget('43');
+    store.forget('update');
     debajo.soltar();
     await enCamino;
     expect(await store.get('43')).toEqual([{ capitulo: '3', versiculo: '5' }]);

@@ -37,7 +37,7 @@ export class RememberingKeyValueStore extends KeyValueStore {
   }
 
   /** The key was changed by someone else below: the next read asks the storage. */
-  olvidar(key: string): void {
+  forget(key: string): void {
     this.cambios.set(key, this.cambioDe(key) + 1);
     this.conocidos.delete(key);
   }
@@ -46,12 +46,12 @@ export class RememberingKeyValueStore extends KeyValueStore {
    * A value read from the storage before this instance asked for anything: kept unless the key
    * has been written, removed or forgotten since.
    */
-  protected recordar(key: string, valor: unknown): void {
+  protected remember(key: string, valor: unknown): void {
     if (this.cambioDe(key) === 0 && !this.conocidos.has(key)) this.conocidos.set(key, valor);
   }
 
   /** A write or removal of this instance has reached the storage. */
-  protected escrito(_key: string): void {
+  protected written(_key: string): void {
     // nobody else to tell here
   }
 
@@ -65,7 +65,7 @@ export class RememberingKeyValueStore extends KeyValueStore {
       if (this.cambioDe(key) === cambio) this.conocidos.delete(key);
       throw error;
     }
-    this.escrito(key);
+    this.written(key);
   }
 
   private cambioDe(key: string): number {

@@ -18,8 +18,9 @@ export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
 /**
  * Unpacks an archive file into a folder entry by entry; ends with 0 on success, -1 on failure.
  * Every implementation keeps to these rules, which the download chain relies on:
- * - an entry whose name would leave the folder fails the whole archive before anything is written;
- *   entries that `acceptEntry` refuses are skipped;
+ * - an entry whose name would leave the folder, or two entries that would land on one place (a
+ *   later one would silently replace the earlier), fail the whole archive before anything is
+ *   written; entries that `acceptEntry` refuses are skipped;
  * - each entry's checksum (CRC-32) and size are verified as it is written, and a mismatch fails
  *   the archive;
  * - an archive whose accepted entries would unpack to more than MAX_UNPACKED_BYTES, or that holds

@@ -6,21 +6,21 @@ import { LIBROS_HEBREO } from './hebrew-order';
 export type OrdenLibro = 'tradicional' | 'moderno' | 'hebreo';
 
 /** A button of the modern panel: the folded name; `estado` is carried as the panel always had it. */
-export interface LibroModerno {
+export interface ModernBook {
   id: string;
   capitulos: string;
   libro: string;
   estado: 'listo';
 }
 
-function moderno(libro: Readonly<Libro>): LibroModerno {
+function moderno(libro: Readonly<Libro>): ModernBook {
   return { id: libro.id, capitulos: libro.capitulos, libro: getCleanedString(libro.libro), estado: 'listo' };
 }
 
 /** Books 1 to 39 and 40 to 66 in canonical order, with folded names. */
 export function dividirModerno(libros: readonly Readonly<Libro>[] = LIBROS): {
-  primerP: LibroModerno[];
-  segundoP: LibroModerno[];
+  primerP: ModernBook[];
+  segundoP: ModernBook[];
 } {
   return {
     primerP: libros.filter((l) => Number(l.id) < 40).map(moderno),
@@ -40,8 +40,8 @@ export class BookOrders {
   tipoOrdenH = false;
   librosTodos: Readonly<Libro>[] = [];
   librosTodosHebreo: Readonly<Libro>[] = [];
-  primerP: LibroModerno[] = [];
-  segundoP: LibroModerno[] = [];
+  primerP: ModernBook[] = [];
+  segundoP: ModernBook[] = [];
 
   constructor(private readonly guardar: (orden: OrdenLibro) => void) {}
 

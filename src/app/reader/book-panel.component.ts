@@ -19,7 +19,7 @@ import { lineasSeccion } from './hebrew-order';
 addIcons({ search });
 
 /** What the book panel shows and asks of its reader. */
-export interface LectorDeLibros {
+export interface BookPanelHost {
   readonly orden: BookOrders;
   tipoOrdenLibro(orden: string): void;
   filterListLibro(event: Event): void;
@@ -52,5 +52,5 @@ export interface LectorDeLibros {
 })
 export class BookPanelComponent {
   readonly lineasSeccion = lineasSeccion;
-  @Input({ required: true }) lector!: LectorDeLibros;
+  @Input({ required: true }) reader!: BookPanelHost;
 }

@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /** What the chapter grid shows and asks of its reader. */
-export interface LectorDeCapitulos {
+export interface ChapterGridHost {
   /** The header's book, whose chapters the grid offers. */
   readonly libroCabecera: number;
   readonly cantCapitulo: readonly number[];
@@ -18,8 +18,8 @@ export interface LectorDeCapitulos {
   selector: 'app-chapter-grid',
   imports: [IonButton],
   template: `<div class="grilla-capitulos">
-    @for (n of lector.cantCapitulo; track n) {
-      <ion-button shape="round" fill="outline" (click)="lector.mostrarTextoMetodo(lector.libroCabecera, n)">{{
+    @for (n of reader.cantCapitulo; track n) {
+      <ion-button shape="round" fill="outline" (click)="reader.mostrarTextoMetodo(reader.libroCabecera, n)">{{
         n
       }}</ion-button>
     }
@@ -41,5 +41,5 @@ export interface LectorDeCapitulos {
   `,
 })
 export class ChapterGridComponent {
-  @Input({ required: true }) lector!: LectorDeCapitulos;
+  @Input({ required: true }) reader!: ChapterGridHost;
 }

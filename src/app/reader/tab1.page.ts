@@ -13,9 +13,9 @@ import { RegistroCapitulo } from '../store/records';
 import { CHAPTER_AUDIO_PROVIDERS, ChapterAudio } from './audio/chapter-audio';
 import { VerseAnchor } from './audio/verse-anchor';
 import { BookOrders } from './book-orders';
-import type { LectorDeLibros } from './book-panel.component';
-import type { LectorDeCapitulos } from './chapter-grid.component';
-import { capituloAnterior, capituloSiguiente, Lugar, numerosCapitulo } from './chapter-navigation';
+import type { BookPanelHost } from './book-panel.component';
+import type { ChapterGridHost } from './chapter-grid.component';
+import { capituloAnterior, capituloSiguiente, Place, numerosCapitulo } from './chapter-navigation';
 import { PAUSA_CAMBIO_MS, PAUSA_SIGUIENTE_MS } from './reader-constants';
 import { CAPITULO_INICIAL, capituloDeInicio, LIBRO_INICIAL, libroDeInicio } from './stored-place';
 import { CLAVE_MARCADOR_LIBRO } from './text/bookmarks';
@@ -34,7 +34,7 @@ import { LIMITES_LECTOR, TAMANO_INICIAL_LECTOR, tamanoLegible } from './text/tex
   styleUrl: './tab1.page.scss',
   providers: [CHAPTER_AUDIO_PROVIDERS],
 })
-export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, LectorDeLibros, LectorDeCapitulos {
+export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, BookPanelHost, ChapterGridHost {
   readonly variante = VARIANTE_LECTOR;
 
   libro = LIBRO_INICIAL;
@@ -156,7 +156,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     // meanwhile waits for it and plays the new chapter.
     let textoMostrado!: (mostrado: boolean) => void;
     const pintado = new Promise<boolean>((resolve) => (textoMostrado = resolve)).then(async (mostrado) => {
-      if (mostrado) await this.pagina.pintada();
+      if (mostrado) await this.pagina.painted();
       return mostrado;
     });
     const grabacion = this.audio.prepararTras(pintado, libro, capitulo);
@@ -261,13 +261,13 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, L
     this.subirAlInicio();
   }
 
-  private lugar(): Lugar {
+  private lugar(): Place {
     return { libro: this.libro, capitulo: this.capitulo };
   }
 
   /** Previous and next: start the opening (not waited for) or clear, wait, then reset the resume position. */
   private async cambiarCapitulo(
-    destino: Lugar | undefined,
+    destino: Place | undefined,
     esperar: (sonaba: boolean) => Promise<void>,
   ): Promise<void> {
     const sonaba = this.audio.isPlaying;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FileSystem } from '../platform/file-system';
-import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
+import { claveAudio, claveTexto, ContentIndexes, NumberOrText } from './content-indexes';
 import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 import { BYTES_MAXIMOS_ARCHIVO } from './updated-file-size';
@@ -17,24 +17,24 @@ export class BibliaService {
    * Resolves once both lookups of the chapter answer within the call: at once, except while the
    * start-up is still bringing the content in.
    */
-  capituloDisponible(libro: Numero, capitulo: Numero): Promise<void> {
+  capituloDisponible(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
     return this.indexes.capitulo(libro, capitulo);
   }
 
   /** The chapter's entries, as a copy the caller may change. */
-  getTextoImport(libro: Numero, capitulo: Numero): RegistroCapitulo[] {
+  getTextoImport(libro: NumberOrText, capitulo: NumberOrText): RegistroCapitulo[] {
     const entradas = lookUp(this.indexes.textos, claveTexto(libro, capitulo));
     this.indexes.notarLectura();
     return entradas;
   }
 
   /** The chapter's audio timing, as a copy the caller may change. */
-  getTextoAudio(libro: Numero, capitulo: Numero): SegmentoAudio[] {
+  getTextoAudio(libro: NumberOrText, capitulo: NumberOrText): SegmentoAudio[] {
     return lookUp(this.indexes.audios, claveAudio(libro, capitulo));
   }
 
   /** The unparsed text of the chapter's updated file; fails when it cannot be read or is too large to be one. */
-  getTextoFile(libro: Numero, capitulo: Numero): Promise<string> {
+  getTextoFile(libro: NumberOrText, capitulo: NumberOrText): Promise<string> {
     const path = `${this.files.externalDataDirectory}libros/${libro}/${libro}-${capitulo}.json`;
     return this.files.readTextWithin(path, BYTES_MAXIMOS_ARCHIVO);
   }

@@ -28,13 +28,13 @@ export function textoVersiculo(chapter: RegistroCapitulo[], versiculo: string): 
   return undefined;
 }
 
-export interface LugarCitado {
+export interface CitedPlace {
   libro: string;
   capitulo: string;
   versiculo: string;
 }
 
 /** The place a marker opens: its own cited numbers; its label `cita` is only shown. */
-export function lugarCitado(part: ParteCita): LugarCitado {
+export function lugarCitado(part: ParteCita): CitedPlace {
   return { libro: part.ibroCita, capitulo: part.capituloCita, versiculo: part.versiculoCitaInicial };
 }

@@ -1,5 +1,5 @@
-import type { PedidoContenido, RespuestaContenido } from './content-fetch.worker';
-import { claveAudio, claveTexto, Numero } from './content-indexes';
+import type { ContentRequest, ContentReply } from './content-fetch.worker';
+import { claveAudio, claveTexto, NumberOrText } from './content-indexes';
 
 /** The three files of the built-in content: chapter text, audio timing, and where each chapter lies. */
 export const CONTENT_FILES = ['assets/content/textos.json', 'assets/content/audios.json', 'assets/content/tabla.json'];
@@ -8,7 +8,7 @@ export const CONTENT_FILES = ['assets/content/textos.json', 'assets/content/audi
  * Where the package keeps one chapter's text and timing as files of their own: the index keys
  * are these paths relative to their folders.
  */
-export function chapterFiles(libro: Numero, capitulo: Numero): [string, string] {
+export function chapterFiles(libro: NumberOrText, capitulo: NumberOrText): [string, string] {
   return [
     `assets/libros/${claveTexto(libro, capitulo).slice(2)}`,
     `assets/audios-json/${claveAudio(libro, capitulo).slice(2)}`,
@@ -24,7 +24,7 @@ export function fetchContentFiles(): Promise<ArrayBuffer[]> {
  * One chapter's text and timing files, fetched on this thread (they are small), or taken from the
  * start page, which fetches the stored chapter's files before the app's code has arrived.
  */
-export function fetchChapterFiles(libro: Numero, capitulo: Numero): Promise<ArrayBuffer[]> {
+export function fetchChapterFiles(libro: NumberOrText, capitulo: NumberOrText): Promise<ArrayBuffer[]> {
   const temprano = tomarCapituloTemprano();
   if (temprano && Number(temprano.libro) === Number(libro) && Number(temprano.capitulo) === Number(capitulo))
     return Promise.all(temprano.archivos);
@@ -56,13 +56,13 @@ function fetchBuffers(paths: string[]): Promise<ArrayBuffer[]> {
       worker.terminate();
       done();
     };
-    worker.onmessage = ({ data }: MessageEvent<RespuestaContenido>) =>
+    worker.onmessage = ({ data }: MessageEvent<ContentReply>) =>
       end(() => ('error' in data ? reject(new Error(data.error)) : resolve(data.buffers)));
     worker.onerror = (event) => {
       event.preventDefault();
       end(() => reject(new Error(`No se pudo cargar el contenido: ${event.message || 'error del proceso'}`)));
     };
-    worker.postMessage({ urls } satisfies PedidoContenido);
+    worker.postMessage({ urls } satisfies ContentRequest);
   });
 }
 

@@ -3,17 +3,17 @@
 // otherwise hold that thread while the first screen is being built. The bytes are handed over,
 // not copied.
 
-export interface PedidoContenido {
+export interface ContentRequest {
   urls: string[];
 }
 
-export type RespuestaContenido = { buffers: ArrayBuffer[] } | { error: string };
+export type ContentReply = { buffers: ArrayBuffer[] } | { error: string };
 
-addEventListener('message', (event: MessageEvent<PedidoContenido>) => {
+addEventListener('message', (event: MessageEvent<ContentRequest>) => {
   void fetchAll(event.data.urls).then(
-    (buffers) => postMessage({ buffers } satisfies RespuestaContenido, buffers),
+    (buffers) => postMessage({ buffers } satisfies ContentReply, buffers),
     (error: unknown) =>
-      postMessage({ error: error instanceof Error ? error.message : String(error) } satisfies RespuestaContenido),
+      postMessage({ error: error instanceof Error ? error.message : String(error) } satisfies ContentReply),
   );
 });
 

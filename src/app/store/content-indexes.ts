@@ -1,15 +1,15 @@
 import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
-export type Numero = number | string;
+export type NumberOrText = number | string;
 
 /** Key of a chapter list: "./43/43-3.json". */
-export function claveTexto(libro: Numero, capitulo: Numero): string {
+export function claveTexto(libro: NumberOrText, capitulo: NumberOrText): string {
   return `./${libro}/${libro}-${capitulo}.json`;
 }
 
 /** Key of a timing list: "./43/3.json". */
-export function claveAudio(libro: Numero, capitulo: Numero): string {
+export function claveAudio(libro: NumberOrText, capitulo: NumberOrText): string {
   return `./${libro}/${capitulo}.json`;
 }
 
@@ -17,7 +17,7 @@ export type IndiceTextos = PackedIndex<RegistroCapitulo>;
 export type IndiceAudios = PackedIndex<SegmentoAudio>;
 
 /** Brings one chapter's text and timing on their own, ahead of the whole content; fails when it cannot. */
-export type TraerCapitulo = (libro: Numero, capitulo: Numero) => Promise<[IndiceTextos, IndiceAudios]>;
+export type TraerCapitulo = (libro: NumberOrText, capitulo: NumberOrText) => Promise<[IndiceTextos, IndiceAudios]>;
 
 /**
  * The two built-in indexes; a chapter is parsed when looked up. While the start-up still brings
@@ -76,7 +76,7 @@ export class ContentIndexes {
    * chapter's own files while the whole content is still coming, unless the whole comes first or
    * those files fail.
    */
-  capitulo(libro: Numero, capitulo: Numero): Promise<void> {
+  capitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
     if (this.dentro(libro, capitulo)) return Promise.resolve();
     this.pedirResto();
     if (this.completas || !this.traerCapitulo) return this.llegada;
@@ -88,7 +88,7 @@ export class ContentIndexes {
    * Brings the chapter from its own files into the indexes (once, however often it is asked);
    * fails when they cannot be had. Nothing to do once the whole content is in.
    */
-  adelantarDesdeArchivos(libro: Numero, capitulo: Numero): Promise<void> {
+  adelantarDesdeArchivos(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
     if (this.completas || this.dentro(libro, capitulo)) return Promise.resolve();
     const traer = this.traerCapitulo;
     if (!traer) return Promise.reject(new Error('Sin archivos propios de los capítulos'));
@@ -103,7 +103,7 @@ export class ContentIndexes {
     return camino;
   }
 
-  private dentro(libro: Numero, capitulo: Numero): boolean {
+  private dentro(libro: NumberOrText, capitulo: NumberOrText): boolean {
     return this.textos.has(claveTexto(libro, capitulo)) && this.audios.has(claveAudio(libro, capitulo));
   }
 

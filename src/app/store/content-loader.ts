@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders } from '@angular/core';
 import { FileSystem } from '../platform/file-system';
 import { BibliaService } from './biblia.service';
-import { claveAudio, claveTexto, ContentIndexes, Numero } from './content-indexes';
+import { claveAudio, claveTexto, ContentIndexes, NumberOrText } from './content-indexes';
 import { fetchChapterFiles, fetchContentFiles } from './content-fetch';
 import { PackedIndex, Tramo } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
@@ -36,7 +36,7 @@ export class BuiltInContent {
    * Brings one chapter in ahead of the rest. Fails when its files cannot be had; the whole
    * content still brings it then.
    */
-  adelantarCapitulo(libro: Numero, capitulo: Numero): Promise<void> {
+  adelantarCapitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
     return this.indices.adelantarDesdeArchivos(libro, capitulo);
   }
 
@@ -55,8 +55,8 @@ export class BuiltInContent {
 
 /** One chapter's text and timing from its own files, each as an index of one key. */
 async function capituloSuelto(
-  libro: Numero,
-  capitulo: Numero,
+  libro: NumberOrText,
+  capitulo: NumberOrText,
 ): Promise<[PackedIndex<RegistroCapitulo>, PackedIndex<SegmentoAudio>]> {
   const [texto, audio] = await fetchChapterFiles(libro, capitulo);
   const textos = PackedIndex.single<RegistroCapitulo>(claveTexto(libro, capitulo), new Uint8Array(texto));

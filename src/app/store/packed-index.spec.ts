@@ -1,10 +1,10 @@
-import { PackedIndex, Tramo } from './packed-index';
+import { PackedIndex, Span } from './packed-index';
 
 describe('PackedIndex', () => {
   // Two lists in one bundle, one of them with text that takes more than a byte per letter.
   const text = '{"a":[{"t":"Éxodo ñandú"}],\n"b":[1,2]}';
   const bytes = new TextEncoder().encode(text);
-  const range = (fragment: string): Tramo => {
+  const range = (fragment: string): Span => {
     const start = new TextEncoder().encode(text.slice(0, text.indexOf(fragment))).length;
     return [start, start + new TextEncoder().encode(fragment).length];
   };
@@ -27,6 +27,6 @@ describe('PackedIndex', () => {
     ['not a range', { a: 'x' }],
     ['fractional', { a: [range('[1,2]')[0] + 0.5, range('[1,2]')[1]] }],
   ])('refuses a table whose range is %s', (_name, bad) => {
-    expect(() => PackedIndex.of(bytes, bad as unknown as Record<string, Tramo>)).toThrow(/tabla del contenido/);
+    expect(() => PackedIndex.of(bytes, bad as unknown as Record<string, Span>)).toThrow(/tabla del contenido/);
   });
 });

@@ -1,5 +1,5 @@
 /** Where one value lies in a bundle's bytes: [start, end). */
-export type Tramo = readonly [number, number];
+export type Span = readonly [number, number];
 
 const OPEN = '['.charCodeAt(0);
 const CLOSE = ']'.charCodeAt(0);
@@ -14,11 +14,11 @@ export class PackedIndex<T> {
 
   private constructor(
     private readonly bytes: Uint8Array,
-    private readonly table: ReadonlyMap<string, Tramo>,
+    private readonly table: ReadonlyMap<string, Span>,
   ) {}
 
   /** Checks that every range of the table lies in the bytes and holds a list. */
-  static of<T>(bytes: Uint8Array, table: Record<string, Tramo>): PackedIndex<T> {
+  static of<T>(bytes: Uint8Array, table: Record<string, Span>): PackedIndex<T> {
     const entries = Object.entries(table);
     for (const [key, tramo] of entries) {
       const [start, end] = Array.isArray(tramo) ? tramo : [NaN, NaN];
@@ -49,7 +49,7 @@ export class PackedIndex<T> {
   static fromObject<T>(lists: Record<string, T[]>): PackedIndex<T> {
     const encoder = new TextEncoder();
     const parts: Uint8Array[] = [];
-    const table: Record<string, Tramo> = {};
+    const table: Record<string, Span> = {};
     let offset = 0;
     for (const [key, list] of Object.entries(lists)) {
       const part = encoder.encode(JSON.stringify(list));

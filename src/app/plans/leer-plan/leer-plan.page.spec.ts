@@ -5,7 +5,7 @@ import { LeerPlanPage } from './leer-plan.page';
 import {
   crearLeerPlan,
   DIA,
-  NavegacionGrabada,
+  RecordedNavigation,
   PLAN,
   SELECCION,
   verso,
@@ -33,7 +33,7 @@ describe('LeerPlanPage', () => {
   });
 
   let platform: TestPlatform;
-  let nav: NavegacionGrabada;
+  let nav: RecordedNavigation;
   let salida: { puedeVolver: boolean };
 
   beforeEach(() => vi.useFakeTimers());

@@ -28,7 +28,7 @@ import {
   indiceLecturaActual,
   lecturaCortada,
   lecturaDeRuta,
-  LecturaRuta,
+  RouteReading,
   numeroDeVersiculo,
 } from './plan-day-readings';
 
@@ -62,7 +62,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit, OnDestroy {
   fontSize = tamanoTexto(null);
   botonPlay = false;
 
-  private readonly ruta: LecturaRuta;
+  private readonly ruta: RouteReading;
   /** Readings are shown without queueing: only the latest one started may put its text on screen. */
   private ultimaLectura = 0;
 

@@ -1,10 +1,16 @@
 import { DetalleLectura } from '../plan-records';
 import { TEXTOS } from './testing/leer-plan-harness';
-import { indiceLecturaActual, lecturaCortada, lecturaDeRuta, LecturaRuta, numeroDeSegmento } from './plan-day-readings';
+import {
+  indiceLecturaActual,
+  lecturaCortada,
+  lecturaDeRuta,
+  RouteReading,
+  numeroDeSegmento,
+} from './plan-day-readings';
 
 const capitulo = TEXTOS['./45/45-5.json'];
 
-const ruta = (libro?: number, cap?: number, v?: number, vf?: number): LecturaRuta => ({
+const ruta = (libro?: number, cap?: number, v?: number, vf?: number): RouteReading => ({
   libro,
   capitulo: cap,
   versiculo: v,

@@ -5,7 +5,7 @@ import { DetalleLectura } from '../plan-records';
 import { versiculoDeRuta } from '../plan-route';
 
 /** One reading as the screen's path gives it: a verse bound that is no number is absent. */
-export interface LecturaRuta {
+export interface RouteReading {
   libro: number | undefined;
   capitulo: number | undefined;
   versiculo: number | undefined;
@@ -24,7 +24,7 @@ export function numeroDeVersiculo(valor: string | number | null | undefined): nu
   return numeroDeSegmento(valor);
 }
 
-export function lecturaDeRuta(segmento: (nombre: string) => string | null): LecturaRuta {
+export function lecturaDeRuta(segmento: (nombre: string) => string | null): RouteReading {
   return {
     libro: numeroDeSegmento(segmento('libro')),
     capitulo: numeroDeSegmento(segmento('capitulo')),
@@ -42,7 +42,7 @@ function mismoNumero(texto: string | undefined, numero: number | undefined): boo
  * Index of the day's reading that the path names, compared as numbers; of several that
  * match the last one wins. Undefined when none matches.
  */
-export function indiceLecturaActual(detalleDia: readonly DetalleLectura[], ruta: LecturaRuta): number | undefined {
+export function indiceLecturaActual(detalleDia: readonly DetalleLectura[], ruta: RouteReading): number | undefined {
   const coincide = (l: DetalleLectura): boolean => {
     if (!mismoNumero(l.libro, ruta.libro) || !mismoNumero(l.capitulo, ruta.capitulo)) return false;
     if (ruta.versiculoFinal !== undefined) {

@@ -7,7 +7,7 @@ import EmblaCarousel, { EmblaCarouselType, EmblaOptionsType } from 'embla-carous
 export const DURACION_EMBLA_500_MS = 13;
 
 /** Builds the carousel over the strip's viewport (Embla itself, or a stand-in in tests). */
-export type CrearCarrusel = (viewport: HTMLElement, opciones: EmblaOptionsType) => EmblaCarouselType;
+export type CreateCarousel = (viewport: HTMLElement, opciones: EmblaOptionsType) => EmblaCarouselType;
 
 /** The strip of day slides: six visible, moved so that a given slide is the first one seen. */
 export class DayStrip {
@@ -15,7 +15,7 @@ export class DayStrip {
 
   constructor(
     private readonly viewport: HTMLElement,
-    private readonly crear: CrearCarrusel = EmblaCarousel,
+    private readonly crear: CreateCarousel = EmblaCarousel,
   ) {}
 
   /** Shows the slide at `indice` first, with the animated move; the first time from the strip's start. */

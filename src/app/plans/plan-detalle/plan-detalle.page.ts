@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { FechaLocal, LocalDate } from '../../platform/local-date';
+import { DateParts, LocalDate } from '../../platform/local-date';
 import { libroPorId } from '../../store/libros';
 import { CatalogoPlanes, planDelCatalogo } from '../catalogo-planes';
 import { IndicePlanes } from '../indice-planes';
@@ -34,7 +34,7 @@ export class PlanDetallePage implements OnDestroy {
   readonly entreBlancos = entreBlancos;
   readonly planes = CatalogoPlanes;
   readonly meses = calendario.meses;
-  readonly fecha: FechaLocal;
+  readonly fecha: DateParts;
   dd: number;
   mm: number;
   yyyy: number;
@@ -239,11 +239,11 @@ export class PlanDetallePage implements OnDestroy {
     return calendario.textoBadge(this.dd, this.mmS);
   }
 
-  private hoy(): calendario.Fecha {
+  private hoy(): calendario.CalendarDate {
     return { dd: this.dd, mm: this.mm, yyyy: this.yyyy };
   }
 
-  private inicio(): calendario.Fecha | null {
+  private inicio(): calendario.CalendarDate | null {
     if (this.ddStora === undefined || this.mmStora === undefined || this.yyyyStora === undefined) return null;
     return { dd: this.ddStora, mm: this.mmStora, yyyy: this.yyyyStora };
   }

@@ -16,7 +16,7 @@ export const BUSCAR_PLANES = 'bucarPlanes';
 export const LIMPIAR = 'limpiar';
 
 /** A change of the filter field: its whole text after the change. */
-export interface CambioFiltro {
+export interface FilterChange {
   detail: { value?: string | null };
 }
 
@@ -86,7 +86,7 @@ export class PlanLecturaPage implements OnInit {
     this.tipoOrdenName = mios ? MIS_PLANES : BUSCAR_PLANES;
   }
 
-  filterListPlan(cambio: CambioFiltro | typeof LIMPIAR): void {
+  filterListPlan(cambio: FilterChange | typeof LIMPIAR): void {
     if (cambio === LIMPIAR) {
       this.planes = [...CatalogoPlanes];
       return;

@@ -87,13 +87,23 @@ describe('the recording download in the shells', () => {
     expect(fs.calls).not.toContain('copy');
   });
 
-  it('refuses an archive with an entry that leaves its folder before writing it, and keeps the old recordings', async () => {
-    const { fs, alerts, chain } = setUp(
-      storedZip([
+  it.each<[string, [string, string][]]>([
+    [
+      'an entry that leaves its folder',
+      [
         ['por-Capitulos/43/3.mp3', 'nueva'],
         ['../../fuera.mp3', 'mala'],
-      ]),
-    );
+      ],
+    ],
+    [
+      'two entries of one name',
+      [
+        ['por-Capitulos/43/3.mp3', 'nueva'],
+        ['por-Capitulos/43/3.mp3', 'no es audio'],
+      ],
+    ],
+  ])('refuses an archive with %s before writing it, and keeps the old recordings', async (_case, entries) => {
+    const { fs, alerts, chain } = setUp(storedZip(entries));
     chain.downloadAudio('baja');
     await chain.idle();
     expect(alerts.at(-1)).toMatch(/^Error de descarga/);

@@ -1,10 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { DownloadError, FileDownloader } from '../file-downloader';
+import { DownloadError, FileDownloader, PARTIAL_SUFFIX } from '../file-downloader';
 import { FILE_TRANSFER_PLUGIN, FILESYSTEM_PLUGIN } from './device-plugins';
 import { NativeFileSystem } from './native-file-system';
-
-/** Name ending of the file that a download fills before it takes the target's place. */
-export const PARTIAL_SUFFIX = '.parcial';
 
 /**
  * Downloads with the shells' own HTTP client straight into a device file. The body goes to a

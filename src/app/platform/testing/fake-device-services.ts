@@ -3,7 +3,7 @@ import { ClipboardWriter } from '../clipboard';
 import { DarkPreference } from '../dark-preference';
 import { DevicePlatform, PlatformName } from '../device-platform';
 import { DownloadError, FileDownloader } from '../file-downloader';
-import { FechaLocal, LocalDate } from '../local-date';
+import { DateParts, LocalDate } from '../local-date';
 import { Opener } from '../opener';
 import { PageBody } from '../page-body';
 import { PlayerAddress } from '../player-address';
@@ -50,10 +50,10 @@ export class FixedDarkPreference extends DarkPreference {
 }
 
 export class FixedLocalDate extends LocalDate {
-  constructor(public date: FechaLocal = { dia: 1, mes: 1, ano: 2026 }) {
+  constructor(public date: DateParts = { dia: 1, mes: 1, ano: 2026 }) {
     super();
   }
-  today(): FechaLocal {
+  today(): DateParts {
     return { ...this.date };
   }
 }
@@ -70,7 +70,7 @@ export class RecordingScrolling extends Scrolling {
 
 export class MemoryPageBody extends PageBody {
   readonly classes = new Set<string>();
-  async pintada(): Promise<void> {
+  async painted(): Promise<void> {
     // Nothing is drawn: the page counts as painted at once.
   }
   hasClass(name: string): boolean {

@@ -4,7 +4,7 @@
  * other pages of the app name the keys they write, with those named meanwhile. On a first launch
  * the answers (none of the keys is there) are known before the database has opened.
  */
-export interface LecturaTemprana {
+export interface EarlyReads {
   readonly claves: string[];
   /** In the order of `claves`; null when the reads failed. */
   valores: unknown[] | null;
@@ -19,11 +19,11 @@ export interface LecturaTemprana {
 }
 
 interface ConLecturaTemprana {
-  brivanaLecturaTemprana?: LecturaTemprana;
+  brivanaLecturaTemprana?: EarlyReads;
 }
 
 /** The early reads, to the first store that asks: any later one opens and reads on its own. */
-export function tomarLecturaTemprana(): LecturaTemprana | undefined {
+export function tomarLecturaTemprana(): EarlyReads | undefined {
   const pagina = globalThis as ConLecturaTemprana;
   const lectura = pagina.brivanaLecturaTemprana;
   delete pagina.brivanaLecturaTemprana;
@@ -31,12 +31,12 @@ export function tomarLecturaTemprana(): LecturaTemprana | undefined {
 }
 
 /** Resolves once the early reads have ended, answered or failed. */
-export function terminada(lectura: LecturaTemprana): Promise<LecturaTemprana> {
+export function terminada(lectura: EarlyReads): Promise<EarlyReads> {
   return new Promise((resolve) => (lectura.fin ? resolve(lectura) : lectura.avisos.push(() => resolve(lectura))));
 }
 
 /** Resolves once the start page's opening of the database has ended: the database, or null. */
-export function baseAbierta(lectura: LecturaTemprana): Promise<IDBDatabase | null> {
+export function baseAbierta(lectura: EarlyReads): Promise<IDBDatabase | null> {
   return new Promise((resolve) =>
     lectura.abierta ? resolve(lectura.db) : lectura.avisosBase.push(() => resolve(lectura.db)),
   );

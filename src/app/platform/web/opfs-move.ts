@@ -36,6 +36,23 @@ interface MovableFileHandle extends FileSystemFileHandle {
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
+/**
+ * Puts a file under a name of another folder, in place of any file of that name there, all or
+ * nothing: renamed where file handles can move, else copied (a copy is committed only whole)
+ * and the source removed.
+ */
+export async function replaceFile(
+  from: FileSystemDirectoryHandle,
+  name: string,
+  to: FileSystemDirectoryHandle,
+  targetName: string,
+): Promise<void> {
+  const handle = await from.getFileHandle(name);
+  if (canRename()) return (handle as MovableFileHandle).move(to, targetName);
+  await copyFile(handle, from, to, targetName);
+  await from.removeEntry(name);
+}
+
 function canRename(): boolean {
   return typeof FileSystemFileHandle !== 'undefined' && 'move' in FileSystemFileHandle.prototype;
 }

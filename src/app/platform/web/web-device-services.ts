@@ -4,7 +4,7 @@ import { BackButton } from '../back-button';
 import { ClipboardWriter } from '../clipboard';
 import { DarkPreference } from '../dark-preference';
 import { DevicePlatform, PlatformName } from '../device-platform';
-import { FechaLocal, LocalDate } from '../local-date';
+import { DateParts, LocalDate } from '../local-date';
 import { Opener } from '../opener';
 import { PageBody } from '../page-body';
 import { ScrollableContent, Scrolling } from '../scrolling';
@@ -32,7 +32,7 @@ export class WebDarkPreference extends DarkPreference {
 
 @Injectable()
 export class WebLocalDate extends LocalDate {
-  today(): FechaLocal {
+  today(): DateParts {
     const now = new Date();
     return { dia: now.getDate(), mes: now.getMonth() + 1, ano: now.getFullYear() };
   }
@@ -54,7 +54,7 @@ const ESPERA_MAXIMA_PINTADO_MS = 100;
 
 @Injectable()
 export class WebPageBody extends PageBody {
-  pintada(): Promise<void> {
+  painted(): Promise<void> {
     return new Promise((resolve) => {
       if (document.hidden) {
         setTimeout(resolve);

@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
-import { DownloadError, FileDownloader } from '../file-downloader';
-import { opfsFile } from './opfs-paths';
+import { DownloadError, FileDownloader, PARTIAL_SUFFIX } from '../file-downloader';
+import { replaceFile } from './opfs-move';
+import { opfsDir, opfsSegments } from './opfs-paths';
 
 /**
- * Streams a response body straight into a file of the origin-private file
- * system. The file's new content is committed only when the whole body arrived,
- * so a failed or cut-off download leaves the target as it was.
+ * Streams a response body straight into a file of the origin-private file system. The body
+ * fills a file beside the target, which takes the target's name only once the whole body has
+ * arrived, so a failed or cut-off download, or a page closed during it, leaves the target as it
+ * was (a file's new content is committed only on its close, and the target is not even made).
  */
 @Injectable()
 export class WebFileDownloader extends FileDownloader {
@@ -21,9 +23,15 @@ export class WebFileDownloader extends FileDownloader {
       throw failure(response.status, response.statusText || text.trim() || 'Error');
     }
     const expected = Number(response.headers.get('Content-Length') ?? NaN);
+    let folder: FileSystemDirectoryHandle;
+    let name: string;
     let writable: FileSystemWritableFileStream;
     try {
-      writable = await (await opfsFile(targetPath, true)).createWritable();
+      const segments = opfsSegments(targetPath);
+      name = segments.pop() ?? '';
+      if (!name) throw new Error(`Ruta sin archivo: ${targetPath}`);
+      folder = await opfsDir(segments, true);
+      writable = await (await folder.getFileHandle(name + PARTIAL_SUFFIX, { create: true })).createWritable();
     } catch (err) {
       await response.body.cancel().catch(() => undefined);
       throw failure(0, errorText(err));
@@ -43,7 +51,14 @@ export class WebFileDownloader extends FileDownloader {
       await writable.close();
     } catch (err) {
       await writable.abort().catch(() => undefined);
+      await folder.removeEntry(name + PARTIAL_SUFFIX).catch(() => undefined);
       throw failure(response.status, errorText(err));
+    }
+    try {
+      await replaceFile(folder, name + PARTIAL_SUFFIX, folder, name);
+    } catch (err) {
+      await folder.removeEntry(name + PARTIAL_SUFFIX).catch(() => undefined);
+      throw failure(0, errorText(err));
     }
   }
 }
@@ -53,5 +68,6 @@ function failure(status: number, error: string): DownloadError {
 }
 
 function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+  if (err && typeof err === 'object' && 'message' in err) return String(err.message);
+  return String(err);
 }

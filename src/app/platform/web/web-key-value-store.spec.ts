@@ -1,8 +1,8 @@
-import { LecturaTemprana } from './early-reads';
+import { EarlyReads } from './early-reads';
 import { IndexedDbKeyValueStore, WebKeyValueStore } from './web-key-value-store';
 
 describe('WebKeyValueStore over the start page reads', () => {
-  const pagina = globalThis as { brivanaLecturaTemprana?: LecturaTemprana };
+  const pagina = globalThis as { brivanaLecturaTemprana?: EarlyReads };
   let abiertos: WebKeyValueStore[] = [];
   afterEach(() => {
     for (const store of abiertos) store.ngOnDestroy();
@@ -14,7 +14,7 @@ describe('WebKeyValueStore over the start page reads', () => {
 
   /** A start page whose reads of three keys are under way; another page has written `fontSize` meanwhile. */
   function arrancar() {
-    const lectura: LecturaTemprana = {
+    const lectura: EarlyReads = {
       claves: ['libro', 'fontSize', 'update'],
       valores: null,
       db: null,
@@ -67,7 +67,7 @@ describe('WebKeyValueStore over the start page reads', () => {
 
   it("on a first launch answers before the database has opened, and writes into the start page's database", async () => {
     // The start page has made the database just now: no key is there yet.
-    const lectura: LecturaTemprana = {
+    const lectura: EarlyReads = {
       claves: ['libro', 'capitulo'],
       valores: [undefined, undefined],
       db: null,

@@ -2,7 +2,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { promisifyRequest, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from '../key-value-store';
 import { RememberingKeyValueStore } from '../remembering-key-value-store';
-import { baseAbierta, LecturaTemprana, terminada, tomarLecturaTemprana } from './early-reads';
+import { baseAbierta, EarlyReads, terminada, tomarLecturaTemprana } from './early-reads';
 
 const BASE = 'brivana';
 const ALMACEN = 'ajustes';
@@ -140,16 +140,16 @@ export class WebKeyValueStore extends RememberingKeyValueStore implements OnDest
     this.otrasPaginas.close();
   }
 
-  protected override escrito(key: string): void {
+  protected override written(key: string): void {
     this.otrasPaginas.postMessage(key);
   }
 
   private escritoFuera(key: unknown): void {
-    if (typeof key === 'string') this.olvidar(key);
+    if (typeof key === 'string') this.forget(key);
   }
 
-  private recordarTempranas({ claves, valores }: LecturaTemprana): void {
+  private recordarTempranas({ claves, valores }: EarlyReads): void {
     if (!valores) return;
-    claves.forEach((key, i) => this.recordar(key, valores[i] === undefined ? null : valores[i]));
+    claves.forEach((key, i) => this.remember(key, valores[i] === undefined ? null : valores[i]));
   }
 }

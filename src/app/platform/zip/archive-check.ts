@@ -7,7 +7,7 @@ const DEFLATED = 8;
 
 /**
  * The check of an archive's central directory that every unpacker makes before it writes
- * anything: safe names, then of the entries `acceptEntry` takes, known methods, no encryption,
+ * anything: safe names, no two entries landing on one place, then of the entries `acceptEntry` takes, known methods, no encryption,
  * sizes within the bounds, at least one file, and room for them where the platform can tell.
  * Resolves to the accepted entries; throws on the first fault.
  */
@@ -17,6 +17,8 @@ export async function checkedEntries(
   room?: () => Promise<number | undefined> | undefined,
 ): Promise<DirectoryEntry[]> {
   if (!entries.every((e) => isSafeEntryName(e.name))) throw new Error('Nombre de entrada no válido');
+  const repeated = repeatedEntry(entries);
+  if (repeated) throw new Error(`Entrada repetida: ${repeated.name}`);
   const accepted = entries.filter((e) => acceptEntry(e.name));
   let unpacked = 0;
   for (const entry of accepted) {
@@ -40,4 +42,19 @@ export async function checkedEntries(
 /** Where an entry lands below the folder it is unpacked into: its path segments. */
 export function entrySegments(entry: DirectoryEntry): string[] {
   return entry.name.split('/').filter((p) => p !== '');
+}
+
+/**
+ * The first entry that lands on the same place as an earlier one, compared without regard to
+ * case as a case-blind device folder would; a later entry of one name would silently replace the
+ * earlier one.
+ */
+export function repeatedEntry(entries: DirectoryEntry[]): DirectoryEntry | undefined {
+  const seen = new Set<string>();
+  for (const entry of entries) {
+    const place = entrySegments(entry).join('/').toLowerCase();
+    if (seen.has(place)) return entry;
+    seen.add(place);
+  }
+  return undefined;
 }

@@ -93,6 +93,14 @@ describe('unpackArchive', () => {
       undefined,
     ],
     ['more than the storage estimate holds', [{ name: 'por-Capitulos/1/1.mp3', data: text(2_000) }], 1_000],
+    [
+      'two entries of one name, the later a short text',
+      [
+        { name: 'por-Capitulos/19/117.mp3', data: text(50) },
+        { name: 'por-Capitulos/19/117.mp3', data: 'no es audio' },
+      ],
+      undefined,
+    ],
   ])('refuses %s before writing anything', async (_case, entries, room) => {
     const { files, dirs, target } = memoryTarget(room);
     await expect(unpackArchive(sourceOf(await testZip(entries)), target)).rejects.toThrow();

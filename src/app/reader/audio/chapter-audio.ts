@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { BibliaService } from '../../store/biblia.service';
 import { existeCapitulo } from '../../store/libros';
 import { capituloSiguiente } from '../chapter-navigation';
-import { GrabacionCapitulo } from './chapter-recording';
+import { ChapterRecording } from './chapter-recording';
 import { RecordingSource } from './recording-source';
 import { VerseAnchor } from './verse-anchor';
 import { WalkClock } from './walk-clock';
@@ -15,7 +15,7 @@ import { WALK_CLOCK_PROVIDER } from './walk-clock.provider';
  * following with the anchor, and the advance to the next chapter carried by `playAuto`.
  */
 @Injectable()
-export class ChapterAudio extends GrabacionCapitulo {
+export class ChapterAudio extends ChapterRecording {
   constructor(
     store: KeyValueStore,
     players: AudioPlayerFactory,

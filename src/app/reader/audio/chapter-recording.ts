@@ -4,13 +4,13 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { BibliaService } from '../../store/biblia.service';
 import { SegmentoAudio } from '../../store/records';
 import { RecordingSource } from './recording-source';
-import { EstadoReanudacion, RecorridoAudio } from './verse-walk';
+import { ResumeState, VerseWalk } from './verse-walk';
 import { WalkClock } from './walk-clock';
 
-export type IconoPlay = 'play' | 'pause' | 'alert-circle-outline';
+export type PlayIcon = 'play' | 'pause' | 'alert-circle-outline';
 
 /** What the screen that owns a recording does for it. */
-export interface LectorGrabacion {
+export interface RecordingHost {
   /** Opens what follows, once a recording has played to its end. */
   nextboton(): void;
   /** Clears every verse mark and the selection with them (`share`, `copiaCondensado`). */
@@ -25,7 +25,7 @@ export interface LectorGrabacion {
  * following walk and the resume state. The screens differ in how they answer the player's reports.
  */
 @Injectable()
-export abstract class GrabacionCapitulo {
+export abstract class ChapterRecording {
   /** The player of the chapter on screen; made when its recording first starts. */
   audio: AudioPlayer | undefined;
   audioMP3 = '';
@@ -34,11 +34,11 @@ export abstract class GrabacionCapitulo {
   libro = 0;
   capitulo = 0;
 
-  protected readonly estado: EstadoReanudacion = { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 };
-  protected lector: LectorGrabacion | undefined;
-  private recorrido: RecorridoAudio | undefined;
+  protected readonly estado: ResumeState = { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 };
+  protected lector: RecordingHost | undefined;
+  private recorrido: VerseWalk | undefined;
   /** The player reports outside any screen event: the button's icon refreshes the view itself. */
-  private readonly icono = signal<IconoPlay>('play');
+  private readonly icono = signal<PlayIcon>('play');
   /** Counts preparations, so the answer of an older one starts nothing. */
   protected preparacion = 0;
   /** A chapter's recording has been prepared; before that the button does nothing. */
@@ -75,19 +75,19 @@ export abstract class GrabacionCapitulo {
     this.estado.ultimoTiempo = valor;
   }
 
-  get playPausa(): IconoPlay {
+  get playPausa(): PlayIcon {
     return this.icono();
   }
-  set playPausa(valor: IconoPlay) {
+  set playPausa(valor: PlayIcon) {
     this.icono.set(valor);
   }
 
   /** The play button's icon, as the template binds it. */
-  get iconoPlay(): IconoPlay {
+  get iconoPlay(): PlayIcon {
     return this.playPausa;
   }
 
-  conectar(lector: LectorGrabacion): this {
+  conectar(lector: RecordingHost): this {
     this.lector = lector;
     return this;
   }
@@ -211,7 +211,7 @@ export abstract class GrabacionCapitulo {
   protected comenzarRecorrido(seguirSegmento?: (versiculo: string) => void): void {
     if (this.recorrido?.enCurso) this.recorrido.interrumpir();
     const player = this.audio;
-    this.recorrido = new RecorridoAudio(
+    this.recorrido = new VerseWalk(
       this.tiempoAudio,
       this.estado,
       {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AudioPlayerEvent } from '../../platform/audio-player';
-import { GrabacionCapitulo } from './chapter-recording';
+import { ChapterRecording } from './chapter-recording';
 import { WALK_CLOCK_PROVIDER } from './walk-clock.provider';
 
 /**
@@ -9,7 +9,7 @@ import { WALK_CLOCK_PROVIDER } from './walk-clock.provider';
  * every press.
  */
 @Injectable()
-export class PlanDayAudio extends GrabacionCapitulo {
+export class PlanDayAudio extends ChapterRecording {
   /** Only the one-year plan has recordings. */
   activo = false;
 

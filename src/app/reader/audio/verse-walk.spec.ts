@@ -1,9 +1,9 @@
-import { RecorridoAudio } from './verse-walk';
+import { VerseWalk } from './verse-walk';
 import { segmentos, WalkHarness } from './testing/walk-harness';
 
 const ticks = (n: number) => Array<number>(n).fill(500);
 
-describe('RecorridoAudio', () => {
+describe('VerseWalk', () => {
   it.each([
     { seg: 2.5, waits: [...ticks(4), 500] },
     { seg: 7.212, waits: [...ticks(14), 211] },
@@ -188,7 +188,7 @@ describe('RecorridoAudio', () => {
     const h = new WalkHarness({ lateMs: 2, arranqueMs: 60, conPosicion });
     const filas = Array.from({ length: 10 }, (_, i): [string, number, string] => [String(i + 1), 2.5, String(i + 1)]);
     const errores: number[] = [];
-    new RecorridoAudio(
+    new VerseWalk(
       segmentos(...filas),
       h.estado,
       {

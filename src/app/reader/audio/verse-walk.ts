@@ -3,7 +3,7 @@ import { claseMarca } from '../text/verse-marks';
 import { WalkClock, WalkTimer } from './walk-clock';
 
 /** Where a paused recording resumes; owned by the screen, written by the walk. */
-export interface EstadoReanudacion {
+export interface ResumeState {
   /** Segments whose id is below it are left out; 0 means from the first segment. */
   idPlay: number;
   /** Sum of `seg` over the segments the walk finished or left out. */
@@ -13,7 +13,7 @@ export interface EstadoReanudacion {
 }
 
 /** What a walk does on its screen. */
-export interface PasosRecorrido {
+export interface WalkSteps {
   /** The walk's only signal from the player's reports. */
   estaSonando(): boolean;
   marcarAdd(clase: string): void;
@@ -39,7 +39,7 @@ const TOLERANCIA_MS = 1;
  * late timers would otherwise add up over a chapter. A walk that is cancelled never marks again
  * nor touches the resume state.
  */
-export class RecorridoAudio {
+export class VerseWalk {
   private indice = 0;
   private ultimoAgregado: SegmentoAudio | undefined;
   private timer: WalkTimer | undefined;
@@ -51,8 +51,8 @@ export class RecorridoAudio {
 
   constructor(
     private readonly tiempoAudio: readonly SegmentoAudio[],
-    private readonly estado: EstadoReanudacion,
-    private readonly pasos: PasosRecorrido,
+    private readonly estado: ResumeState,
+    private readonly pasos: WalkSteps,
     private readonly clock: WalkClock,
   ) {}
 

@@ -1,7 +1,7 @@
 import { medical } from 'ionicons/icons';
-import { VarianteTexto } from './reader-text-variant';
+import { TextVariant } from './reader-text-variant';
 import { tamanos } from './text-size';
-import { VistaEntrada, VistaParte } from './chapter-view';
+import { EntryView, PartView } from './chapter-view';
 
 /** What a tappable piece of the text stands for: `data-e` its entry, `data-p` its part, `data-cita` a marker. */
 export const DATO_ENTRADA = 'e';
@@ -9,9 +9,9 @@ export const DATO_PARTE = 'p';
 export const DATO_CITA = 'cita';
 
 /** How the entries are drawn: the text size and the reader's small differences. */
-export interface FormaTexto {
+export interface TextLook {
   fontSize: number;
-  variante: VarianteTexto;
+  variante: TextVariant;
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -40,7 +40,7 @@ const tamano = (px: number) => ` style="font-size: ${px}px;"`;
  * since an updated chapter file comes from outside. Built as one piece of markup because a chapter
  * is drawn often and all at once, which markup does in a fraction of the time of building it node by node.
  */
-export function htmlEntradas(vista: readonly VistaEntrada[], desde: number, hasta: number, forma: FormaTexto): string {
+export function htmlEntradas(vista: readonly EntryView[], desde: number, hasta: number, forma: TextLook): string {
   const t = tamanos(forma.fontSize);
   const numero = (versiculo: string) =>
     `<span class="numero"${tamano(t.numero)}>${escaparHtml(forma.variante.numeroEntreBlancos ? ` ${versiculo} ` : `${versiculo} `)}</span>`;
@@ -50,7 +50,7 @@ export function htmlEntradas(vista: readonly VistaEntrada[], desde: number, hast
   };
   const pieza = (i: number, j: number | undefined, nombre: string, texto: string, estilo = '') =>
     `<span${clase(nombre)}${estilo} data-${DATO_ENTRADA}="${i}"${j === undefined ? '' : ` data-${DATO_PARTE}="${j}"`}>${escaparHtml(` ${texto} `)}</span>`;
-  const parte = (i: number, j: number, p: VistaParte) =>
+  const parte = (i: number, j: number, p: PartView) =>
     pieza(i, j, p.clase, p.parte.parteText) +
     `<sup${clase(forma.variante.resaltarMarcadores ? p.clase : '')}><svg class="ico-cita" viewBox="0 0 512 512" role="img" aria-label="${escaparHtml(p.parte.cita)}" data-${DATO_ENTRADA}="${i}" data-${DATO_PARTE}="${j}" data-${DATO_CITA}="">${ICONO_CITA}</svg></sup>` +
     pieza(i, j, p.clase, p.parte.parteFinal ?? '');

@@ -6,7 +6,7 @@ import { parseCapituloActualizado } from './updated-chapter';
 
 export const CLAVE_UPDATE = 'update';
 
-export interface CapituloAbierto {
+export interface OpenedChapter {
   entradas: RegistroCapitulo[];
   /** The updated file of this chapter was read and is shown. */
   update: boolean;
@@ -20,7 +20,7 @@ export class ChapterSource {
   ) {}
 
   /** A chapter being opened: an updated file that fails drops `update` from the store. */
-  async abrir(libro: number | string, capitulo: number | string): Promise<CapituloAbierto> {
+  async abrir(libro: number | string, capitulo: number | string): Promise<OpenedChapter> {
     if ((await this.store.get(CLAVE_UPDATE)) !== null) {
       try {
         return { entradas: await this.leerActualizado(libro, capitulo), update: true };

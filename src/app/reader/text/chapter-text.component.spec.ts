@@ -4,7 +4,7 @@ import { MemoryPageBody } from '../../platform/testing/fake-device-services';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { ChapterTextComponent } from './chapter-text.component';
 import { comprimido, parte, titulo, verso } from './fixtures';
-import { VARIANTE_LECTOR, VARIANTE_PLAN, VarianteTexto } from './reader-text-variant';
+import { VARIANTE_LECTOR, VARIANTE_PLAN, TextVariant } from './reader-text-variant';
 import { ReaderTextModule } from './reader-text.module';
 
 const cita = { libro: '1', capitulo: '2', versiculo: '3' };
@@ -14,15 +14,15 @@ const capitulo: RegistroCapitulo[] = [
   comprimido('2', [parte('43', '3', '2', '', cita), parte('43', '3', '2', 'medio', cita, 'final')]),
 ];
 
-function render(marcador: Marcador[] = [], variante: VarianteTexto = VARIANTE_LECTOR, fontSize = 22) {
+function render(marcador: Marcador[] = [], variante: TextVariant = VARIANTE_LECTOR, fontSize = 22) {
   TestBed.configureTestingModule({
     imports: [ReaderTextModule],
     providers: [{ provide: PageBody, useClass: MemoryPageBody }],
   });
   const fixture = TestBed.createComponent(ChapterTextComponent);
-  fixture.componentRef.setInput('entradas', capitulo);
-  fixture.componentRef.setInput('marcador', marcador);
-  fixture.componentRef.setInput('variante', variante);
+  fixture.componentRef.setInput('entries', capitulo);
+  fixture.componentRef.setInput('bookmarks', marcador);
+  fixture.componentRef.setInput('variant', variante);
   fixture.componentRef.setInput('fontSize', fontSize);
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement as HTMLElement };
@@ -45,7 +45,7 @@ describe('ChapterTextComponent', () => {
   it('shows markup in the text and in a marker label as text, never as elements', () => {
     const { fixture, el } = render();
     const label = '"><img src=x onerror="alert(1)">';
-    fixture.componentRef.setInput('entradas', [
+    fixture.componentRef.setInput('entries', [
       titulo('43', '3', '1', '<b>Encabezado</b>'),
       comprimido('1', [parte('43', '3', '1', '<i>texto</i> & más', { ...cita, label }, "'fin'")]),
     ]);
@@ -83,8 +83,8 @@ describe('ChapterTextComponent', () => {
     const { fixture, el } = render();
     const toques: unknown[] = [];
     const citas: ParteCita[] = [];
-    fixture.componentInstance.seleccionar.subscribe((t) => toques.push(t));
-    fixture.componentInstance.cita.subscribe((p) => citas.push(p));
+    fixture.componentInstance.verseTap.subscribe((t) => toques.push(t));
+    fixture.componentInstance.citation.subscribe((p) => citas.push(p));
     (el.querySelector('div.l1:not(:empty) span:nth-child(2)') as HTMLElement).click();
     (el.querySelector('div.l2 span span') as HTMLElement).click();
     el.querySelectorAll('.ico-cita path')[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -100,7 +100,7 @@ describe('ChapterTextComponent', () => {
     try {
       const { fixture, el } = render();
       const largo = Array.from({ length: 100 }, (_, i) => verso('19', '119', String(i + 1), `v${i + 1}`));
-      fixture.componentRef.setInput('entradas', largo);
+      fixture.componentRef.setInput('entries', largo);
       fixture.detectChanges();
       const dibujados = () => el.querySelectorAll('.bloque').length;
       expect(dibujados()).toBeGreaterThan(0);
@@ -111,7 +111,7 @@ describe('ChapterTextComponent', () => {
       expect(el.querySelector('#l100')?.textContent).toContain('v100');
       expect(el.querySelector('.linea-final')).not.toBeNull();
       // A bookmark on the same chapter redraws it whole at once.
-      fixture.componentRef.setInput('marcador', [{ capitulo: '119', versiculo: '99' }]);
+      fixture.componentRef.setInput('bookmarks', [{ capitulo: '119', versiculo: '99' }]);
       fixture.detectChanges();
       expect(dibujados()).toBe(100);
       expect(el.querySelectorAll('#l99 .highlight')).toHaveLength(1);
@@ -130,8 +130,8 @@ describe('ChapterTextComponent', () => {
       expect(el.querySelector('#l1')?.textContent).toContain('v1');
       expect(el.querySelectorAll('#l2 .highlight')).toHaveLength(1);
       await vi.runAllTimersAsync();
-      fixture.componentRef.setInput('entradas', largo);
-      fixture.componentRef.setInput('marcador', marcador);
+      fixture.componentRef.setInput('entries', largo);
+      fixture.componentRef.setInput('bookmarks', marcador);
       fixture.detectChanges();
       // Drawn anew, the chapter would start again from its first screenful.
       expect(el.querySelectorAll('.bloque')).toHaveLength(100);

@@ -12,9 +12,9 @@ import {
 import { PageBody } from '../../platform/page-body';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { DATO_CITA, DATO_ENTRADA, DATO_PARTE, escaparHtml, htmlEntradas } from './chapter-html';
-import { largoEntrada, vistaCapitulo, VistaEntrada } from './chapter-view';
+import { largoEntrada, vistaCapitulo, EntryView } from './chapter-view';
 import { DrawingInSteps } from './drawing-in-steps';
-import { ToqueVersiculo, VARIANTE_LECTOR, VarianteTexto } from './reader-text-variant';
+import { VerseTap, VARIANTE_LECTOR, TextVariant } from './reader-text-variant';
 
 /**
  * A chapter's entries as text: headings, verse containers "l" + number, markers and the closing
@@ -28,29 +28,29 @@ import { ToqueVersiculo, VARIANTE_LECTOR, VarianteTexto } from './reader-text-va
   styleUrl: './chapter-text.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[style.--opacidad-resaltado]': 'variante.opacidadResaltado', '(click)': 'tocar($event)' },
+  host: { '[style.--opacidad-resaltado]': 'variant.opacidadResaltado', '(click)': 'tocar($event)' },
 })
 export class ChapterTextComponent implements OnChanges, OnDestroy {
-  @Input() entradas: readonly RegistroCapitulo[] = [];
-  @Input() marcador: readonly Marcador[] = [];
+  @Input() entries: readonly RegistroCapitulo[] = [];
+  @Input() bookmarks: readonly Marcador[] = [];
   @Input() fontSize = 22;
-  @Input() variante: VarianteTexto = VARIANTE_LECTOR;
-  @Output() readonly seleccionar = new EventEmitter<ToqueVersiculo>();
-  @Output() readonly cita = new EventEmitter<ParteCita>();
+  @Input() variant: TextVariant = VARIANTE_LECTOR;
+  @Output() readonly verseTap = new EventEmitter<VerseTap>();
+  @Output() readonly citation = new EventEmitter<ParteCita>();
 
   /** What is drawn, entry by entry: the taps are looked up in it. */
-  private vista: VistaEntrada[] = [];
+  private vista: EntryView[] = [];
   /** What the drawing was made from, so that a check of the view that brings nothing new draws nothing. */
-  private dibujado?: Pick<ChapterTextComponent, 'entradas' | 'marcador' | 'fontSize' | 'variante'>;
-  private readonly dibujo: DrawingInSteps<VistaEntrada>;
+  private dibujado?: Pick<ChapterTextComponent, 'entries' | 'bookmarks' | 'fontSize' | 'variant'>;
+  private readonly dibujo: DrawingInSteps<EntryView>;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     pagina: PageBody,
   ) {
-    this.dibujo = new DrawingInSteps<VistaEntrada>(
+    this.dibujo = new DrawingInSteps<EntryView>(
       (lista, desde, hasta, completa) => this.dibujar(lista, desde, hasta, completa),
-      () => pagina.pintada(),
+      () => pagina.painted(),
       largoEntrada,
     );
   }
@@ -65,8 +65,8 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
    * find it drawn.
    */
   mostrar(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): void {
-    this.entradas = entradas;
-    this.marcador = marcador;
+    this.entries = entradas;
+    this.bookmarks = marcador;
     this.redibujar();
   }
 
@@ -81,14 +81,14 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
     const dato = (nombre: string) => pieza.getAttribute(`data-${nombre}`);
     const e = this.vista[Number(dato(DATO_ENTRADA))];
     if (e?.tipo === 'verso') {
-      this.seleccionar.emit({ texto: e.texto, libro: e.id_libro, capitulo: e.capitulo, versiculo: e.versiculo });
+      this.verseTap.emit({ texto: e.texto, libro: e.id_libro, capitulo: e.capitulo, versiculo: e.versiculo });
       return;
     }
     const parte = e?.tipo === 'comprimido' ? e.partes[Number(dato(DATO_PARTE))]?.parte : undefined;
     if (!parte) return;
-    if (dato(DATO_CITA) !== null) this.cita.emit(parte);
+    if (dato(DATO_CITA) !== null) this.citation.emit(parte);
     else
-      this.seleccionar.emit({
+      this.verseTap.emit({
         texto: 'noText',
         libro: parte.id_libro,
         capitulo: parte.capitulo,
@@ -98,25 +98,20 @@ export class ChapterTextComponent implements OnChanges, OnDestroy {
 
   private redibujar(): void {
     const antes = this.dibujado;
-    const ahora = {
-      entradas: this.entradas,
-      marcador: this.marcador,
-      fontSize: this.fontSize,
-      variante: this.variante,
-    };
+    const ahora = { entries: this.entries, bookmarks: this.bookmarks, fontSize: this.fontSize, variant: this.variant };
     if (antes && (Object.keys(ahora) as (keyof typeof ahora)[]).every((k) => antes[k] === ahora[k])) return;
     this.dibujado = ahora;
-    const vista = vistaCapitulo(this.entradas, this.marcador);
+    const vista = vistaCapitulo(this.entries, this.bookmarks);
     // A new chapter is drawn in steps; a bookmark, size or reader change redraws the same entries at once.
-    if (antes?.entradas !== ahora.entradas) this.dibujo.empezar(vista);
+    if (antes?.entries !== ahora.entries) this.dibujo.empezar(vista);
     else this.dibujo.entero(vista);
   }
 
   /** Entries `desde` to `hasta` of `lista`: from 0 the text is drawn anew, else they follow what is drawn. */
-  private dibujar(lista: VistaEntrada[], desde: number, hasta: number, completa: boolean): void {
+  private dibujar(lista: EntryView[], desde: number, hasta: number, completa: boolean): void {
     this.vista = lista;
-    const forma = { fontSize: this.fontSize, variante: this.variante };
-    const cierre = completa ? `<div class="linea-final">${escaparHtml(this.variante.lineaFinal)}</div><br><br>` : '';
+    const forma = { fontSize: this.fontSize, variante: this.variant };
+    const cierre = completa ? `<div class="linea-final">${escaparHtml(this.variant.lineaFinal)}</div><br><br>` : '';
     const html = htmlEntradas(lista, desde, hasta, forma) + cierre;
     const el = this.host.nativeElement;
     if (desde === 0) el.innerHTML = html;

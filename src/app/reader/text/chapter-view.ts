@@ -2,13 +2,13 @@ import { esComprimido, esTitulo } from '../../store/chapter-entries';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { claseResaltado } from './bookmarks';
 
-export interface VistaTitulo {
+export interface HeadingView {
   tipo: 'titulo';
   versiculo: string;
   titulo: string;
 }
 
-export interface VistaVerso {
+export interface VerseView {
   tipo: 'verso';
   id_libro: string;
   capitulo: string;
@@ -17,25 +17,25 @@ export interface VistaVerso {
   clase: string;
 }
 
-export interface VistaParte {
+export interface PartView {
   parte: ParteCita;
   clase: string;
 }
 
-export interface VistaComprimido {
+export interface CompressedView {
   tipo: 'comprimido';
   versiculo: string;
-  partes: VistaParte[];
+  partes: PartView[];
 }
 
-export type VistaEntrada = VistaTitulo | VistaVerso | VistaComprimido;
+export type EntryView = HeadingView | VerseView | CompressedView;
 
 /**
  * What the text panel draws for a chapter, worked out once per chapter or bookmark
  * change so that drawing does no lookups per verse.
  */
-export function vistaCapitulo(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): VistaEntrada[] {
-  return entradas.map((e): VistaEntrada => {
+export function vistaCapitulo(entradas: readonly RegistroCapitulo[], marcador: readonly Marcador[]): EntryView[] {
+  return entradas.map((e): EntryView => {
     if (esTitulo(e)) return { tipo: 'titulo', versiculo: e.versiculo, titulo: e.titulo };
     if (esComprimido(e)) {
       return {
@@ -59,7 +59,7 @@ export function vistaCapitulo(entradas: readonly RegistroCapitulo[], marcador: r
 }
 
 /** The characters of text an entry shows. */
-export function largoEntrada(e: VistaEntrada): number {
+export function largoEntrada(e: EntryView): number {
   if (e.tipo === 'titulo') return e.titulo.length;
   if (e.tipo === 'verso') return e.texto.length;
   return e.partes.reduce((n, p) => n + p.parte.parteText.length + (p.parte.parteFinal?.length ?? 0), 0);

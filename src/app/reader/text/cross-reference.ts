@@ -26,7 +26,7 @@ export interface AlertPresenter {
 }
 
 /** What "Ir al Capitulo" does in a given reader, with the cited book and chapter. */
-export type IrAlCapitulo = (libro: string, capitulo: string) => void;
+export type GoToChapter = (libro: string, capitulo: string) => void;
 
 /** The cross-reference pop-up shared by the readers: look the cited verse up and show it under its label. */
 export class CrossReferencePopup {
@@ -35,7 +35,7 @@ export class CrossReferencePopup {
   constructor(
     private readonly fuente: ChapterSource,
     private readonly alerts: AlertPresenter,
-    private readonly irAlCapitulo: IrAlCapitulo,
+    private readonly irAlCapitulo: GoToChapter,
   ) {}
 
   async citaAlert(cita: string, libro: string, capitulo: string, versiculo: string, update: boolean): Promise<void> {

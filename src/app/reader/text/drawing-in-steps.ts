@@ -15,7 +15,7 @@ export const TRAMO = 20;
  * What a drawing does each time: draw entries `desde` to `hasta` of the list (from 0 it starts
  * anew, else they follow what it drew before); `completa` says the list is then all drawn.
  */
-export type DibujarTramo<T> = (lista: T[], desde: number, hasta: number, completa: boolean) => void;
+export type DrawSpan<T> = (lista: T[], desde: number, hasta: number, completa: boolean) => void;
 
 /**
  * Draws a long list in steps: the first screenful at once, the rest a step at a time, each once
@@ -27,7 +27,7 @@ export class DrawingInSteps<T> {
   private ronda = 0;
 
   constructor(
-    private readonly dibujar: DibujarTramo<T>,
+    private readonly dibujar: DrawSpan<T>,
     private readonly esperar: () => Promise<void> = () => new Promise((done) => setTimeout(done)),
     /** How many characters of text an entry shows. */
     private readonly largo: (entrada: T) => number = () => 0,

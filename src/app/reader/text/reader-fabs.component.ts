@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import type { IconoPlay } from '../audio/chapter-recording';
+import type { PlayIcon } from '../audio/chapter-recording';
 import { NOMBRES_CONTROLES, nombreBotonPlay } from './control-names';
 
 /** The floating buttons: previous, play (or pause) and next. */
@@ -22,13 +22,13 @@ export type ReaderFab = 'previous' | 'play' | 'next';
         [attr.aria-label]="nombres.anterior"
         (click)="pressed.emit('previous')"
       >
-        <app-icono name="chevron-back-outline"></app-icono>
+        <app-icon name="chevron-back-outline"></app-icon>
       </button>
     </div>
     @if (playIcon) {
       <div class="fab-lector fab-centro">
         <button type="button" class="boton-fab boton-claro boton-play" (click)="pressed.emit('play')">
-          <app-icono [name]="playIcon" class="icono-play"></app-icono
+          <app-icon [name]="playIcon" class="icono-play"></app-icon
           ><span class="solo-lectores">{{ nombrePlay(playIcon) }}</span>
         </button>
       </div>
@@ -40,7 +40,7 @@ export type ReaderFab = 'previous' | 'play' | 'next';
         [attr.aria-label]="nombres.siguiente"
         (click)="pressed.emit('next')"
       >
-        <app-icono name="chevron-forward-outline"></app-icono>
+        <app-icon name="chevron-forward-outline"></app-icon>
       </button>
     </div>
   `,
@@ -49,6 +49,6 @@ export class ReaderFabsComponent {
   readonly nombres = NOMBRES_CONTROLES;
   readonly nombrePlay = nombreBotonPlay;
   /** The play button's icon; none hides the button. */
-  @Input() playIcon: IconoPlay | undefined;
+  @Input() playIcon: PlayIcon | undefined;
   @Output() readonly pressed = new EventEmitter<ReaderFab>();
 }

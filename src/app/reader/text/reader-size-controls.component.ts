@@ -36,7 +36,7 @@ export type SizeControl = 'larger' | 'smaller' | 'night';
       [attr.aria-label]="nombres.modoNocturno"
       (click)="pressed.emit('night')"
     >
-      <app-icono [name]="nightIcon"></app-icono>
+      <app-icon [name]="nightIcon"></app-icon>
     </button>
   `,
 })

@@ -1,14 +1,14 @@
 import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { ChapterTextComponent } from './chapter-text.component';
-import { ToqueVersiculo, VarianteTexto } from './reader-text-variant';
+import { VerseTap, TextVariant } from './reader-text-variant';
 
 /** What the column draws: a chapter's entries with their bookmarks, at the reader's size and in its variant. */
 export interface ColumnText {
   entries: readonly RegistroCapitulo[];
   bookmarks: readonly Marcador[];
   fontSize: number;
-  variant: VarianteTexto;
+  variant: TextVariant;
 }
 
 /**
@@ -24,12 +24,12 @@ export interface ColumnText {
       <ng-content></ng-content>
       @if (text) {
         <app-chapter-text
-          [entradas]="text.entries"
-          [marcador]="text.bookmarks"
+          [entries]="text.entries"
+          [bookmarks]="text.bookmarks"
           [fontSize]="text.fontSize"
-          [variante]="text.variant"
-          (seleccionar)="verseTap.emit($event)"
-          (cita)="citation.emit($event)"
+          [variant]="text.variant"
+          (verseTap)="verseTap.emit($event)"
+          (citation)="citation.emit($event)"
         ></app-chapter-text>
       }
     </div>
@@ -38,7 +38,7 @@ export interface ColumnText {
 export class ReaderTextColumnComponent {
   /** The chapter to draw; none while one of the screen's other panels shows instead. */
   @Input({ required: true }) text!: ColumnText | undefined;
-  @Output() readonly verseTap = new EventEmitter<ToqueVersiculo>();
+  @Output() readonly verseTap = new EventEmitter<VerseTap>();
   @Output() readonly citation = new EventEmitter<ParteCita>();
   /** The text panel, once the reader shows its text. */
   @ViewChild(ChapterTextComponent) panel?: ChapterTextComponent;

@@ -11,7 +11,7 @@ import { Scrolling } from '../../platform/scrolling';
 import { BibliaService } from '../../store/biblia.service';
 import { lugarCitado } from '../../store/chapter-entries';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
-import { GrabacionCapitulo } from '../audio/chapter-recording';
+import { ChapterRecording } from '../audio/chapter-recording';
 import { SCROLL_MS } from '../reader-constants';
 import { ChapterSource } from './chapter-source';
 import { DeferredComponent } from './deferred-component';
@@ -19,8 +19,8 @@ import { AlertPresenter, CrossReferencePopup } from './cross-reference';
 import type { ReaderFab } from './reader-fabs.component';
 import type { NightModeIcon, SizeControl } from './reader-size-controls.component';
 import { ColumnText, ReaderTextColumnComponent } from './reader-text-column.component';
-import { ToqueVersiculo, VarianteTexto } from './reader-text-variant';
-import { aumentar, disminuir, LimitesTamano, tamanos } from './text-size';
+import { VerseTap, TextVariant } from './reader-text-variant';
+import { aumentar, disminuir, SizeLimits, tamanos } from './text-size';
 import { ReaderForTools, VerseTools } from './verse-tools';
 
 /** The device services both reader screens build their text tools from. */
@@ -40,7 +40,7 @@ export interface ReaderTextServices {
 
 /** Where the two readers differ in their text tools. */
 export interface ReaderTextOptions {
-  limites: LimitesTamano;
+  limites: SizeLimits;
   /** Whether each bookmark toggle waits for its list write. */
   esperarEscrituras: boolean;
 }
@@ -59,9 +59,9 @@ export abstract class ReaderTextPage implements ReaderForTools {
   /** The chapter's entries on screen, and whether the text (not another panel) is shown. */
   abstract textoJsonFinal: RegistroCapitulo[];
   abstract mostrarTexto: boolean;
-  abstract readonly variante: VarianteTexto;
+  abstract readonly variante: TextVariant;
   /** The screen's recording; its clock also times the screen's own waits. */
-  abstract readonly audio: GrabacionCapitulo;
+  abstract readonly audio: ChapterRecording;
   update = false;
   estadoDark: NightModeIcon;
 
@@ -137,7 +137,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
   }
 
   /** Lets the recording mark verses and move on through this screen. */
-  protected conectarGrabacion(audio: GrabacionCapitulo): void {
+  protected conectarGrabacion(audio: ChapterRecording): void {
     audio.conectar({
       nextboton: () => void this.nextboton(),
       limpiarMarcas: () => this.marcarVersiculoAudioRemove('all'),
@@ -213,7 +213,7 @@ export abstract class ReaderTextPage implements ReaderForTools {
     return this.herramientas.seleccionarVersiculo(texto, libro, capitulo, versiculo);
   }
 
-  onSeleccionar(toque: ToqueVersiculo): void {
+  onSeleccionar(toque: VerseTap): void {
     void this.seleccionarVersiculo(toque.texto, toque.libro, toque.capitulo, toque.versiculo);
   }
 

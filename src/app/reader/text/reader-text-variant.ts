@@ -1,5 +1,5 @@
 /** The small differences between the two readers' text panels. */
-export interface VarianteTexto {
+export interface TextVariant {
   /** The verse number stands between two blanks (else it is only followed by one). */
   numeroEntreBlancos: boolean;
   /** The bold closing line under the text. */
@@ -10,14 +10,14 @@ export interface VarianteTexto {
   opacidadResaltado: number;
 }
 
-export const VARIANTE_LECTOR: VarianteTexto = {
+export const VARIANTE_LECTOR: TextVariant = {
   numeroEntreBlancos: false,
   lineaFinal: 'Brivana (BRV) ',
   resaltarMarcadores: true,
   opacidadResaltado: 32 / 255,
 };
 
-export const VARIANTE_PLAN: VarianteTexto = {
+export const VARIANTE_PLAN: TextVariant = {
   numeroEntreBlancos: true,
   lineaFinal: '*(BRV) Brivana',
   resaltarMarcadores: false,
@@ -25,7 +25,7 @@ export const VARIANTE_PLAN: VarianteTexto = {
 };
 
 /** A tap on a verse's text: the values `seleccionarVersiculo` takes. */
-export interface ToqueVersiculo {
+export interface VerseTap {
   texto: string;
   libro: string;
   capitulo: string;

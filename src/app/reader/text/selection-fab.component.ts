@@ -11,7 +11,7 @@ import { NOMBRES_CONTROLES } from './control-names';
 addIcons({ 'share-social': shareSocial, copy, bookmark });
 
 /** What the selection button does in its reader. */
-export interface LectorConSeleccion {
+export interface SelectionHost {
   copiarVersiculo(): void;
   marcarVersiculo(): Promise<void>;
 }
@@ -32,10 +32,10 @@ export interface LectorConSeleccion {
       ><ion-icon name="share-social" aria-hidden="true"></ion-icon
     ></ion-fab-button>
     <ion-fab-list side="end">
-      <ion-fab-button color="light" class="copiar" [attr.aria-label]="nombres.copiar" (click)="lector.copiarVersiculo()"
+      <ion-fab-button color="light" class="copiar" [attr.aria-label]="nombres.copiar" (click)="reader.copiarVersiculo()"
         ><ion-icon name="copy" color="primary" aria-hidden="true"></ion-icon
       ></ion-fab-button>
-      <ion-fab-button color="light" class="marcar" [attr.aria-label]="nombres.marcar" (click)="lector.marcarVersiculo()"
+      <ion-fab-button color="light" class="marcar" [attr.aria-label]="nombres.marcar" (click)="reader.marcarVersiculo()"
         ><ion-icon name="bookmark" color="primary" aria-hidden="true"></ion-icon
       ></ion-fab-button>
     </ion-fab-list>
@@ -43,5 +43,5 @@ export interface LectorConSeleccion {
 })
 export class SelectionFabComponent {
   readonly nombres = NOMBRES_CONTROLES;
-  @Input({ required: true }) lector!: LectorConSeleccion;
+  @Input({ required: true }) reader!: SelectionHost;
 }

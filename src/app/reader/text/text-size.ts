@@ -1,13 +1,13 @@
 import { TAMANO_GUARDADO_MAXIMO, tamanoGuardado } from '../../store/stored-font-size';
 
 /** The range within which a reader's "A+" and "a-" move the text size. */
-export interface LimitesTamano {
+export interface SizeLimits {
   min: number;
   max: number;
 }
 
-export const LIMITES_LECTOR: LimitesTamano = { min: 18, max: TAMANO_GUARDADO_MAXIMO };
-export const LIMITES_PLAN: LimitesTamano = { min: 16, max: 28 };
+export const LIMITES_LECTOR: SizeLimits = { min: 18, max: TAMANO_GUARDADO_MAXIMO };
+export const LIMITES_PLAN: SizeLimits = { min: 16, max: 28 };
 
 /** The chapter reader's size until one is stored (it stores this one then). */
 export const TAMANO_INICIAL_LECTOR = 22;
@@ -28,12 +28,12 @@ export function tamanoTexto(guardado: unknown): number {
 }
 
 /** The size after "A+", or undefined when it is already at the top. */
-export function aumentar(fontSize: number, { max }: LimitesTamano): number | undefined {
+export function aumentar(fontSize: number, { max }: SizeLimits): number | undefined {
   return fontSize < max ? fontSize + 1 : undefined;
 }
 
 /** The size after "a-", or undefined when it is already at the bottom (or below). */
-export function disminuir(fontSize: number, { min }: LimitesTamano): number | undefined {
+export function disminuir(fontSize: number, { min }: SizeLimits): number | undefined {
   return fontSize > min ? fontSize - 1 : undefined;
 }
 

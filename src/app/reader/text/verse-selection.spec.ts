@@ -1,6 +1,6 @@
-import { lineaCopia, VerseSelection, VersiculoSeleccionado } from './verse-selection';
+import { lineaCopia, VerseSelection, SelectedVerse } from './verse-selection';
 
-const v = (n: string, texto = `t${n}`): VersiculoSeleccionado => ['43', '3', n, texto];
+const v = (n: string, texto = `t${n}`): SelectedVerse => ['43', '3', n, texto];
 
 describe('VerseSelection', () => {
   it('keeps each verse at its number and shows the button while any is selected', () => {

@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 
 /** A selected verse: book, chapter, verse number (digit texts as the chapter holds them) and full text. */
-export type VersiculoSeleccionado = [libro: string, capitulo: string, versiculo: string, texto: string];
+export type SelectedVerse = [libro: string, capitulo: string, versiculo: string, texto: string];
 
 /** The selected verses, indexed by verse number, so that walking the list gives ascending order. */
 export class VerseSelection {
-  copiaCondensado: (VersiculoSeleccionado | undefined)[] = [];
+  copiaCondensado: (SelectedVerse | undefined)[] = [];
   /** Ends with the recording's reports too, outside any screen event: the share button follows it by itself. */
   private readonly compartir = signal(false);
 
@@ -14,15 +14,15 @@ export class VerseSelection {
   }
 
   /** Adds the verse when it is not selected, else removes it; the others keep their places. */
-  alternar(entrada: VersiculoSeleccionado): void {
+  alternar(entrada: SelectedVerse): void {
     const indice = Number(entrada[2]);
     if (this.copiaCondensado[indice]) this.copiaCondensado[indice] = undefined;
     else this.copiaCondensado[indice] = entrada;
     this.compartir.set(this.seleccionados().length > 0);
   }
 
-  seleccionados(): VersiculoSeleccionado[] {
-    return this.copiaCondensado.filter((e): e is VersiculoSeleccionado => e !== undefined);
+  seleccionados(): SelectedVerse[] {
+    return this.copiaCondensado.filter((e): e is SelectedVerse => e !== undefined);
   }
 
   limpiar(): void {
@@ -38,7 +38,7 @@ export class VerseSelection {
 export function lineaCopia(
   librot: string,
   capitulo: number,
-  versiculos: readonly VersiculoSeleccionado[],
+  versiculos: readonly SelectedVerse[],
   webUrl: string,
 ): string {
   const citas = versiculos.map(([, , versiculo, texto]) => ` ${versiculo}${texto}`).join('');

@@ -13,7 +13,7 @@ export interface ReaderForTools {
   citaCabecera(): { librot: string; capitulo: number };
 }
 
-export interface OpcionesHerramientas {
+export interface VerseToolsOptions {
   /** The makers' web address that closes a copied line. */
   webUrl: string;
   /** Whether each bookmark toggle waits for its list write. */
@@ -32,7 +32,7 @@ export class VerseTools {
     store: KeyValueStore,
     private readonly clipboard: ClipboardWriter,
     private readonly lector: ReaderForTools,
-    private readonly opciones: OpcionesHerramientas,
+    private readonly opciones: VerseToolsOptions,
   ) {
     this.marks = new VerseMarks(body);
     this.marcadores = new Bookmarks(store, opciones.esperarEscrituras);

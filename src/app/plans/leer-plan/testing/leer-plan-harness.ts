@@ -73,7 +73,7 @@ export function planIncorporadoDePrueba(nombre: string): PlanDia[] {
 }
 
 /** Records the screen's navigation calls. */
-export class NavegacionGrabada {
+export class RecordedNavigation {
   readonly adelante: string[] = [];
   readonly raiz: string[] = [];
   atras = 0;
@@ -100,7 +100,7 @@ export function crearLeerPlan(
   for (const [ruta, texto] of Object.entries(archivos)) {
     platform.files.files.set(platform.files.externalDataDirectory + ruta, texto);
   }
-  const nav = new NavegacionGrabada();
+  const nav = new RecordedNavigation();
   const salida = { puedeVolver: true };
   const [libro, capitulo, versiculo, versiculoFinal] = segmentos;
   const route = { snapshot: { paramMap: convertToParamMap({ libro, capitulo, versiculo, versiculoFinal }) } };

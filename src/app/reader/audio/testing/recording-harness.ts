@@ -7,7 +7,7 @@ import { ContentIndexes } from '../../../store/content-indexes';
 import { SegmentoAudio } from '../../../store/records';
 import { MAX_VERSICULO } from '../../reader-constants';
 import { claseMarca } from '../../text/verse-marks';
-import { LectorGrabacion } from '../chapter-recording';
+import { RecordingHost } from '../chapter-recording';
 import { ChapterAudio } from '../chapter-audio';
 import { PlanDayAudio } from '../plan-day-audio';
 import { RecordingSource } from '../recording-source';
@@ -19,7 +19,7 @@ import { FakeWalkClock } from './fake-walk-clock';
 export const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /** A reader screen as far as its recording sees it: marks on the body, and counts. */
-export class TestReader implements LectorGrabacion {
+export class TestReader implements RecordingHost {
   limpiezas = 0;
   siguientes = 0;
   constructor(private readonly body: PageBody) {}

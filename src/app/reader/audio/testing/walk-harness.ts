@@ -1,5 +1,5 @@
 import { SegmentoAudio } from '../../../store/records';
-import { EstadoReanudacion, RecorridoAudio } from '../verse-walk';
+import { ResumeState, VerseWalk } from '../verse-walk';
 import { FakeWalkClock } from './fake-walk-clock';
 
 /** Builds a timing list from [id, seg, versiculo] rows. */
@@ -7,7 +7,7 @@ export function segmentos(...filas: [string, number, string][]): SegmentoAudio[]
   return filas.map(([id, seg, versiculo]) => ({ id, seg, versiculo }));
 }
 
-export interface OpcionesGrabacion {
+export interface RecordingOptions {
   /** Every timer fires this late. */
   lateMs?: number;
   /** After each start the recording's clock stands still this long before it moves. */
@@ -23,7 +23,7 @@ export interface OpcionesGrabacion {
  */
 export class WalkHarness {
   readonly clock: FakeWalkClock;
-  readonly estado: EstadoReanudacion = { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 };
+  readonly estado: ResumeState = { idPlay: 0, tiempoRecorrido: 0, ultimoTiempo: 0 };
   readonly marcas = new Set<string>();
   readonly log: string[] = [];
   private readonly arranqueMs: number;
@@ -32,7 +32,7 @@ export class WalkHarness {
   private moviendoDesde: number | undefined;
   private suena = true;
 
-  constructor({ lateMs = 0, arranqueMs = 0, conPosicion = true }: OpcionesGrabacion = {}) {
+  constructor({ lateMs = 0, arranqueMs = 0, conPosicion = true }: RecordingOptions = {}) {
     this.clock = new FakeWalkClock(lateMs);
     this.arranqueMs = arranqueMs;
     this.conPosicion = conPosicion;
@@ -66,8 +66,8 @@ export class WalkHarness {
     this.sonando = true;
   }
 
-  caminar(lista: SegmentoAudio[]): RecorridoAudio {
-    return new RecorridoAudio(
+  caminar(lista: SegmentoAudio[]): VerseWalk {
+    return new VerseWalk(
       lista,
       this.estado,
       {
