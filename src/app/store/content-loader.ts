@@ -3,12 +3,12 @@ import { FileSystem } from '../platform/file-system';
 import { BibliaService } from './biblia.service';
 import { claveAudio, claveTexto, ContentIndexes, NumberOrText } from './content-indexes';
 import { fetchChapterFiles, fetchContentFiles } from './content-fetch';
-import { PackedIndex, Tramo } from './packed-index';
+import { PackedIndex, Span } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
 interface Tabla {
-  textos: Record<string, Tramo>;
-  audios: Record<string, Tramo>;
+  textos: Record<string, Span>;
+  audios: Record<string, Span>;
 }
 
 /**
@@ -20,7 +20,7 @@ interface Tabla {
  */
 @Injectable()
 export class BuiltInContent {
-  readonly indices = ContentIndexes.pendientes((libro, capitulo) => capituloSuelto(libro, capitulo));
+  readonly indices = ContentIndexes.pendientes((libro, capitulo) => chapterFromOwnFiles(libro, capitulo));
   private loading: Promise<ContentIndexes> | undefined;
 
   /** The whole content; once in, every lookup of every chapter answers at once. */
@@ -37,7 +37,7 @@ export class BuiltInContent {
    * content still brings it then.
    */
   adelantarCapitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
-    return this.indices.adelantarDesdeArchivos(libro, capitulo);
+    return this.indices.fromOwnFiles(libro, capitulo);
   }
 
   private async fetchIndexes(): Promise<ContentIndexes> {
@@ -54,7 +54,7 @@ export class BuiltInContent {
 }
 
 /** One chapter's text and timing from its own files, each as an index of one key. */
-async function capituloSuelto(
+async function chapterFromOwnFiles(
   libro: NumberOrText,
   capitulo: NumberOrText,
 ): Promise<[PackedIndex<RegistroCapitulo>, PackedIndex<SegmentoAudio>]> {
