@@ -3,12 +3,12 @@ import { FileSystem } from '../platform/file-system';
 import { BibliaService } from './biblia.service';
 import { claveAudio, claveTexto, ContentIndexes, NumberOrText } from './content-indexes';
 import { fetchChapterFiles, fetchContentFiles } from './content-fetch';
-import { PackedIndex, Tramo } from './packed-index';
+import { PackedIndex, Span } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
 
 interface Tabla {
-  textos: Record<string, Tramo>;
-  audios: Record<string, Tramo>;
+  textos: Record<string, Span>;
+  audios: Record<string, Span>;
 }
 
 /**
