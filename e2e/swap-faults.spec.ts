@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import { openSheet, startApp } from './support/app';
 import { deviceFiles } from './support/device-files';
 import { MAKERS_URL } from './support/makers';
-import { abrirCapitulo, marcas, playButton } from './support/recording';
+import { abrirCapitulo, expectPlaysFromDevice, marcas, playButton } from './support/recording';
 import {
   armStorageFault,
   installStorageFaults,
@@ -58,17 +58,11 @@ async function besideRecordings(page: Page): Promise<string[]> {
     .sort();
 }
 
-/** The chapter plays from the device: with every chapter request refused, it still marks verses. */
-async function expectPlaysFromDevice(page: Page) {
-  const streamed: string[] = [];
-  await page.route('**/file/audios/**', (route) => {
-    streamed.push(route.request().url());
-    return route.abort('connectionrefused');
+/** The chain ends with the unpacking's failure alert. */
+async function expectUnpackingFailed(page: Page) {
+  await expect(alertNamed(page, 'Error de descarga').locator('.alert-sub-title')).toHaveText('Ocuarrio un error  :( ', {
+    timeout: 20_000,
   });
-  await abrirCapitulo(page, 19, 117);
-  await playButton(page).click();
-  await expect.poll(() => marcas(page), { timeout: 20_000 }).toEqual(['readVersiculol1']);
-  expect(streamed).toEqual([]);
 }
 
 const mp3 = (at: number, action: StorageFault['action']): StorageFault => ({
@@ -129,10 +123,7 @@ test.describe('the recordings survive a swap cut off', () => {
     const old = await installOldSet(page);
     await armStorageFault(page, mp3(2, 'quota'));
     await requestDownload(page);
-    await expect(alertNamed(page, 'Error de descarga').locator('.alert-sub-title')).toHaveText(
-      'Ocuarrio un error  :( ',
-      { timeout: 20_000 },
-    );
+    await expectUnpackingFailed(page);
     expect(await deviceFiles(page, RECORDINGS)).toEqual(old);
     expect(await besideRecordings(page)).toEqual([ARCHIVE]);
     await expectPlaysFromDevice(page);
@@ -144,10 +135,7 @@ test.describe('the recordings survive a swap cut off', () => {
     const old = await installOldSet(page);
     await armStorageFault(page, mp3(6, 'quota from then on'));
     await requestDownload(page);
-    await expect(alertNamed(page, 'Error de descarga').locator('.alert-sub-title')).toHaveText(
-      'Ocuarrio un error  :( ',
-      { timeout: 20_000 },
-    );
+    await expectUnpackingFailed(page);
     await releaseStorageFault(page);
     await page.reload();
     await expect.poll(() => besideRecordings(page), { timeout: 20_000 }).toEqual([]);
