@@ -44,7 +44,7 @@ import { StartUp } from './start-up';
     // A swap of the recordings cut off by a closed page is settled once the start is over.
     provideAppInitializer(() => {
       const recovery = inject(RecordingsRecovery);
-      void inject(StartUp).asentado.then(() => recovery.alIniciar());
+      void inject(StartUp).asentado.then(() => recovery.settleAtStart());
     }),
   ],
   bootstrap: [AppRootComponent],

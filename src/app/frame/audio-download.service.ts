@@ -8,7 +8,7 @@ import { ZipExtractor, ZipProgress } from '../platform/zip-extractor';
 import { FrameAlerts } from './frame-alerts';
 import { RecordingsSwap, SwapOutcome } from './recordings-swap';
 import { holdsRecordings } from './staged-recordings';
-import { CANDADO_GRABACIONES } from './swap-places';
+import { RECORDINGS_LOCK } from './swap-places';
 import { CARPETA_GRABACIONES } from '../store/recordings-folder';
 
 /** Archive name by quality; any other text than "alta" and "media" gives the low one. */
@@ -60,7 +60,7 @@ export class AudioDownloadService {
 
   /** Starts the unpacking steps of a downloaded archive; resolves when they have ended. */
   unZip(nombre: string, _tipo: string): Promise<void> {
-    return this.track(this.locks.run(CANDADO_GRABACIONES, () => this.unpackAndReplace(nombre)));
+    return this.track(this.locks.run(RECORDINGS_LOCK, () => this.unpackAndReplace(nombre)));
   }
 
   /** Resolves when every chain started so far has ended (for tests and shutdown). */

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { DevicePlatform } from '../platform/device-platform';
 import { FileSystem } from '../platform/file-system';
 import { NamedLocks } from '../platform/named-locks';
-import { CANDADO_GRABACIONES, quedanRestosDelCambio } from './swap-places';
+import { RECORDINGS_LOCK, holdsSwapLeftovers } from './swap-places';
 
 /**
  * At start-up: a swap of the recordings that a closed page cut off is finished (or undone) and its
@@ -18,19 +18,19 @@ export class RecordingsRecovery {
     private readonly locks: NamedLocks,
   ) {}
 
-  async alIniciar(): Promise<void> {
-    const carpeta = this.files.applicationStorageDirectory + this.platform.downloadsSubPath;
-    let nombres: string[];
+  async settleAtStart(): Promise<void> {
+    const downloads = this.files.applicationStorageDirectory + this.platform.downloadsSubPath;
+    let names: string[];
     try {
-      nombres = await this.files.list(carpeta);
+      names = await this.files.list(downloads);
     } catch {
       // No folder of downloads yet: nothing was ever downloaded.
       return;
     }
-    if (!quedanRestosDelCambio(nombres)) return;
-    await this.locks.run(CANDADO_GRABACIONES, async () => {
+    if (!holdsSwapLeftovers(names)) return;
+    await this.locks.run(RECORDINGS_LOCK, async () => {
       const { RecordingsSwap } = await import('./recordings-swap');
-      await new RecordingsSwap(this.files, carpeta).settle();
+      await new RecordingsSwap(this.files, downloads).settle();
     });
   }
 }

@@ -5,13 +5,13 @@ import { AudioDownloadService } from './audio-download.service';
 import { FrameAlerts } from './frame-alerts';
 import { RecordingsRecovery } from './recordings-recovery';
 
-const DESCARGAS = 'mem://app/files/Documents/';
-const GRABACIONES = DESCARGAS + 'por-Capitulos/';
-const ARCHIVO = 'audio-BRV-calidad-baja.zip';
+const DOWNLOADS = 'mem://app/files/Documents/';
+const RECORDINGS = DOWNLOADS + 'por-Capitulos/';
+const ARCHIVE = 'audio-BRV-calidad-baja.zip';
 // The two sets share names and differ in others, so that any mixture of them shows.
-const VIEJO = { '1/1.mp3': 'vieja 1 1', '2/1.mp3': 'vieja 2 1', '43/3.mp3': 'vieja 43 3' };
-const NUEVO = { '1/1.mp3': 'nueva 1 1', '19/117.mp3': 'nueva 19 117', '43/3.mp3': 'nueva 43 3' };
-const COMPLETADA = 'Descarga Completada | Biblia Brivana en audio';
+const OLD_SET = { '1/1.mp3': 'vieja 1 1', '2/1.mp3': 'vieja 2 1', '43/3.mp3': 'vieja 43 3' };
+const NEW_SET = { '1/1.mp3': 'nueva 1 1', '19/117.mp3': 'nueva 19 117', '43/3.mp3': 'nueva 43 3' };
+const COMPLETED = 'Descarga Completada | Biblia Brivana en audio';
 
 /** A page of the app over the device's files: its download chain, its start and what it alerted. */
 function page(files: MemoryFileSystem) {
@@ -24,7 +24,7 @@ function page(files: MemoryFileSystem) {
   downloader.answer = (_url, target) => files.writeText(target, 'zip');
   const zip = new FakeZipExtractor();
   zip.answer = async (_archive, destination) => {
-    for (const [name, text] of Object.entries(NUEVO))
+    for (const [name, text] of Object.entries(NEW_SET))
       await files.writeText(`${destination}/por-Capitulos/${name}`, text);
     return 0;
   };
@@ -39,7 +39,7 @@ function page(files: MemoryFileSystem) {
 
 function deviceWithOldSet(): MemoryFileSystem {
   const files = new MemoryFileSystem();
-  for (const [name, text] of Object.entries(VIEJO)) files.files.set(GRABACIONES + name, text);
+  for (const [name, text] of Object.entries(OLD_SET)) files.files.set(RECORDINGS + name, text);
   return files;
 }
 
@@ -48,8 +48,8 @@ function endState(files: MemoryFileSystem) {
   const set: Record<string, string> = {};
   const others: string[] = [];
   for (const [path, text] of files.files) {
-    if (path.startsWith(GRABACIONES)) set[path.slice(GRABACIONES.length)] = text;
-    else others.push(path.slice(DESCARGAS.length));
+    if (path.startsWith(RECORDINGS)) set[path.slice(RECORDINGS.length)] = text;
+    else others.push(path.slice(DOWNLOADS.length));
   }
   return { set, others: others.sort() };
 }
@@ -57,8 +57,8 @@ function endState(files: MemoryFileSystem) {
 /** Which set the recordings folder holds, whole: "old", "new", or what it holds when it is neither. */
 function whichSet(files: MemoryFileSystem): string {
   const set = JSON.stringify(sorted(endState(files).set));
-  if (set === JSON.stringify(sorted(VIEJO))) return 'old';
-  if (set === JSON.stringify(sorted(NUEVO))) return 'new';
+  if (set === JSON.stringify(sorted(OLD_SET))) return 'old';
+  if (set === JSON.stringify(sorted(NEW_SET))) return 'new';
   return set;
 }
 
@@ -67,14 +67,14 @@ const sorted = (set: Record<string, string>) => Object.fromEntries(Object.entrie
 /** A set in place leaves nothing else behind, the old one at most the archive it failed to take the place of. */
 function leftovers(files: MemoryFileSystem): string[] {
   const { others } = endState(files);
-  return whichSet(files) === 'old' ? others.filter((name) => name !== ARCHIVO) : others;
+  return whichSet(files) === 'old' ? others.filter((name) => name !== ARCHIVE) : others;
 }
 
 /** The steps of a chain that nothing cuts off, by name. */
 async function stepsOfAChain(): Promise<string[]> {
   const files = deviceWithOldSet();
   const steps: string[] = [];
-  files.onStep = (step) => void steps.push(step.replace(DESCARGAS, ''));
+  files.onStep = (step) => void steps.push(step.replace(DOWNLOADS, ''));
   const { chain } = page(files);
   chain.downloadAudio('baja');
   await chain.idle();
@@ -133,7 +133,7 @@ describe('replacing the recordings, cut off at any step', () => {
       const files = deviceWithOldSet();
       await withFault(files, at, 'close', chainRun(files).run);
       const next = files.reopened();
-      await page(next).recovery.alIniciar();
+      await page(next).recovery.settleAtStart();
       outcomes.push(whichSet(next));
       expect({ at: steps[at - 1], left: leftovers(next) }).toEqual({ at: steps[at - 1], left: [] });
     }
@@ -150,13 +150,13 @@ describe('replacing the recordings, cut off at any step', () => {
       const files = deviceWithOldSet();
       await withFault(files, at, 'close', chainRun(files).run);
       const settled = files.reopened();
-      await page(settled).recovery.alIniciar();
+      await page(settled).recovery.settleAtStart();
       const expected = whichSet(settled);
       for (let during = 1; ; during++) {
         const second = files.reopened();
-        if ((await withFault(second, during, 'close', () => page(second).recovery.alIniciar())) < during) break;
+        if ((await withFault(second, during, 'close', () => page(second).recovery.settleAtStart())) < during) break;
         const third = second.reopened();
-        await page(third).recovery.alIniciar();
+        await page(third).recovery.settleAtStart();
         expect({ at: steps[at - 1], during, set: whichSet(third), left: leftovers(third) }).toEqual({
           at: steps[at - 1],
           during,
@@ -174,16 +174,16 @@ describe('replacing the recordings, cut off at any step', () => {
       await withFault(files, at, 'quota', run);
       const set = whichSet(files);
       expect({ at: steps[at - 1], set: ['old', 'new'].includes(set) }).toEqual({ at: steps[at - 1], set: true });
-      expect({ at: steps[at - 1], alert: alerts.at(-1) === COMPLETADA }).toEqual({
+      expect({ at: steps[at - 1], alert: alerts.at(-1) === COMPLETED }).toEqual({
         at: steps[at - 1],
         alert: set === 'new',
       });
       // What a failed removal left, the next start clears; an archive that could not be removed stays.
-      await page(files).recovery.alIniciar();
+      await page(files).recovery.settleAtStart();
       expect({ at: steps[at - 1], set: whichSet(files), left: leftovers(files) }).toEqual({
         at: steps[at - 1],
         set,
-        left: steps[at - 1] === `remove ${ARCHIVO}` ? [ARCHIVO] : [],
+        left: steps[at - 1] === `remove ${ARCHIVE}` ? [ARCHIVE] : [],
       });
     }
   });
@@ -194,7 +194,7 @@ describe('replacing the recordings, cut off at any step', () => {
       const { alerts, run } = chainRun(files);
       await withFault(files, at, 'quota', run, true);
       expect({ at: steps[at - 1], alerts: alerts.length }).toEqual({ at: steps[at - 1], alerts: 2 });
-      await page(files).recovery.alIniciar();
+      await page(files).recovery.settleAtStart();
       expect({ at: steps[at - 1], complete: ['old', 'new'].includes(whichSet(files)), left: leftovers(files) }).toEqual(
         {
           at: steps[at - 1],
@@ -209,7 +209,7 @@ describe('replacing the recordings, cut off at any step', () => {
 describe('RecordingsRecovery', () => {
   it('with nothing left over, a start only lists the folder of downloads', async () => {
     const files = deviceWithOldSet();
-    files.files.set(DESCARGAS + ARCHIVO, 'zip');
+    files.files.set(DOWNLOADS + ARCHIVE, 'zip');
     const touched: string[] = [];
     for (const operation of ['checkFile', 'checkDir', 'readText', 'list'] as const) {
       const original = files[operation].bind(files) as (path: string) => Promise<unknown>;
@@ -218,8 +218,8 @@ describe('RecordingsRecovery', () => {
         return original(path);
       }) as never);
     }
-    await page(files).recovery.alIniciar();
-    expect(touched).toEqual([`list ${DESCARGAS}`]);
+    await page(files).recovery.settleAtStart();
+    expect(touched).toEqual([`list ${DOWNLOADS}`]);
     expect(whichSet(files)).toBe('old');
   });
 });

@@ -1,26 +1,28 @@
 import { FileSystem } from '../platform/file-system';
 import { CARPETA_GRABACIONES } from '../store/recordings-folder';
-import { CARPETA_ANTERIOR, CARPETA_NUEVA, DIARIO_CAMBIO } from './swap-places';
+import { ASIDE_FOLDER, STAGING_FOLDER, SWAP_JOURNAL } from './swap-places';
 
 /**
  * How far a swap has gone, as its journal records it once each step is done:
- * - preparado: the staging folder holds the complete new set; the old set lies in the recordings
+ * - staged: the staging folder holds the complete new set; the old set lies in the recordings
  *   folder, part of it perhaps already aside;
- * - apartado: the old set lies whole aside; the new set in the staging folder, part of it perhaps
+ * - aside: the old set lies whole aside; the new set in the staging folder, part of it perhaps
  *   already in the recordings folder;
- * - colocado: the recordings folder holds the complete new set; the old one may still lie aside;
- * - deshaciendo: the new set is given up; the old set lies aside, part of it perhaps back.
+ * - placed: the recordings folder holds the complete new set; the old one may still lie aside;
+ * - undoing: the new set is given up; the old set lies aside, part of it perhaps back.
  */
-type Fase = 'preparado' | 'apartado' | 'colocado' | 'deshaciendo';
+type SwapStep = 'staged' | 'aside' | 'placed' | 'undoing';
 
-interface Diario {
-  fase: Fase;
+interface SwapJournal {
+  step: SwapStep;
   /** The archive the new set came from, removed once the new set is in place. */
-  archivo: string;
+  archive: string;
 }
 
-const FASES: readonly string[] = ['preparado', 'apartado', 'colocado', 'deshaciendo'];
+const STEPS: readonly string[] = ['staged', 'aside', 'placed', 'undoing'];
 const ARCHIVE_NAME = /^[\w.-]+\.zip$/;
+/** A journal is a line of a few dozen bytes; anything much larger is none of ours. */
+const JOURNAL_BYTES = 4096;
 
 /** How a swap ended: the complete new set in place, or not (the old set back, or on its way back). */
 export type SwapOutcome = 'replaced' | 'failed';
@@ -40,19 +42,19 @@ export class RecordingsSwap {
   readonly staged: string;
   private readonly recordings: string;
   private readonly aside: string;
-  private readonly journal: string;
+  private readonly journalPath: string;
   /** The last step recorded by this swap. */
-  private reached: Diario | undefined;
+  private reached: SwapJournal | undefined;
 
   constructor(
     private readonly files: FileSystem,
-    private readonly carpeta: string,
+    private readonly downloads: string,
   ) {
-    this.recordings = carpeta + CARPETA_GRABACIONES;
-    this.aside = carpeta + CARPETA_ANTERIOR;
-    this.staging = carpeta + CARPETA_NUEVA;
+    this.recordings = downloads + CARPETA_GRABACIONES;
+    this.aside = downloads + ASIDE_FOLDER;
+    this.staging = downloads + STAGING_FOLDER;
     this.staged = `${this.staging}/${CARPETA_GRABACIONES}`;
-    this.journal = carpeta + DIARIO_CAMBIO;
+    this.journalPath = downloads + SWAP_JOURNAL;
   }
 
   /**
@@ -61,16 +63,16 @@ export class RecordingsSwap {
    */
   async settle(): Promise<boolean> {
     try {
-      const diario = await this.readJournal();
+      const journal = await this.readJournal();
       // No journal (or one cut off as it was written): any set aside is the old one, since only a
       // complete new set in place lets it go; a staging folder is an unpacking cut off.
-      if (!diario) await this.finishUndoing();
-      else if (diario.fase === 'colocado') await this.clearAfterPlacing(diario.archivo);
-      else if (diario.fase === 'deshaciendo') await this.finishUndoing();
-      else if (await this.canGoOn(diario)) {
-        await this.goOn(diario);
-        await this.clearAfterPlacing(diario.archivo);
-      } else await this.undo(diario);
+      if (!journal) await this.finishUndoing();
+      else if (journal.step === 'placed') await this.clearAfterPlacing(journal.archive);
+      else if (journal.step === 'undoing') await this.finishUndoing();
+      else if (await this.canGoOn(journal)) {
+        await this.goOn(journal);
+        await this.clearAfterPlacing(journal.archive);
+      } else await this.undo(journal);
       return true;
     } catch (err) {
       console.log('No se pudo terminar el cambio de grabaciones interrumpido', err);
@@ -82,11 +84,11 @@ export class RecordingsSwap {
    * Puts the complete new set of the staging folder in place of the recordings. On a failure it
    * puts the old set back; what a failure or a closed page leaves, `settle` finishes.
    */
-  async replaceWith(archivo: string): Promise<SwapOutcome> {
+  async replaceWith(archive: string): Promise<SwapOutcome> {
     try {
-      await this.record({ fase: 'preparado', archivo });
+      await this.record({ step: 'staged', archive });
       if (!(await this.exists(this.recordings))) console.log('Carpeta por-Capitulo no existe');
-      await this.goOn({ fase: 'preparado', archivo });
+      await this.goOn({ step: 'staged', archive });
       return 'replaced';
     } catch (err) {
       console.log('No se pudieron cambiar las grabaciones', err);
@@ -103,40 +105,40 @@ export class RecordingsSwap {
   }
 
   /** Once the new set is in place: the old set, the staging folder, the archive and the journal go. */
-  async clearAfterPlacing(archivo: string): Promise<void> {
+  async clearAfterPlacing(archive: string): Promise<void> {
     try {
       if (await this.removeIfPresent(this.aside)) console.log('Carpeta por-Capitulos eliminado');
       await this.removeIfPresent(this.staging);
     } catch (err) {
       // The journal stays, so that the next start clears them.
-      console.log('Como que no se pudo eliminar la carpeta por-Capitulos', err);
+      console.log('Como que no se pudo eliminar la downloads por-Capitulos', err);
       return;
     }
-    await this.removeArchive(archivo);
-    await this.removeIfPresent(this.journal, 'file');
+    await this.removeArchive(archive);
+    await this.removeIfPresent(this.journalPath, 'file');
   }
 
-  private async goOn(diario: Diario): Promise<void> {
-    if (diario.fase === 'preparado') {
+  private async goOn(journal: SwapJournal): Promise<void> {
+    if (journal.step === 'staged') {
       if (await this.exists(this.recordings)) await this.files.moveDir(this.recordings, this.aside);
-      diario = await this.record({ ...diario, fase: 'apartado' });
+      journal = await this.record({ ...journal, step: 'aside' });
     }
     if (await this.exists(this.staged)) await this.files.moveDir(this.staged, this.recordings);
-    await this.record({ ...diario, fase: 'colocado' });
+    await this.record({ ...journal, step: 'placed' });
   }
 
   /** Whether the new set is still whole, in the staging folder or partly moved from it. */
-  private async canGoOn(diario: Diario): Promise<boolean> {
+  private async canGoOn(journal: SwapJournal): Promise<boolean> {
     if (await this.exists(this.staged)) return true;
-    return diario.fase === 'apartado' && this.exists(this.recordings);
+    return journal.step === 'aside' && this.exists(this.recordings);
   }
 
-  private async undo(diario: Diario): Promise<void> {
+  private async undo(journal: SwapJournal): Promise<void> {
     // New recordings already in place go back first, so that only the old set is put back.
-    if (diario.fase === 'apartado' && (await this.exists(this.recordings))) {
+    if (journal.step === 'aside' && (await this.exists(this.recordings))) {
       await this.files.moveDir(this.recordings, this.staged);
     }
-    await this.record({ ...diario, fase: 'deshaciendo' });
+    await this.record({ ...journal, step: 'undoing' });
     await this.finishUndoing();
   }
 
@@ -146,36 +148,37 @@ export class RecordingsSwap {
       console.log('Grabaciones anteriores restauradas');
     }
     await this.removeIfPresent(this.staging);
-    await this.removeIfPresent(this.journal, 'file');
+    await this.removeIfPresent(this.journalPath, 'file');
   }
 
-  private async readJournal(): Promise<Diario | undefined> {
+  private async readJournal(): Promise<SwapJournal | undefined> {
     let text: string;
     try {
-      text = await this.files.readText(this.journal);
+      text = await this.files.readTextWithin(this.journalPath, JOURNAL_BYTES);
     } catch {
       return undefined;
     }
     try {
-      const diario = JSON.parse(text) as Partial<Diario> | null;
-      if (FASES.includes(String(diario?.fase)) && ARCHIVE_NAME.test(String(diario?.archivo))) return diario as Diario;
+      const journal = JSON.parse(text) as Partial<SwapJournal> | null;
+      if (STEPS.includes(String(journal?.step)) && ARCHIVE_NAME.test(String(journal?.archive)))
+        return journal as SwapJournal;
     } catch {
       // A journal cut off as it was written tells nothing.
     }
     return undefined;
   }
 
-  private async record(diario: Diario): Promise<Diario> {
-    await this.files.writeText(this.journal, JSON.stringify(diario));
-    this.reached = diario;
-    return diario;
+  private async record(journal: SwapJournal): Promise<SwapJournal> {
+    await this.files.writeText(this.journalPath, JSON.stringify(journal));
+    this.reached = journal;
+    return journal;
   }
 
-  private async removeArchive(archivo: string): Promise<void> {
+  private async removeArchive(archive: string): Promise<void> {
     try {
-      if (await this.removeIfPresent(this.carpeta + archivo, 'file')) console.log('Archivo zip eliminado');
+      if (await this.removeIfPresent(this.downloads + archive, 'file')) console.log('Archivo zip eliminado');
     } catch (err) {
-      console.log('Como que no se pudo eliminar el archivo zip', err);
+      console.log('Como que no se pudo eliminar el archive zip', err);
     }
   }
 

@@ -237,7 +237,7 @@ export abstract class ChapterRecording {
       });
     }
     player.on('error', () => {
-      if (this.audio === player) this.reproducirDelServidor(player);
+      if (this.audio === player) this.playFromMakers(player);
     });
     return player;
   }
@@ -247,11 +247,11 @@ export abstract class ChapterRecording {
    * being replaced) plays from the makers' server instead, from where it was to start. A stream
    * that fails stays as it is: the player reports waiting.
    */
-  private reproducirDelServidor(player: AudioPlayer): void {
-    const remota = this.source.remota(this.libro, this.capitulo);
-    if (this.audioMP3 === remota) return;
+  private playFromMakers(player: AudioPlayer): void {
+    const remote = this.source.remota(this.libro, this.capitulo);
+    if (this.audioMP3 === remote) return;
     console.error('No se pudo cargar la grabación descargada; se reproduce del servidor', player.src);
-    this.audioMP3 = remota;
+    this.audioMP3 = remote;
     player.release();
     this.audio = undefined;
     this.iniciarReproduccion();

@@ -7,7 +7,7 @@ import { segmentos } from './testing/walk-harness';
 // Verse 1 runs 2–5 s, verse 2 5–8 s.
 const TIMING = { './19/117.json': segmentos(['1', 2, ''], ['2', 3, '1'], ['3', 3, '2']) };
 const LOCAL = 'mem://app/files/Documents/por-Capitulos/19/117.mp3';
-const REMOTA = `${environment.makersUrl}/file/audios/19/117.mp3`;
+const REMOTE = `${environment.makersUrl}/file/audios/19/117.mp3`;
 
 /** Either reader with the chapter's recording downloaded and prepared. */
 async function prepared(Reader: typeof ChapterAudio | typeof PlanDayAudio) {
@@ -33,9 +33,9 @@ describe.each([
     expect(local.src).toBe(`local:${LOCAL}`);
     local.emit('error');
     expect(local.released).toBe(true);
-    expect(h.player().src).toBe(REMOTA);
+    expect(h.player().src).toBe(REMOTE);
     expect(h.player().calls).toEqual(['load', 'seek 0', 'play']);
-    expect(h.grabacion.audioMP3).toBe(REMOTA);
+    expect(h.grabacion.audioMP3).toBe(REMOTE);
     h.player().emit('playing');
     await settle();
     h.clock.advance(2000);
@@ -50,7 +50,7 @@ describe.each([
     h.clock.advance(5500);
     expect(h.marcas()).toEqual(['readVersiculol2']);
     h.player().emit('error');
-    expect(h.player().src).toBe(REMOTA);
+    expect(h.player().src).toBe(REMOTE);
     expect(h.player().calls).toEqual(['load', 'seek 5', 'play']);
   });
 
@@ -59,6 +59,6 @@ describe.each([
     await h.grabacion.playAudio();
     h.player().emit('error');
     h.player().emit('error');
-    expect(h.platform.audio.players.map((p) => p.src)).toEqual([`local:${LOCAL}`, REMOTA]);
+    expect(h.platform.audio.players.map((p) => p.src)).toEqual([`local:${LOCAL}`, REMOTE]);
   });
 });
