@@ -3,19 +3,19 @@ import { MAKERS_URL } from './support/makers';
 import { header } from './support/reader';
 import { abrirCapitulo, marcas, playButton, playIcon, registrarMarcas } from './support/recording';
 
-interface Segmento {
+interface Segment {
   id: string;
   seg: number;
   versiculo: string;
 }
 
-async function timing(page: Page, libro: number, capitulo: number): Promise<Segmento[]> {
+async function timing(page: Page, libro: number, capitulo: number): Promise<Segment[]> {
   const audios = await (await page.request.get('/assets/content/audios.json')).json();
   return audios[`./${libro}/${capitulo}.json`];
 }
 
 /** Seconds from the recording's start to the start of a verse's segment. */
-function inicioVersiculo(lista: Segmento[], versiculo: string): number {
+function inicioVersiculo(lista: Segment[], versiculo: string): number {
   const i = lista.findIndex((s) => s.versiculo === versiculo);
   return lista.slice(0, i).reduce((n, s) => n + s.seg, 0);
 }

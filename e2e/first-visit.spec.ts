@@ -6,26 +6,26 @@ import { expectChapter, verse } from './support/reader';
 // A first visit as a browser makes it: the service worker is allowed (see playwright.config.ts).
 test.use({ serviceWorkers: 'allow' });
 
-interface Parte {
+interface Part {
   cita: string;
   ibroCita: string;
   capituloCita: string;
   versiculoCitaInicial: string;
 }
-type Registro = {
+type ChapterRecord = {
   versiculo: string;
   idTitulo?: string;
   texto?: string;
-  comprimido?: (Parte & { parteText: string; parteFinal?: string })[];
+  comprimido?: (Part & { parteText: string; parteFinal?: string })[];
 };
 
 /** A chapter's entries as the package's own file holds them, fetched past the page. */
 async function chapterFile(request: APIRequestContext, libro: number | string, capitulo: number | string) {
-  return (await (await request.get(`/assets/libros/${libro}/${libro}-${capitulo}.json`)).json()) as Registro[];
+  return (await (await request.get(`/assets/libros/${libro}/${libro}-${capitulo}.json`)).json()) as ChapterRecord[];
 }
 
 /** The verse text a pop-up shows: the parts joined, without their markers. */
-function verseText(entries: Registro[], versiculo: string) {
+function verseText(entries: ChapterRecord[], versiculo: string) {
   const entry = entries.find((e) => !e.idTitulo && e.versiculo === versiculo)!;
   return entry.comprimido
     ? entry.comprimido.map((p) => ` ${p.parteText}`).join('') + ` ${entry.comprimido.at(-1)!.parteFinal ?? ''}`

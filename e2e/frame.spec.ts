@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openSheet, startApp, tabButton } from './support/app';
 
 /** What the page noted as the first verse was drawn. */
-interface VistaDelInicio {
+interface StartView {
   /** Which of the kit's icon, button and label elements were defined by then. */
   delKit?: string[];
 }
@@ -15,7 +15,7 @@ test.describe('tab frame', () => {
       new MutationObserver((_, observador) => {
         if (!document.querySelector('[id="l1"] .numero')) return;
         const elementos = ['ion-icon', 'ion-button', 'ion-label'];
-        (window as unknown as VistaDelInicio).delKit = elementos.filter((nombre) => customElements.get(nombre));
+        (window as unknown as StartView).delKit = elementos.filter((nombre) => customElements.get(nombre));
         observador.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
@@ -31,7 +31,7 @@ test.describe('tab frame', () => {
       'checkmark',
     ]);
     await expect(page.locator('app-tab1 [id="l1"] .numero')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as VistaDelInicio).delKit)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as StartView).delKit)).toEqual([]);
     await tabButton(page, 'Concordancia').click();
     await tabButton(page, 'Leer').click();
     expect(logs.filter((l) => l === '***WEB***')).toHaveLength(1);

@@ -230,8 +230,8 @@ test.describe('hostile stored values', () => {
       const primera = detalle.locator('.lectura ion-checkbox').first();
       await expect(primera).toBeVisible();
       await primera.click();
-      type Dias = { detalles: { status?: boolean }[] }[];
-      await expect.poll(async () => (await readStore<Dias>(page, 'SantaCena'))?.[0]?.detalles[0]?.status).toBe(true);
+      type Days = { detalles: { status?: boolean }[] }[];
+      await expect.poll(async () => (await readStore<Days>(page, 'SantaCena'))?.[0]?.detalles[0]?.status).toBe(true);
       expect(await readStore<unknown[]>(page, 'SantaCena')).toHaveLength(4);
       await expectOtrasIguales(page, ['SantaCena', 'planesActivos', 'diaPlan', 'nombrePlan', 'detalleDia']);
     });

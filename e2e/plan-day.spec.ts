@@ -8,7 +8,7 @@ const versiculoPlan = (page: Page, n: number) => lector(page).locator(`app-chapt
 const detalle = (page: Page) => page.locator('app-plan-detalle');
 const slide = (page: Page, dia: number) => detalle(page).locator(`.slide-dia[data-dia="${dia}"]`);
 
-interface Lectura {
+interface Reading {
   libro: string;
   capitulo: string;
   versiculo?: string;
@@ -44,7 +44,7 @@ test.describe('plan-day reader', () => {
     await expect(lector(page).locator('.etiqueta.capitulo')).toHaveText('6');
     await expect(versiculos(page)).toHaveCount(3);
     await expect(versiculos(page).first()).toHaveAttribute('id', 'l16');
-    let dias = await readStore<{ statusDia: boolean; detalles: Lectura[] }[]>(page, 'elAyuno');
+    let dias = await readStore<{ statusDia: boolean; detalles: Reading[] }[]>(page, 'elAyuno');
     expect(dias?.[0].detalles.map((l) => l.status)).toEqual([true, false, false, false]);
 
     await siguiente(page);

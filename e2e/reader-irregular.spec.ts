@@ -4,7 +4,7 @@ import { expectChapter, verse } from './support/reader';
 import { seedStore } from './support/store';
 
 // The stand-in carries the irregularities that the chapter-text inventory names, at their places.
-interface Parte {
+interface Part {
   cita: string;
   ibroCita: string;
   capituloCita: string;
@@ -12,22 +12,22 @@ interface Parte {
   parteText: string;
   parteFinal?: string;
 }
-interface Entrada {
+interface Entry {
   versiculo: string;
   texto?: string;
   idTitulo?: string;
-  comprimido?: Parte[];
+  comprimido?: Part[];
 }
 
-function chapterList(page: Page, b: string, c: string): Promise<Entrada[]> {
+function chapterList(page: Page, b: string, c: string): Promise<Entry[]> {
   return page.evaluate(
     async (key) => (await (await fetch('assets/content/textos.json')).json())[key],
     `./${b}/${b}-${c}.json`,
   );
 }
 
-const own = (list: Entrada[], v: string) => list.filter((e) => !e.idTitulo && e.versiculo === v).at(-1)!;
-const joined = (e: Entrada) =>
+const own = (list: Entry[], v: string) => list.filter((e) => !e.idTitulo && e.versiculo === v).at(-1)!;
+const joined = (e: Entry) =>
   e.comprimido
     ? e.comprimido.map((p) => ' ' + p.parteText + (p.parteFinal === undefined ? '' : ' ' + p.parteFinal)).join('')
     : e.texto!;

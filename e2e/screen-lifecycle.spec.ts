@@ -8,16 +8,16 @@ const HOLGURA_ESCUCHAS = 20;
 
 const detalle = (page: Page) => page.locator('app-plan-detalle');
 
-interface Contadores {
+interface Counters {
   nodes: number;
   jsEventListeners: number;
 }
 
 /** Live DOM nodes and listeners once garbage has been collected. */
-async function contar(cdp: CDPSession): Promise<Contadores> {
+async function contar(cdp: CDPSession): Promise<Counters> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const c = (await cdp.send('Memory.getDOMCounters')) as Contadores & { documents: number };
+  const c = (await cdp.send('Memory.getDOMCounters')) as Counters & { documents: number };
   return { nodes: c.nodes, jsEventListeners: c.jsEventListeners };
 }
 
@@ -26,7 +26,7 @@ async function contar(cdp: CDPSession): Promise<Contadores> {
  * leave animation and timers may still be running on a busy machine, so the count is taken
  * again until it settles.
  */
-async function sinRestos(cdp: CDPSession, primero: Contadores) {
+async function sinRestos(cdp: CDPSession, primero: Counters) {
   const otraVez = { timeout: 15_000 };
   await expect.poll(async () => (await contar(cdp)).nodes - primero.nodes, otraVez).toBeLessThan(HOLGURA_NODOS);
   await expect

@@ -1,13 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
 import { abrirCapitulo, playButton, playIcon } from './support/recording';
 
-interface Segmento {
+interface Segment {
   id: string;
   seg: number;
   versiculo: string;
 }
 
-interface MarcaOida {
+interface HeardMark {
   versiculo: string;
   /** The recording's position when the mark was put on the page, in seconds. */
   en: number;
@@ -45,7 +45,7 @@ async function escucharMarcas(page: Page) {
     };
   });
   return {
-    marcas: () => page.evaluate(() => (window as unknown as { marcasOidas: MarcaOida[] }).marcasOidas),
+    marcas: () => page.evaluate(() => (window as unknown as { marcasOidas: HeardMark[] }).marcasOidas),
     posicion: () =>
       page.evaluate(
         () => (window as unknown as { reproductores: HTMLMediaElement[] }).reproductores.at(-1)?.currentTime ?? 0,
@@ -58,7 +58,7 @@ test("every verse mark lands within 20 ms of its segment's start on the recordin
   const oido = await escucharMarcas(page);
   await abrirCapitulo(page, LIBRO, CAPITULO);
   const audios = await (await page.request.get('/assets/content/audios.json')).json();
-  const lista: Segmento[] = audios[`./${LIBRO}/${CAPITULO}.json`];
+  const lista: Segment[] = audios[`./${LIBRO}/${CAPITULO}.json`];
   const inicios = new Map<string, number>();
   let t = 0;
   for (const s of lista) {

@@ -32,15 +32,15 @@ export function fetchChapterFiles(libro: NumberOrText, capitulo: NumberOrText): 
 }
 
 /** The start page's fetch of the stored chapter's two files (index.html). */
-interface CapituloTemprano {
+interface EarlyChapter {
   libro: unknown;
   capitulo: unknown;
   archivos: Promise<ArrayBuffer>[];
 }
 
 /** The start page's fetch, to the first that asks for a chapter: any later one fetches for itself. */
-function tomarCapituloTemprano(): CapituloTemprano | undefined {
-  const pagina = globalThis as { brivanaCapituloTemprano?: CapituloTemprano };
+function tomarCapituloTemprano(): EarlyChapter | undefined {
+  const pagina = globalThis as { brivanaCapituloTemprano?: EarlyChapter };
   const temprano = pagina.brivanaCapituloTemprano;
   delete pagina.brivanaCapituloTemprano;
   return Array.isArray(temprano?.archivos) && temprano.archivos.length === 2 ? temprano : undefined;

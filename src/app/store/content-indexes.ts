@@ -17,7 +17,7 @@ export type IndiceTextos = PackedIndex<RegistroCapitulo>;
 export type IndiceAudios = PackedIndex<SegmentoAudio>;
 
 /** Brings one chapter's text and timing on their own, ahead of the whole content; fails when it cannot. */
-export type TraerCapitulo = (libro: NumberOrText, capitulo: NumberOrText) => Promise<[IndiceTextos, IndiceAudios]>;
+export type ChapterFetcher = (libro: NumberOrText, capitulo: NumberOrText) => Promise<[IndiceTextos, IndiceAudios]>;
 
 /**
  * The two built-in indexes; a chapter is parsed when looked up. While the start-up still brings
@@ -41,7 +41,7 @@ export class ContentIndexes {
     private textosActuales: IndiceTextos,
     private audiosActuales: IndiceAudios,
     completas = true,
-    private readonly traerCapitulo?: TraerCapitulo,
+    private readonly traerCapitulo?: ChapterFetcher,
   ) {
     this.completas = completas;
     this.llegada = completas ? Promise.resolve() : new Promise((resolve) => (this.avisar = resolve));
@@ -55,7 +55,7 @@ export class ContentIndexes {
   }
 
   /** Indexes still being brought in, holding nothing yet; `traer` brings a chapter ahead of the rest. */
-  static pendientes(traer?: TraerCapitulo): ContentIndexes {
+  static pendientes(traer?: ChapterFetcher): ContentIndexes {
     return new ContentIndexes(PackedIndex.fromObject({}), PackedIndex.fromObject({}), false, traer);
   }
 

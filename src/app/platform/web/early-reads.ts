@@ -18,13 +18,13 @@ export interface EarlyReads {
   avisosBase: (() => void)[];
 }
 
-interface ConLecturaTemprana {
+interface WithEarlyReads {
   brivanaLecturaTemprana?: EarlyReads;
 }
 
 /** The early reads, to the first store that asks: any later one opens and reads on its own. */
 export function tomarLecturaTemprana(): EarlyReads | undefined {
-  const pagina = globalThis as ConLecturaTemprana;
+  const pagina = globalThis as WithEarlyReads;
   const lectura = pagina.brivanaLecturaTemprana;
   delete pagina.brivanaLecturaTemprana;
   return lectura;

@@ -10,7 +10,7 @@ import { IndicePlanes } from '../../indice-planes';
 import { DetalleLectura, PlanDia } from '../../plan-records';
 import { PlanDayAudio } from '../../../reader/audio/plan-day-audio';
 import { RecordingSource } from '../../../reader/audio/recording-source';
-import { RealWalkClock } from '../../../reader/audio/walk-clock';
+import { RealWalkClock } from '../../../reader/audio/real-walk-clock';
 import { LeerPlanPage } from '../leer-plan.page';
 import { ReaderAlerts } from '../../../reader/text/reader-alerts';
 

@@ -12,7 +12,8 @@ import { ChapterAudio } from '../chapter-audio';
 import { PlanDayAudio } from '../plan-day-audio';
 import { RecordingSource } from '../recording-source';
 import { VerseAnchor } from '../verse-anchor';
-import { RealWalkClock, WalkClock } from '../walk-clock';
+import { RealWalkClock } from '../real-walk-clock';
+import { WalkClock } from '../walk-clock';
 import { FakeWalkClock } from './fake-walk-clock';
 
 /** Lets every pending store answer and player report handler run. */
