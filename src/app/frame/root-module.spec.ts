@@ -5,7 +5,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { Opener } from '../platform/opener';
 import { NativeOpener } from '../platform/native/native-device-services';
 import { NativeFileSystem } from '../platform/native/native-file-system';
-import { WebOpener } from '../platform/web/web-device-services';
+import { WebOpener } from '../platform/web/web-opener';
 import { WebFileSystem } from '../platform/web/web-file-system';
 import { WebKeyValueStore } from '../platform/web/web-key-value-store';
 import { AppRootModule } from './app-root.module';

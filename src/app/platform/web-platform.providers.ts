@@ -15,16 +15,14 @@ import { PlayerAddress } from './player-address';
 import { Scrolling } from './scrolling';
 import { ZipExtractor } from './zip-extractor';
 import { WebAudioPlayerFactory } from './web/web-audio-player';
-import {
-  CapacitorDevicePlatform,
-  WebBackButton,
-  WebClipboardWriter,
-  WebDarkPreference,
-  WebLocalDate,
-  WebOpener,
-  WebPageBody,
-  WebScrolling,
-} from './web/web-device-services';
+import { CapacitorDevicePlatform } from './web/capacitor-device-platform';
+import { WebBackButton } from './web/web-back-button';
+import { WebClipboardWriter } from './web/web-clipboard-writer';
+import { WebDarkPreference } from './web/web-dark-preference';
+import { WebLocalDate } from './web/web-local-date';
+import { WebOpener } from './web/web-opener';
+import { WebPageBody } from './web/web-page-body';
+import { WebScrolling } from './web/web-scrolling';
 import { WebFileDownloader } from './web/web-file-downloader';
 import { WebFileSystem } from './web/web-file-system';
 import { WebKeyValueStore } from './web/web-key-value-store';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ClipboardWriter } from '../clipboard';
 import { Opener } from '../opener';
-import { WebBackButton } from '../web/web-device-services';
+import { WebBackButton } from '../web/web-back-button';
 import { APP_PLUGIN, BROWSER_PLUGIN, CLIPBOARD_PLUGIN } from './device-plugins';
 
 /**
