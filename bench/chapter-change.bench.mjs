@@ -82,7 +82,7 @@ async function change(libro, capitulo) {
         // Painted: the new chapter's first verse, visible; drawn: the first frame that holds all
         // its verses, the last one with its own text.
         let painted;
-        globalThis.__cuandoPintado(
+        globalThis.__whenPainted(
           () => showing(first),
           (time) => (painted = time - start),
         );
@@ -113,7 +113,7 @@ async function change(libro, capitulo) {
       const start = performance.now();
       const text = document.querySelector('app-chapter-text');
       text.innerHTML = html;
-      globalThis.__cuandoPintado(
+      globalThis.__whenPainted(
         () => text.querySelector('.bloque [id^="l"]'),
         (time) => resolve(time - start),
       );

@@ -6,7 +6,7 @@
 // verse of a repeat visit with the worker active beside a cold visit. Painted: the first frame
 // after the one in which the element is visible in the viewport. The worst run is printed beside
 // the median: one slow visit in a few is what a service worker in the way looks like.
-// BENCH_SITE=dir measures a build already made.
+// BENCH_SITE=dir measures a build already made; `links` or `repeat` as argument runs that half only.
 /* global caches, document, MouseEvent, navigator -- these run inside the page */
 import { readFileSync, rmSync, mkdtempSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -20,6 +20,8 @@ const PROFILES = [
   { link: 'slow-4g', cpu: 1, runs: 3 },
 ];
 const COLD_RUNS = 7;
+const halves = process.argv.slice(2);
+const wanted = (half) => halves.length === 0 || halves.includes(half);
 const FIRST_VERSE = 'app-chapter-text [id="l1"] .numero';
 const TIMEOUT = 120_000;
 
@@ -42,7 +44,7 @@ async function newPage(context, cpu) {
   // The first verse painted, noted by the page itself from its start.
   await page.addInitScript((selector) => {
     globalThis.__primerVersiculo = new Promise((resolve) =>
-      globalThis.__cuandoPintado(() => document.querySelector(selector), resolve),
+      globalThis.__whenPainted(() => document.querySelector(selector), resolve),
     );
   }, FIRST_VERSE);
   return page;
@@ -77,7 +79,7 @@ function tapAndTime(page, what) {
             return message && message.textContent.trim() ? message : undefined;
           };
         }
-        globalThis.__cuandoPintado(find, (time) => resolve(time - start));
+        globalThis.__whenPainted(find, (time) => resolve(time - start));
       }),
     { what, next: NEXT },
   );
@@ -126,7 +128,7 @@ try {
   // Unmeasured: the browser's own warm-up.
   app.server.link = null;
   await firstVisit({ cpu: 1, what: 'next', serviceWorkers: 'block' });
-  for (const { link, cpu, runs } of PROFILES) {
+  for (const { link, cpu, runs } of wanted('links') ? PROFILES : []) {
     app.server.link = LINKS[link];
     const next = [];
     const popUp = [];
@@ -167,21 +169,22 @@ try {
   app.server.link = null;
   const cold = [];
   const repeat = [];
-  for (let run = 0; run < COLD_RUNS; run++) {
+  for (let run = 0; run < (wanted('repeat') ? COLD_RUNS : 0); run++) {
     const visit = await firstVisit({ cpu: 4, what: 'next', repeat: true });
     cold.push(visit.firstVerse);
     repeat.push(visit.repeatFirstVerse);
   }
-  print({
-    figure: 'repeat_visit_first_verse_painted_ms_median',
-    link: 'loopback',
-    cpu_slowdown: 4,
-    runs: COLD_RUNS,
-    value: round(median(repeat)),
-    cold_visit_ms_median: round(median(cold)),
-    ratio: Number((median(repeat) / median(cold)).toFixed(2)),
-    target_ratio: 1,
-  });
+  if (cold.length)
+    print({
+      figure: 'repeat_visit_first_verse_painted_ms_median',
+      link: 'loopback',
+      cpu_slowdown: 4,
+      runs: COLD_RUNS,
+      value: round(median(repeat)),
+      cold_visit_ms_median: round(median(cold)),
+      ratio: Number((median(repeat) / median(cold)).toFixed(2)),
+      target_ratio: 1,
+    });
 } finally {
   await browser.close();
   app.server.close();

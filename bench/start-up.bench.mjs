@@ -29,7 +29,7 @@ writeFloorPage(floorDir, JSON.parse(readFileSync(join(appDir, 'assets/libros/43/
 // Notes when the first verse is painted, visible. It says so on the console, so that the bench
 // need not run a script of its own in the page after its start.
 const watchFirstVerse = (selector) =>
-  globalThis.__cuandoPintado(
+  globalThis.__whenPainted(
     () => document.querySelector(selector),
     (time) => {
       globalThis.__primerVersiculo = time;

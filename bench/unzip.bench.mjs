@@ -1,8 +1,9 @@
 // Unpacking a generated recording archive of about 600 MB (chapters of real encoder frames, so
 // it deflates as recordings do), stored and deflated, in chromium as the web build does it: the
 // archive in the origin-private file system, each entry written to a file there, checksums
-// verified. Each inflater the unpacker can take is measured, and Debian's unzip on the same
-// archive on disk, in alternating rounds of the same run; the median of the rounds counts.
+// verified. The application's own inflater ("own") is measured beside the browser's
+// DecompressionStream ("platform") and fflate, and Debian's unzip on the same archive on disk,
+// in alternating rounds of the same run; the median of the rounds counts.
 // Memory is the renderer's resident size: its baseline before each unpacking is printed apart
 // from the peak above it that the unpacking itself adds.
 // Targets: deflated at least 0.8x unzip's speed, stored at least 1x, peak at most 64 MB above

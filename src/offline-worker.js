@@ -1,4 +1,4 @@
-/* global caches, importScripts, Request, self -- a service worker script, served as it is */
+/* global caches, importScripts, Request, self, URLPattern -- a service worker script, served as it is */
 // The web build's service worker: the framework's worker (ngsw-worker.js, configured by
 // ngsw-config.json) with one change. While a worker that has just been installed is still
 // filling its cache, that worker would hold every request of the page until the whole cache
@@ -31,10 +31,32 @@ async function fromCache(request, error) {
   throw error;
 }
 
-self.addEventListener('install', () => {
+self.addEventListener('install', (event) => {
   filling = true;
   void watchFilling();
+  routePastTheWorker(event);
 });
+
+/**
+ * Where the browser can route requests without starting the worker: the chapters' own files,
+ * which the cache never holds, go to the network, and the build's hashed files (a name stands
+ * for one content) come straight from the cache when it holds them, else from the network. The
+ * start page and everything else stay the framework's, which keeps the versions apart.
+ */
+function routePastTheWorker(event) {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  const path = (pathname) => new URLPattern({ pathname: new URL(pathname, self.registration.scope).pathname });
+  event
+    .addRoutes([
+      { condition: { urlPattern: path('assets/libros/*') }, source: 'network' },
+      { condition: { urlPattern: path('assets/audios-json/*') }, source: 'network' },
+      ...['main-*.js', 'chunk-*.js', 'worker-*.js', 'styles-*.css'].map((name) => ({
+        condition: { urlPattern: path(name) },
+        source: 'cache',
+      })),
+    ])
+    .catch(() => undefined);
+}
 
 async function watchFilling() {
   while (filling) {

@@ -54,7 +54,7 @@ export async function buildProduction(outputPath) {
 export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /**
- * Run in the page before its own scripts (page.addInitScript): defines `__cuandoPintado(find,
+ * Run in the page before its own scripts (page.addInitScript): defines `__whenPainted(find,
  * done)`, which calls `done` with the time of the first frame after the one in which `find()`
  * gave an element that is visible in the viewport (laid out with a size, inside the viewport, no
  * ancestor hidden or transparent): that frame has been painted by then. A poll per frame, as
@@ -74,7 +74,7 @@ export function installPaintWatch() {
       box.left < innerWidth
     );
   };
-  globalThis.__cuandoPintado = (find, done) => {
+  globalThis.__whenPainted = (find, done) => {
     const look = () => {
       const element = find();
       if (element && visible(element)) requestAnimationFrame(() => done(performance.now()));

@@ -45,7 +45,9 @@ export async function serveSites(site, { mounts = {}, precompressed = true } = {
   const siteRoot = resolve(site);
   let pace;
   const server = createServer(async (req, res) => {
+    // The link as it was when the request came, also if a run switches it meanwhile.
     const link = server.link;
+    const paceNow = pace;
     const mount = roots.find(([prefix]) => req.url.startsWith(prefix));
     const root = mount ? mount[1] : siteRoot;
     if (mount) req.url = `/${req.url.slice(mount[0].length)}`;
@@ -57,7 +59,7 @@ export async function serveSites(site, { mounts = {}, precompressed = true } = {
     }
     await wait(link.latencyMs);
     res.writeHead(200, headers);
-    await sendThrough(pace, sent, res);
+    await sendThrough(paceNow, sent, res);
   });
   let current = null;
   Object.defineProperty(server, 'link', {

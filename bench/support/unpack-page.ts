@@ -2,12 +2,14 @@
 // file system around the application's unpacker, with the inflater chosen by name.
 import { opfsFile } from '../../src/app/platform/web/opfs-paths';
 import { opfsUnpackEnds } from '../../src/app/platform/web/opfs-unpack-ends';
-import { InflaterStream, platformInflater } from '../../src/app/platform/zip/entry-copy';
+import type { InflaterStream } from '../../src/app/platform/zip/entry-copy';
 import { unpackArchive } from '../../src/app/platform/zip/zip-unpack';
 import { fflateInflater } from './fflate-inflater';
+import { platformInflater } from './platform-inflater';
 
-const INFLATERS: Record<string, InflaterStream | 'own'> = {
-  own: 'own',
+/** The application's own inflater (none given), and the others it is measured against. */
+const INFLATERS: Record<string, InflaterStream | undefined> = {
+  own: undefined,
   platform: platformInflater,
   fflate: fflateInflater,
 };

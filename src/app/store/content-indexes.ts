@@ -27,7 +27,7 @@ export type ChapterFetcher = (libro: NumberOrText, capitulo: NumberOrText) => Pr
  */
 export class ContentIndexes {
   private completas: boolean;
-  private readonly enCamino = new Map<string, Promise<void>>();
+  private readonly inFlight = new Map<string, Promise<void>>();
   private avisar: () => void = () => undefined;
   private readonly llegada: Promise<void>;
   private pedirResto: () => void = () => undefined;
@@ -41,7 +41,7 @@ export class ContentIndexes {
     private textosActuales: IndiceTextos,
     private audiosActuales: IndiceAudios,
     completas = true,
-    private readonly traerCapitulo?: ChapterFetcher,
+    private readonly fetchChapter?: ChapterFetcher,
   ) {
     this.completas = completas;
     this.llegada = completas ? Promise.resolve() : new Promise((resolve) => (this.avisar = resolve));
@@ -54,9 +54,9 @@ export class ContentIndexes {
     return new ContentIndexes(PackedIndex.fromObject(textos), PackedIndex.fromObject(audios));
   }
 
-  /** Indexes still being brought in, holding nothing yet; `traer` brings a chapter ahead of the rest. */
-  static pendientes(traer?: ChapterFetcher): ContentIndexes {
-    return new ContentIndexes(PackedIndex.fromObject({}), PackedIndex.fromObject({}), false, traer);
+  /** Indexes still being brought in, holding nothing yet; `fetchChapter` brings a chapter ahead of the rest. */
+  static pendientes(fetchChapter?: ChapterFetcher): ContentIndexes {
+    return new ContentIndexes(PackedIndex.fromObject({}), PackedIndex.fromObject({}), false, fetchChapter);
   }
 
   get textos(): IndiceTextos {
@@ -77,33 +77,33 @@ export class ContentIndexes {
    * those files fail.
    */
   capitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
-    if (this.dentro(libro, capitulo)) return Promise.resolve();
+    if (this.holds(libro, capitulo)) return Promise.resolve();
     this.pedirResto();
-    if (this.completas || !this.traerCapitulo) return this.llegada;
-    const suelto = this.adelantarDesdeArchivos(libro, capitulo).catch(() => this.llegada);
-    return Promise.race([suelto, this.llegada]);
+    if (this.completas || !this.fetchChapter) return this.llegada;
+    const ownFiles = this.fromOwnFiles(libro, capitulo).catch(() => this.llegada);
+    return Promise.race([ownFiles, this.llegada]);
   }
 
   /**
    * Brings the chapter from its own files into the indexes (once, however often it is asked);
    * fails when they cannot be had. Nothing to do once the whole content is in.
    */
-  adelantarDesdeArchivos(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
-    if (this.completas || this.dentro(libro, capitulo)) return Promise.resolve();
-    const traer = this.traerCapitulo;
-    if (!traer) return Promise.reject(new Error('Sin archivos propios de los capítulos'));
-    const clave = claveTexto(libro, capitulo);
-    let camino = this.enCamino.get(clave);
-    if (!camino) {
-      camino = traer(libro, capitulo)
+  fromOwnFiles(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
+    if (this.completas || this.holds(libro, capitulo)) return Promise.resolve();
+    const fetchChapter = this.fetchChapter;
+    if (!fetchChapter) return Promise.reject(new Error('Sin archivos propios de los capítulos'));
+    const key = claveTexto(libro, capitulo);
+    let fetching = this.inFlight.get(key);
+    if (!fetching) {
+      fetching = fetchChapter(libro, capitulo)
         .then(([textos, audios]) => this.adelantar(textos, audios))
-        .finally(() => this.enCamino.delete(clave));
-      this.enCamino.set(clave, camino);
+        .finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, fetching);
     }
-    return camino;
+    return fetching;
   }
 
-  private dentro(libro: NumberOrText, capitulo: NumberOrText): boolean {
+  private holds(libro: NumberOrText, capitulo: NumberOrText): boolean {
     return this.textos.has(claveTexto(libro, capitulo)) && this.audios.has(claveAudio(libro, capitulo));
   }
 

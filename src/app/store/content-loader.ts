@@ -20,7 +20,7 @@ interface Tabla {
  */
 @Injectable()
 export class BuiltInContent {
-  readonly indices = ContentIndexes.pendientes((libro, capitulo) => capituloSuelto(libro, capitulo));
+  readonly indices = ContentIndexes.pendientes((libro, capitulo) => chapterFromOwnFiles(libro, capitulo));
   private loading: Promise<ContentIndexes> | undefined;
 
   /** The whole content; once in, every lookup of every chapter answers at once. */
@@ -37,7 +37,7 @@ export class BuiltInContent {
    * content still brings it then.
    */
   adelantarCapitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
-    return this.indices.adelantarDesdeArchivos(libro, capitulo);
+    return this.indices.fromOwnFiles(libro, capitulo);
   }
 
   private async fetchIndexes(): Promise<ContentIndexes> {
@@ -54,7 +54,7 @@ export class BuiltInContent {
 }
 
 /** One chapter's text and timing from its own files, each as an index of one key. */
-async function capituloSuelto(
+async function chapterFromOwnFiles(
   libro: NumberOrText,
   capitulo: NumberOrText,
 ): Promise<[PackedIndex<RegistroCapitulo>, PackedIndex<SegmentoAudio>]> {

@@ -1,6 +1,7 @@
 import { ArchiveSource, readExactly } from './archive-source';
 import { BufferPool } from './buffer-pool';
 import { Crc32 } from './crc32';
+import { CompressedInput, INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
 import { DirectoryEntry } from './zip-directory';
 
 const LOCAL_HEADER = 0x04034b50;
@@ -15,18 +16,22 @@ const QUEUED_CHUNKS = 4;
 
 /**
  * Copies entries out of an archive into their files: stored ones as they are read, deflated ones
- * through the browser's inflater (native zlib, faster than an inflater in script), each byte
- * counted and checked against the entry's CRC-32 on the way.
+ * through the application's own inflater, each byte counted and checked against the entry's
+ * CRC-32 on the way. Reading, inflating and writing go between fixed buffers, so memory stays
+ * flat however much is unpacked (the browser's inflater makes a chunk per piece it gives).
  * More bytes than the entry declares, fewer, or another checksum fail the copy and abort the file.
  * Chunks are reused once written, so a file's stream must be done with each chunk when its write
  * resolves.
  */
 export class EntryCopier {
   private readonly reads = new BufferPool(QUEUED_CHUNKS, CHUNK_BYTES);
+  private readonly inflated = new BufferPool(QUEUED_CHUNKS, WINDOW_BYTES + CHUNK_BYTES);
+  private readonly ownInflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + CHUNK_BYTES), this.inflated);
 
+  /** `inflater`: another inflater to run instead of the application's own, to compare them. */
   constructor(
     private readonly source: ArchiveSource,
-    private readonly inflater: InflaterStream = platformInflater,
+    private readonly inflater?: InflaterStream,
   ) {}
 
   async copy(entry: DirectoryEntry, file: WritableStream<Uint8Array>): Promise<void> {
@@ -37,7 +42,9 @@ export class EntryCopier {
       if (start + entry.compressedSize > this.source.size) throw new Error(`Archivo cortado en ${entry.name}`);
       const check = new EntryCheck(entry);
       const raw = this.entryData(entry, start);
-      await this.gather(entry.method === DEFLATED ? raw.pipeThrough(this.inflater()) : raw, check, queue);
+      if (entry.method !== DEFLATED) await this.readInto(raw, check, queue);
+      else if (this.inflater) await this.gather(raw.pipeThrough(this.inflater()), check, queue);
+      else await this.inflate(raw, check, queue);
       await queue.finish();
       check.finish();
       await writer.close();
@@ -80,6 +87,62 @@ export class EntryCopier {
   }
 
   /**
+   * Reads a stored entry straight into the pool's chunks where its stream can (a file's bytes):
+   * no chunk of the stream's own is made, so nothing waits for the collector.
+   */
+  private async readInto(bytes: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
+    let reader: ReadableStreamBYOBReader;
+    try {
+      reader = bytes.getReader({ mode: 'byob' });
+    } catch {
+      return this.gather(bytes, check, queue);
+    }
+    let buffer: Uint8Array | undefined;
+    try {
+      for (let ended = false; !ended;) {
+        buffer = await this.reads.take();
+        let filled = 0;
+        while (filled < CHUNK_BYTES) {
+          const read: ReadableStreamReadResult<Uint8Array> = await reader.read(
+            new Uint8Array(buffer.buffer, filled, CHUNK_BYTES - filled),
+          );
+          // The read hands the memory back in a buffer of its own; the one given is left empty.
+          buffer = read.value ? new Uint8Array(read.value.buffer, 0, CHUNK_BYTES) : new Uint8Array(CHUNK_BYTES);
+          if (read.done) {
+            ended = true;
+            break;
+          }
+          filled += read.value.length;
+        }
+        const full: Uint8Array = buffer;
+        const piece = full.subarray(0, filled);
+        check.add(piece);
+        buffer = undefined;
+        if (filled > 0) queue.push(piece, () => this.reads.give(full));
+        else this.reads.give(full);
+      }
+    } catch (err) {
+      if (buffer) this.reads.give(buffer.byteLength ? buffer : new Uint8Array(CHUNK_BYTES));
+      await reader.cancel(err).catch(() => undefined);
+      throw err;
+    }
+  }
+
+  /** Inflates with the application's own inflater, between its fixed buffers. */
+  private async inflate(raw: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
+    const input = compressedReader(raw);
+    try {
+      await this.ownInflater.inflate(input.read, (piece, buffer) => {
+        check.add(piece);
+        queue.push(piece, () => this.inflated.give(buffer));
+      });
+    } finally {
+      // Whatever follows the last block, or all after a fault, is not read.
+      await input.cancel();
+    }
+  }
+
+  /**
    * Checks the pieces as they come and gathers them into the pool's chunks for writing, so that
    * files are written in large pieces and every stage before is held back by the writes.
    */
@@ -117,12 +180,42 @@ export class EntryCopier {
   }
 }
 
-/** Makes the transform that inflates one entry's raw deflate data. */
+/** Makes a transform that inflates one entry's raw deflate data. */
 export type InflaterStream = () => TransformStream<Uint8Array, Uint8Array>;
 
-/** The browser's own inflater (zlib in chromium). */
-export const platformInflater: InflaterStream = () =>
-  new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>;
+/**
+ * The inflater's input from an entry's stream: read into one scratch buffer where the stream
+ * can (a file's bytes), so that no chunk is made per read, and copied on from there.
+ */
+function compressedReader(raw: ReadableStream<Uint8Array>): { read: CompressedInput; cancel(): Promise<void> } {
+  let byob: ReadableStreamBYOBReader | undefined;
+  let plain: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  try {
+    byob = raw.getReader({ mode: 'byob' });
+  } catch {
+    plain = raw.getReader();
+  }
+  let scratch = new Uint8Array(CHUNK_BYTES);
+  let left: Uint8Array = scratch.subarray(0, 0);
+  const read: CompressedInput = async (into) => {
+    if (!left.length) {
+      const { value, done } = byob
+        ? await byob.read(new Uint8Array(scratch.buffer))
+        : await (plain as ReadableStreamDefaultReader<Uint8Array>).read();
+      if (done || !value) return 0;
+      if (byob) scratch = new Uint8Array(value.buffer as ArrayBuffer);
+      left = value;
+    }
+    const count = Math.min(into.length, left.length);
+    into.set(left.subarray(0, count));
+    left = left.subarray(count);
+    return count;
+  };
+  return {
+    read,
+    cancel: () => (byob ?? (plain as ReadableStreamDefaultReader<Uint8Array>)).cancel().catch(() => undefined),
+  };
+}
 
 /** Counts an entry's bytes and carries their checksum; throws on the first byte too many. */
 class EntryCheck {

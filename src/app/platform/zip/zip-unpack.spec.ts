@@ -14,6 +14,29 @@ function sourceOf(bytes: Uint8Array): ArchiveSource {
   };
 }
 
+/** The same, with each entry also read as one byte stream (a file's slice), in small pieces. */
+function streamingSourceOf(bytes: Uint8Array): ArchiveSource {
+  return {
+    ...sourceOf(bytes),
+    stream(offset, length) {
+      let at = offset;
+      return new ReadableStream({
+        type: 'bytes',
+        pull(controller) {
+          const count = Math.min(1_000, offset + length - at);
+          if (count <= 0) {
+            controller.close();
+            // A byte source answers a reader's own buffer waiting at the end with nothing.
+            return controller.byobRequest?.respond(0);
+          }
+          controller.enqueue(bytes.slice(at, at + count));
+          at += count;
+        },
+      });
+    },
+  };
+}
+
 /** A target in memory: what was written to each file, and how each file ended. */
 function memoryTarget(room?: number) {
   const files = new Map<string, { chunks: Uint8Array[]; state: 'open' | 'closed' | 'aborted' }>();
@@ -48,26 +71,53 @@ const text = (n: number) => Array.from({ length: n }, (_, i) => `versículo ${i}
 const zeros = (n: number) => new Uint8Array(n);
 
 describe('unpackArchive', () => {
-  it('writes stored and deflated entries whole, skipping refused ones, with progress to the end', async () => {
-    const archive = await testZip([
-      { name: 'por-Capitulos/' },
-      { name: 'por-Capitulos/1/1.mp3', data: text(20_000), deflate: true },
-      { name: 'por-Capitulos/1/2.mp3', data: 'ID3 dos' },
-      { name: 'LEEME.txt', data: 'fuera' },
-    ]);
-    const { files, target } = memoryTarget(10_000_000);
-    const progress: ZipProgress[] = [];
-    await unpackArchive(
-      sourceOf(archive),
-      target,
-      (p) => progress.push(p),
-      (n) => n.startsWith('por-Capitulos/'),
-    );
-    expect([...files.keys()]).toEqual(['por-Capitulos/1/1.mp3', 'por-Capitulos/1/2.mp3']);
-    expect(written(files.get('por-Capitulos/1/1.mp3')!.chunks)).toBe(text(20_000));
-    expect(written(files.get('por-Capitulos/1/2.mp3')!.chunks)).toBe('ID3 dos');
-    expect([...files.values()].every((f) => f.state === 'closed')).toBe(true);
-    expect(progress.at(-1)!.loaded).toBe(progress.at(-1)!.total);
+  describe.each([
+    ['range reads', sourceOf],
+    ['a byte stream per entry', streamingSourceOf],
+  ])('read by %s', (_reads, source) => {
+    it('writes stored and deflated entries whole, skipping refused ones, with progress to the end', async () => {
+      const archive = await testZip([
+        { name: 'por-Capitulos/' },
+        { name: 'por-Capitulos/1/1.mp3', data: text(20_000), deflate: true },
+        { name: 'por-Capitulos/1/2.mp3', data: 'ID3 dos' },
+        { name: 'LEEME.txt', data: 'fuera' },
+      ]);
+      const { files, target } = memoryTarget(10_000_000);
+      const progress: ZipProgress[] = [];
+      await unpackArchive(
+        source(archive),
+        target,
+        (p) => progress.push(p),
+        (n) => n.startsWith('por-Capitulos/'),
+      );
+      expect([...files.keys()]).toEqual(['por-Capitulos/1/1.mp3', 'por-Capitulos/1/2.mp3']);
+      expect(written(files.get('por-Capitulos/1/1.mp3')!.chunks)).toBe(text(20_000));
+      expect(written(files.get('por-Capitulos/1/2.mp3')!.chunks)).toBe('ID3 dos');
+      expect([...files.values()].every((f) => f.state === 'closed')).toBe(true);
+      expect(progress.at(-1)!.loaded).toBe(progress.at(-1)!.total);
+    });
+
+    it.each<[string, TestZipEntry, RegExp]>([
+      ['a flipped byte (stored)', { name: 'a.mp3', data: text(500), declaredCrc: 1 }, /Suma de comprobación/],
+      [
+        'a flipped byte (deflated)',
+        { name: 'a.mp3', data: text(500), deflate: true, declaredCrc: 1 },
+        /Suma de comprobación/,
+      ],
+      [
+        'more bytes than declared (1000:1 zeros)',
+        { name: 'a.mp3', data: zeros(2_000_000), deflate: true, declaredSize: 2_000 },
+        /excede/,
+      ],
+      ['fewer bytes than declared', { name: 'a.mp3', data: text(100), deflate: true, declaredSize: 5_000 }, /trae/],
+    ])('fails on %s and aborts the file', async (_case, entry, message) => {
+      const { files, target } = memoryTarget();
+      await expect(unpackArchive(source(await testZip([entry])), target)).rejects.toThrow(message);
+      const file = files.get('a.mp3')!;
+      expect(file.state).toBe('aborted');
+      // Nothing past the declared size reaches the file.
+      expect(join(file.chunks).length).toBeLessThanOrEqual(entry.declaredSize ?? Number.MAX_SAFE_INTEGER);
+    });
   });
 
   const many = (count: number, size: number): TestZipEntry[] =>
@@ -105,28 +155,6 @@ describe('unpackArchive', () => {
     const { files, dirs, target } = memoryTarget(room);
     await expect(unpackArchive(sourceOf(await testZip(entries)), target)).rejects.toThrow();
     expect(files.size + dirs.length).toBe(0);
-  });
-
-  it.each<[string, TestZipEntry, RegExp]>([
-    ['a flipped byte (stored)', { name: 'a.mp3', data: text(500), declaredCrc: 1 }, /Suma de comprobación/],
-    [
-      'a flipped byte (deflated)',
-      { name: 'a.mp3', data: text(500), deflate: true, declaredCrc: 1 },
-      /Suma de comprobación/,
-    ],
-    [
-      'more bytes than declared (1000:1 zeros)',
-      { name: 'a.mp3', data: zeros(2_000_000), deflate: true, declaredSize: 2_000 },
-      /excede/,
-    ],
-    ['fewer bytes than declared', { name: 'a.mp3', data: text(100), deflate: true, declaredSize: 5_000 }, /trae/],
-  ])('fails on %s and aborts the file', async (_case, entry, message) => {
-    const { files, target } = memoryTarget();
-    await expect(unpackArchive(sourceOf(await testZip([entry])), target)).rejects.toThrow(message);
-    const file = files.get('a.mp3')!;
-    expect(file.state).toBe('aborted');
-    // Nothing past the declared size reaches the file.
-    expect(join(file.chunks).length).toBeLessThanOrEqual(entry.declaredSize ?? Number.MAX_SAFE_INTEGER);
   });
 
   it('fails on an archive cut short or with no directory', async () => {

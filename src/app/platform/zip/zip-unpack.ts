@@ -1,7 +1,7 @@
 import { ZipProgress } from '../zip-extractor';
 import { ArchiveSource } from './archive-source';
 import { checkedEntries, entrySegments } from './archive-check';
-import { EntryCopier, InflaterStream, platformInflater } from './entry-copy';
+import { EntryCopier, InflaterStream } from './entry-copy';
 import { readDirectory } from './zip-directory';
 
 /** Where the unpacked entries go: folders by their path segments, files as writable streams. */
@@ -24,7 +24,7 @@ export async function unpackArchive(
   target: UnpackTarget,
   onProgress?: (progress: ZipProgress) => void,
   acceptEntry: (name: string) => boolean = () => true,
-  inflater: InflaterStream = platformInflater,
+  inflater?: InflaterStream,
 ): Promise<void> {
   const entries = await readDirectory(source);
   const accepted = await checkedEntries(entries, acceptEntry, () => target.availableBytes?.());

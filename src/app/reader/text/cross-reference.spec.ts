@@ -50,4 +50,24 @@ describe('CrossReferencePopup', () => {
     expect(idas).toEqual([['1', '2']]);
     expect(creadas[0].cssClass).toContain('cita-alert');
   });
+
+  it('starts readying the alert at the tap, while the cited chapter is still coming', async () => {
+    const indices = ContentIndexes.pendientes();
+    const pasos: string[] = [];
+    const popup = new CrossReferencePopup(
+      new ChapterSource(new BibliaService(indices, new MemoryFileSystem()), new MemoryKeyValueStore()),
+      {
+        prepare: () => pasos.push('prepare'),
+        create: async (o) => (pasos.push(`create ${o.message}`), { present: async () => undefined }),
+      },
+      () => undefined,
+    );
+    const pedido = popup.citaAlert('x', '1', '2', '3', false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pasos).toEqual(['prepare']);
+    const { textos, audios } = ContentIndexes.fromObjects({ './1/1-2.json': citado }, { './1/2.json': [] });
+    indices.completar(textos, audios);
+    await pedido;
+    expect(pasos).toEqual(['prepare', 'create tercero']);
+  });
 });

@@ -23,6 +23,8 @@ export function opcionesCitaAlert(header: string, message: string, irAlCapitulo:
 
 export interface AlertPresenter {
   create(options: AlertOptions): Promise<{ present(): Promise<void> }>;
+  /** Readies what `create` needs ahead of it, where that takes a while. */
+  prepare?(): void;
 }
 
 /** What "Ir al Capitulo" does in a given reader, with the cited book and chapter. */
@@ -39,6 +41,7 @@ export class CrossReferencePopup {
   ) {}
 
   async citaAlert(cita: string, libro: string, capitulo: string, versiculo: string, update: boolean): Promise<void> {
+    this.alerts.prepare?.();
     this.textoCita = await this.fuente.textoDe(libro, capitulo, versiculo, update);
     const pedido = this.mostrarCitaAlert(cita, this.textoCita, libro, capitulo);
     this.textoCita = '';
