@@ -276,6 +276,8 @@ export abstract class ChapterRecording {
     const remote = this.source.remota(this.libro, this.capitulo);
     if (this.audioMP3 === remote) return;
     console.error('No se pudo cargar la grabación descargada; se reproduce del servidor', player.src);
+    // The downloaded file's address goes with the player that could not load it.
+    this.source.liberar(this.audioMP3);
     this.audioMP3 = remote;
     player.release();
     this.audio = undefined;

@@ -70,6 +70,16 @@ describe('two readers on one recording source', () => {
     expect(vivas).toEqual(new Set([delPlan]));
   });
 
+  it('a downloaded recording the player cannot load lets go of its address as it turns to the stream', async () => {
+    const { platform, lector, vivas } = dosLectores();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await lector.audioReproductor(43, 3);
+    await lector.playAudio();
+    platform.audio.last?.emit('error');
+    expect(lector.audioMP3).toMatch(/^http.*\/file\/audios\/43\/3\.mp3$/);
+    expect([...vivas]).toEqual([]);
+  });
+
   it('an address chosen for a preparation that a later one overtook is let go of at once', async () => {
     const { lector, vivas } = dosLectores();
     const primera = lector.audioReproductor(43, 3);
