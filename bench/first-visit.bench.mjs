@@ -148,6 +148,7 @@ try {
       median: round(median(nextFirst)),
       worst: round(Math.max(...nextFirst)),
       repeat_visit_median: round(median(nextRepeat)),
+      ratio_median: Number((median(nextFirst) / median(nextRepeat)).toFixed(2)),
       ratio_worst_to_repeat_median: Number((Math.max(...nextFirst) / median(nextRepeat)).toFixed(2)),
       target_ratio: 1.5,
       first_verse_painted_ms_median: round(median(next.map((r) => r.firstVerse))),

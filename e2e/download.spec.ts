@@ -3,7 +3,7 @@ import { openSheet, startApp } from './support/app';
 import { deviceFiles } from './support/device-files';
 import { writeDeviceFile } from './support/files';
 import { MAKERS_URL, setMakersMode } from './support/makers';
-import { abrirCapitulo, marcas, playButton } from './support/recording';
+import { abrirCapitulo, expectPlaysFromDevice, marcas, playButton } from './support/recording';
 
 // These tests switch the shared makers' server into failure modes, so they run on their own.
 test.describe.configure({ mode: 'serial' });
@@ -44,19 +44,6 @@ test.afterEach(async ({ request }) => setMakersMode(request, 'normal'));
 async function archiveBytes(request: APIRequestContext, archive: string) {
   const head = await request.head(`${MAKERS_URL}/file/${archive}`);
   return Number(head.headers()['content-length']);
-}
-
-/** With every chapter request to the makers' server refused, a downloaded chapter still plays and marks verses. */
-async function expectPlaysFromDevice(page: Page) {
-  const streamed: string[] = [];
-  await page.route('**/file/audios/**', (route) => {
-    streamed.push(route.request().url());
-    return route.abort('connectionrefused');
-  });
-  await abrirCapitulo(page, 19, 117);
-  await playButton(page).click();
-  await expect.poll(() => marcas(page), { timeout: 20_000 }).toEqual(['readVersiculol1']);
-  expect(streamed).toEqual([]);
 }
 
 test('"Baja calidad 550MB" downloads and unpacks the recordings onto the device', async ({ page, request }) => {

@@ -28,12 +28,20 @@ function pacer(bitsPerSecond) {
   };
 }
 
+/** Sends the file at the link's pace; an answer whose browser went away takes no more of the link. */
 async function sendThrough(pace, path, res) {
-  for await (const chunk of createReadStream(path, { highWaterMark: CHUNK })) {
-    await pace(chunk.length);
-    if (!res.write(chunk)) await new Promise((done) => res.once('drain', done));
+  const file = createReadStream(path, { highWaterMark: CHUNK });
+  const gone = new Promise((done) => res.once('close', () => done(true)));
+  try {
+    for await (const chunk of file) {
+      if (res.destroyed) return;
+      await pace(chunk.length);
+      if (!res.write(chunk)) await Promise.race([new Promise((done) => res.once('drain', done)), gone]);
+    }
+    res.end();
+  } finally {
+    file.destroy();
   }
-  res.end();
 }
 
 /**

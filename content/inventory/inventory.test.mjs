@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { loadInventory, segmentPlan, versesOf } from '../scripture/inventory.mjs';
+import { tiedChapters } from '../scripture/tied-whole-text.mjs';
 
 const inventory = loadInventory();
 
@@ -231,12 +232,15 @@ test('openings by chapter number and the stated counts of short and whole length
   assert.equal(short, inventory.audios.get('19').bajoDos);
 });
 
-test('the whole text is tied to the chapter lists in 268 verses of book 1', () => {
-  const verses = inventory.textoCompleto.reduce((n, t) => {
+test('the whole text is tied to the chapter lists in 268 verses of book 1 and in every other book whole', () => {
+  const tied = tiedChapters(inventory);
+  const verses = tied.reduce((n, t) => {
     const all = versesOf(inventory.chapter(t.libro, t.capitulo));
     return n + (t.hastaVersiculo ? all.filter((v) => Number(v) <= Number(t.hastaVersiculo)).length : all.length);
   }, 0);
-  assert.equal(verses, 268);
+  const book1 = inventory.chapters.filter((c) => c.libro === '1').reduce((n, c) => n + versesOf(c).length, 0);
+  assert.equal(verses, 268 + 31103 - book1);
+  assert.equal(tied.filter((t) => t.libro !== '1').length, 1189 - 50);
 });
 
 test('every stated count of short and whole-second lengths of a book is met by the named lengths', () => {

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadInventory, versesOf } from '../scripture/inventory.mjs';
 import { loadTextInventory, summaryScope } from '../scripture/text-inventory.mjs';
+import { tiedChapters } from '../scripture/tied-whole-text.mjs';
 import { BOOK_FACTS } from '../scripture/text-facts.mjs';
 import { same } from '../scripture/check-text-facts.mjs';
 
@@ -188,7 +189,7 @@ test('the whole-text figures of a book agree with the tied places and the record
   for (const book of books) {
     const whole = book.textoCompleto;
     if (!whole) continue;
-    const tied = inventory.textoCompleto.filter((t) => t.libro === book.libro);
+    const tied = tiedChapters(inventory).filter((t) => t.libro === book.libro);
     const verses = tied.flatMap((t) =>
       versesOf(inventory.chapter(t.libro, t.capitulo)).filter((v) => !t.hastaVersiculo || Number(v) <= Number(t.hastaVersiculo)),
     );

@@ -29,7 +29,11 @@ export function checkBookText(inventory, book, lists) {
       // Facts without a measure (heading kinds) hold the records only.
       if (!BOOK_FACTS[key]?.measure) continue;
       const have = BOOK_FACTS[key].measure(ctx, stated);
-      if (!same(have, stated)) errors.push(`${what}: ${key} ${show(have)}; expected ${show(stated)}`);
+      if (same(have, stated)) continue;
+      // A fact whose Part names its places is reported at them.
+      if (BOOK_FACTS[key].atPlaces && !summary.libros)
+        errors.push(...BOOK_FACTS[key].atPlaces(have, stated, book.libro));
+      else errors.push(`${what}: ${key} ${show(have)}; expected ${show(stated)}`);
     }
     for (const [key, stated] of Object.entries(summary)) {
       if (!isIncomingKey(key)) continue;

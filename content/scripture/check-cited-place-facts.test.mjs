@@ -81,10 +81,15 @@ const BOOK_MUTATIONS = [
       const p = part(l.get('19:41'), '9', 4);
       p.versiculoCitaInicial = otherVerse(p);
     },
-    [
-      /^book 19: versiculosConCitaRepetida 2; expected 3$/,
-      /^book 19: citasIguales \[\["18:48:1","18:48:2"\],\["68:18:1","68:18:4"\]\]; expected /,
-    ],
+    [/^book 19: versiculosConCitaRepetida 2; expected 3$/, /^19:41:9:4 cites another place than 19:41:9:3$/],
+  ],
+  [
+    'the second of the two markers of 18:48 pointed at another verse',
+    (l) => {
+      const p = part(l.get('19:18'), '48', 2);
+      p.versiculoCitaInicial = otherVerse(p);
+    },
+    [/^19:18:48:2 cites another place than 19:18:48:1$/],
   ],
   [
     'a label given its opening parenthesis',

@@ -39,6 +39,14 @@ const APPENDED_TO_VERSES = [
   ['an ampersand in a supplied chapter of book 4', '4:16', ' &', 'one of <, > and &'],
   ['a tab in a supplied chapter of book 4', '4:1', '\t', 'a tab'],
   ['a line feed in a supplied chapter of Marcos', '41:14', '\ny.', 'a line feed'],
+  ['a curly quotation mark in a supplied chapter of Juan', '43:3', ' “y”', 'a curly quotation mark'],
+  ['a digit in a verse of a supplied chapter of Hechos', '44:2', ' 7.', 'a digit'],
+  [
+    'a verse of a supplied chapter of Lucas that ends with a blank',
+    '42:1',
+    ' ',
+    'an ordinary blank at its start or end',
+  ],
 ];
 const escaped = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -188,6 +196,11 @@ const ALLOWED = [
     'a no-break space opening a part text of Marcos',
     '41',
     (l) => (marked(l.get('41:12'))[0].comprimido[0].parteText = '\u00a0y'),
+  ],
+  [
+    'a no-break space ending a verse of a supplied chapter of Juan',
+    '43',
+    (l) => (plain(l.get('43:4'))[0].texto += '\u00a0'),
   ],
   [
     'a line feed in a supplied chapter of a book that states none of its chapters',

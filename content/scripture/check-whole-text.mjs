@@ -1,6 +1,7 @@
 // Holds the whole text (BRV.json) against the chapter lists, verse by verse by place, so that one
 // missing or extra verse is reported once, in its own chapter.
 import { versesOf } from './inventory.mjs';
+import { tiedChapters } from './tied-whole-text.mjs';
 import { KEYS, isDigitText, kindOf, unirComprimido, wholeText } from './records.mjs';
 
 const noBlanks = (t) => t.replaceAll(' ', '');
@@ -24,7 +25,7 @@ export function sameWording(whole, entry) {
 // Places where the wording of the whole text is tied to the chapter lists; elsewhere a difference
 // is only a warning.
 function tiedWording(inventory) {
-  const tied = new Map((inventory.textoCompleto ?? []).map((t) => [`${t.libro}:${t.capitulo}`, t.hastaVersiculo]));
+  const tied = new Map(tiedChapters(inventory).map((t) => [`${t.libro}:${t.capitulo}`, t.hastaVersiculo]));
   return (b, c, v) =>
     tied.has(`${b}:${c}`) && (tied.get(`${b}:${c}`) === undefined || Number(v) <= Number(tied.get(`${b}:${c}`)));
 }

@@ -16,8 +16,13 @@ const run = (change) => {
   return lines(checkWholeText(biblia, inventory, lists));
 };
 
-// A verse with cross references in chapter 2, whose wording the whole text must keep.
+// A verse with cross references in chapter 2, whose wording the whole text must keep, and one of book 20.
 const marked = lists.get('1:2').find((e) => kindOf(e) === 'VersiculoComprimido');
+const otherMarked = [...lists]
+  .filter(([k]) => k.startsWith('20:'))
+  .flatMap(([, e]) => e)
+  .find((e) => kindOf(e) === 'VersiculoComprimido');
+const placeOf = (x) => [x.comprimido[0].id_libro, x.comprimido[0].capitulo, x.versiculo];
 
 test('the stand-in whole text matches the chapter lists', () => {
   assert.deepEqual(
@@ -71,6 +76,18 @@ const MUTATIONS = [
     ['1:13 BRV.json verse 4: text differs from the chapter list'],
   ],
   [
+    'a word changed in the whole text of another book',
+    (l) => (l[indexOf(l, '20', '3', '5')].texto = l[indexOf(l, '20', '3', '5')].texto.replace(/\p{L}+\.?$/u, 'otra.')),
+    ['20:3 BRV.json verse 5: text differs from the chapter list'],
+  ],
+  [
+    'a verse with cross references of another book with a word more',
+    (l) => (l[indexOf(l, ...placeOf(otherMarked))].texto += ' más'),
+    [
+      `${otherMarked.comprimido[0].id_libro}:${otherMarked.comprimido[0].capitulo} BRV.json verse ${otherMarked.versiculo}: text differs from the chapter list`,
+    ],
+  ],
+  [
     'other wording where nothing ties it: a warning',
     (l) => (l[indexOf(l, '1', '13', '5')].texto += ' más'),
     ['warning 1:13 BRV.json verse 5: text differs from the chapter list'],
@@ -92,6 +109,14 @@ const ALLOWED = [
   [
     'extra blanks at the start of a plain verse',
     (l) => (l[indexOf(l, '1', '2', '2')].texto = '   ' + l[indexOf(l, '1', '2', '2')].texto),
+  ],
+  [
+    'runs of blanks of other lengths in a plain verse of another book',
+    (l) => (l[indexOf(l, '20', '3', '5')].texto = `  ${l[indexOf(l, '20', '3', '5')].texto.replace(/ /g, '   ')} `),
+  ],
+  [
+    'a verse with cross references of another book read with blanks where its markers stand',
+    (l) => (l[indexOf(l, ...placeOf(otherMarked))].texto = unirComprimido(otherMarked).replace(/ +/g, '  ').trim()),
   ],
   [
     'runs of blanks and no-break spaces in a verse with cross references',

@@ -57,6 +57,11 @@ export const CITATION_FACTS = {
       const place = (p) => p && [p.ibroCita, p.capituloCita, p.versiculoCitaInicial, p.versiculoCitaFinal].join(':');
       return stated.filter((group) => group.every((k) => at.has(k) && place(at.get(k)) === place(at.get(group[0]))));
     },
+    // A group that no longer cites one place is reported at each part that leaves it.
+    atPlaces: (have, stated, book) =>
+      stated
+        .filter((group) => !have.some((g) => g.join() === group.join()))
+        .flatMap((group) => group.slice(1).map((k) => `${book}:${k} cites another place than ${book}:${group[0]}`)),
   },
   // Parts whose first cited verse has a heading before it in the cited chapter's list.
   citasAntesDeTitulo: {

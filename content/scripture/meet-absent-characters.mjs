@@ -1,27 +1,31 @@
 // The stand-in's chapters supplied with the data hold none of what a summary over them states
-// absent: its placeholder wording names places in letters where digits are ruled out, and loses
-// the other characters (the wording of a supplied chapter states no length).
+// absent: its placeholder wording names places in letters where digits are ruled out, and gives a
+// letter for each other character, so that the lengths the book's figures measure stay.
 import { scopeChapters } from './text-inventory.mjs';
 import { kindOf } from './records.mjs';
 import { classPattern, VERSE_CLASSES } from './character-classes.mjs';
 
 const LETTERS = 'abcdefghij';
-// How each class gives way; by default its characters go.
+// How each class gives way; by default each of its characters becomes a letter.
 const MENDS = {
   digitos: (t) => t.replace(/[0-9]/g, (d) => LETTERS[Number(d)]),
   digitosEnVersiculos: (t) => t.replace(/[0-9]/g, (d) => LETTERS[Number(d)]),
   blancoEnBorde: (t) => t.replace(/^ +| +$/g, ''),
   tabulador: (t) => t.replaceAll('\t', ' '),
   saltoDeLinea: (t) => t.replaceAll('\n', ' '),
-  marcado: (t) => t.replace(/[<>]/g, ''),
+  marcado: (t) => t.replace(/[<>]/g, 'a'),
   tituloVacio: (t) => t || 'Sección',
 };
-const mendOf = (name) => MENDS[name] ?? ((t) => t.replace(new RegExp(classPattern(name).source, 'g'), ''));
+const mendOf = (name) => MENDS[name] ?? ((t) => t.replace(new RegExp(classPattern(name).source, 'g'), 'a'));
 // The blanks taken from the edges of a part's texts, which the whole text keeps at the cut.
 const EDGE_BLANKS = Symbol('edge blanks');
 const trimmed = (part, field) => {
   const [, lead, text, trail] = /^( *)(.*?)( *)$/s.exec(part[field]);
-  part[EDGE_BLANKS] = { ...part[EDGE_BLANKS], [field]: [lead, trail] };
+  // Not enumerable: the record stays as a copy read back from its file would be.
+  Object.defineProperty(part, EDGE_BLANKS, {
+    value: { ...part[EDGE_BLANKS], [field]: [lead, trail] },
+    configurable: true,
+  });
   return text;
 };
 

@@ -2,6 +2,7 @@
 // `textoCompleto`): how many verses carry blanks the chapter lists lack, at the start or where
 // markers stand. Figures of the wording: a difference is a warning.
 import { versesOf } from './inventory.mjs';
+import { tiedChapters } from './tied-whole-text.mjs';
 import { kindOf, wholeText } from './records.mjs';
 import { createRandom, shuffled } from './random.mjs';
 
@@ -50,7 +51,7 @@ function tiedVerses(inventory, book, biblia, lists) {
     biblia.filter((v) => v && typeof v === 'object').map((v) => [`${v.id_libro}:${v.capitulo}:${v.versiculo}`, v]),
   );
   const out = [];
-  for (const t of (inventory.textoCompleto ?? []).filter((x) => x.libro === book)) {
+  for (const t of tiedChapters(inventory).filter((x) => x.libro === book)) {
     const entries = (lists.get(`${t.libro}:${t.capitulo}`) ?? []).filter(
       (e) => e && typeof e === 'object' && kindOf(e) !== 'TituloSeccion',
     );

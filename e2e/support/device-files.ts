@@ -10,10 +10,22 @@ export function deviceFiles(page: Page, folder: string): Promise<Record<string, 
     } catch {
       return found;
     }
+    // The app may be removing files while they are listed: one gone meanwhile is left out.
+    const gone = (err: unknown) => err instanceof DOMException && err.name === 'NotFoundError';
     async function walk(d: FileSystemDirectoryHandle, prefix: string): Promise<void> {
-      for await (const [name, handle] of d.entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else found[prefix + name] = (await (handle as FileSystemFileHandle).getFile()).size;
+      const entries: [string, FileSystemHandle][] = [];
+      try {
+        for await (const entry of d.entries()) entries.push(entry);
+      } catch (err) {
+        if (!gone(err)) throw err;
+      }
+      for (const [name, handle] of entries) {
+        try {
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+          else found[prefix + name] = (await (handle as FileSystemFileHandle).getFile()).size;
+        } catch (err) {
+          if (!gone(err)) throw err;
+        }
       }
     }
     await walk(dir, '');

@@ -40,3 +40,16 @@ export async function registrarMarcas(page: Page): Promise<() => Promise<string[
   });
   return () => page.evaluate(() => (window as unknown as { marcasVistas: string[] }).marcasVistas);
 }
+
+/** With every chapter request to the makers' server refused, a downloaded chapter still plays and marks verses. */
+export async function expectPlaysFromDevice(page: Page) {
+  const streamed: string[] = [];
+  await page.route('**/file/audios/**', (route) => {
+    streamed.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await abrirCapitulo(page, 19, 117);
+  await playButton(page).click();
+  await expect.poll(() => marcas(page), { timeout: 20_000 }).toEqual(['readVersiculol1']);
+  expect(streamed).toEqual([]);
+}

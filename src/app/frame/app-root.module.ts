@@ -17,6 +17,7 @@ import { provideWebPlatform } from '../platform/web-platform.providers';
 import { provideBuiltInContent } from '../store/content-loader';
 import { appRootRoutes } from './app-root.routes';
 import { AppRootComponent } from './app-root.component';
+import { RecordingsRecovery } from './recordings-recovery';
 import { StartUp } from './start-up';
 
 @NgModule({
@@ -40,6 +41,11 @@ import { StartUp } from './start-up';
     provideBuiltInContent(),
     // Starts fetching the content and the first screen's code at once; nothing waits for it here.
     provideAppInitializer(() => void inject(StartUp).iniciar()),
+    // A swap of the recordings cut off by a closed page is settled once the start is over.
+    provideAppInitializer(() => {
+      const recovery = inject(RecordingsRecovery);
+      void inject(StartUp).asentado.then(() => recovery.settleAtStart());
+    }),
   ],
   bootstrap: [AppRootComponent],
 })

@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import { InPageLocks } from '../platform/named-locks';
 import { FixedDevicePlatform, FakeFileDownloader } from '../platform/testing/fake-device-services';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
 import { AudioDownloadService, nombreArchivo, porcentaje } from './audio-download.service';
@@ -28,6 +29,7 @@ describe('AudioDownloadService', () => {
       platform.zip,
       new FixedDevicePlatform('android'),
       frameAlerts,
+      new InPageLocks(),
     );
     platform.files.files.set(VIEJA, 'vieja');
     // A download leaves the archive in place; an unpack writes the archive's entries below its folder.
@@ -139,16 +141,19 @@ describe('AudioDownloadService', () => {
     expect(platform.files.files.get(VIEJA)).toBe('vieja');
   });
 
-  it('a failed move of the new set puts the old recordings back and says the unpacking failed', async () => {
-    platform.files.failures.set(NUEVA, 'moveDir');
+  it.each([
+    ['moving the old recordings aside', DESCARGAS + 'por-Capitulos'],
+    ['moving the new ones in', NUEVA],
+  ])('a failure %s puts the old recordings back and says the unpacking failed', async (_step, folder) => {
+    platform.files.failures.set(folder, 'moveDir');
     service.downloadAudio('baja');
     await service.idle();
+    expect(alerts).toHaveLength(2);
     expect(alerts.at(-1)).toBe(FALLO);
-    expect(logs.some((l) => l.startsWith(`No se pudo mover la carpeta ${NUEVA} a ${DESCARGAS}por-Capitulos`))).toBe(
-      true,
-    );
+    expect(logs.some((l) => l.startsWith('No se pudieron cambiar las grabaciones'))).toBe(true);
     expect(logs.some((l) => l.startsWith('Como que no se pudo eliminar'))).toBe(false);
     expect([...platform.files.files.keys()].sort()).toEqual([ZIP, VIEJA]);
+    expect(platform.files.files.get(VIEJA)).toBe('vieja');
   });
 
   it('old recordings that cannot be put back stay aside, are restored by the next chain, and go only once replaced', async () => {
@@ -157,8 +162,14 @@ describe('AudioDownloadService', () => {
     service.downloadAudio('baja');
     await service.idle();
     expect(alerts.at(-1)).toBe(FALLO);
-    expect(logs).toContain(`No se pudieron restaurar las grabaciones anteriores; quedan en ${ANTERIOR}`);
-    expect([...platform.files.files.keys()].sort()).toEqual([ZIP, ANTERIOR + '/43/3.mp3']);
+    expect(logs.some((l) => l.startsWith('No se pudieron restaurar las grabaciones anteriores'))).toBe(true);
+    expect([...platform.files.files.keys()].sort()).toEqual([
+      ZIP,
+      ANTERIOR + '/43/3.mp3',
+      DESCARGAS + 'por-Capitulos-cambio.json',
+      NUEVA + '/1/1.mp3',
+      NUEVA + '/43/3.mp3',
+    ]);
 
     // The next chain whose unpacking fails puts them back before anything else.
     platform.zip.answer = async () => -1;
@@ -167,15 +178,6 @@ describe('AudioDownloadService', () => {
     expect(logs).toContain('Grabaciones anteriores restauradas');
     expect([...platform.files.files.keys()].sort()).toEqual([ZIP, VIEJA]);
     expect(platform.files.files.get(VIEJA)).toBe('vieja');
-  });
-
-  it('moving the old recordings aside fails: the chain stops with a log only, everything kept', async () => {
-    platform.files.failures.set(DESCARGAS + 'por-Capitulos', 'moveDir');
-    service.downloadAudio('baja');
-    await service.idle();
-    expect(alerts).toHaveLength(1);
-    expect(logs.some((l) => l.startsWith(`No se pudo mover la carpeta ${DESCARGAS}por-Capitulos a`))).toBe(true);
-    expect([...platform.files.files.keys()].sort()).toEqual([ZIP, VIEJA]);
   });
 
   it('an archive missing at unpacking alerts with the code and message', async () => {

@@ -3,17 +3,13 @@ import { environment } from '../../environments/environment';
 import { DevicePlatform } from '../platform/device-platform';
 import { DownloadError, FileDownloader } from '../platform/file-downloader';
 import { FileError, FileSystem } from '../platform/file-system';
+import { NamedLocks } from '../platform/named-locks';
 import { ZipExtractor, ZipProgress } from '../platform/zip-extractor';
 import { FrameAlerts } from './frame-alerts';
-import { folderExists, RecordingsSwap, SwapOutcome } from './recordings-swap';
-import { KeyedQueues, SerialQueue } from './serial-queue';
+import { RecordingsSwap, SwapOutcome } from './recordings-swap';
 import { holdsRecordings } from './staged-recordings';
+import { RECORDINGS_LOCK } from './swap-places';
 import { CARPETA_GRABACIONES } from '../store/recordings-folder';
-
-/** Where a new archive is unpacked before it replaces the recordings kept so far. */
-const CARPETA_NUEVA = 'por-Capitulos-nuevo';
-/** Where the old recordings wait while the new ones take their place. */
-const CARPETA_ANTERIOR = 'por-Capitulos-anterior';
 
 /** Archive name by quality; any other text than "alta" and "media" gives the low one. */
 export function nombreArchivo(calidad: string): string {
@@ -27,14 +23,12 @@ export function porcentaje(progress: ZipProgress): number {
 
 /**
  * The complete recording's download and unpacking, in the background.
- * The old recordings stay until the new ones are unpacked whole; the steps that
- * replace the recordings folder never overlap, and two requests of one archive
- * never write its file at the same time.
+ * The old recordings stay until the new ones are unpacked whole; the steps that replace the
+ * recordings folder never overlap, and two requests of one archive never write its file at the
+ * same time, in this page or in another page of the app.
  */
 @Injectable({ providedIn: 'root' })
 export class AudioDownloadService {
-  private readonly archives = new KeyedQueues();
-  private readonly recordingsFolder = new SerialQueue();
   private readonly running = new Set<Promise<void>>();
 
   constructor(
@@ -43,6 +37,7 @@ export class AudioDownloadService {
     private readonly zip: ZipExtractor,
     private readonly platform: DevicePlatform,
     private readonly alerts: FrameAlerts,
+    private readonly locks: NamedLocks,
   ) {}
 
   get carpetaDescargas(): string {
@@ -60,12 +55,12 @@ export class AudioDownloadService {
   }
 
   download(url: string, nombre: string): void {
-    this.track(this.archives.run(nombre, () => this.downloadChain(url, nombre)));
+    this.track(this.locks.run(`archivo ${nombre}`, () => this.downloadChain(url, nombre)));
   }
 
   /** Starts the unpacking steps of a downloaded archive; resolves when they have ended. */
   unZip(nombre: string, _tipo: string): Promise<void> {
-    return this.track(this.recordingsFolder.run(() => this.unpackAndReplace(nombre)));
+    return this.track(this.locks.run(RECORDINGS_LOCK, () => this.unpackAndReplace(nombre)));
   }
 
   /** Resolves when every chain started so far has ended (for tests and shutdown). */
@@ -106,14 +101,9 @@ export class AudioDownloadService {
       this.alerts.alertErrorDownloadAudio(failure.code, failure.message);
       return;
     }
-    const swap = new RecordingsSwap(this.files, carpeta + CARPETA_GRABACIONES, carpeta + CARPETA_ANTERIOR);
-    // Old recordings that an earlier chain could not put back are playable again before the unpacking.
-    await swap.settleLeftover();
-    const nueva = carpeta + CARPETA_NUEVA;
-    await this.removeIfPresent(nueva);
-    const outcome = await this.unpackInto(archivo, nueva, swap);
-    await this.removeIfPresent(nueva);
-    if (outcome === 'stopped') return;
+    const swap = new RecordingsSwap(this.files, carpeta);
+    // A swap that an earlier chain or a closed page left is finished first; while it cannot be, none begins.
+    const outcome = (await swap.settle()) ? await this.unpackInto(archivo, nombre, swap) : 'failed';
     if (outcome !== 'replaced') {
       console.log('FAILED');
       this.alerts.alertErrorDownloadAudio('Ocuarrio un error', ' :( ');
@@ -121,36 +111,28 @@ export class AudioDownloadService {
     }
     console.log('SUCCESS');
     this.alerts.alertDownloadAudio('Descarga Completada', 'Biblia Brivana en audio');
-    try {
-      await this.files.removeFile(archivo);
-      console.log('Archivo zip eliminado');
-    } catch (err) {
-      console.log('Como que no se pudo eliminar el archivo zip', err);
-    }
+    await swap.clearAfterPlacing(nombre);
   }
 
   /** Unpacks into the staging folder and, when it holds recordings, swaps them in. */
-  private async unpackInto(archivo: string, nueva: string, swap: RecordingsSwap): Promise<SwapOutcome> {
-    const result = await this.zip.unzip(
-      archivo,
-      nueva,
-      (progress) => console.log('Unzipping, ' + porcentaje(progress) + '%'),
-      (entrada) => {
-        if (entrada.startsWith(CARPETA_GRABACIONES + '/')) return true;
-        console.log('Entrada fuera de por-Capitulos omitida:', entrada);
-        return false;
-      },
-    );
-    if (result !== 0) return 'failed';
-    const staged = `${nueva}/${CARPETA_GRABACIONES}`;
-    if (!(await holdsRecordings(this.files, staged))) {
-      console.log('El archivo no trae grabaciones en por-Capitulos/B/C.mp3');
-      return 'failed';
-    }
-    return swap.replaceWith(staged);
-  }
-
-  private async removeIfPresent(carpeta: string): Promise<void> {
-    if (await folderExists(this.files, carpeta)) await this.files.removeDir(carpeta).catch(() => undefined);
+  private async unpackInto(archivo: string, nombre: string, swap: RecordingsSwap): Promise<SwapOutcome> {
+    const result = await this.zip
+      .unzip(
+        archivo,
+        swap.staging,
+        (progress) => console.log('Unzipping, ' + porcentaje(progress) + '%'),
+        (entrada) => {
+          if (entrada.startsWith(CARPETA_GRABACIONES + '/')) return true;
+          console.log('Entrada fuera de por-Capitulos omitida:', entrada);
+          return false;
+        },
+      )
+      // An unpacking that breaks off instead of ending with -1 has failed all the same.
+      .catch((err: unknown) => (console.log('unzip', err), -1 as const));
+    const holds = result === 0 && (await holdsRecordings(this.files, swap.staged));
+    if (holds) return swap.replaceWith(nombre);
+    if (result === 0) console.log('El archivo no trae grabaciones en por-Capitulos/B/C.mp3');
+    await swap.dropStaging();
+    return 'failed';
   }
 }

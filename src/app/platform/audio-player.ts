@@ -1,8 +1,9 @@
-export type AudioPlayerEvent = 'playing' | 'pause' | 'ended' | 'waiting';
+export type AudioPlayerEvent = 'playing' | 'pause' | 'ended' | 'waiting' | 'error';
 
 /**
  * A player for one source address. At the natural end of a recording it reports
- * pause before ended; after a start it reports waiting until it has data.
+ * pause before ended; after a start it reports waiting until it has data; it reports error
+ * when its source cannot be loaded or read.
  */
 export interface AudioPlayer {
   readonly src: string;

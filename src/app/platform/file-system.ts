@@ -35,9 +35,11 @@ export abstract class FileSystem {
   /** Removes a folder with everything inside it. */
   abstract removeDir(path: string): Promise<void>;
   /**
-   * Moves (renames) a folder; the target must not exist. All or nothing: it resolves once the
-   * whole folder is at the target and gone from the source, or rejects with the source as it
-   * was and no target left behind. Renames where the platform can, so that it needs no room.
+   * Moves everything below a folder to the same places below the target, replacing a file of the
+   * same name there, and removes the source; resolves once the source is gone. Renames (the whole
+   * folder where the target does not exist and the platform can, else file by file), so it needs
+   * no room. A move cut off part way (a failure, or the page closing) leaves every file in one of
+   * the two folders, whole; calling it again with the same folders finishes it.
    */
   abstract moveDir(from: string, to: string): Promise<void>;
   /** The names of a folder's direct children; folders end with "/". */

@@ -8,6 +8,7 @@ import { FileDownloader } from './file-downloader';
 import { FileSystem } from './file-system';
 import { KeyValueStore } from './key-value-store';
 import { LocalDate } from './local-date';
+import { NamedLocks } from './named-locks';
 import { Opener } from './opener';
 import { PageBody } from './page-body';
 import { PlayerAddress } from './player-address';
@@ -25,6 +26,7 @@ import { WebScrolling } from './web/web-scrolling';
 import { WebFileDownloader } from './web/web-file-downloader';
 import { WebFileSystem } from './web/web-file-system';
 import { WebKeyValueStore } from './web/web-key-value-store';
+import { WebNamedLocks } from './web/web-named-locks';
 import { WebPlayerAddress } from './web/web-player-address';
 import { WebZipExtractor } from './web/web-zip-extractor';
 
@@ -35,6 +37,7 @@ export function provideWebPlatform(): EnvironmentProviders {
     { provide: FileSystem, useClass: WebFileSystem },
     { provide: FileDownloader, useClass: WebFileDownloader },
     { provide: ZipExtractor, useClass: WebZipExtractor },
+    { provide: NamedLocks, useClass: WebNamedLocks },
     { provide: AudioPlayerFactory, useClass: WebAudioPlayerFactory },
     { provide: PlayerAddress, useClass: WebPlayerAddress },
     { provide: ClipboardWriter, useClass: WebClipboardWriter },

@@ -124,21 +124,30 @@ describe('NativeFileSystem', () => {
     await expect(files.removeFile('native://data/d/a.zip')).rejects.toMatchObject({ code: 'OS-PLUG-FILE-0008' });
   });
 
-  it('moves a folder by renaming it, never copying, and refuses an existing target', async () => {
+  it('moves a folder by renaming it whole, never copying', async () => {
     const { plugin, files } = setUp();
     plugin.put(Directory.Data, 'd/nuevo/por-Capitulos/1/1.mp3', 'nueva');
     plugin.put(Directory.Data, 'd/por-Capitulos/1/1.mp3', 'vieja');
-    await expect(
-      files.moveDir('native://data/d/nuevo/por-Capitulos', 'native://data/d/por-Capitulos'),
-    ).rejects.toMatchObject({
-      code: 'EXISTS',
-    });
     await files.moveDir('native://data/d/por-Capitulos', 'native://data/d/anterior/por-Capitulos');
     await files.moveDir('native://data/d/nuevo/por-Capitulos', 'native://data/d/por-Capitulos');
     expect(plugin.text(Directory.Data, 'd/por-Capitulos/1/1.mp3')).toBe('nueva');
     expect(plugin.text(Directory.Data, 'd/anterior/por-Capitulos/1/1.mp3')).toBe('vieja');
     expect(plugin.calls).not.toContain('copy');
     expect(plugin.calls.filter((c) => c === 'rename')).toHaveLength(2);
+  });
+
+  it('finishes a move that was cut off: the files left join those already moved, replacing any of their names', async () => {
+    const { plugin, files } = setUp();
+    plugin.put(Directory.Data, 'd/aparte/1/1.mp3', 'movida');
+    plugin.put(Directory.Data, 'd/aparte/1/2.mp3', 'antigua');
+    plugin.put(Directory.Data, 'd/por-Capitulos/1/2.mp3', 'vieja 2');
+    plugin.put(Directory.Data, 'd/por-Capitulos/43/3.mp3', 'vieja 43');
+    await files.moveDir('native://data/d/por-Capitulos', 'native://data/d/aparte');
+    expect(plugin.text(Directory.Data, 'd/aparte/1/1.mp3')).toBe('movida');
+    expect(plugin.text(Directory.Data, 'd/aparte/1/2.mp3')).toBe('vieja 2');
+    expect(plugin.text(Directory.Data, 'd/aparte/43/3.mp3')).toBe('vieja 43');
+    await expect(files.checkDir('native://data/d/por-Capitulos')).rejects.toBeTruthy();
+    expect(plugin.calls).not.toContain('copy');
   });
 
   it('writes text, making the folders above it', async () => {

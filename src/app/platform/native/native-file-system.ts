@@ -86,14 +86,10 @@ export class NativeFileSystem extends FileSystem {
       const source = this.locate(from);
       const target = this.locate(to);
       if (!source.path || !target.path) throw { code: 'INVALID_PATH', message: 'Ruta sin carpeta' };
-      if (await this.stat(target)) throw { code: 'EXISTS', message: `Ya existe: ${to}` };
+      if (!(await this.stat(source))) throw { code: 'NOT_FOUND', message: `No existe: ${from}` };
+      if (await this.stat(target)) return this.moveInto(source, target);
       await this.makeDir({ ...target, path: target.path.split('/').slice(0, -1).join('/') });
-      await this.plugin.rename({
-        from: source.path,
-        directory: source.directory,
-        to: target.path,
-        toDirectory: target.directory,
-      });
+      await this.rename(source, target);
     });
   }
 
@@ -122,6 +118,26 @@ export class NativeFileSystem extends FileSystem {
   private async readUtf8(location: NativeLocation): Promise<string> {
     const { data } = await this.plugin.readFile({ ...location, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
+  }
+
+  /** Moves what a folder holds into an existing one, file by file (a move cut off earlier left it there). */
+  private async moveInto(source: NativeLocation, target: NativeLocation): Promise<void> {
+    await this.makeDir(target);
+    for (const child of (await this.plugin.readdir(source)).files) {
+      const from = { ...source, path: `${source.path}/${child.name}` };
+      const to = { ...target, path: `${target.path}/${child.name}` };
+      if (child.type === 'directory') {
+        await this.moveInto(from, to);
+      } else {
+        if (await this.stat(to)) await this.plugin.deleteFile(to);
+        await this.rename(from, to);
+      }
+    }
+    await this.plugin.rmdir({ ...source, recursive: true });
+  }
+
+  private rename(from: NativeLocation, to: NativeLocation): Promise<void> {
+    return this.plugin.rename({ from: from.path, directory: from.directory, to: to.path, toDirectory: to.directory });
   }
 
   private check(path: string, type: FileInfo['type']): Promise<void> {

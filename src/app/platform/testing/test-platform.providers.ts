@@ -8,6 +8,7 @@ import { FileDownloader } from '../file-downloader';
 import { FileSystem } from '../file-system';
 import { KeyValueStore } from '../key-value-store';
 import { LocalDate } from '../local-date';
+import { InPageLocks, NamedLocks } from '../named-locks';
 import { Opener } from '../opener';
 import { PageBody } from '../page-body';
 import { PlayerAddress } from '../player-address';
@@ -37,6 +38,7 @@ export function createTestPlatform(storeContent: Record<string, unknown> = {}) {
     files: new MemoryFileSystem(),
     downloader: new FakeFileDownloader(),
     zip: new FakeZipExtractor(),
+    locks: new InPageLocks(),
     audio: new FakeAudioPlayerFactory(),
     playerAddress: new IdentityPlayerAddress(),
     clipboard: new RecordingClipboard(),
@@ -53,6 +55,7 @@ export function createTestPlatform(storeContent: Record<string, unknown> = {}) {
     { provide: FileSystem, useValue: doubles.files },
     { provide: FileDownloader, useValue: doubles.downloader },
     { provide: ZipExtractor, useValue: doubles.zip },
+    { provide: NamedLocks, useValue: doubles.locks },
     { provide: AudioPlayerFactory, useValue: doubles.audio },
     { provide: PlayerAddress, useValue: doubles.playerAddress },
     { provide: ClipboardWriter, useValue: doubles.clipboard },

@@ -87,12 +87,7 @@ export class WebFileSystem extends FileSystem {
       const sourceName = source.pop();
       const targetName = target.pop();
       if (!sourceName || !targetName) throw { code: 'INVALID_PATH', message: 'Ruta sin carpeta' };
-      const sourceParent = await opfsDir(source);
-      const targetParent = await opfsDir(target, true);
-      if (await exists(targetParent, targetName)) {
-        throw { code: 'EXISTS', message: `Ya existe: ${to}` };
-      }
-      await moveFolder(sourceParent, sourceName, targetParent, targetName);
+      await moveFolder(await opfsDir(source), sourceName, await opfsDir(target, true), targetName);
     } catch (err) {
       throw fileError(err);
     }
@@ -108,9 +103,4 @@ export class WebFileSystem extends FileSystem {
       throw fileError(err);
     }
   }
-}
-
-async function exists(parent: FileSystemDirectoryHandle, name: string): Promise<boolean> {
-  for await (const key of parent.keys()) if (key === name) return true;
-  return false;
 }

@@ -236,6 +236,24 @@ export abstract class ChapterRecording {
         if (this.audio === player) manejar();
       });
     }
+    player.on('error', () => {
+      if (this.audio === player) this.playFromMakers(player);
+    });
     return player;
+  }
+
+  /**
+   * A downloaded recording that cannot be loaded (gone, or changing, while the recordings are
+   * being replaced) plays from the makers' server instead, from where it was to start. A stream
+   * that fails stays as it is: the player reports waiting.
+   */
+  private playFromMakers(player: AudioPlayer): void {
+    const remote = this.source.remota(this.libro, this.capitulo);
+    if (this.audioMP3 === remote) return;
+    console.error('No se pudo cargar la grabación descargada; se reproduce del servidor', player.src);
+    this.audioMP3 = remote;
+    player.release();
+    this.audio = undefined;
+    this.iniciarReproduccion();
   }
 }
