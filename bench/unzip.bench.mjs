@@ -51,12 +51,22 @@ function descendants(root) {
   return [...found];
 }
 
-/** The resident bytes of the browser's renderers (the page's own processes). */
-function rendererBytes(browserPid) {
-  let total = 0;
-  for (const pid of descendants(browserPid)) {
+/** The browser's renderers (the page's own processes). */
+function renderers(browserPid) {
+  return descendants(browserPid).filter((pid) => {
     try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer');
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Their resident bytes. */
+function residentBytes(pids) {
+  let total = 0;
+  for (const pid of pids) {
+    try {
       total += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
     } catch {
       // ended meanwhile
@@ -69,9 +79,11 @@ function rendererBytes(browserPid) {
 async function inPage(page, browserPid, archive, inflater) {
   await page.evaluate(() => globalThis.gc());
   await page.waitForTimeout(300);
-  const baseline = rendererBytes(browserPid);
+  // Found once: scanning every process of the machine at each sample would weigh on the run itself.
+  const pids = renderers(browserPid);
+  const baseline = residentBytes(pids);
   let peak = baseline;
-  const sampler = setInterval(() => (peak = Math.max(peak, rendererBytes(browserPid))), SAMPLE_MS);
+  const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(pids))), SAMPLE_MS);
   try {
     const ms = await page.evaluate(([name, kind]) => globalThis.unpackBench.unpack(name, kind), [archive, inflater]);
     return { ms, baseline_mb: mb(baseline), peak_above_baseline_mb: mb(peak - baseline) };

@@ -138,7 +138,7 @@ export class EntryCopier {
       });
     } finally {
       // Whatever follows the last block, or all after a fault, is not read.
-      await input.cancel();
+      void input.cancel();
     }
   }
 
@@ -183,27 +183,14 @@ export class EntryCopier {
 /** Makes a transform that inflates one entry's raw deflate data. */
 export type InflaterStream = () => TransformStream<Uint8Array, Uint8Array>;
 
-/**
- * The inflater's input from an entry's stream: read into one scratch buffer where the stream
- * can (a file's bytes), so that no chunk is made per read, and copied on from there.
- */
+/** The inflater's input from an entry's stream, handed on in the pieces the inflater asks for. */
 function compressedReader(raw: ReadableStream<Uint8Array>): { read: CompressedInput; cancel(): Promise<void> } {
-  let byob: ReadableStreamBYOBReader | undefined;
-  let plain: ReadableStreamDefaultReader<Uint8Array> | undefined;
-  try {
-    byob = raw.getReader({ mode: 'byob' });
-  } catch {
-    plain = raw.getReader();
-  }
-  let scratch = new Uint8Array(CHUNK_BYTES);
-  let left: Uint8Array = scratch.subarray(0, 0);
+  const reader = raw.getReader();
+  let left: Uint8Array = new Uint8Array(0);
   const read: CompressedInput = async (into) => {
     if (!left.length) {
-      const { value, done } = byob
-        ? await byob.read(new Uint8Array(scratch.buffer))
-        : await (plain as ReadableStreamDefaultReader<Uint8Array>).read();
+      const { value, done } = await reader.read();
       if (done || !value) return 0;
-      if (byob) scratch = new Uint8Array(value.buffer as ArrayBuffer);
       left = value;
     }
     const count = Math.min(into.length, left.length);
@@ -211,10 +198,7 @@ function compressedReader(raw: ReadableStream<Uint8Array>): { read: CompressedIn
     left = left.subarray(count);
     return count;
   };
-  return {
-    read,
-    cancel: () => (byob ?? (plain as ReadableStreamDefaultReader<Uint8Array>)).cancel().catch(() => undefined),
-  };
+  return { read, cancel: () => reader.cancel().catch(() => undefined) };
 }
 
 /** Counts an entry's bytes and carries their checksum; throws on the first byte too many. */
