@@ -2,7 +2,9 @@
 // `npx cap add` creates (android/, ios/), in place of the template's. The native folders are
 // not kept in the repository, so Capacitor runs this after every copy of the web build
 // (package.json "capacitor:copy:after"); by hand: node tools/native-assets.mjs [android|ios]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// It also drops the build's precompressed copies from the shells' web folder: the shells serve
+// their files from the device, where those copies are only weight in the package.
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BLUE, CLEAR, centredIconPixel, iconPixel } from './icon-design.mjs';
@@ -14,6 +16,9 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // Start screens of the Android template, portrait sizes per density (landscape is the turn).
 const SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 const IOS_SPLASH = 2732;
+/** Where `cap copy` puts the web build in each shell. */
+export const SHELL_WEB_DIRS = { android: 'android/app/src/main/assets/public', ios: 'ios/App/App/public' };
+const PRECOMPRESSED = ['.br', '.gz'];
 
 /** The pictures of one platform: [path below the project root, width, height, pixel function]. */
 export function nativePictures(platform) {
@@ -94,9 +99,29 @@ export function writeNativeAssets(root, platforms = ['android', 'ios']) {
   return written;
 }
 
+/** Removes every `name.br` and `name.gz` that stands beside its `name` below dir; returns how many. */
+export function removePrecompressedCopies(dir) {
+  if (!existsSync(dir)) return 0;
+  let removed = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) removed += removePrecompressedCopies(path);
+    else if (PRECOMPRESSED.some((ext) => name.endsWith(ext) && existsSync(path.slice(0, -ext.length)))) {
+      rmSync(path);
+      removed += 1;
+    }
+  }
+  return removed;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
   const asked = process.argv[2] ?? process.env.CAPACITOR_PLATFORM_NAME;
-  const written = writeNativeAssets(root, asked ? [asked] : undefined);
+  const platforms = asked ? [asked] : ['android', 'ios'];
+  const written = writeNativeAssets(root, platforms);
   console.log(`native icons and start screens: ${written.length} files written`);
+  const removed = platforms
+    .filter((platform) => SHELL_WEB_DIRS[platform])
+    .reduce((sum, platform) => sum + removePrecompressedCopies(join(root, SHELL_WEB_DIRS[platform])), 0);
+  console.log(`precompressed copies left out of the shells: ${removed}`);
 }

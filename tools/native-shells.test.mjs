@@ -3,11 +3,11 @@
 // icons and start screens in the new projects are the application's own drawings.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { nativePictures } from './native-assets.mjs';
+import { SHELL_WEB_DIRS, nativePictures } from './native-assets.mjs';
 import { encodePng } from './png.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -28,6 +28,8 @@ function scratchProject(t) {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, 'www'));
   writeFileSync(join(dir, 'www', 'index.html'), '<!doctype html><title>Brivana</title>');
+  // The build's precompressed copies, and a file that is compressed in its own right.
+  for (const name of ['index.html.br', 'index.html.gz', 'datos.gz']) writeFileSync(join(dir, 'www', name), 'x');
   return dir;
 }
 
@@ -54,6 +56,13 @@ for (const platform of ['android', 'ios']) {
       for (const name of plugins)
         assert.ok(output.includes(`${name}@${installedVersion(name)}`), `${name} in:\n${output}`);
     }
+    const web = join(dir, SHELL_WEB_DIRS[platform]);
+    assert.deepEqual(
+      readdirSync(web)
+        .filter((name) => !name.startsWith('cordova'))
+        .sort(),
+      ['datos.gz', 'index.html'],
+    );
     const pictures = nativePictures(platform);
     for (const [path, width, height, pixel] of [pictures[0], pictures.at(-1)]) {
       assert.deepEqual(readFileSync(join(dir, path)), encodePng(width, height, pixel), path);
