@@ -76,6 +76,15 @@ describe('Tab1Page', () => {
     page.textoJsonFinal.filter((e) => 'texto' in e).map((e) => ('texto' in e ? e.texto : ''))[0];
   const panels = (page: Tab1Page) => [page.mostrarLibros, page.mostrarCapitulos, page.mostrarTexto];
 
+  // The page loads its panels on demand; loaded here first, no test ends while one of them (and
+  // the kit's parts it brings) is still being loaded, which would outlive the test environment.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./book-panel.component'),
+      import('./chapter-grid.component'),
+      import('./text/selection-fab.component'),
+    ]);
+  });
   afterEach(() => vi.useRealTimers());
 
   it('opens on book 43 chapter 3 at size 22 with an empty store, after storing playAuto false', async () => {
