@@ -1,6 +1,6 @@
 /**
  * The lifetime of one screen. Its chains (waits, store answers, preparations, openings, the
- * automatic advance) go on through `mientrasViva`: once the screen is gone, what they wait for
+ * automatic advance) go on through `whileAlive`: once the screen is gone, what they wait for
  * never answers, so nothing that a left screen began draws, plays, writes or navigates.
  */
 export class ScreenLifetime {
@@ -11,28 +11,28 @@ export class ScreenLifetime {
     return this.controller.signal;
   }
 
-  get viva(): boolean {
+  get alive(): boolean {
     return !this.controller.signal.aborted;
   }
 
   /**
-   * Answers as `espera` does while the screen lives. When the screen has gone by the time it
+   * Answers as `wait` does while the screen lives. When the screen has gone by the time it
    * answers, it never answers (nor fails): the chain waiting on it ends there.
    */
-  mientrasViva<T>(espera: Promise<T>): Promise<T> {
+  whileAlive<T>(wait: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      espera.then(
-        (valor) => {
-          if (this.viva) resolve(valor);
+      wait.then(
+        (value) => {
+          if (this.alive) resolve(value);
         },
         (error: unknown) => {
-          if (this.viva) reject(error);
+          if (this.alive) reject(error);
         },
       );
     });
   }
 
-  terminar(): void {
+  end(): void {
     this.controller.abort();
   }
 }

@@ -130,7 +130,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, B
   }
 
   async mostrarTextoMetodo(b: number | string, c: number | string): Promise<void> {
-    if (!this.vida.viva) return;
+    if (!this.lifetime.alive) return;
     const apertura = ++this.ultimaApertura;
     const libro = Number(b);
     const capitulo = Number(c);
@@ -147,7 +147,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, B
     // Also opened by the end of a recording and by the pop-up, and after the start's reads.
     this.refrescar();
     if (this.audio.isPlaying) {
-      await this.vida.mientrasViva(this.audio.playAudio());
+      await this.lifetime.whileAlive(this.audio.playAudio());
       await this.delay2(PAUSA_CAMBIO_MS);
     }
     if (apertura !== this.ultimaApertura) return;
@@ -163,8 +163,8 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, B
     const grabacion = this.audio.prepararTras(pintado, libro, capitulo);
     let mostrado = false;
     try {
-      const abierto = await this.vida.mientrasViva(this.fuente.abrir(libro, capitulo));
-      const lista = await this.vida.mientrasViva(marcador);
+      const abierto = await this.lifetime.whileAlive(this.fuente.abrir(libro, capitulo));
+      const lista = await this.lifetime.whileAlive(marcador);
       // A later opening shows its own chapter and prepares its own recording.
       if (apertura !== this.ultimaApertura) return;
       this.update = abierto.update;

@@ -96,15 +96,15 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit {
 
   /** Start-up, each step after the store's answer; the route's reading is shown without waiting. */
   async ngOnInit(): Promise<void> {
-    const leer = (clave: string) => this.vida.mientrasViva(this.store.get(clave));
+    const leer = (clave: string) => this.lifetime.whileAlive(this.store.get(clave));
     this.fontSize = tamanoTexto(await leer('fontSize'));
     this.update = (await leer(CLAVE_UPDATE)) !== null;
-    await this.vida.mientrasViva(this.marcadores.cargarLibros());
+    await this.lifetime.whileAlive(this.marcadores.cargarLibros());
     this.nombrePlan = nombrePlanGuardado(await leer(CLAVE_NOMBRE_PLAN)) ?? '';
     this.botonPlay = this.nombrePlan === PLAN_CON_GRABACION;
     this.audio.activo = this.botonPlay;
     void this.mostrarTextoMetodo(this.libro, this.capitulo, this.versiculo, this.versiculoFinal);
-    await this.vida.mientrasViva(this.store.set('playAuto', false));
+    await this.lifetime.whileAlive(this.store.set('playAuto', false));
     const detalleDia = detalleDiaGuardado(await leer(CLAVE_DETALLE_DIA));
     if (detalleDia !== null) {
       this.detalleDia = detalleDia;
@@ -124,7 +124,7 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit {
     v?: number | string,
     vf?: number | string,
   ): Promise<void> {
-    if (!this.vida.viva) return;
+    if (!this.lifetime.alive) return;
     const lectura = ++this.ultimaLectura;
     this.marcarVersiculoAudioRemove('all');
     const libro = Number(b);
@@ -142,16 +142,16 @@ export class LeerPlanPage extends ReaderTextPage implements OnInit {
       console.log('No existe el capitulo', b, c);
       return;
     }
-    void this.vida.mientrasViva(this.marcadores.leerLibro(libro)).then((m) => {
+    void this.lifetime.whileAlive(this.marcadores.leerLibro(libro)).then((m) => {
       if (lectura === this.ultimaLectura) this.marcadores.marcador = m;
     });
     if (this.audio.isPlaying) await this.delay2(PAUSA_CAMBIO_MS);
     if (lectura !== this.ultimaLectura) return;
     this.audio.reiniciarPosicion();
-    await this.vida.mientrasViva(this.audio.audioReproductor(libro, capitulo));
+    await this.lifetime.whileAlive(this.audio.audioReproductor(libro, capitulo));
     let entradas: RegistroCapitulo[];
     try {
-      entradas = await this.vida.mientrasViva(this.cargarCapitulo(libro, capitulo));
+      entradas = await this.lifetime.whileAlive(this.cargarCapitulo(libro, capitulo));
     } catch (e) {
       // A chapter the content lacks: the text on screen stays as it was.
       console.log('No se pudo cargar el capitulo', libro, capitulo, e);

@@ -68,7 +68,7 @@ export class PlanDetallePage implements OnDestroy {
   /** The pending move of the strip, until the slides are drawn. */
   private movida: ReturnType<typeof setTimeout> | undefined;
   /** The entering sequence, a day's selection and the start end with the screen. */
-  private readonly vida = new ScreenLifetime();
+  private readonly lifetime = new ScreenLifetime();
   /** " Iniciar el plan " was tapped: a second tap starts nothing. */
   private iniciando = false;
 
@@ -93,7 +93,7 @@ export class PlanDetallePage implements OnDestroy {
 
   /** A strip made on a page that is gone would keep it alive through the strip's window listeners. */
   ngOnDestroy(): void {
-    this.vida.terminar();
+    this.lifetime.end();
     clearTimeout(this.movida);
     this.slides?.destruir();
     this.slides = undefined;
@@ -158,13 +158,13 @@ export class PlanDetallePage implements OnDestroy {
 
   /** Selects a day: the plan-day reader finds it under diaPlan, nombrePlan and detalleDia. */
   async obtenerLibroCapitulos(dia: string, _libro: string | undefined, detalles: DetalleLectura[]): Promise<void> {
-    if (!this.vida.viva) return;
+    if (!this.lifetime.alive) return;
     this.activarDia = dia;
     this.dia = dia;
     // A screen left meanwhile writes no more: the selection stored is the screen's in front.
-    await this.vida.mientrasViva(this.store.set(CLAVE_DIA_PLAN, dia));
-    await this.vida.mientrasViva(this.store.set(CLAVE_NOMBRE_PLAN, this.nombrePlan));
-    await this.vida.mientrasViva(this.store.set(CLAVE_DETALLE_DIA, detalles));
+    await this.lifetime.whileAlive(this.store.set(CLAVE_DIA_PLAN, dia));
+    await this.lifetime.whileAlive(this.store.set(CLAVE_NOMBRE_PLAN, this.nombrePlan));
+    await this.lifetime.whileAlive(this.store.set(CLAVE_DETALLE_DIA, detalles));
     this.detallesDia = detalles;
     this.verCapitulos = true;
     this.vista.markForCheck();
@@ -195,7 +195,7 @@ export class PlanDetallePage implements OnDestroy {
     const primero = this.temporalPlan[0];
     await this.obtenerLibroCapitulos(primero.dia, primero.libro, primero.detalles);
     const lectura = primero.detalles[0];
-    if (lectura && this.vida.viva) {
+    if (lectura && this.lifetime.alive) {
       this.pushLeerPlan(lectura.libro, lectura.capitulo, lectura.versiculo, lectura.versiculoFinal);
     }
   }
@@ -260,7 +260,7 @@ export class PlanDetallePage implements OnDestroy {
 
   /** A store read of the entering sequence or the start; never answers once the screen has gone. */
   private leer(clave: string): Promise<unknown> {
-    return this.vida.mientrasViva(this.store.get(clave));
+    return this.lifetime.whileAlive(this.store.get(clave));
   }
 
   private hoy(): calendario.CalendarDate {
@@ -274,11 +274,11 @@ export class PlanDetallePage implements OnDestroy {
 
   /** After the slides are drawn: the position day becomes the fourth visible one. */
   private moverTira(): void {
-    if (!this.vida.viva) return;
+    if (!this.lifetime.alive) return;
     clearTimeout(this.movida);
     this.movida = setTimeout(() => {
       const viewport = this.tiraRef?.nativeElement;
-      if (!viewport || !this.vida.viva) return;
+      if (!viewport || !this.lifetime.alive) return;
       this.slides ??= new DayStrip(viewport);
       this.slides.mover(calendario.primeraSlideVisible(this.posicionSlide, this.diaFinPlan));
     });

@@ -71,7 +71,7 @@ export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
   readonly botonSeleccion: DeferredComponent;
   protected readonly fuente: ChapterSource;
   /** The screen's chains end with it (see `ScreenLifetime`). */
-  protected readonly vida = new ScreenLifetime();
+  protected readonly lifetime = new ScreenLifetime();
   protected readonly store: KeyValueStore;
   protected readonly pagina: PageBody;
   private readonly scrolling: Scrolling;
@@ -113,12 +113,12 @@ export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
 
   /** Completes after the given milliseconds, on the recording's clock; never once the screen has gone. */
   delay2(ms: number): Promise<void> {
-    return this.vida.mientrasViva(this.audio.delay2(ms));
+    return this.lifetime.whileAlive(this.audio.delay2(ms));
   }
 
   /** A screen that goes stops its recording and lets go of it; what it began stops at its next wait. */
   ngOnDestroy(): void {
-    this.vida.terminar();
+    this.lifetime.end();
     this.audio.liberar();
   }
 
@@ -127,7 +127,7 @@ export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
    * store, a wait or a player report is seen by nothing else.
    */
   protected refrescar(): void {
-    if (this.vida.viva) this.vista.markForCheck();
+    if (this.lifetime.alive) this.vista.markForCheck();
   }
 
   /** Back to the top of the page, for new text on screen. */
@@ -148,12 +148,12 @@ export abstract class ReaderTextPage implements ReaderForTools, OnDestroy {
   /** Lets the recording mark verses and move on through this screen. */
   protected conectarGrabacion(audio: ChapterRecording): void {
     // The page marks are shared by every screen: a screen that has gone marks nothing.
-    const viva = () => this.vida.viva;
+    const alive = () => this.lifetime.alive;
     audio.conectar({
-      nextboton: () => void (viva() && this.nextboton()),
-      limpiarMarcas: () => viva() && this.marcarVersiculoAudioRemove('all'),
-      marcarVersiculoAudioAdd: (clase) => viva() && this.marcarVersiculoAudioAdd(clase),
-      marcarVersiculoAudioRemove: (clase) => viva() && this.marcarVersiculoAudioRemove(clase),
+      nextboton: () => void (alive() && this.nextboton()),
+      limpiarMarcas: () => alive() && this.marcarVersiculoAudioRemove('all'),
+      marcarVersiculoAudioAdd: (clase) => alive() && this.marcarVersiculoAudioAdd(clase),
+      marcarVersiculoAudioRemove: (clase) => alive() && this.marcarVersiculoAudioRemove(clase),
     });
   }
 
