@@ -193,14 +193,14 @@ export const BOOK_BLANK_ROWS = [
   ],
   [
     'a part text that ends with a blank',
-    '13',
+    '15',
     (l) => {
       const parts = [...l]
-        .filter(([k]) => k.startsWith('13:'))
+        .filter(([k]) => k.startsWith('15:'))
         .flatMap(([, e]) => e.flatMap((x) => x.comprimido ?? []));
       parts.find((p) => /\p{L}/u.test(p.parteFinal ?? '')).parteFinal += ' ';
     },
-    /^book 13: partesConBlancoEnBorde 1; the inventory states 0$/,
+    /^books 15, 16, 17, 18: partesConBlancoEnBorde 1; the inventory states 0$/,
   ],
   [
     'a run of two blanks inside a heading',

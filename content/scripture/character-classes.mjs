@@ -6,6 +6,7 @@ export const CHARACTER_CLASSES = {
   rayas: /[\u2012-\u2015]/,
   otrasEscrituras: /[\u0370-\u03ff\u0400-\u04ff\u0590-\u05ff]/,
   comillasRectas: /["']/,
+  comillasDoblesRectas: /"/,
   digitos: /[0-9]/,
   // Control characters besides the tab and the line feed, which are irregularities of their own.
   // eslint-disable-next-line no-control-regex -- control characters are what this class looks for
@@ -13,12 +14,30 @@ export const CHARACTER_CLASSES = {
   fueraDeLatin1: /[\u0100-\uffff]/,
   // The signs the cross-reference pop-up would read as markup.
   signosDeMarcado: /[<>&]/,
-  // An ordinary blank as a text's first or last character.
+  corchetesAngulares: /[<>]/,
+  // An ordinary blank as a text's first or last character; as its first.
   blancoEnBorde: /^ | $/,
+  blancoInicial: /^ /,
 };
 // Classes looked for in the verse texts alone (headings left out).
-export const VERSE_CLASSES = { digitosEnVersiculos: /[0-9]/, guionesEnVersiculos: /-/ };
+export const VERSE_CLASSES = {
+  digitosEnVersiculos: /[0-9]/,
+  guionesEnVersiculos: /-/,
+  tabuladoresEnVersiculos: /\t/,
+  saltosEnVersiculos: /\n/,
+  marcadoEnVersiculos: /<\/?[a-zA-Z][^<>]*>/,
+};
+// Classes looked for in the texts of the marker parts alone: an ordinary blank at the edge of a part
+// text or final; a blank or a no-break space there or at a label's.
+export const PART_CLASSES = {
+  blancoEnBordeDeParte: /^ | $/,
+  espacioEnBordeDeParte: /^[ \u00a0]|[ \u00a0]$/,
+};
 export const VERSE_FIELDS = ['texto', 'parteText', 'parteFinal'];
+const PART_FIELDS = {
+  blancoEnBordeDeParte: ['parteText', 'parteFinal'],
+  espacioEnBordeDeParte: ['parteText', 'parteFinal', 'cita'],
+};
 
 export const CLASS_NAMES = {
   comillasCurvas: 'a curly quotation mark',
@@ -26,21 +45,36 @@ export const CLASS_NAMES = {
   rayas: 'a dash',
   otrasEscrituras: 'a letter of another script',
   comillasRectas: 'a straight quotation mark',
+  comillasDoblesRectas: 'a straight double quotation mark',
   digitos: 'a digit',
   controles: 'a control character',
   fueraDeLatin1: 'a character beyond Latin-1',
   signosDeMarcado: 'one of <, > and &',
+  corchetesAngulares: 'an angle bracket',
   blancoEnBorde: 'an ordinary blank at its start or end',
+  blancoInicial: 'an ordinary blank at its start',
   digitosEnVersiculos: 'a digit',
   guionesEnVersiculos: 'a hyphen',
+  tabuladoresEnVersiculos: 'a tab',
+  saltosEnVersiculos: 'a line feed',
+  marcadoEnVersiculos: 'a markup tag',
+  blancoEnBordeDeParte: 'an ordinary blank at its start or end',
+  espacioEnBordeDeParte: 'a blank or a no-break space at its start or end',
 };
 
-export const classPattern = (name) => CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name];
+export const classPattern = (name) => CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name] ?? PART_CLASSES[name];
+export const isCharacterClass = (name) => classPattern(name) !== undefined;
+// The fields a class is looked for in; every field where it is left out.
+export function classFields(name) {
+  if (VERSE_CLASSES[name]) return VERSE_FIELDS;
+  if (PART_CLASSES[name]) return PART_FIELDS[name];
+  if (name === 'fueraDeLatin1') return undefined;
+  return ['titulo', ...VERSE_FIELDS];
+}
 
 // Of `texts` ({ field, text }), those a class is looked for in: labels only for characters beyond
-// Latin-1, verse fields only for a class of the verse texts.
+// Latin-1 and the edges of the parts' texts, verse fields only for a class of the verse texts.
 export function textsForClass(name, texts) {
-  if (VERSE_CLASSES[name]) return texts.filter((t) => VERSE_FIELDS.includes(t.field));
-  if (name === 'fueraDeLatin1') return texts;
-  return texts.filter((t) => t.field !== 'cita');
+  const fields = classFields(name);
+  return fields ? texts.filter((t) => fields.includes(t.field)) : texts;
 }

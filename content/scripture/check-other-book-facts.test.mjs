@@ -203,9 +203,9 @@ const ALLOWED = [
     (l) => (plain(l.get('43:4'))[0].texto += '\u00a0'),
   ],
   [
-    'a line feed in a supplied chapter of a book that states none of its chapters',
+    'a line feed in a heading of a supplied chapter of Salmos, whose verse texts alone are stated without them',
     '19',
-    (l) => (plain(l.get('19:78'))[0].texto += '\ny'),
+    (l) => (headings(l.get('19:78'), '1')[0].titulo += '\ny'),
   ],
 ];
 

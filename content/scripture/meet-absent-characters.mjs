@@ -3,7 +3,8 @@
 // letter for each other character, so that the lengths the book's figures measure stay.
 import { scopeChapters } from './text-inventory.mjs';
 import { kindOf } from './records.mjs';
-import { classPattern, VERSE_CLASSES } from './character-classes.mjs';
+import { IRREGULARITY_KINDS } from './irregularities.mjs';
+import { classFields, classPattern } from './character-classes.mjs';
 
 const LETTERS = 'abcdefghij';
 // How each class gives way; by default each of its characters becomes a letter.
@@ -11,6 +12,10 @@ const MENDS = {
   digitos: (t) => t.replace(/[0-9]/g, (d) => LETTERS[Number(d)]),
   digitosEnVersiculos: (t) => t.replace(/[0-9]/g, (d) => LETTERS[Number(d)]),
   blancoEnBorde: (t) => t.replace(/^ +| +$/g, ''),
+  blancoInicial: (t) => t.replace(/^ +/, ''),
+  tabuladoresEnVersiculos: (t) => t.replaceAll('\t', ' '),
+  saltosEnVersiculos: (t) => t.replaceAll('\n', ' '),
+  marcadoEnVersiculos: (t) => t.replace(/[<>]/g, 'a'),
   tabulador: (t) => t.replaceAll('\t', ' '),
   saltoDeLinea: (t) => t.replaceAll('\n', ' '),
   marcado: (t) => t.replace(/[<>]/g, 'a'),
@@ -19,11 +24,20 @@ const MENDS = {
 const mendOf = (name) => MENDS[name] ?? ((t) => t.replace(new RegExp(classPattern(name).source, 'g'), 'a'));
 // The blanks taken from the edges of a part's texts, which the whole text keeps at the cut.
 const EDGE_BLANKS = Symbol('edge blanks');
-const trimmed = (part, field) => {
-  const [, lead, text, trail] = /^( *)(.*?)( *)$/s.exec(part[field]);
+// The edges each class trims off a part's texts.
+const EDGES = {
+  blancoEnBorde: /^( *)(.*?)( *)$/s,
+  blancoEnBordeDeParte: /^( *)(.*?)( *)$/s,
+  blancoInicial: /^( *)(.*?)()$/s,
+  espacioEnBordeDeParte: /^([ \u00a0]*)(.*?)([ \u00a0]*)$/s,
+};
+const trimmed = (part, field, name) => {
+  const [, lead, text, trail] = EDGES[name].exec(part[field]);
+  // A second trim takes its blanks from within the first's.
+  const [before, after] = part[EDGE_BLANKS]?.[field] ?? ['', ''];
   // Not enumerable: the record stays as a copy read back from its file would be.
   Object.defineProperty(part, EDGE_BLANKS, {
-    value: { ...part[EDGE_BLANKS], [field]: [lead, trail] },
+    value: { ...part[EDGE_BLANKS], [field]: [before + lead, trail + after] },
     configurable: true,
   });
   return text;
@@ -41,20 +55,26 @@ export function meetAbsentCharacters(inventory, chapters) {
     }
 }
 
+// A label's blanks and no-break spaces at its edges go; a part's texts keep theirs for the whole text.
+const labelMend = (t) => t.replace(/^[ \u00a0]+|[ \u00a0]+$/g, '');
+
 function mendEntries(entries, name) {
   const mend = mendOf(name);
-  const inHeadings = !VERSE_CLASSES[name];
-  const inVerses = name !== 'tituloVacio';
+  // An irregularity kind is looked for in every text, a class in its own fields.
+  const fields = (!IRREGULARITY_KINDS[name] && classFields(name)) || ['titulo', 'texto', 'parteText', 'parteFinal'];
+  const inField = (f) => (name === 'tituloVacio' ? f === 'titulo' : fields.includes(f));
   for (const e of entries) {
     const kind = kindOf(e);
     if (kind === 'TituloSeccion') {
-      if (inHeadings) e.titulo = mend(e.titulo);
-    } else if (!inVerses) continue;
-    else if (kind === 'Versiculo') e.texto = mend(e.texto);
-    else
-      for (const part of e.comprimido ?? [])
-        for (const field of ['parteText', 'parteFinal'].filter((f) => Object.hasOwn(part, f)))
-          part[field] = name === 'blancoEnBorde' ? trimmed(part, field) : mend(part[field]);
+      if (inField('titulo')) e.titulo = mend(e.titulo);
+    } else if (kind === 'Versiculo') {
+      if (inField('texto')) e.texto = mend(e.texto);
+    } else
+      for (const part of e.comprimido ?? []) {
+        for (const field of ['parteText', 'parteFinal'].filter((f) => Object.hasOwn(part, f) && inField(f)))
+          part[field] = EDGES[name] ? trimmed(part, field, name) : mend(part[field]);
+        if (inField('cita')) part.cita = labelMend(part.cita);
+      }
   }
 }
 

@@ -1,7 +1,7 @@
 // Figures of the signs and characters of the wording: which stand, how often and where, and which lack.
 import { textsOf } from './text-walk.mjs';
 import { plainText, wording } from './wording-measures.mjs';
-import { CHARACTER_CLASSES, VERSE_CLASSES, classPattern, textsForClass } from './character-classes.mjs';
+import { classPattern, textsForClass } from './character-classes.mjs';
 
 const occurrences = (text, chars) => [...text].filter((ch) => chars.includes(ch)).length;
 
@@ -10,7 +10,7 @@ export const textPlace = (t) =>
   `${t.at.capitulo}:${t.at.versiculo}${t.field === 'parteText' || t.field === 'parteFinal' ? `:${t.at.index}` : ''}:${t.field}`;
 const byPlace = (a, b) => a.localeCompare(b, 'en', { numeric: true });
 
-export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name) || Object.hasOwn(VERSE_CLASSES, name);
+export { isCharacterClass } from './character-classes.mjs';
 
 export const SIGN_STATISTICS = {
   // For each stated set of characters, the places ("C:V", "titulo C:V" for a heading) whose wording
