@@ -9,6 +9,7 @@ import { kindOf } from './records.mjs';
 import { same } from './same-figures.mjs';
 import { show } from './text-fact-messages.mjs';
 import { absentCharacterErrors } from './check-absent-characters.mjs';
+import { suppliedPartErrors } from './supplied-parts.mjs';
 
 // Book and group figures; `lists` maps "B:C" to the chapter list read from the copy.
 export function checkBookText(inventory, book, lists) {
@@ -41,6 +42,7 @@ export function checkBookText(inventory, book, lists) {
       if (!same(have, stated)) errors.push(`book ${book.libro}: ${key} ${show(have)}; expected ${show(stated)}`);
     }
     errors.push(...absentCharacterErrors(summary, chapters, ctx.walked));
+    errors.push(...suppliedPartErrors(inventory, summary, chapters));
     for (const [key, stated] of Object.entries(summary.estadisticas ?? {})) {
       // Classes stated absent are held place by place above.
       if (key === 'ausentes') continue;

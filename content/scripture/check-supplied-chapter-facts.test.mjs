@@ -74,6 +74,8 @@ const MUTATIONS = [
   ['a tab in a part text of Salmos 119', '19:119', 'parteText', (t) => t + '\t', 'a tab'],
   ['a markup tag in a verse of Salmos 119', '19:119', 'texto', (t) => t + '<br>', 'a markup tag'],
   ['an empty heading in Salmos 78', '19:78', 'titulo', () => '', 'empty heading'],
+  ['an empty heading in Josué 10', '6:10', 'titulo', () => '', 'empty heading'],
+  ['an empty heading in Jueces 20', '7:20', 'titulo', () => '', 'empty heading'],
 ];
 
 // The text of `field` in the chapter's list, as the change reaches it, and its place in a message.
@@ -110,7 +112,7 @@ const ALLOWED = [
   ],
   ['a straight double quote in 2 Reyes 17, a book that holds some', '12:17', 'texto', (t) => t + ' "y"'],
   ['a tab in 1 Crónicas 6, outside the chapters whose text form is stated', '13:6', 'texto', (t) => t + '\ty'],
-  ['a no-break space inside a label of 2 Crónicas 6', '14:6', 'cita', (t) => t.replace(' ', '\u00a0')],
+  ['a no-break space inside a verse of 2 Crónicas 6', '14:6', 'texto', (t) => t.replace(' ', '\u00a0')],
   ['a verse of Nehemías 7 that ends with a blank', '16:7', 'texto', (t) => t + ' '],
   ['a curly quotation mark in 1 Samuel 14', '9:14', 'texto', (t) => t + ' “y”'],
   ['a tab in Josué 10, whose wording is left to the data', '6:10', 'texto', (t) => t + '\ty'],
@@ -123,5 +125,107 @@ test('what the statements over a whole book leave free in its supplied chapters 
     const [owner] = TARGETS[field](lists, c);
     owner[field] = change(owner[field]);
     assert.deepEqual(checkBookText(inventory, inventory.textos.get(c.split(':')[0]), lists).errors, [], what);
+  }
+});
+
+// The markers of a supplied chapter: [what, chapter, change of its first part, what the message says]
+const PART_MUTATIONS = [
+  [
+    'a label of one verse in the short form in Nehemías 7, whose labels are of the range form',
+    '16:7',
+    (p) => (p.cita = `(${p.cita.slice(1).replace(/-\d+\)$/, ')')}`),
+    /label .* is not of a form/,
+  ],
+  [
+    'a label with a no-break space before the chapter in 1 Samuel 14',
+    '9:14',
+    (p) => (p.cita = p.cita.replace(/ (?=\d+:)/, '\u00a0')),
+    /label .* is not of a form/,
+  ],
+  [
+    'a label that names its book otherwise in 1 Reyes 1',
+    '11:1',
+    (p) => (p.cita = p.cita.replace(/^\((\d )?\p{L}+/u, '(Otro')),
+    /label .* is not of a form/,
+  ],
+  [
+    'a label whose chapter differs from the cited one in 2 Reyes 17',
+    '12:17',
+    (p) => (p.cita = p.cita.replace(/ (\d+):/, (m, c) => ` ${Number(c) + 1}:`)),
+    /label .* is not of a form/,
+  ],
+  ['a free label in Josué 10', '6:10', (p) => (p.cita = 'Véase'), /label "Véase" is not of a form/],
+  [
+    'a label without its opening parenthesis in Deuteronomio 4',
+    '5:4',
+    (p) => (p.cita = p.cita.slice(1)),
+    /label .* is not of a form/,
+  ],
+  [
+    'a citation of a verse its chapter lacks in 1 Crónicas 6',
+    '13:6',
+    (p) => (p.versiculoCitaFinal = '999'),
+    /cites .*-999, which the inventory states exists$/,
+  ],
+  [
+    'a citation whose last verse lies below its first in Nehemías 7',
+    '16:7',
+    (p) =>
+      Object.assign(p, {
+        versiculoCitaInicial: '2',
+        versiculoCitaFinal: '1',
+        cita: p.cita.replace(/:\d+(-\d+)?\)$/, ':2-1)'),
+      }),
+    /cites .*:2-1, which the inventory states exists$/,
+  ],
+];
+
+test('a stated form of the markers catches its mutation in a supplied chapter, at its part', () => {
+  for (const [what, c, change, expected] of PART_MUTATIONS) {
+    const lists = allLists();
+    const part = firstPart(lists, c);
+    change(part);
+    const { errors } = checkBookText(inventory, inventory.textos.get(c.split(':')[0]), lists);
+    assertCaught(errors, new RegExp(`^${escaped(`${c}:${part.versiculo}:1`)} ${expected.source}`), what);
+  }
+});
+
+// What the stated forms of the markers leave free there: [what, chapter, change of its first part]
+const PARTS_ALLOWED = [
+  [
+    'a label with a no-break space before the chapter in Josué 10',
+    '6:10',
+    (p) => (p.cita = p.cita.replace(/ (?=\d+:)/, '\u00a0')),
+  ],
+  ['a range label of one verse in 1 Samuel 14', '9:14', (p) => (p.cita = p.cita.replace(/:(\d+)\)$/, ':$1-$1)'))],
+  [
+    'a citation of a verse its chapter lacks in 1 Samuel 14, where no statement covers it',
+    '9:14',
+    (p) => Object.assign(p, { versiculoCitaFinal: '999', cita: p.cita.replace(/(:\d+)(-\d+)?\)$/, '$1-999)') }),
+  ],
+  ['a free label in En el Principio 24', '1:24', (p) => (p.cita = 'Véase')],
+];
+
+test('what the stated forms of the markers leave free in a supplied chapter raises no error', () => {
+  for (const [what, c, change] of PARTS_ALLOWED) {
+    const lists = allLists();
+    change(firstPart(lists, c));
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(c.split(':')[0]), lists).errors, [], what);
+  }
+});
+
+// Serials stated unique over a whole book: a heading of a supplied chapter given another's serial.
+test('a serial of a supplied chapter that another heading of the book carries is caught', () => {
+  for (const [b, c, other] of [
+    ['19', '119', '1'],
+    ['6', '10', '1'],
+    ['7', '9', '1'],
+    ['10', '19', '1'],
+    ['14', '6', '1'],
+  ]) {
+    const lists = allLists();
+    firstHeading(lists, `${b}:${c}`).idTitulo = firstHeading(lists, `${b}:${other}`).idTitulo;
+    const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
+    assertCaught(errors, new RegExp(`^book ${b} \\(.*\\): idTitulos \\{"unicos":false\\}`), `${b}:${c}`);
   }
 });

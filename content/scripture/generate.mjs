@@ -22,6 +22,7 @@ import { meetMarkFigures } from './mark-blanks.mjs';
 import { shareStatedTexts } from './sign-places.mjs';
 import { keepCharacterSets } from './character-sets.mjs';
 import { meetAbsentCharacters, withEdgeBlanks } from './meet-absent-characters.mjs';
+import { meetSuppliedParts } from './supplied-parts.mjs';
 import { meetLabelLengths } from './label-lengths.mjs';
 import { meetJoinedLengths } from './joined-lengths.mjs';
 import { meetNoBreakFields } from './no-break-fields.mjs';
@@ -89,6 +90,7 @@ export function generateContent(inventory = loadInventory()) {
   copyHeadingVerses(inventory, chapters);
   keepCharacterSets(inventory, chapters);
   meetAbsentCharacters(inventory, chapters);
+  meetSuppliedParts(inventory, chapters);
   const biblia = wholeTextList(chapters);
   shapeWholeText(inventory, biblia, chapters);
   return { libros: inventory.libros, chapters, biblia };

@@ -88,7 +88,17 @@ const IRREGULARITY_KEYS = [
   'blancosAntes',
   'enOrden',
 ];
-const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
+const SUMMARY_KEYS = [
+  'capitulos',
+  'libros',
+  'estadisticas',
+  'ausentes',
+  // The markers of the supplied chapters (`supplied-parts.mjs`).
+  'etiquetasEnRegla',
+  'citasExistentes',
+  ...Object.keys(BOOK_FACTS),
+  ...INCOMING_KEYS,
+];
 const SERIAL_KEYS = [
   'unicos',
   'minimo',
