@@ -81,8 +81,25 @@ const MUTATIONS = [
     `the heading of a supplied chapter of ${name} given the serial of another`,
     b,
     (l) => sameSerial(l, c, from),
-    new RegExp(`^book ${b} \\(all chapters\\): idTitulos \\{"unicos":false\\}; expected \\{"unicos":true\\}$`),
+    new RegExp(`^book ${b} \\(all chapters\\): idTitulos \\{"unicos":false,"unicosEnLaVersion":false\\}; expected`),
   ]),
+  [
+    'the heading of a supplied chapter of Daniel given the serial of a heading of Isaías',
+    '27',
+    (l) => sameSerial(l, '27:2', '23:1'),
+    /^book 27 \(all chapters\): idTitulos \{"unicos":true,"unicosEnLaVersion":false\}; expected \{"unicos":true,"unicosEnLaVersion":true\}$/,
+  ],
+  [
+    'the markers that cite a supplied chapter of Romanos pointed at another chapter',
+    '45',
+    (l) => {
+      for (const entries of l.values())
+        for (const p of marked(entries).flatMap((x) => x.comprimido))
+          if (p.ibroCita === '45' && p.capituloCita === '7')
+            Object.assign(p, { capituloCita: '6', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+    },
+    /^book 45: capitulosCitados \["1","2","3","4","5","6","8","9"\]; expected \["1","2","3","4","5","6","7","8","9"\]$/,
+  ],
   [
     'a verse of a supplied chapter of Mateo that begins with a marker',
     '40',
