@@ -115,6 +115,17 @@ const MUTATIONS = [
     },
     /^book 40 \(all chapters\): posicionDescensos 1; expected 0$/,
   ],
+  [
+    'a later part of a supplied chapter of Mateo with an empty text that does not repeat the posicion before it',
+    '40',
+    (l) => {
+      const part = SUPPLIED_MATEO.flatMap((c) => marked(l.get(c)))
+        .flatMap((x) => x.comprimido)
+        .find((p, i, all) => i > 0 && p.parteText === '' && all[i - 1].versiculo === p.versiculo);
+      part.posicion += 1;
+    },
+    /^book 40 \(all chapters\): posicionTrasVacioDistinta 1; expected 0$/,
+  ],
 ];
 
 // What the statements leave free in the supplied chapters: [what, book, change]
