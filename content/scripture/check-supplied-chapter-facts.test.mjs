@@ -1,231 +1,166 @@
-// What a book states of all its chapters, held in the chapters supplied with the data: each
-// mutation there caught at its place, and what the statements leave free passing.
+// Mutations of what books 24 to 66 state of all their chapters, those supplied with the data among
+// them: each caught at its place (as the book's figure where nothing names one); and what those
+// statements leave free in the supplied chapters, which raises no error.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertCaught } from './testing.mjs';
 import { checkBookText } from './check-text-facts.mjs';
-import { inventory, allLists, plain, headings, marked } from './text-fact-fixtures.mjs';
+import { kindOf } from './records.mjs';
+import { inventory, allLists, plain, plainOf, headings, marked } from './text-fact-fixtures.mjs';
 
-const firstPlain = (l, c) => plain(l.get(c))[0];
-const firstPart = (l, c) => marked(l.get(c))[0].comprimido[0];
-const lastPart = (l, c) => marked(l.get(c))[0].comprimido.at(-1);
-const firstHeading = (l, c) => headings(l.get(c), '1')[0];
 const escaped = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const plainVerseOf = (l, c) => plainOf(l, c)[0] ?? plain(l.get(c))[0];
+const SUPPLIED_MATEO = ['5', '6', '10', '11', '12', '13', '21', '23', '24', '26', '27'].map((c) => `40:${c}`);
+const markedOfMateo = (l, least = 1) =>
+  SUPPLIED_MATEO.flatMap((c) => marked(l.get(c))).find((x) => x.comprimido.length >= least);
 
-// [what, chapter, field, change of that field's text, what the message names]
-const MUTATIONS = [
-  ['a tab in a verse of Deuteronomio 4', '5:4', 'texto', (t) => t + '\t', 'a tab'],
-  ['a digit in a heading of Deuteronomio 28', '5:28', 'titulo', (t) => t + ' 7', 'a digit'],
-  ['an ampersand in a part text of Deuteronomio 32', '5:32', 'parteText', (t) => t + ' &', 'one of <, > and &'],
-  ['a digit in a verse of Deuteronomio 32', '5:32', 'texto', (t) => t + ' 7.', 'a digit'],
+// A text put at the end of a plain verse: [what, chapter, text, what the error names it]
+const APPENDED = [
+  ['a Hebrew letter in the supplied chapter of Lamentaciones', '25:3', ' \u05d0.', 'a letter of another script'],
+  ['a tab in a supplied chapter of Mateo', '40:21', '\t', 'a tab'],
+  ['a markup tag in a supplied chapter of Mateo', '40:26', ' <br>', 'a markup tag'],
+  ['a Greek letter in a supplied chapter of Mateo', '40:10', ' \u03b1.', 'a letter of another script'],
+  ['a curly quotation mark in a supplied chapter of Hebreos', '58:10', ' “y”', 'a curly quotation mark'],
+  ['a dash in a supplied chapter of Hebreos', '58:11', ' — y.', 'a dash'],
+  ['a digit in a supplied chapter of Hebreos', '58:11', ' 7.', 'a digit'],
+  ['a straight quotation mark in the supplied chapter of 1 Juan', '62:2', ' "y".', 'a straight quotation mark'],
   [
-    'a straight double quote in a verse of 1 Samuel 14',
-    '9:14',
-    'texto',
-    (t) => t + ' "y"',
-    'a straight double quotation mark',
-  ],
-  ['an angle bracket in a heading of 1 Samuel 17', '9:17', 'titulo', (t) => t + ' <', 'an angle bracket'],
-  ['a line feed in a part text of 1 Reyes 8', '11:8', 'parteText', (t) => t + '\ny', 'line feed'],
-  ['an angle bracket in a verse of 1 Reyes 1', '11:1', 'texto', (t) => t + ' >', 'an angle bracket'],
-  [
-    'a straight double quote in a verse of 1 Reyes 22',
-    '11:22',
-    'texto',
-    (t) => t + ' "y"',
-    'a straight double quotation mark',
-  ],
-  ['a tab in a heading of 2 Reyes 23', '12:23', 'titulo', (t) => t + '\t', 'tab'],
-  ['an angle bracket in a part final of 2 Reyes 17', '12:17', 'parteFinal', (t) => t + ' <', 'an angle bracket'],
-  [
-    'a part text of 1 Crónicas 6 that ends with a no-break space',
-    '13:6',
-    'parteText',
-    (t) => t + '\u00a0',
-    'a blank or a no-break space at its start or end',
-  ],
-  [
-    'a label of 2 Crónicas 6 that begins with a blank',
-    '14:6',
-    'cita',
-    (t) => ' ' + t,
-    'a blank or a no-break space at its start or end',
-  ],
-  ['an empty heading in 2 Crónicas 6', '14:6', 'titulo', () => '', 'empty heading'],
-  ['a tab in a verse of Nehemías 7', '16:7', 'texto', (t) => t + '\t', 'tab'],
-  ['a curly quotation mark in a verse of Nehemías 7', '16:7', 'texto', (t) => t + ' “y”', 'a curly quotation mark'],
-  [
-    'a straight double quote in a verse of Nehemías 7',
-    '16:7',
-    'texto',
-    (t) => t + ' "y"',
-    'a straight double quotation mark',
-  ],
-  ['a verse of Nehemías 7 that begins with a blank', '16:7', 'texto', (t) => ' ' + t, 'an ordinary blank at its start'],
-  [
-    'a part final of Nehemías 7 that ends with a blank',
-    '16:7',
-    'parteFinal',
-    (t) => t + ' ',
+    'a verse of the supplied chapter of 1 Juan that ends with a blank',
+    '62:2',
+    ' ',
     'an ordinary blank at its start or end',
   ],
-  ['a markup sign in a heading of Nehemías 7', '16:7', 'titulo', (t) => t + ' &', 'one of <, > and &'],
-  ['a line feed in a verse of Salmos 78', '19:78', 'texto', (t) => t + '\ny', 'a line feed'],
-  ['a tab in a part text of Salmos 119', '19:119', 'parteText', (t) => t + '\t', 'a tab'],
-  ['a markup tag in a verse of Salmos 119', '19:119', 'texto', (t) => t + '<br>', 'a markup tag'],
-  ['an empty heading in Salmos 78', '19:78', 'titulo', () => '', 'empty heading'],
-  ['an empty heading in Josué 10', '6:10', 'titulo', () => '', 'empty heading'],
-  ['an empty heading in Jueces 20', '7:20', 'titulo', () => '', 'empty heading'],
+  ['an ampersand in Judas, whose one chapter is supplied', '65:1', ' &', 'one of <, > and &'],
+  ['a line feed in Judas', '65:1', '\ny.', 'a line feed'],
+  ['a digit in a verse of the supplied chapter of Revelaciones del Fin', '66:2', ' 7.', 'a digit'],
+  ['a guillemet in the supplied chapter of Revelaciones del Fin', '66:2', ' «y».', 'a guillemet'],
 ];
 
-// The text of `field` in the chapter's list, as the change reaches it, and its place in a message.
-const TARGETS = {
-  texto: (l, c) => [firstPlain(l, c), `${c}:${firstPlain(l, c).versiculo}`],
-  titulo: (l, c) => [firstHeading(l, c), `${c}:1`],
-  parteText: (l, c) => [firstPart(l, c), `${c}:${firstPart(l, c).versiculo}:1`],
-  parteFinal: (l, c) => [lastPart(l, c), `${c}:${lastPart(l, c).versiculo}:${marked(l.get(c))[0].comprimido.length}`],
-  cita: (l, c) => [firstPart(l, c), `${c}:${firstPart(l, c).versiculo}:1`],
+const sameSerial = (l, c, from) => {
+  const h = l.get(c).find((x) => kindOf(x) === 'TituloSeccion');
+  h.idTitulo = l.get(from).find((x) => kindOf(x) === 'TituloSeccion').idTitulo;
 };
 
-test('a statement over a whole book catches its mutation in a supplied chapter, at its place', () => {
-  for (const [what, c, field, change, named] of MUTATIONS) {
-    const lists = allLists();
-    const [owner, place] = TARGETS[field](lists, c);
-    owner[field] = change(owner[field]);
-    const { errors } = checkBookText(inventory, inventory.textos.get(c.split(':')[0]), lists);
-    const article = /^(a|an|one) /.test(named) ? '' : 'a ';
-    assertCaught(
-      errors,
-      new RegExp(`^${escaped(place)} ${field} holds ${article}${escaped(named)}; the inventory states none$`),
-      what,
-    );
-  }
-});
+// [what, book, change of its lists, expected error]
+const MUTATIONS = [
+  ...APPENDED.map(([what, c, text, named]) => [
+    what,
+    c.split(':')[0],
+    (l) => (plainVerseOf(l, c).texto += text),
+    new RegExp(`^${c}:\\d+ texto holds ${escaped(named)}; the inventory states none$`),
+  ]),
+  [
+    'a part text of the supplied chapter of Revelaciones del Fin that begins with a blank',
+    '66',
+    (l) => (marked(l.get('66:2'))[0].comprimido[0].parteText = ' y'),
+    /^66:2:\d+:1 parteText holds an ordinary blank at its start or end; the inventory states none$/,
+  ],
+  // The named texts alone hold digits: in a supplied chapter too, any other is caught at its place.
+  ...[
+    ['a verse of a supplied chapter of Ezequiel, whose one heading alone holds them', '26:16', null, '17:22:titulo'],
+    ['a heading of a supplied chapter of Ezequiel', '26:40', '5', '17:22:titulo'],
+    ['a verse of Ezequiel beside those of its one heading', '26:3', null, '17:22:titulo'],
+    ['a heading of the supplied chapter of Revelaciones del Fin', '66:2', '1', '7:1:titulo, 14:1:titulo'],
+    ['a verse of Revelaciones del Fin, whose two headings alone hold them', '66:3', null, '7:1:titulo, 14:1:titulo'],
+    ['a verse of Jeremías 52, whose two headings alone hold them', '24:52', null, '52:1:titulo, 52:31:titulo'],
+  ].map(([where, c, before, named]) => [
+    `a digit in ${where}`,
+    c.split(':')[0],
+    (l) => (before ? (headings(l.get(c), before)[0].titulo += ' 7') : (plainVerseOf(l, c).texto += ' 7.')),
+    new RegExp(
+      `^${c}:${before ?? '\\d+'} ${before ? 'titulo' : 'texto'} holds a digit; the inventory states digits only in ${named}$`,
+    ),
+  ]),
+  // Serials no other heading carries: a supplied chapter's heading given another's.
+  ...[
+    ['Jeremías', '24', '24:50', '24:1'],
+    ['Lamentaciones', '25', '25:3', '25:1'],
+    ['Ezequiel', '26', '26:20', '26:1'],
+    ['Daniel', '27', '27:11', '27:1'],
+  ].map(([name, b, c, from]) => [
+    `the heading of a supplied chapter of ${name} given the serial of another`,
+    b,
+    (l) => sameSerial(l, c, from),
+    new RegExp(`^book ${b} \\(all chapters\\): idTitulos \\{"unicos":false,"unicosEnLaVersion":false\\}; expected`),
+  ]),
+  [
+    'the heading of a supplied chapter of Daniel given the serial of a heading of Isaías',
+    '27',
+    (l) => sameSerial(l, '27:2', '23:1'),
+    /^book 27 \(all chapters\): idTitulos \{"unicos":true,"unicosEnLaVersion":false\}; expected \{"unicos":true,"unicosEnLaVersion":true\}$/,
+  ],
+  [
+    'the markers that cite a supplied chapter of Romanos pointed at another chapter',
+    '45',
+    (l) => {
+      for (const entries of l.values())
+        for (const p of marked(entries).flatMap((x) => x.comprimido))
+          if (p.ibroCita === '45' && p.capituloCita === '7')
+            Object.assign(p, { capituloCita: '6', versiculoCitaInicial: '1', versiculoCitaFinal: '1' });
+    },
+    /^book 45: capitulosCitados \["1","2","3","4","5","6","8","9"\]; expected \["1","2","3","4","5","6","7","8","9"\]$/,
+  ],
+  [
+    'a verse of a supplied chapter of Mateo that begins with a marker',
+    '40',
+    (l) => (markedOfMateo(l).comprimido[0].parteText = ''),
+    /^book 40 \(all chapters\): primerParteTextVacio 1; expected 0$/,
+  ],
+  [
+    'a later part of a supplied chapter of Mateo whose posicion falls',
+    '40',
+    (l) => {
+      const parts = markedOfMateo(l, 2).comprimido;
+      parts[1].posicion = parts[0].posicion - 1;
+    },
+    /^book 40 \(all chapters\): posicionDescensos 1; expected 0$/,
+  ],
+  [
+    'a later part of a supplied chapter of Mateo with an empty text that does not repeat the posicion before it',
+    '40',
+    (l) => {
+      const part = SUPPLIED_MATEO.flatMap((c) => marked(l.get(c)))
+        .flatMap((x) => x.comprimido)
+        .find((p, i, all) => i > 0 && p.parteText === '' && all[i - 1].versiculo === p.versiculo);
+      part.posicion += 1;
+    },
+    /^book 40 \(all chapters\): posicionTrasVacioDistinta 1; expected 0$/,
+  ],
+];
 
-// What the statements leave free in the supplied chapters: [what, chapter, field, change]
+// What the statements leave free in the supplied chapters: [what, book, change]
 const ALLOWED = [
   [
-    'a line feed in a heading of Salmos 78, whose verse texts alone are stated without them',
-    '19:78',
-    'titulo',
-    (t) => t + '\ny',
+    'a digit in a heading of a supplied chapter of Jeremías',
+    '24',
+    (l) => (headings(l.get('24:50'), '1')[0].titulo += ' 7'),
   ],
-  ['a straight double quote in 2 Reyes 17, a book that holds some', '12:17', 'texto', (t) => t + ' "y"'],
-  ['a tab in 1 Crónicas 6, outside the chapters whose text form is stated', '13:6', 'texto', (t) => t + '\ty'],
-  ['a no-break space inside a verse of 2 Crónicas 6', '14:6', 'texto', (t) => t.replace(' ', '\u00a0')],
-  ['a verse of Nehemías 7 that ends with a blank', '16:7', 'texto', (t) => t + ' '],
-  ['a curly quotation mark in 1 Samuel 14', '9:14', 'texto', (t) => t + ' “y”'],
-  ['a tab in Josué 10, whose wording is left to the data', '6:10', 'texto', (t) => t + '\ty'],
-  ['a tab in En el Principio 24, of which only the verses and headings are fixed', '1:24', 'texto', (t) => t + '\ty'],
-];
-
-test('what the statements over a whole book leave free in its supplied chapters raises no error', () => {
-  for (const [what, c, field, change] of ALLOWED) {
-    const lists = allLists();
-    const [owner] = TARGETS[field](lists, c);
-    owner[field] = change(owner[field]);
-    assert.deepEqual(checkBookText(inventory, inventory.textos.get(c.split(':')[0]), lists).errors, [], what);
-  }
-});
-
-// The markers of a supplied chapter: [what, chapter, change of its first part, what the message says]
-const PART_MUTATIONS = [
+  ['a digit in the supplied chapter of Lamentaciones', '25', (l) => (plainVerseOf(l, '25:3').texto += ' 7.')],
+  ['a blank ending a verse of a supplied chapter of Ezequiel', '26', (l) => (plainVerseOf(l, '26:16').texto += ' ')],
+  ['a digit in a verse of a supplied chapter of Daniel', '27', (l) => (plainVerseOf(l, '27:2').texto += ' 7.')],
+  ['a straight quotation mark in a supplied chapter of Mateo', '40', (l) => (plainVerseOf(l, '40:5').texto += ' "y".')],
+  ['a line feed in a supplied chapter of Romanos', '45', (l) => (plainVerseOf(l, '45:7').texto += '\ny.')],
+  ['a digit in a supplied chapter of 1 Corintios', '46', (l) => (plainVerseOf(l, '46:14').texto += ' 7.')],
+  ['a curly quotation mark in the supplied chapter of Gálatas', '48', (l) => (plainVerseOf(l, '48:5').texto += ' “y”')],
   [
-    'a label of one verse in the short form in Nehemías 7, whose labels are of the range form',
-    '16:7',
-    (p) => (p.cita = `(${p.cita.slice(1).replace(/-\d+\)$/, ')')}`),
-    /label .* is not of a form/,
-  ],
-  [
-    'a label with a no-break space before the chapter in 1 Samuel 14',
-    '9:14',
-    (p) => (p.cita = p.cita.replace(/ (?=\d+:)/, '\u00a0')),
-    /label .* is not of a form/,
-  ],
-  [
-    'a label that names its book otherwise in 1 Reyes 1',
-    '11:1',
-    (p) => (p.cita = p.cita.replace(/^\((\d )?\p{L}+/u, '(Otro')),
-    /label .* is not of a form/,
-  ],
-  [
-    'a label whose chapter differs from the cited one in 2 Reyes 17',
-    '12:17',
-    (p) => (p.cita = p.cita.replace(/ (\d+):/, (m, c) => ` ${Number(c) + 1}:`)),
-    /label .* is not of a form/,
-  ],
-  ['a free label in Josué 10', '6:10', (p) => (p.cita = 'Véase'), /label "Véase" is not of a form/],
-  [
-    'a label without its opening parenthesis in Deuteronomio 4',
-    '5:4',
-    (p) => (p.cita = p.cita.slice(1)),
-    /label .* is not of a form/,
-  ],
-  [
-    'a citation of a verse its chapter lacks in 1 Crónicas 6',
-    '13:6',
-    (p) => (p.versiculoCitaFinal = '999'),
-    /cites .*-999, which the inventory states exists$/,
-  ],
-  [
-    'a citation whose last verse lies below its first in Nehemías 7',
-    '16:7',
-    (p) =>
-      Object.assign(p, {
-        versiculoCitaInicial: '2',
-        versiculoCitaFinal: '1',
-        cita: p.cita.replace(/:\d+(-\d+)?\)$/, ':2-1)'),
-      }),
-    /cites .*:2-1, which the inventory states exists$/,
+    'a no-break space ending a verse of a supplied chapter of Hebreos',
+    '58',
+    (l) => (plainVerseOf(l, '58:10').texto += '\u00a0'),
   ],
 ];
 
-test('a stated form of the markers catches its mutation in a supplied chapter, at its part', () => {
-  for (const [what, c, change, expected] of PART_MUTATIONS) {
+test('each mutation of a statement over every chapter, supplied ones too, is caught at its place', () => {
+  for (const [what, b, change, expected] of MUTATIONS) {
     const lists = allLists();
-    const part = firstPart(lists, c);
-    change(part);
-    const { errors } = checkBookText(inventory, inventory.textos.get(c.split(':')[0]), lists);
-    assertCaught(errors, new RegExp(`^${escaped(`${c}:${part.versiculo}:1`)} ${expected.source}`), what);
+    change(lists);
+    assertCaught(checkBookText(inventory, inventory.textos.get(b), lists).errors, expected, what);
   }
 });
 
-// What the stated forms of the markers leave free there: [what, chapter, change of its first part]
-const PARTS_ALLOWED = [
-  [
-    'a label with a no-break space before the chapter in Josué 10',
-    '6:10',
-    (p) => (p.cita = p.cita.replace(/ (?=\d+:)/, '\u00a0')),
-  ],
-  ['a range label of one verse in 1 Samuel 14', '9:14', (p) => (p.cita = p.cita.replace(/:(\d+)\)$/, ':$1-$1)'))],
-  [
-    'a citation of a verse its chapter lacks in 1 Samuel 14, where no statement covers it',
-    '9:14',
-    (p) => Object.assign(p, { versiculoCitaFinal: '999', cita: p.cita.replace(/(:\d+)(-\d+)?\)$/, '$1-999)') }),
-  ],
-  ['a free label in En el Principio 24', '1:24', (p) => (p.cita = 'Véase')],
-];
-
-test('what the stated forms of the markers leave free in a supplied chapter raises no error', () => {
-  for (const [what, c, change] of PARTS_ALLOWED) {
+test('what those statements leave free in the supplied chapters raises no error', () => {
+  for (const [what, b, change] of ALLOWED) {
     const lists = allLists();
-    change(firstPart(lists, c));
-    assert.deepEqual(checkBookText(inventory, inventory.textos.get(c.split(':')[0]), lists).errors, [], what);
-  }
-});
-
-// Serials stated unique over a whole book: a heading of a supplied chapter given another's serial.
-test('a serial of a supplied chapter that another heading of the book carries is caught', () => {
-  for (const [b, c, other] of [
-    ['19', '119', '1'],
-    ['6', '10', '1'],
-    ['7', '9', '1'],
-    ['10', '19', '1'],
-    ['14', '6', '1'],
-  ]) {
-    const lists = allLists();
-    firstHeading(lists, `${b}:${c}`).idTitulo = firstHeading(lists, `${b}:${other}`).idTitulo;
-    const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
-    assertCaught(errors, new RegExp(`^book ${b} \\(.*\\): idTitulos \\{"unicos":false\\}`), `${b}:${c}`);
+    change(lists);
+    assert.deepEqual(checkBookText(inventory, inventory.textos.get(b), lists).errors, [], what);
   }
 });

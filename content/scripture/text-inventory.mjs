@@ -101,6 +101,7 @@ const SUMMARY_KEYS = [
 ];
 const SERIAL_KEYS = [
   'unicos',
+  'unicosEnLaVersion',
   'minimo',
   'maximo',
   'descensos',
