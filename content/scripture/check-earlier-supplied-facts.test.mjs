@@ -2,9 +2,9 @@
 // mutation there caught at its place, and what the statements leave free passing.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertCaught } from './testing.mjs';
-import { checkBookText } from './check-text-facts.mjs';
-import { inventory, allLists, plain, headings, marked } from './text-fact-fixtures.mjs';
+import { assertCaught, assertWarned, chapterOf, copy } from './testing.mjs';
+import { checkBookText, checkChapterText } from './check-text-facts.mjs';
+import { inventory, content, allLists, plain, headings, marked } from './text-fact-fixtures.mjs';
 
 const firstPlain = (l, c) => plain(l.get(c))[0];
 const firstPart = (l, c) => marked(l.get(c))[0].comprimido[0];
@@ -226,6 +226,34 @@ test('a serial of a supplied chapter that another heading of the book carries is
     const lists = allLists();
     firstHeading(lists, `${b}:${c}`).idTitulo = firstHeading(lists, `${b}:${other}`).idTitulo;
     const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
-    assertCaught(errors, new RegExp(`^book ${b} \\(.*\\): idTitulos \\{"unicos":false\\}`), `${b}:${c}`);
+    assertCaught(errors, new RegExp(`^book ${b} \\(.*\\): idTitulos \\{"unicos":false`), `${b}:${c}`);
+  }
+});
+
+// Every heading of books 15 to 18 but the one of Nehemías 1 ends with a full stop: that of Nehemías 7
+// too, a figure of the wording.
+test('the heading of Nehemías 7 that ends without a full stop is a warning at its verse', () => {
+  const entries = copy(chapterOf(content, '16', '7').entries);
+  const check = () =>
+    checkChapterText(inventory, inventory.chapter('16', '7'), inventory.textChapter('16', '7'), entries);
+  assert.deepEqual(check().warnings, []);
+  headings(entries, '1')[0].titulo = headings(entries, '1')[0].titulo.replace(/\.$/, '');
+  assertWarned(check().warnings, /^:1 heading ".*" does not end with "\."$/, 'Nehemías 7');
+});
+
+// Serials stated unique over the whole version: a supplied chapter's heading given another book's.
+test("a serial of a supplied chapter that another book's heading carries is caught", () => {
+  for (const [b, c, from] of [
+    ['14', '6', '13:1'],
+    ['16', '7', '15:1'],
+  ]) {
+    const lists = allLists();
+    firstHeading(lists, `${b}:${c}`).idTitulo = firstHeading(lists, from).idTitulo;
+    const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
+    assertCaught(
+      errors,
+      new RegExp(`^book ${b} \\(all chapters\\): idTitulos .*"unicosEnLaVersion":false`),
+      `${b}:${c}`,
+    );
   }
 });
