@@ -1,8 +1,9 @@
-// Mutations of the form of chapters' headings against their chapter-text records.
+// Mutations of chapters' headings against their chapter-text records: their stated form (an error at
+// the heading) and their length (a figure of the wording, a warning).
 import { headings } from './text-fact-fixtures.mjs';
 
-// [what, book, chapter, change of its list, expected warning]
-export const CHAPTER_HEADING_ROWS = [
+// [what, book, chapter, change of its list, expected error]
+export const CHAPTER_HEADING_FORM_ROWS = [
   [
     'a plain superscription given parentheses',
     '19',
@@ -30,13 +31,6 @@ export const CHAPTER_HEADING_ROWS = [
     '116',
     (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/ \(.*\)/, '')),
     /^:1 heading ".*" holds no text in parentheses$/,
-  ],
-  [
-    'the heading of a stated length cut short',
-    '24',
-    '52',
-    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.slice(10)),
-    /^:1 heading ".*" has 340 characters; the inventory states 350$/,
   ],
   [
     'the reference that ends a heading taken away',
@@ -93,5 +87,16 @@ export const CHAPTER_HEADING_ROWS = [
     '9',
     (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace('.\u00a0(', '. (')),
     /^:1 heading ".*" does not hold ".\u00a0" right before its list of passages$/,
+  ],
+];
+
+// [what, book, chapter, change of its list, expected warning]
+export const CHAPTER_HEADING_LENGTH_ROWS = [
+  [
+    'the heading of a stated length cut short',
+    '24',
+    '52',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.slice(10)),
+    /^:1 heading ".*" has 340 characters; the inventory states 350$/,
   ],
 ];

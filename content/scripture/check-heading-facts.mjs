@@ -1,5 +1,5 @@
-// Holds a chapter's headings against its chapter-text record: where they stand, their serials, and
-// their form.
+// Holds a chapter's headings against its chapter-text record: where they stand, their serials, their
+// form (stated per heading, so exact) and their length (a figure of the wording).
 import { singleBlanks, verseWords } from './heading-verses.mjs';
 import { PASSAGE_LIST, headingBrackets, headingCore } from './heading-statistics.mjs';
 import { beginsSmall } from './small-letter.mjs';
@@ -34,8 +34,10 @@ export function checkHeadings(record, walked, errors, warnings) {
           `${at(t.antes)} heading idTitulo ${show(h.idTitulo)} is not below ${show(other.idTitulo)} of verse ${v}`,
         );
     }
-    for (const problem of headingForm(t, h.titulo))
-      warnings.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
+    for (const problem of headingForm(t, h.titulo)) errors.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
+    const length = String(h.titulo).length;
+    if (t.largo !== undefined && length !== t.largo)
+      warnings.push(`${at(t.antes)} heading ${show(h.titulo)} has ${length} characters; the inventory states ${t.largo}`);
   });
 }
 
@@ -45,11 +47,10 @@ function holdsVerseWords(titulo, walked, v) {
   return verse !== undefined && typeof titulo === 'string' && singleBlanks(titulo) === verseWords(verse.entry);
 }
 
-// The punctuation and length of a heading (figures of the wording): its text with the blanks and
-// no-break spaces at its edges left aside begins with "(" or not, holds a "(...)", ends so.
+// The punctuation of a heading: its text with the blanks and no-break spaces at its edges left aside
+// begins with "(" or not, holds a "(...)", ends so.
 export function headingForm(t, titulo) {
-  const text = String(titulo);
-  const core = headingCore(text);
+  const core = headingCore(String(titulo));
   const problems = [];
   if (t.abreParentesis !== undefined && core.startsWith('(') !== t.abreParentesis)
     problems.push(t.abreParentesis ? 'does not begin with "("' : 'begins with "("');
@@ -67,8 +68,6 @@ export function headingForm(t, titulo) {
   if (t.minuscula && !beginsSmall(core)) problems.push('does not begin with a small letter');
   if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
     problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);
-  if (t.largo !== undefined && text.length !== t.largo)
-    problems.push(`has ${text.length} characters; the inventory states ${t.largo}`);
   return problems;
 }
 
