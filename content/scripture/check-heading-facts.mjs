@@ -37,7 +37,9 @@ export function checkHeadings(record, walked, errors, warnings) {
     for (const problem of headingForm(t, h.titulo)) errors.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
     const length = String(h.titulo).length;
     if (t.largo !== undefined && length !== t.largo)
-      warnings.push(`${at(t.antes)} heading ${show(h.titulo)} has ${length} characters; the inventory states ${t.largo}`);
+      warnings.push(
+        `${at(t.antes)} heading ${show(h.titulo)} has ${length} characters; the inventory states ${t.largo}`,
+      );
   });
 }
 

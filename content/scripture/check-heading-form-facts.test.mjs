@@ -8,7 +8,8 @@ import { inventory, content, headings, assertChapterCaught } from './text-fact-f
 import { CHAPTER_HEADING_FORM_ROWS } from './chapter-wording-heading-rows.mjs';
 
 test("each mutation of a heading's stated form is an error at its place", () => {
-  for (const [what, b, c, change, expected] of CHAPTER_HEADING_FORM_ROWS) assertChapterCaught(what, b, c, change, expected);
+  for (const [what, b, c, change, expected] of CHAPTER_HEADING_FORM_ROWS)
+    assertChapterCaught(what, b, c, change, expected);
 });
 
 // [what, book, chapter, change of its list]
