@@ -56,7 +56,10 @@ export function headingForm(t, titulo) {
   const problems = [];
   if (t.abreParentesis !== undefined && core.startsWith('(') !== t.abreParentesis)
     problems.push(t.abreParentesis ? 'does not begin with "("' : 'begins with "("');
-  if (t.conParentesis && !headingBrackets(core).length) problems.push('holds no text in parentheses');
+  // Beside a stated closing list of passages, a text in parentheses other than that list; else any.
+  const brackets = t.pasajes === undefined ? (core.match(/\([^()]*\)/g) ?? []) : headingBrackets(core);
+  if (t.conParentesis && !brackets.length) problems.push('holds no text in parentheses');
+  if (t.conParentesis === false && /[()]/.test(core)) problems.push('holds parentheses');
   const list = PASSAGE_LIST.exec(core);
   if (t.pasajes === true && !list) problems.push('does not end with a list of passages in parentheses');
   if (list && t.antesDePasajes !== undefined && !core.slice(0, list.index).endsWith(t.antesDePasajes))
