@@ -88,6 +88,41 @@ export const CHAPTER_HEADING_FORM_ROWS = [
     (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace('.\u00a0(', '. (')),
     /^:1 heading ".*" does not hold ".\u00a0" right before its list of passages$/,
   ],
+  [
+    'a heading of a book whose headings all end with a full stop closed by a comma',
+    '3',
+    '1',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/\.$/, ',')),
+    /^:1 heading ".*" does not end with "\."$/,
+  ],
+  [
+    'the one heading of the book that ends with a parenthesis closed by a full stop',
+    '16',
+    '1',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/\)$/, ').')),
+    /^:1 heading ".*" does not end with "\)"$/,
+  ],
+  [
+    'a place of another book closing a heading written in words',
+    '5',
+    '1',
+    (e) => (headings(e, '9')[0].titulo = headings(e, '9')[0].titulo.replace(/\([^()]*\)$/, '(Lucas cuatro)')),
+    /^:9 heading ".*" does not end with a list of passages in parentheses$/,
+  ],
+  [
+    'the heading stated to end with a colon closed by a full stop',
+    '14',
+    '36',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/:$/, '.')),
+    /^:1 heading ".*" does not end with ":"$/,
+  ],
+  [
+    'a later heading stated without parentheses given a word in them',
+    '19',
+    '40',
+    (e) => (headings(e, '7')[0].titulo = headings(e, '7')[0].titulo.replace(/ (\S+)\.$/, ' ($1).')),
+    /^:7 heading ".*" holds parentheses$/,
+  ],
 ];
 
 // [what, book, chapter, change of its list, expected warning]

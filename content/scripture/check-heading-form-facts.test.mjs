@@ -21,6 +21,12 @@ const ALLOWED = [
     (e) => headings(e, '1').forEach((h) => (h.titulo = ` \u00a0${h.titulo}\u00a0 `)),
   ],
   [
+    "a theme heading's closing text in parentheses written as a citation with digits",
+    '19',
+    '1',
+    (e) => (headings(e, '1')[1].titulo = headings(e, '1')[1].titulo.replace(/\([^()]*\)$/, '(Mateo 7:13-14)')),
+  ],
+  [
     'a passage written without parentheses followed by a full stop',
     '41',
     '4',
