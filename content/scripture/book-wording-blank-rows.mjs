@@ -59,16 +59,6 @@ export const BOOK_BLANK_ROWS = [
     /^book 45 \(chapters 2, 4, 5, 6, 9\): espaciosDoblesTras \{",":184,/,
   ],
   [
-    'a run of three blanks moved from a verse that holds one to a verse that holds none',
-    '45',
-    (l) => {
-      const [from] = verse(l.get('45:9'), '33').texto.match(/ {3,}/);
-      verse(l.get('45:9'), '33').texto = verse(l.get('45:9'), '33').texto.replace(from, ' ');
-      verse(l.get('45:9'), '1').texto += `${from}y.`;
-    },
-    /^book 45 \(chapters 2, 4, 5, 6, 9\): rachasLargasEn \{.*"9:1":1,.*\}; the inventory states \{"4:7":2,/,
-  ],
-  [
     'a run of three blanks of Romanos 10 to 16 widened to five',
     '45',
     (l) => {

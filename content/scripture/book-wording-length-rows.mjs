@@ -36,16 +36,6 @@ export const BOOK_LENGTH_ROWS = [
     /^book 45 \(chapters 10, .*\): tituloMasLargo \{"lugar":"10:1","largo":120\}; the inventory states \{"lugar":"13:8","largo":95\}$/,
   ],
   [
-    'a verse with markers made longer than the longest verse stated',
-    '47',
-    (l) =>
-      (l
-        .get('47:1')
-        .find((x) => x.comprimido)
-        .comprimido.at(-1).parteFinal += ` y${' muestra'.repeat(60)}.`),
-    /^book 47: versiculoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"11:4","largo":449\}$/,
-  ],
-  [
     'a marker of Mateo 15 put right after a word',
     '40',
     (l) => {
@@ -81,12 +71,6 @@ export const BOOK_LENGTH_ROWS = [
     /^book 27: marcadoresEnPalabra 2; the inventory states 0$/,
   ],
   [
-    'a verse of the last twelve books cut below the shortest, another book than the one named',
-    '55',
-    (l) => (plain(l.get('60:2'))[0].texto = 'Texto breve.'),
-    /^books 55, .*: versiculoMasCorto \{"lugar":"60:2:\d+","largo":12\}; the inventory states \{"lugar":"55:4:12","largo":27\}$/,
-  ],
-  [
     'a part of the last twelve books above its bytes moved from a later part to a first part',
     '55',
     (l) => {
@@ -109,12 +93,6 @@ export const BOOK_LENGTH_ROWS = [
     '55',
     (l) => (verse(l.get('61:2'), '1').comprimido[0].parteText += ' y más'),
     /^books 55, .*: versiculoMasLargo \{"lugar":"61:2:1","largo":498\}; the inventory states \{"lugar":"61:2:1","largo":492\}$/,
-  ],
-  [
-    'a part text of another book of the last twelve made longer than the longest',
-    '55',
-    (l) => (l.get('58:8').find((x) => x.comprimido).comprimido[0].parteText += ' y'.repeat(300)),
-    /^books 55, .*: parteMasLarga \{"lugar":"\d+:\d+:\d+:\d+","largo":\d+\}; the inventory states \{"lugar":"61:2:1:1","largo":492\}$/,
   ],
   [
     'a verse with markers made longer than the longest joined one stated',

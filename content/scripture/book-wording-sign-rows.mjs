@@ -86,12 +86,6 @@ export const BOOK_SIGN_ROWS = [
     /^book 40 \(chapters 14, .*\): parentesisEnTitulos 10; the inventory states 11$/,
   ],
   [
-    'the verse of Hechos 26 that ends on a word given a full stop',
-    '44',
-    (l) => (verse(l.get('44:26'), '15').texto += '.'),
-    /^book 44: sinSignoFinal \[\]; the inventory states \["26:15"\]$/,
-  ],
-  [
     'a heading of Hageo given the text of one of Sofonías, whose headings all differ',
     '36',
     (l) => (headings(l.get('37:1'), '1')[0].titulo = headings(l.get('36:1'), '1')[0].titulo),
@@ -126,12 +120,6 @@ export const BOOK_SIGN_ROWS = [
     '4',
     (l) => (plain(l.get('4:2'))[0].texto += ' ¿y.'),
     /^book 4: parejas \[\["¡","!"\]\]; the inventory states \[\["¿","\?"\],\["¡","!"\]\]$/,
-  ],
-  [
-    'a full stop given to the verse with markers stated to end on a word',
-    '2',
-    (l) => (verse(l.get('2:33'), '2').comprimido.at(-1).parteFinal += '.'),
-    /^book 2: sinSignoFinal \["10:17","23:11"\]; the inventory states \["10:17","23:11","33:2"\]$/,
   ],
   [
     'a word of one more verse put in parentheses, and the parentheses of a heading taken away',

@@ -9,6 +9,7 @@ import { kindOf } from './records.mjs';
 import { same } from './same-figures.mjs';
 import { show } from './text-fact-messages.mjs';
 import { absentCharacterErrors } from './check-absent-characters.mjs';
+import { PLACED_STATISTICS } from './placed-statistics.mjs';
 
 // Book and group figures; `lists` maps "B:C" to the chapter list read from the copy.
 export function checkBookText(inventory, book, lists) {
@@ -20,6 +21,8 @@ export function checkBookText(inventory, book, lists) {
     // A chapter that could not be read is reported on its own; the book's figures would mislead.
     if (chapters.some((c) => !Array.isArray(c.entries))) continue;
     const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book, lists };
+    // A place of the summary: over several books it names its book already.
+    const placeOf = (place) => (summary.libros ? place : `${book.libro}:${place}`);
     const what = summary.libros
       ? `books ${summary.libros.join(', ')}`
       : summary.capitulos === undefined
@@ -45,7 +48,10 @@ export function checkBookText(inventory, book, lists) {
       // Classes stated absent are held place by place above.
       if (key === 'ausentes') continue;
       const have = TEXT_STATISTICS[key](ctx, stated);
-      if (!same(have, stated)) warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
+      if (same(have, stated)) continue;
+      const placed = PLACED_STATISTICS[key]?.(have, stated, placeOf) ?? [];
+      if (placed.length) errors.push(...placed);
+      else warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
     }
   }
   errors.push(...citedHeadingCounts(book, lists));

@@ -59,7 +59,8 @@ export const LENGTH_STATISTICS = {
       .reduce((best, x) => (!best || x.largo < best.largo ? x : best), null) ?? { lugar: null, largo: 0 },
   // The longest verse, plain or with markers: `{lugar, largo}`. A verse with markers is counted as its
   // texts joined with nothing, or by single blanks, or as unirComprimido joins it less the leading
-  // blank; the way that gives the stated verse its stated length is the one measured.
+  // blank; the way that gives the stated verse its stated length is the one measured, or else one in
+  // which it is the longest.
   versiculoMasLargo: ({ walked }, stated) => {
     const texts = (v) => [...v.parts.map((p) => String(p.parteText ?? '')), String(v.parts.at(-1)?.parteFinal ?? '')];
     const ways = [
@@ -75,7 +76,12 @@ export const LENGTH_STATISTICS = {
         })),
       ),
     );
-    return measured.find((m) => m.lugar === stated?.lugar && m.largo === stated?.largo) ?? measured[0];
+    // The stated verse longest in one of the ways (its length differing) is still the longest.
+    return (
+      measured.find((m) => m.lugar === stated?.lugar && m.largo === stated?.largo) ??
+      measured.find((m) => m.lugar === stated?.lugar) ??
+      measured[0]
+    );
   },
   // The longest joined text of a verse with markers, as unirComprimido joins it.
   unidoMasLargo: ({ walked }) =>
