@@ -123,6 +123,20 @@ export const CHAPTER_HEADING_FORM_ROWS = [
     (e) => (headings(e, '7')[0].titulo = headings(e, '7')[0].titulo.replace(/ (\S+)\.$/, ' ($1).')),
     /^:7 heading ".*" holds parentheses$/,
   ],
+  [
+    "a note's verse range joined by a hyphen where a word joins it",
+    '11',
+    '3',
+    (e) => (headings(e, '3')[0].titulo = headings(e, '3')[0].titulo.replace(' al ', '-')),
+    /^:3 heading ".*" holds "-" in its list of passages$/,
+  ],
+  [
+    "the blank after a note's colon taken away",
+    '9',
+    '31',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/: /g, ':')),
+    /^:1 heading ".*" does not hold ": " in its list of passages$/,
+  ],
 ];
 
 // [what, book, chapter, change of its list, expected warning]

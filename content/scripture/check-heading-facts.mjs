@@ -64,6 +64,11 @@ export function headingForm(t, titulo) {
   if (t.pasajes === true && !list) problems.push('does not end with a list of passages in parentheses');
   if (list && t.antesDePasajes !== undefined && !core.slice(0, list.index).endsWith(t.antesDePasajes))
     problems.push(`does not hold ${show(t.antesDePasajes)} right before its list of passages`);
+  // The written form of that list: texts it holds, texts it does not (a hyphen where a word joins a range).
+  for (const piece of t.pasajesCon ?? [])
+    if (list && !list[0].includes(piece)) problems.push(`does not hold ${show(piece)} in its list of passages`);
+  for (const piece of t.pasajesSin ?? [])
+    if (list?.[0].includes(piece)) problems.push(`holds ${show(piece)} in its list of passages`);
   if (t.pasajes === 'sinParentesis' && (PASSAGE_LIST.test(core) || !/[0-9]\.?$/.test(core)))
     problems.push('does not end with a passage written without parentheses');
   // A list whose closing parenthesis no opening one answers.

@@ -27,6 +27,12 @@ const ALLOWED = [
     (e) => (headings(e, '1')[1].titulo = headings(e, '1')[1].titulo.replace(/\([^()]*\)$/, '(Mateo 7:13-14)')),
   ],
   [
+    'a note naming a whole chapter written in other words',
+    '11',
+    '15',
+    (e) => (headings(e, '9')[0].titulo = headings(e, '9')[0].titulo.replace(/\([^()]*\)$/, '(Segundo Crónicas 12)')),
+  ],
+  [
     'a passage written without parentheses followed by a full stop',
     '41',
     '4',
