@@ -4,7 +4,7 @@ import { walk } from './text-walk.mjs';
 import { BOOK_FACTS } from './text-facts.mjs';
 import { TEXT_STATISTICS } from './text-statistics.mjs';
 import { scopeChapters } from './text-inventory.mjs';
-import { isIncomingKey, measureIncoming } from './incoming.mjs';
+import { incomingAtPlaces, isIncomingKey, measureIncoming } from './incoming.mjs';
 import { kindOf } from './records.mjs';
 import { same } from './same-figures.mjs';
 import { show } from './text-fact-messages.mjs';
@@ -41,7 +41,9 @@ export function checkBookText(inventory, book, lists) {
     for (const [key, stated] of Object.entries(summary)) {
       if (!isIncomingKey(key)) continue;
       const have = measureIncoming(key, stated, book.libro, everyPart(lists));
-      if (!same(have, stated)) errors.push(`book ${book.libro}: ${key} ${show(have)}; expected ${show(stated)}`);
+      if (same(have, stated)) continue;
+      const placed = incomingAtPlaces(key, have, stated, book.libro);
+      errors.push(...(placed.length ? placed : [`book ${book.libro}: ${key} ${show(have)}; expected ${show(stated)}`]));
     }
     errors.push(...absentCharacterErrors(summary, chapters, ctx.walked));
     for (const [key, stated] of Object.entries(summary.estadisticas ?? {})) {
