@@ -137,6 +137,13 @@ export const CHAPTER_HEADING_FORM_ROWS = [
     (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/: /g, ':')),
     /^:1 heading ".*" does not hold ": " in its list of passages$/,
   ],
+  [
+    'the full stop before the place in parentheses that closes a heading taken away',
+    '44',
+    '26',
+    (e) => (headings(e, '14')[0].titulo = headings(e, '14')[0].titulo.replace('. (', ' (')),
+    /^:14 heading ".*" does not hold "\." before its list of passages$/,
+  ],
 ];
 
 // [what, book, chapter, change of its list, expected warning]

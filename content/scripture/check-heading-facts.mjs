@@ -64,6 +64,10 @@ export function headingForm(t, titulo) {
   if (t.pasajes === true && !list) problems.push('does not end with a list of passages in parentheses');
   if (list && t.antesDePasajes !== undefined && !core.slice(0, list.index).endsWith(t.antesDePasajes))
     problems.push(`does not hold ${show(t.antesDePasajes)} right before its list of passages`);
+  // The mark before that list, blanks and no-break spaces between them aside.
+  const before = list && core.slice(0, list.index).replace(/[ \u00a0]+$/, '');
+  if (list && t.signoAntesDePasajes !== undefined && !before.endsWith(t.signoAntesDePasajes))
+    problems.push(`does not hold ${show(t.signoAntesDePasajes)} before its list of passages`);
   // The written form of that list: texts it holds, texts it does not (a hyphen where a word joins a range).
   for (const piece of t.pasajesCon ?? [])
     if (list && !list[0].includes(piece)) problems.push(`does not hold ${show(piece)} in its list of passages`);

@@ -33,6 +33,12 @@ const ALLOWED = [
     (e) => (headings(e, '9')[0].titulo = headings(e, '9')[0].titulo.replace(/\([^()]*\)$/, '(Segundo Crónicas 12)')),
   ],
   [
+    'the place in parentheses that closes a heading right after its full stop, with no blank',
+    '44',
+    '26',
+    (e) => (headings(e, '14')[0].titulo = headings(e, '14')[0].titulo.replace('. (', '.(')),
+  ],
+  [
     'a passage written without parentheses followed by a full stop',
     '41',
     '4',

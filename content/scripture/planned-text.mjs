@@ -74,7 +74,7 @@ function ofKind(text, h) {
 // stated, in place of its blank (a closing parenthesis before it closes a word in parentheses).
 function withPassages(body, h) {
   const antes = h.antesDePasajes;
-  if (antes === undefined) return body + passagesOf(h);
+  if (antes === undefined) return body + (h.signoAntesDePasajes ?? '') + passagesOf(h);
   let head = body;
   if (antes.startsWith(')')) head = head.endsWith(')') ? head.slice(0, -1) : `${head} (muestra`;
   return head + antes + passagesOf(h).trimStart();
