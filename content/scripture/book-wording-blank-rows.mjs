@@ -100,12 +100,6 @@ export const BOOK_BLANK_ROWS = [
     /^book 38: titulosConBlancoFinal 2; the inventory states 1$/,
   ],
   [
-    'a comma touching the next word',
-    '14',
-    (l) => (plain(l.get('14:2'))[0].texto += ',y.'),
-    /^book 14: signosPegados \{":":\["10:16"\],",":\["2:\d+","25:23"\],/,
-  ],
-  [
     'a full stop followed by two blanks more',
     '13',
     (l) => (plain(l.get('13:1'))[0].texto += '.  Y.'),

@@ -6,12 +6,6 @@ import { verse, headings, plain, bookEntries, plainOf } from './text-fact-fixtur
 // [what, book, change of its lists, expected warning]
 export const BOOK_SIGN_ROWS = [
   [
-    'a closing curly quote put into the verse that only opens one',
-    '18',
-    (l) => (verse(l.get('18:29'), '18').texto = verse(l.get('18:29'), '18').texto.replace(/\.$/, '”.')),
-    /^book 18: signosEn .*"”":\[[^\]]*"29:18"[^\]]*\]\}; the inventory states/,
-  ],
-  [
     'a yod of the Hebrew letters written as a he',
     '2',
     (l) => (verse(l.get('2:3'), '14').texto = verse(l.get('2:3'), '14').texto.replace('\u05d9', '\u05d4')),
@@ -92,28 +86,10 @@ export const BOOK_SIGN_ROWS = [
     /^books 36, 37: titulosDistintos 12; the inventory states 13$/,
   ],
   [
-    'a digit in a verse of Jeremías 52, whose two headings alone hold them',
-    '24',
-    (l) => (plainOf(l, '24:52')[0].texto += ' 7.'),
-    /^book 24 \(chapters 5, .*\): textosConDigitos \[.*"52:\d+:texto".*\]; the inventory states/,
-  ],
-  [
-    'a digit in a verse of Revelaciones del Fin, whose two headings alone hold them',
-    '66',
-    (l) => (plain(l.get('66:3'))[0].texto += ' 7.'),
-    /^book 66: textosConDigitos \["3:\d+:texto","7:1:titulo","14:1:titulo"\]; the inventory states/,
-  ],
-  [
     'a digit in a verse of Ezequiel beside those of its one heading',
     '26',
     (l) => (plainOf(l, '26:3')[0].texto += ' 7.'),
     /^book 26: signos \{"0123456789":3\}; the inventory states \{"0123456789":2\}$/,
-  ],
-  [
-    'a ü outside the one place that holds it',
-    '14',
-    (l) => (plain(l.get('14:1'))[0].texto += ' pingüino.'),
-    /^book 14: signosEn \{"ü":\["1:\d+","30:15"\]\}; the inventory states \{"ü":\["30:15"\]\}$/,
   ],
   [
     'an opening question mark without its closing one',
@@ -131,11 +107,5 @@ export const BOOK_SIGN_ROWS = [
       h.titulo = h.titulo.replace(/[()]/g, '');
     },
     /^book 12: textosConSigno \{"\(\)":\{"texto":54,"titulo":10\}\}; the inventory states \{"\(\)":\{"texto":53,"titulo":11\}\}$/,
-  ],
-  [
-    'a parenthesis put into a verse of 1 Reyes that holds none',
-    '11',
-    (l) => (plainOf(l, '11:5')[0].texto += ' (y).'),
-    /^book 11: signosEn \{"\(\)":\[.*"5:\d+",.*\]\}; the inventory states \{"\(\)":\["3:1",/,
   ],
 ];

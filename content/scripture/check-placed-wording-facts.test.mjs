@@ -1,11 +1,11 @@
 // A figure of the wording whose statement names its places (the verses that end on a word, the runs
-// of three or more blanks by verse, the longest and shortest verse) is an error at the place that
-// departs; a length at the right place stays a warning.
+// of three or more blanks by verse, the longest and shortest verse, the texts holding digits or a
+// sign, the marks touching the next word) is an error at the place that departs.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { checkBookText } from './check-text-facts.mjs';
 import { assertCaught } from './testing.mjs';
-import { inventory, verse, plain, allLists } from './text-fact-fixtures.mjs';
+import { inventory, verse, headings, plain, plainOf, bookEntries, allLists } from './text-fact-fixtures.mjs';
 
 // [what, book whose summary states it, change of every list, expected error]
 const PLACED_MUTATIONS = [
@@ -27,13 +27,13 @@ const PLACED_MUTATIONS = [
         .get('47:1')
         .find((x) => x.comprimido)
         .comprimido.at(-1).parteFinal += ` y${' muestra'.repeat(60)}.`),
-    /^47:11:4 is not the longest verse: 47:1:\d+ has \d+ characters$/,
+    /^47:11:4 is not the longest verse: 47:1:\d+ is longer, \d+ characters$/,
   ],
   [
     'a verse of the last twelve books cut below the shortest, another book than the one named',
     '55',
     (l) => (plain(l.get('60:2'))[0].texto = 'Texto breve.'),
-    /^55:4:12 is not the shortest verse: 60:2:\d+ has 12 characters$/,
+    /^55:4:12 is not the shortest verse: 60:2:\d+ is shorter, 12 characters$/,
   ],
   [
     'the verse of Hechos 26 that ends on a word given a full stop',
@@ -51,7 +51,78 @@ const PLACED_MUTATIONS = [
     'a part text of another book of the last twelve made longer than the longest',
     '55',
     (l) => (l.get('58:8').find((x) => x.comprimido).comprimido[0].parteText += ' y'.repeat(300)),
-    /^61:2:1 is not the longest verse: 58:\d+:\d+ has \d+ characters$/,
+    /^61:2:1 is not the longest verse: 58:\d+:\d+ is longer, \d+ characters$/,
+  ],
+  [
+    'a comma touching the next word',
+    '14',
+    (l) => (plain(l.get('14:2'))[0].texto += ',y.'),
+    /^14:2:\d+ holds "," touching the next word; expected none there$/,
+  ],
+  [
+    'a closing curly quote put into the verse that only opens one',
+    '18',
+    (l) => (verse(l.get('18:29'), '18').texto = verse(l.get('18:29'), '18').texto.replace(/\.$/, '”.')),
+    /^18:29:18 holds one of "”"; expected none there$/,
+  ],
+  [
+    'a digit in a verse of Jeremías 52, whose two headings alone hold them',
+    '24',
+    (l) => (plainOf(l, '24:52')[0].texto += ' 7.'),
+    /^24:52:\d+ texto holds a digit; expected none$/,
+  ],
+  [
+    'a digit in a verse of Revelaciones del Fin, whose two headings alone hold them',
+    '66',
+    (l) => (plain(l.get('66:3'))[0].texto += ' 7.'),
+    /^66:3:\d+ texto holds a digit; expected none$/,
+  ],
+  [
+    'a ü outside the one place that holds it',
+    '14',
+    (l) => (plain(l.get('14:1'))[0].texto += ' pingüino.'),
+    /^14:1:\d+ holds one of "ü"; expected none there$/,
+  ],
+  [
+    'a parenthesis put into a verse of 1 Reyes that holds none',
+    '11',
+    (l) => (plainOf(l, '11:5')[0].texto += ' (y).'),
+    /^11:5:\d+ holds one of "\(\)"; expected none there$/,
+  ],
+  [
+    'a verse longer than the longest stated',
+    '20',
+    (l) => (plain(l.get('20:1'))[0].texto += ' '.padEnd(300, 'x')),
+    /^20:30:4 is not the longest plain verse text: 20:1:\d+ is longer, \d+ characters$/,
+  ],
+  [
+    'a verse with markers made longer than the longest of its chapter',
+    '40',
+    (l) => (verse(l.get('40:2'), '2').comprimido[0].parteText += ' '.padEnd(300, 'x')),
+    /^40:2:16 is not the longest plain text: 40:2:2 is longer, \d+ characters$/,
+  ],
+  [
+    'a verse of another book of a group made the longest',
+    '32',
+    (l) => (plainOf(l, '33:1')[0].texto += ' '.padEnd(400, 'x')),
+    /^32:4:2 is not the longest plain verse text: 33:1:\d+ is longer, \d+ characters$/,
+  ],
+  [
+    'a heading of Romanos 10 to 16 made longer than the longest stated',
+    '45',
+    (l) => (headings(l.get('45:10'), '1')[0].titulo = headings(l.get('45:10'), '1')[0].titulo.padEnd(120, 'x')),
+    /^45:13:8 heading is not the longest heading: 45:10:1 heading is longer, 120 characters$/,
+  ],
+  [
+    'a verse with markers made longer than the longest joined one stated',
+    '28',
+    (l) => {
+      const last = bookEntries(l, '28')
+        .map((x) => x.comprimido?.at(-1))
+        .find((p) => p?.parteFinal && p.versiculo !== '2');
+      last.parteFinal += ' y'.repeat(200);
+    },
+    /^28:1:2 is not the longest joined verse: 28:\d+:\d+ is longer, \d+ characters$/,
   ],
 ];
 

@@ -1,9 +1,45 @@
-// Figures of the wording whose statement names their places: a place that differs is an error
-// there (`B:C:V ...`), and what the figure states besides its places (a length) stays a warning.
+// Figures of the wording whose statement names their places (texts, signs, runs, verse ends, the
+// longest and shortest verse): a place that differs is an error there (`B:C:V ...`), and what the
+// figure states besides its places (a length) stays a warning.
 // `placeOf` turns a stated place into the checker's `B:C:V` (a scope of several books names the book).
 
 // "titulo C:V" is the heading before verse C:V.
 const where = (place, placeOf) => (place.startsWith('titulo ') ? `${placeOf(place.slice(7))} heading` : placeOf(place));
+
+// The places of one list that the other lacks, as often as they stand (a place may repeat).
+const lacking = (from, other) => {
+  const left = [...other];
+  return from.filter((p) => {
+    const i = left.indexOf(p);
+    if (i < 0) return true;
+    left.splice(i, 1);
+    return false;
+  });
+};
+
+// The stated place of a longest (shortest) text, `{lugar, largo}`: another place that is longer is
+// an error at the stated one; a length of its own there stays a warning.
+const extreme =
+  (what, than, kind = '') =>
+  (have, stated, placeOf) =>
+    have.lugar === stated.lugar
+      ? []
+      : [
+          `${where(kind + stated.lugar, placeOf)} is not ${what}: ${where(kind + have.lugar, placeOf)} is ${than}, ${have.largo} characters`,
+        ];
+
+// Places by sign (`{"/": ["20:3"]}`): a place that holds it where none is stated, or lacks it.
+const bySign = (what) => (have, stated, placeOf) =>
+  Object.keys(stated).flatMap((sign) => [
+    ...lacking(stated[sign], have[sign]).map((p) => `${where(p, placeOf)} holds no ${what(sign)}; expected one`),
+    ...lacking(have[sign], stated[sign]).map((p) => `${where(p, placeOf)} holds ${what(sign)}; expected none there`),
+  ]);
+
+// "C:V:campo" or "C:V:P:campo": the field of the text at that place.
+const fieldAt = (place, placeOf) => {
+  const at = place.split(':');
+  return `${placeOf(at.slice(0, -1).join(':'))} ${at.at(-1)}`;
+};
 
 export const PLACED_STATISTICS = {
   // Verses stated to end with no punctuation mark.
@@ -17,13 +53,21 @@ export const PLACED_STATISTICS = {
         (p) =>
           `${where(p, placeOf)} holds ${have[p] ?? 0} runs of three or more blanks; expected ${stated[p] ?? 'none'}`,
       ),
-  // The longest and the shortest verse, by place: another verse that is longer (shorter).
-  versiculoMasLargo: (have, stated, placeOf) =>
-    have.lugar === stated.lugar
-      ? []
-      : [`${placeOf(stated.lugar)} is not the longest verse: ${placeOf(have.lugar)} has ${have.largo} characters`],
-  versiculoMasCorto: (have, stated, placeOf) =>
-    have.lugar === stated.lugar
-      ? []
-      : [`${placeOf(stated.lugar)} is not the shortest verse: ${placeOf(have.lugar)} has ${have.largo} characters`],
+  // The texts holding a digit, there and nowhere else.
+  textosConDigitos: (have, stated, placeOf) => [
+    ...lacking(stated, have).map((p) => `${fieldAt(p, placeOf)} holds no digit; expected one`),
+    ...lacking(have, stated).map((p) => `${fieldAt(p, placeOf)} holds a digit; expected none`),
+  ],
+  // The places whose wording holds one of a set of characters, there and nowhere else.
+  signosEn: bySign((chars) => `one of ${JSON.stringify(chars)}`),
+  // The places where a mark touches the next word.
+  signosPegados: bySign((mark) => `${JSON.stringify(mark)} touching the next word`),
+  // The longest and the shortest verse, text, part or heading, by place.
+  versiculoMasLargo: extreme('the longest verse', 'longer'),
+  versiculoMasCorto: extreme('the shortest verse', 'shorter'),
+  textoMasLargo: extreme('the longest plain verse text', 'longer'),
+  planoMasLargo: extreme('the longest plain text', 'longer'),
+  unidoMasLargo: extreme('the longest joined verse', 'longer'),
+  parteMasLarga: extreme('the longest part text', 'longer'),
+  tituloMasLargo: extreme('the longest heading', 'longer', 'titulo '),
 };
