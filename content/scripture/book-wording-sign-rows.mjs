@@ -92,6 +92,12 @@ export const BOOK_SIGN_ROWS = [
     /^book 26: signos \{"0123456789":3\}; the inventory states \{"0123456789":2\}$/,
   ],
   [
+    'a heading of Jeremías 52 that names its passages in digits written without them',
+    '24',
+    (l) => (headings(l.get('24:52'), '31')[0].titulo = headings(l.get('24:52'), '31')[0].titulo.replace(/[0-9]/g, 'x')),
+    /^book 24 \(chapters 5, .*\): textosConDigitos \["52:1:titulo"\]; the inventory states \["52:1:titulo","52:31:titulo"\]$/,
+  ],
+  [
     'an opening question mark without its closing one',
     '4',
     (l) => (plain(l.get('4:2'))[0].texto += ' ¿y.'),

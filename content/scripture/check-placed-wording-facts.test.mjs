@@ -1,6 +1,5 @@
 // A figure of the wording whose statement names its places (the verses that end on a word, the runs
-// of three or more blanks by verse, the longest and shortest verse, the texts holding digits or a
-// sign, the marks touching the next word) is an error at the place that departs.
+// of three or more blanks by verse, the longest and shortest verse, the texts holding a sign, the marks touching the next word) is an error at the place that departs.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { checkBookText } from './check-text-facts.mjs';
@@ -64,18 +63,6 @@ const PLACED_MUTATIONS = [
     '18',
     (l) => (verse(l.get('18:29'), '18').texto = verse(l.get('18:29'), '18').texto.replace(/\.$/, '”.')),
     /^18:29:18 holds one of "”"; expected none there$/,
-  ],
-  [
-    'a digit in a verse of Jeremías 52, whose two headings alone hold them',
-    '24',
-    (l) => (plainOf(l, '24:52')[0].texto += ' 7.'),
-    /^24:52:\d+ texto holds a digit; expected none$/,
-  ],
-  [
-    'a digit in a verse of Revelaciones del Fin, whose two headings alone hold them',
-    '66',
-    (l) => (plain(l.get('66:3'))[0].texto += ' 7.'),
-    /^66:3:\d+ texto holds a digit; expected none$/,
   ],
   [
     'a ü outside the one place that holds it',

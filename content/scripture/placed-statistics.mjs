@@ -1,5 +1,5 @@
-// Figures of the wording whose statement names their places (texts, signs, runs, verse ends, the
-// longest and shortest verse): a place that differs is an error there (`B:C:V ...`), and what the
+// Figures of the wording whose statement names their places (signs, runs, verse ends, the longest
+// and shortest texts): a place that differs is an error there (`B:C:V ...`), and what the
 // figure states besides its places (a length) stays a warning.
 // `placeOf` turns a stated place into the checker's `B:C:V` (a scope of several books names the book).
 
@@ -35,12 +35,6 @@ const bySign = (what) => (have, stated, placeOf) =>
     ...lacking(have[sign], stated[sign]).map((p) => `${where(p, placeOf)} holds ${what(sign)}; expected none there`),
   ]);
 
-// "C:V:campo" or "C:V:P:campo": the field of the text at that place.
-const fieldAt = (place, placeOf) => {
-  const at = place.split(':');
-  return `${placeOf(at.slice(0, -1).join(':'))} ${at.at(-1)}`;
-};
-
 export const PLACED_STATISTICS = {
   // Verses stated to end with no punctuation mark.
   sinSignoFinal: (have, stated, placeOf) =>
@@ -53,11 +47,6 @@ export const PLACED_STATISTICS = {
         (p) =>
           `${where(p, placeOf)} holds ${have[p] ?? 0} runs of three or more blanks; expected ${stated[p] ?? 'none'}`,
       ),
-  // The texts holding a digit, there and nowhere else.
-  textosConDigitos: (have, stated, placeOf) => [
-    ...lacking(stated, have).map((p) => `${fieldAt(p, placeOf)} holds no digit; expected one`),
-    ...lacking(have, stated).map((p) => `${fieldAt(p, placeOf)} holds a digit; expected none`),
-  ],
   // The places whose wording holds one of a set of characters, there and nowhere else.
   signosEn: bySign((chars) => `one of ${JSON.stringify(chars)}`),
   // The places where a mark touches the next word.
