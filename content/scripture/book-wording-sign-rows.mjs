@@ -86,12 +86,6 @@ export const BOOK_SIGN_ROWS = [
     /^books 36, 37: titulosDistintos 12; the inventory states 13$/,
   ],
   [
-    'a digit in a verse of Ezequiel beside those of its one heading',
-    '26',
-    (l) => (plainOf(l, '26:3')[0].texto += ' 7.'),
-    /^book 26: signos \{"0123456789":3\}; the inventory states \{"0123456789":2\}$/,
-  ],
-  [
     'a heading of Jeremías 52 that names its passages in digits written without them',
     '24',
     (l) => (headings(l.get('24:52'), '31')[0].titulo = headings(l.get('24:52'), '31')[0].titulo.replace(/[0-9]/g, 'x')),

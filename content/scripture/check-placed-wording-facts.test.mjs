@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { checkBookText } from './check-text-facts.mjs';
 import { assertCaught } from './testing.mjs';
-import { inventory, verse, headings, plain, plainOf, bookEntries, allLists } from './text-fact-fixtures.mjs';
+import {
+  inventory,
+  verse,
+  headings,
+  plain,
+  plainOf,
+  plainVerse,
+  bookEntries,
+  allLists,
+} from './text-fact-fixtures.mjs';
 
 // [what, book whose summary states it, change of every list, expected error]
 const PLACED_MUTATIONS = [
@@ -110,6 +119,12 @@ const PLACED_MUTATIONS = [
       last.parteFinal += ' y'.repeat(200);
     },
     /^28:1:2 is not the longest joined verse: 28:\d+:\d+ is longer, \d+ characters$/,
+  ],
+  [
+    'the longest verse of Jonás to Habacuc made longer',
+    '32',
+    (l) => (plainVerse(l.get('33:6')).texto = 'Texto de muestra '.padEnd(400, 'a') + '.'),
+    /^32:4:2 is not the longest plain verse text: 33:6:2 is longer, 401 characters$/,
   ],
 ];
 
