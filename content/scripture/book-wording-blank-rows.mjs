@@ -118,12 +118,6 @@ export const BOOK_BLANK_ROWS = [
     /^books 29, 30, 31: textosEmpiezanConNoSeparable 1; the inventory states 0$/,
   ],
   [
-    'a run of blanks after a word besides the one place that holds one',
-    '38',
-    (l) => (plain(l.get('38:2'))[0].texto += ' palabra  y.'),
-    /^book 38: rachasSinSignoAntes \["2:\d+","9:17"\]; the inventory states \["9:17"\]$/,
-  ],
-  [
     'a second run longer than three blanks where one is the only one',
     '28',
     (l) => (plain(l.get('28:8'))[0].texto += '     y.'),
@@ -140,16 +134,6 @@ export const BOOK_BLANK_ROWS = [
     '9',
     (l) => (plainOf(l, '9:3')[0].texto += ' y  así.'),
     /^book 9: dosBlancosTras \{",":1317,"sinSigno":9\}; the inventory states \{",":1317,"sinSigno":8\}$/,
-  ],
-  [
-    'the run of two blanks that follows no mark moved to another verse',
-    '13',
-    (l) => {
-      const v = verse(l.get('13:29'), '14');
-      v.texto = v.texto.replace(/(\p{L}) {2}/u, '$1 ');
-      plainOf(l, '13:2')[0].texto += ' y  así.';
-    },
-    /^book 13: dosBlancosTras \{"sinSigno":\["2:\d+"\]\}; the inventory states \{"sinSigno":\["29:14"\]\}$/,
   ],
   [
     'a run of two blanks in the one chapter of 2 Crónicas that has none',

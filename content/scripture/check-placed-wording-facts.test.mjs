@@ -126,6 +126,22 @@ const PLACED_MUTATIONS = [
     (l) => (plainVerse(l.get('33:6')).texto = 'Texto de muestra '.padEnd(400, 'a') + '.'),
     /^32:4:2 is not the longest plain verse text: 33:6:2 is longer, 401 characters$/,
   ],
+  [
+    'a run of blanks after a word besides the one place that holds one',
+    '38',
+    (l) => (plain(l.get('38:2'))[0].texto += ' palabra  y.'),
+    /^38:2:\d+ holds a run of two or more blanks after no punctuation mark; expected none there$/,
+  ],
+  [
+    'the run of two blanks that follows no mark moved to another verse',
+    '13',
+    (l) => {
+      const v = verse(l.get('13:29'), '14');
+      v.texto = v.texto.replace(/(\p{L}) {2}/u, '$1 ');
+      plainOf(l, '13:2')[0].texto += ' y  así.';
+    },
+    /^13:29:14 holds no run of exactly two blanks after no punctuation mark; expected one$/,
+  ],
 ];
 
 test('each mutation of a figure stated by its places is an error at the place', () => {

@@ -35,6 +35,13 @@ const bySign = (what) => (have, stated, placeOf) =>
     ...lacking(have[sign], stated[sign]).map((p) => `${where(p, placeOf)} holds ${what(sign)}; expected none there`),
   ]);
 
+// Runs by places, one per run in reading order: a place that holds one more or one fewer.
+const runsAt = (what) => (have, stated, placeOf) => [
+  ...lacking(stated, have).map((p) => `${placeOf(p)} holds no run of two or more blanks ${what}; expected one`),
+  ...lacking(have, stated).map((p) => `${placeOf(p)} holds a run of two or more blanks ${what}; expected none there`),
+];
+const afterMark = (mark) => (mark === 'sinSigno' ? 'after no punctuation mark' : `after ${JSON.stringify(mark)}`);
+
 export const PLACED_STATISTICS = {
   // Verses stated to end with no punctuation mark.
   sinSignoFinal: (have, stated, placeOf) =>
@@ -51,6 +58,19 @@ export const PLACED_STATISTICS = {
   signosEn: bySign((chars) => `one of ${JSON.stringify(chars)}`),
   // The places where a mark touches the next word.
   signosPegados: bySign((mark) => `${JSON.stringify(mark)} touching the next word`),
+  // Runs of two or more blanks after no punctuation mark, stated by their places (not as a count).
+  rachasSinSignoAntes: (have, stated, placeOf) =>
+    Array.isArray(stated) ? runsAt(afterMark('sinSigno'))(have, stated, placeOf) : [],
+  // Runs of exactly two blanks by what stands before them, where each mark's runs are stated by
+  // their places; stated as counts they stay a figure.
+  dosBlancosTras: (have, stated, placeOf) =>
+    Object.values(stated).every(Array.isArray)
+      ? Object.keys(stated).flatMap((mark) =>
+          runsAt(afterMark(mark))(have[mark], stated[mark], placeOf).map((m) =>
+            m.replace('two or more', 'exactly two'),
+          ),
+        )
+      : [],
   // The longest and the shortest verse, text, part or heading, by place.
   versiculoMasLargo: extreme('the longest verse', 'longer'),
   versiculoMasCorto: extreme('the shortest verse', 'shorter'),
