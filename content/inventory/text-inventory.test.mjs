@@ -5,11 +5,11 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadInventory, versesOf } from '../scripture/inventory.mjs';
-import { loadTextInventory, summaryScope } from '../scripture/text-inventory.mjs';
-import { tiedChapters } from '../scripture/tied-whole-text.mjs';
-import { BOOK_FACTS } from '../scripture/text-facts.mjs';
-import { same } from '../scripture/check-text-facts.mjs';
+import { loadInventory, versesOf } from './inventory.mjs';
+import { loadTextInventory, summaryScope } from './text-inventory.mjs';
+import { tiedChapters } from './tied-whole-text.mjs';
+import { BOOK_FACTS } from '../measure/text-facts.mjs';
+import { same } from '../check/check-text-facts.mjs';
 
 const inventory = loadInventory();
 const books = [...inventory.textos.values()];
