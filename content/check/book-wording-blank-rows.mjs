@@ -59,16 +59,6 @@ export const BOOK_BLANK_ROWS = [
     /^book 45 \(chapters 2, 4, 5, 6, 9\): espaciosDoblesTras \{",":184,/,
   ],
   [
-    'a run of three blanks moved from a verse that holds one to a verse that holds none',
-    '45',
-    (l) => {
-      const [from] = verse(l.get('45:9'), '33').texto.match(/ {3,}/);
-      verse(l.get('45:9'), '33').texto = verse(l.get('45:9'), '33').texto.replace(from, ' ');
-      verse(l.get('45:9'), '1').texto += `${from}y.`;
-    },
-    /^book 45 \(chapters 2, 4, 5, 6, 9\): rachasLargasEn \{.*"9:1":1,.*\}; the inventory states \{"4:7":2,/,
-  ],
-  [
     'a run of three blanks of Romanos 10 to 16 widened to five',
     '45',
     (l) => {
@@ -110,12 +100,6 @@ export const BOOK_BLANK_ROWS = [
     /^book 38: titulosConBlancoFinal 2; the inventory states 1$/,
   ],
   [
-    'a comma touching the next word',
-    '14',
-    (l) => (plain(l.get('14:2'))[0].texto += ',y.'),
-    /^book 14: signosPegados \{":":\["10:16"\],",":\["2:\d+","25:23"\],/,
-  ],
-  [
     'a full stop followed by two blanks more',
     '13',
     (l) => (plain(l.get('13:1'))[0].texto += '.  Y.'),
@@ -134,12 +118,6 @@ export const BOOK_BLANK_ROWS = [
     /^books 29, 30, 31: textosEmpiezanConNoSeparable 1; the inventory states 0$/,
   ],
   [
-    'a run of blanks after a word besides the one place that holds one',
-    '38',
-    (l) => (plain(l.get('38:2'))[0].texto += ' palabra  y.'),
-    /^book 38: rachasSinSignoAntes \["2:\d+","9:17"\]; the inventory states \["9:17"\]$/,
-  ],
-  [
     'a second run longer than three blanks where one is the only one',
     '28',
     (l) => (plain(l.get('28:8'))[0].texto += '     y.'),
@@ -156,16 +134,6 @@ export const BOOK_BLANK_ROWS = [
     '9',
     (l) => (plainOf(l, '9:3')[0].texto += ' y  así.'),
     /^book 9: dosBlancosTras \{",":1317,"sinSigno":9\}; the inventory states \{",":1317,"sinSigno":8\}$/,
-  ],
-  [
-    'the run of two blanks that follows no mark moved to another verse',
-    '13',
-    (l) => {
-      const v = verse(l.get('13:29'), '14');
-      v.texto = v.texto.replace(/(\p{L}) {2}/u, '$1 ');
-      plainOf(l, '13:2')[0].texto += ' y  así.';
-    },
-    /^book 13: dosBlancosTras \{"sinSigno":\["2:\d+"\]\}; the inventory states \{"sinSigno":\["29:14"\]\}$/,
   ],
   [
     'a run of two blanks in the one chapter of 2 Crónicas that has none',

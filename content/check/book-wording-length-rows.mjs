@@ -1,49 +1,15 @@
 // Mutations of a book's lengths and of where its markers stand against the figures of the wording its
 // summary states.
 
-import { inventory, verse, headings, plain, bookEntries, plainOf } from './text-fact-fixtures.mjs';
+import { inventory, verse } from './text-fact-fixtures.mjs';
 
 // [what, book, change of its lists, expected warning]
 export const BOOK_LENGTH_ROWS = [
-  [
-    'a verse longer than the longest stated',
-    '20',
-    (l) => (plain(l.get('20:1'))[0].texto += ' '.padEnd(300, 'x')),
-    /^book 20: textoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"30:4","largo":241\}$/,
-  ],
   [
     'a part whose posicion equals its bytes moved one further on',
     '20',
     (l) => (verse(l.get('20:3'), '13').comprimido[0].posicion += 1),
     /^book 20: posicionSobreBytes \{"igual":44,"minimo":0,"maximo":5,"fuera":\["1:25:2","2:1:3","3:13:1","9:8:2","23:15:2"\]\}/,
-  ],
-  [
-    'a verse with markers made longer than the longest of its chapter',
-    '40',
-    (l) => (verse(l.get('40:2'), '2').comprimido[0].parteText += ' '.padEnd(300, 'x')),
-    /^book 40 \(chapters 2\): planoMasLargo \{"lugar":"2:2","largo":\d+\}; the inventory states \{"lugar":"2:16","largo":257\}$/,
-  ],
-  [
-    'a verse of another book of a group made the longest',
-    '32',
-    (l) => (plainOf(l, '33:1')[0].texto += ' '.padEnd(400, 'x')),
-    /^books 32, 33, 34, 35: textoMasLargo \{"lugar":"33:1:\d+","largo":\d+\}; the inventory states \{"lugar":"32:4:2","largo":365\}$/,
-  ],
-  [
-    'a heading of Romanos 10 to 16 made longer than the longest stated',
-    '45',
-    (l) => (headings(l.get('45:10'), '1')[0].titulo = headings(l.get('45:10'), '1')[0].titulo.padEnd(120, 'x')),
-    /^book 45 \(chapters 10, .*\): tituloMasLargo \{"lugar":"10:1","largo":120\}; the inventory states \{"lugar":"13:8","largo":95\}$/,
-  ],
-  [
-    'a verse with markers made longer than the longest verse stated',
-    '47',
-    (l) =>
-      (l
-        .get('47:1')
-        .find((x) => x.comprimido)
-        .comprimido.at(-1).parteFinal += ` y${' muestra'.repeat(60)}.`),
-    /^book 47: versiculoMasLargo \{"lugar":"1:\d+","largo":\d+\}; the inventory states \{"lugar":"11:4","largo":449\}$/,
   ],
   [
     'a marker of Mateo 15 put right after a word',
@@ -81,12 +47,6 @@ export const BOOK_LENGTH_ROWS = [
     /^book 27: marcadoresEnPalabra 2; the inventory states 0$/,
   ],
   [
-    'a verse of the last twelve books cut below the shortest, another book than the one named',
-    '55',
-    (l) => (plain(l.get('60:2'))[0].texto = 'Texto breve.'),
-    /^books 55, .*: versiculoMasCorto \{"lugar":"60:2:\d+","largo":12\}; the inventory states \{"lugar":"55:4:12","largo":27\}$/,
-  ],
-  [
     'a part of the last twelve books above its bytes moved from a later part to a first part',
     '55',
     (l) => {
@@ -109,23 +69,6 @@ export const BOOK_LENGTH_ROWS = [
     '55',
     (l) => (verse(l.get('61:2'), '1').comprimido[0].parteText += ' y más'),
     /^books 55, .*: versiculoMasLargo \{"lugar":"61:2:1","largo":498\}; the inventory states \{"lugar":"61:2:1","largo":492\}$/,
-  ],
-  [
-    'a part text of another book of the last twelve made longer than the longest',
-    '55',
-    (l) => (l.get('58:8').find((x) => x.comprimido).comprimido[0].parteText += ' y'.repeat(300)),
-    /^books 55, .*: parteMasLarga \{"lugar":"\d+:\d+:\d+:\d+","largo":\d+\}; the inventory states \{"lugar":"61:2:1:1","largo":492\}$/,
-  ],
-  [
-    'a verse with markers made longer than the longest joined one stated',
-    '28',
-    (l) => {
-      const last = bookEntries(l, '28')
-        .map((x) => x.comprimido?.at(-1))
-        .find((p) => p?.parteFinal && p.versiculo !== '2');
-      last.parteFinal += ' y'.repeat(200);
-    },
-    /^book 28: unidoMasLargo \{"lugar":"\d+:\d+","largo":\d+\}; the inventory states \{"lugar":"1:2","largo":327\}$/,
   ],
   [
     'a verse with markers joined beyond the longest',

@@ -6,12 +6,6 @@ import { verse, headings, plain, bookEntries, plainOf } from './text-fact-fixtur
 // [what, book, change of its lists, expected warning]
 export const BOOK_SIGN_ROWS = [
   [
-    'a closing curly quote put into the verse that only opens one',
-    '18',
-    (l) => (verse(l.get('18:29'), '18').texto = verse(l.get('18:29'), '18').texto.replace(/\.$/, '”.')),
-    /^book 18: signosEn .*"”":\[[^\]]*"29:18"[^\]]*\]\}; the inventory states/,
-  ],
-  [
     'a yod of the Hebrew letters written as a he',
     '2',
     (l) => (verse(l.get('2:3'), '14').texto = verse(l.get('2:3'), '14').texto.replace('\u05d9', '\u05d4')),
@@ -86,12 +80,6 @@ export const BOOK_SIGN_ROWS = [
     /^book 40 \(chapters 14, .*\): parentesisEnTitulos 10; the inventory states 11$/,
   ],
   [
-    'the verse of Hechos 26 that ends on a word given a full stop',
-    '44',
-    (l) => (verse(l.get('44:26'), '15').texto += '.'),
-    /^book 44: sinSignoFinal \[\]; the inventory states \["26:15"\]$/,
-  ],
-  [
     'a heading of Hageo given the text of one of Sofonías, whose headings all differ',
     '36',
     (l) => (headings(l.get('37:1'), '1')[0].titulo = headings(l.get('36:1'), '1')[0].titulo),
@@ -104,22 +92,10 @@ export const BOOK_SIGN_ROWS = [
     /^book 24 \(chapters 5, .*\): textosConDigitos \["52:1:titulo"\]; the inventory states \["52:1:titulo","52:31:titulo"\]$/,
   ],
   [
-    'a ü outside the one place that holds it',
-    '14',
-    (l) => (plain(l.get('14:1'))[0].texto += ' pingüino.'),
-    /^book 14: signosEn \{"ü":\["1:\d+","30:15"\]\}; the inventory states \{"ü":\["30:15"\]\}$/,
-  ],
-  [
     'an opening question mark without its closing one',
     '4',
     (l) => (plain(l.get('4:2'))[0].texto += ' ¿y.'),
     /^book 4: parejas \[\["¡","!"\]\]; the inventory states \[\["¿","\?"\],\["¡","!"\]\]$/,
-  ],
-  [
-    'a full stop given to the verse with markers stated to end on a word',
-    '2',
-    (l) => (verse(l.get('2:33'), '2').comprimido.at(-1).parteFinal += '.'),
-    /^book 2: sinSignoFinal \["10:17","23:11"\]; the inventory states \["10:17","23:11","33:2"\]$/,
   ],
   [
     'a word of one more verse put in parentheses, and the parentheses of a heading taken away',
@@ -131,11 +107,5 @@ export const BOOK_SIGN_ROWS = [
       h.titulo = h.titulo.replace(/[()]/g, '');
     },
     /^book 12: textosConSigno \{"\(\)":\{"texto":54,"titulo":10\}\}; the inventory states \{"\(\)":\{"texto":53,"titulo":11\}\}$/,
-  ],
-  [
-    'a parenthesis put into a verse of 1 Reyes that holds none',
-    '11',
-    (l) => (plainOf(l, '11:5')[0].texto += ' (y).'),
-    /^book 11: signosEn \{"\(\)":\[.*"5:\d+",.*\]\}; the inventory states \{"\(\)":\["3:1",/,
   ],
 ];

@@ -1,8 +1,9 @@
-// Mutations of the form of chapters' headings against their chapter-text records.
+// Mutations of chapters' headings against their chapter-text records: their stated form (an error at
+// the heading) and their length (a figure of the wording, a warning).
 import { headings } from './text-fact-fixtures.mjs';
 
-// [what, book, chapter, change of its list, expected warning]
-export const CHAPTER_HEADING_ROWS = [
+// [what, book, chapter, change of its list, expected error]
+export const CHAPTER_HEADING_FORM_ROWS = [
   [
     'a plain superscription given parentheses',
     '19',
@@ -30,13 +31,6 @@ export const CHAPTER_HEADING_ROWS = [
     '116',
     (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/ \(.*\)/, '')),
     /^:1 heading ".*" holds no text in parentheses$/,
-  ],
-  [
-    'the heading of a stated length cut short',
-    '24',
-    '52',
-    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.slice(10)),
-    /^:1 heading ".*" has 340 characters; the inventory states 350$/,
   ],
   [
     'the reference that ends a heading taken away',
@@ -93,5 +87,79 @@ export const CHAPTER_HEADING_ROWS = [
     '9',
     (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace('.\u00a0(', '. (')),
     /^:1 heading ".*" does not hold ".\u00a0" right before its list of passages$/,
+  ],
+  [
+    'a heading of a book whose headings all end with a full stop closed by a comma',
+    '3',
+    '1',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/\.$/, ',')),
+    /^:1 heading ".*" does not end with "\."$/,
+  ],
+  [
+    'the one heading of the book that ends with a parenthesis closed by a full stop',
+    '16',
+    '1',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/\)$/, ').')),
+    /^:1 heading ".*" does not end with "\)"$/,
+  ],
+  [
+    'a place of another book closing a heading written in words',
+    '5',
+    '1',
+    (e) => (headings(e, '9')[0].titulo = headings(e, '9')[0].titulo.replace(/\([^()]*\)$/, '(Lucas cuatro)')),
+    /^:9 heading ".*" does not end with a list of passages in parentheses$/,
+  ],
+  [
+    'the heading stated to end with a colon closed by a full stop',
+    '14',
+    '36',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/:$/, '.')),
+    /^:1 heading ".*" does not end with ":"$/,
+  ],
+  [
+    'a later heading stated without parentheses given a word in them',
+    '19',
+    '40',
+    (e) => (headings(e, '7')[0].titulo = headings(e, '7')[0].titulo.replace(/ (\S+)\.$/, ' ($1).')),
+    /^:7 heading ".*" holds parentheses$/,
+  ],
+  [
+    "a note's verse range joined by a hyphen where a word joins it",
+    '11',
+    '3',
+    (e) => (headings(e, '3')[0].titulo = headings(e, '3')[0].titulo.replace(' al ', '-')),
+    /^:3 heading ".*" holds "-" in its list of passages$/,
+  ],
+  [
+    "the blank after a note's colon taken away",
+    '9',
+    '31',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(/: /g, ':')),
+    /^:1 heading ".*" does not hold ": " in its list of passages$/,
+  ],
+  [
+    'the full stop before the place in parentheses that closes a heading taken away',
+    '44',
+    '26',
+    (e) => (headings(e, '14')[0].titulo = headings(e, '14')[0].titulo.replace('. (', ' (')),
+    /^:14 heading ".*" does not hold "\." before its list of passages$/,
+  ],
+  [
+    "the no-break space that joins a heading's two titles after its colon made a blank",
+    '26',
+    '25',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(':\u00a0', ': ')),
+    /^:1 lacks the .* the inventory names$/,
+  ],
+];
+
+// [what, book, chapter, change of its list, expected warning]
+export const CHAPTER_HEADING_LENGTH_ROWS = [
+  [
+    'the heading of a stated length cut short',
+    '24',
+    '52',
+    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.slice(10)),
+    /^:1 heading ".*" has 340 characters; the inventory states 350$/,
   ],
 ];

@@ -4,12 +4,13 @@ import { walk } from '../measure/text-walk.mjs';
 import { BOOK_FACTS } from '../measure/text-facts.mjs';
 import { TEXT_STATISTICS } from '../measure/text-statistics.mjs';
 import { scopeChapters } from '../inventory/text-inventory.mjs';
-import { isIncomingKey, measureIncoming } from '../measure/incoming.mjs';
+import { incomingAtPlaces, isIncomingKey, measureIncoming } from '../measure/incoming.mjs';
 import { kindOf } from '../shared/records.mjs';
 import { same } from '../measure/same-figures.mjs';
 import { show } from './text-fact-messages.mjs';
 import { absentCharacterErrors } from './check-absent-characters.mjs';
 import { suppliedPartErrors } from './check-supplied-parts.mjs';
+import { PLACED_STATISTICS } from './placed-statistics.mjs';
 
 // Book and group figures; `lists` maps "B:C" to the chapter list read from the copy.
 export function checkBookText(inventory, book, lists) {
@@ -21,6 +22,8 @@ export function checkBookText(inventory, book, lists) {
     // A chapter that could not be read is reported on its own; the book's figures would mislead.
     if (chapters.some((c) => !Array.isArray(c.entries))) continue;
     const ctx = { walked: walk(chapters), chapters: scope, libros: inventory.libros, book, lists };
+    // A place of the summary: over several books it names its book already.
+    const placeOf = (place) => (summary.libros ? place : `${book.libro}:${place}`);
     const what = summary.libros
       ? `books ${summary.libros.join(', ')}`
       : summary.capitulos === undefined
@@ -39,7 +42,9 @@ export function checkBookText(inventory, book, lists) {
     for (const [key, stated] of Object.entries(summary)) {
       if (!isIncomingKey(key)) continue;
       const have = measureIncoming(key, stated, book.libro, everyPart(lists));
-      if (!same(have, stated)) errors.push(`book ${book.libro}: ${key} ${show(have)}; expected ${show(stated)}`);
+      if (same(have, stated)) continue;
+      const placed = incomingAtPlaces(key, have, stated, book.libro);
+      errors.push(...(placed.length ? placed : [`book ${book.libro}: ${key} ${show(have)}; expected ${show(stated)}`]));
     }
     errors.push(...absentCharacterErrors(summary, chapters, ctx.walked));
     errors.push(...suppliedPartErrors(inventory, summary, chapters));
@@ -47,7 +52,10 @@ export function checkBookText(inventory, book, lists) {
       // Classes stated absent are held place by place above.
       if (key === 'ausentes') continue;
       const have = TEXT_STATISTICS[key](ctx, stated);
-      if (!same(have, stated)) warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
+      if (same(have, stated)) continue;
+      const placed = PLACED_STATISTICS[key]?.(have, stated, placeOf) ?? [];
+      if (placed.length) errors.push(...placed);
+      else warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
     }
   }
   errors.push(...citedHeadingCounts(book, lists));

@@ -5,13 +5,13 @@ import assert from 'node:assert/strict';
 import { chapterOf, copy, assertWarned } from '../stand-in/testing.mjs';
 import { checkChapterText } from './check-text-facts.mjs';
 import { inventory, content, verse } from './text-fact-fixtures.mjs';
-import { CHAPTER_HEADING_ROWS } from './chapter-wording-heading-rows.mjs';
+import { CHAPTER_HEADING_LENGTH_ROWS } from './chapter-wording-heading-rows.mjs';
 import { CHAPTER_PLACE_ROWS } from './chapter-wording-place-rows.mjs';
 
 const checkChapter = (b, c, entries) =>
   checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries);
 
-const CHAPTER_MUTATIONS = [...CHAPTER_HEADING_ROWS, ...CHAPTER_PLACE_ROWS];
+const CHAPTER_MUTATIONS = [...CHAPTER_HEADING_LENGTH_ROWS, ...CHAPTER_PLACE_ROWS];
 
 test('each mutation of a stated wording figure of a chapter is a warning at its place', () => {
   for (const [what, b, c, change, expected] of CHAPTER_MUTATIONS) {

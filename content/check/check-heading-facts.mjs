@@ -1,5 +1,5 @@
-// Holds a chapter's headings against its chapter-text record: where they stand, their serials, and
-// their form.
+// Holds a chapter's headings against its chapter-text record: where they stand, their serials, their
+// form (stated per heading, so exact) and their length (a figure of the wording).
 import { singleBlanks, verseWords } from '../measure/heading-verses.mjs';
 import { PASSAGE_LIST, headingBrackets, headingCore } from '../measure/heading-statistics.mjs';
 import { beginsSmall } from '../measure/small-letter.mjs';
@@ -34,8 +34,12 @@ export function checkHeadings(record, walked, errors, warnings) {
           `${at(t.antes)} heading idTitulo ${show(h.idTitulo)} is not below ${show(other.idTitulo)} of verse ${v}`,
         );
     }
-    for (const problem of headingForm(t, h.titulo))
-      warnings.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
+    for (const problem of headingForm(t, h.titulo)) errors.push(`${at(t.antes)} heading ${show(h.titulo)} ${problem}`);
+    const length = String(h.titulo).length;
+    if (t.largo !== undefined && length !== t.largo)
+      warnings.push(
+        `${at(t.antes)} heading ${show(h.titulo)} has ${length} characters; the inventory states ${t.largo}`,
+      );
   });
 }
 
@@ -45,19 +49,30 @@ function holdsVerseWords(titulo, walked, v) {
   return verse !== undefined && typeof titulo === 'string' && singleBlanks(titulo) === verseWords(verse.entry);
 }
 
-// The punctuation and length of a heading (figures of the wording): its text with the blanks and
-// no-break spaces at its edges left aside begins with "(" or not, holds a "(...)", ends so.
+// The punctuation of a heading: its text with the blanks and no-break spaces at its edges left aside
+// begins with "(" or not, holds a "(...)", ends so.
 export function headingForm(t, titulo) {
-  const text = String(titulo);
-  const core = headingCore(text);
+  const core = headingCore(String(titulo));
   const problems = [];
   if (t.abreParentesis !== undefined && core.startsWith('(') !== t.abreParentesis)
     problems.push(t.abreParentesis ? 'does not begin with "("' : 'begins with "("');
-  if (t.conParentesis && !headingBrackets(core).length) problems.push('holds no text in parentheses');
+  // Beside a stated closing list of passages, a text in parentheses other than that list; else any.
+  const brackets = t.pasajes === undefined ? (core.match(/\([^()]*\)/g) ?? []) : headingBrackets(core);
+  if (t.conParentesis && !brackets.length) problems.push('holds no text in parentheses');
+  if (t.conParentesis === false && /[()]/.test(core)) problems.push('holds parentheses');
   const list = PASSAGE_LIST.exec(core);
   if (t.pasajes === true && !list) problems.push('does not end with a list of passages in parentheses');
   if (list && t.antesDePasajes !== undefined && !core.slice(0, list.index).endsWith(t.antesDePasajes))
     problems.push(`does not hold ${show(t.antesDePasajes)} right before its list of passages`);
+  // The mark before that list, blanks and no-break spaces between them aside.
+  const before = list && core.slice(0, list.index).replace(/[ \u00a0]+$/, '');
+  if (list && t.signoAntesDePasajes !== undefined && !before.endsWith(t.signoAntesDePasajes))
+    problems.push(`does not hold ${show(t.signoAntesDePasajes)} before its list of passages`);
+  // The written form of that list: texts it holds, texts it does not (a hyphen where a word joins a range).
+  for (const piece of t.pasajesCon ?? [])
+    if (list && !list[0].includes(piece)) problems.push(`does not hold ${show(piece)} in its list of passages`);
+  for (const piece of t.pasajesSin ?? [])
+    if (list?.[0].includes(piece)) problems.push(`holds ${show(piece)} in its list of passages`);
   if (t.pasajes === 'sinParentesis' && (PASSAGE_LIST.test(core) || !/[0-9]\.?$/.test(core)))
     problems.push('does not end with a passage written without parentheses');
   // A list whose closing parenthesis no opening one answers.
@@ -67,8 +82,6 @@ export function headingForm(t, titulo) {
   if (t.minuscula && !beginsSmall(core)) problems.push('does not begin with a small letter');
   if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
     problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);
-  if (t.largo !== undefined && text.length !== t.largo)
-    problems.push(`has ${text.length} characters; the inventory states ${t.largo}`);
   return problems;
 }
 

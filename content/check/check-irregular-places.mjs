@@ -52,7 +52,8 @@ export function checkIrregularities(inventory, record, walked, errors, warnings)
       ];
       warnings.push(`${at(irr.versiculo, irr.parte)} ${kind.what} stands ${how.filter(Boolean).join(' or ')}`);
     } else
-      (kind.strict ? errors : warnings).push(
+      // A heading's named irregularity is part of its stated form, whatever the kind.
+      (kind.strict || irr.campo === 'titulo' ? errors : warnings).push(
         `${at(irr.versiculo, irr.parte)} lacks the ${kind.what} the inventory names`,
       );
   }

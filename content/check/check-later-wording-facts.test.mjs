@@ -38,10 +38,10 @@ const WORDING_MUTATIONS = [
     /^book 41 \(all chapters\): largoPlano \[36,321\]/,
   ],
   [
-    'the longest verse of Jonás to Habacuc made longer',
+    'a verse of Jonás to Habacuc made shorter than the shortest',
     '32',
-    (l) => (plainVerse(l.get('33:6')).texto = 'Texto de muestra '.padEnd(400, 'a') + '.'),
-    /^books 32, 33, 34, 35: largoTexto \[45,401\]/,
+    (l) => (plainVerse(l.get('33:6')).texto = 'Texto breve.'),
+    /^books 32, 33, 34, 35: largoTexto \[12,365\]/,
   ],
 ];
 

@@ -68,7 +68,7 @@ const OTHER_BOOK_MUTATIONS = [
     'a marker less citing the verse cited most',
     '2',
     (l) => pointAway(partsCiting(l, '2', '23', '21')[0]),
-    /^book 2: masCitado \{"lugar":"23:21","partes":11\}/,
+    /^2:23:21 is the first cited verse of 11 parts; expected 12, more than any other$/,
   ],
   [
     'a marker less citing the book',
@@ -80,25 +80,25 @@ const OTHER_BOOK_MUTATIONS = [
     'a citation of a chapter nobody cites',
     '3',
     (l) => Object.assign(partsCiting(l, '3', '18', '3')[0], { capituloCita: '13' }),
-    /^book 3: capitulosNoCitados \["14","25"\]/,
+    /^3:13 is cited; expected no part citing it$/,
   ],
   [
     'a place cited from elsewhere no longer cited',
     '4',
     (l) => partsCiting(l, '4', '12', '1').forEach(pointAway),
-    /^book 4: citadoDesdeFuera /,
+    /^4:12:1\S* is cited by no part of another book$/,
   ],
   [
     'a marker of another book citing a verse cited twice from elsewhere pointed away',
     '4',
     (l) => pointAway(partsCiting(l, '4', '6', '26').find((p) => p.id_libro !== '4')),
-    /^book 4: vecesCitadoDesdeFuera \{"6:26":1\}/,
+    /^4:6:26 is the first cited verse of 1 parts of other books; expected 2$/,
   ],
   [
     'a citation of another verse of a named chapter',
     '2',
     (l) => (partsCiting(l, '2', '12', '40')[0].versiculoCitaInicial = '41'),
-    /^book 2: citasRecibidasEn .*"41"/,
+    /^2:12 is cited at verses .*41.*; expected /,
   ],
   [
     'a part stated to cite a plain verse pointed at a verse with markers',
@@ -107,7 +107,7 @@ const OTHER_BOOK_MUTATIONS = [
       const first = l.get('53:3').find((e) => e.versiculo === '4' && e.comprimido).comprimido[0];
       Object.assign(first, { ibroCita: '53', capituloCita: '3', versiculoCitaInicial: '5', versiculoCitaFinal: '5' });
     },
-    /^book 53: citanSimples \[\]; expected \["3:4:1"\]$/,
+    /^53:3:4:1 cites a verse that is not a plain verse of the cited list$/,
   ],
   [
     'the citations of the last book that 1 Tesalonicenses to 1 Timoteo cite moved to the book before',

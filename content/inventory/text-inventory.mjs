@@ -43,6 +43,9 @@ const HEADING_KEYS = [
   'conParentesis',
   'pasajes',
   'antesDePasajes',
+  'signoAntesDePasajes',
+  'pasajesCon',
+  'pasajesSin',
   'final',
   'largo',
 ];
@@ -135,6 +138,11 @@ function validate(book, where) {
         throw new Error(`${at}: unknown passage form ${t.pasajes}`);
       if (t.antesDePasajes !== undefined && (t.pasajes !== true || typeof t.antesDePasajes !== 'string'))
         throw new Error(`${at}: antesDePasajes states what stands before a closing list of passages`);
+      if (t.signoAntesDePasajes !== undefined && (t.pasajes !== true || typeof t.signoAntesDePasajes !== 'string'))
+        throw new Error(`${at}: signoAntesDePasajes states the mark before a closing list of passages`);
+      for (const key of ['pasajesCon', 'pasajesSin'])
+        if (t[key] !== undefined && (t.pasajes !== true || !Array.isArray(t[key])))
+          throw new Error(`${at}: ${key} lists texts of a closing list of passages`);
     }
     for (const r of c.citas ?? []) {
       onlyKeys(r, PART_ROW_KEYS, `${at} part row`);

@@ -82,6 +82,10 @@ export const CITATION_FACTS = {
         const p = walked.parts.find((x) => `${x.capitulo}:${x.versiculo}:${x.index}` === place);
         return p !== undefined && citedKind(lists, p) === 'Versiculo';
       }),
+    atPlaces: (have, stated, book) =>
+      stated
+        .filter((place) => !have.includes(place))
+        .map((place) => `${book}:${place} cites a verse that is not a plain verse of the cited list`),
   },
   // Parts whose first cited verse is a verse with markers, at least `minimo` (measured, the stated
   // figure where the copy has as many or more).

@@ -11,6 +11,13 @@ export const headingBrackets = (titulo) =>
     .replace(PASSAGE_LIST, '')
     .match(/\([^()]*\)/g) ?? [];
 
+// A heading whose record states its form (its end, parentheses, length) keeps the text the stand-in
+// plans for it; a plain full stop at its end, which every planned heading has, leaves it free.
+export const statesHeadingForm = (t) =>
+  ['final', 'abreParentesis', 'conParentesis', 'pasajes', 'minuscula', 'largo'].some(
+    (k) => t[k] !== undefined && !(k === 'final' && t[k] === '.'),
+  );
+
 export const HEADING_STATISTICS = {
   // Only the stated endings are measured: a heading ending with a letter is named by its place.
   titulosTerminanEn: ({ walked }, stated) => {

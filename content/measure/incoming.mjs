@@ -70,6 +70,41 @@ export function measureIncoming(key, stated, book, parts) {
   }
 }
 
+// Where a fact names the places cited (verses "C:V", chapters), a place that departs is reported
+// there (`B:C:V ...`); the totals are the book's.
+export function incomingAtPlaces(key, have, stated, book) {
+  const at = (place) => `${book}:${place}`;
+  const counted = (label) =>
+    Object.keys(stated)
+      .filter((place) => have[place] !== stated[place])
+      .map(
+        (place) => `${at(place)} is the first cited verse of ${have[place]} parts${label}; expected ${stated[place]}`,
+      );
+  switch (key) {
+    case 'citados':
+    case 'citadoDesdeFuera': {
+      const by = key === 'citados' ? 'no part' : 'no part of another book';
+      return stated.filter((place) => !have.includes(place)).map((place) => `${at(place)} is cited by ${by}`);
+    }
+    case 'capitulosNoCitados':
+      return stated.filter((c) => !have.includes(c)).map((c) => `${at(c)} is cited; expected no part citing it`);
+    case 'vecesCitado':
+      return counted('');
+    case 'vecesCitadoDesdeFuera':
+      return counted(' of other books');
+    case 'masCitado':
+      return [
+        `${at(stated.lugar)} is the first cited verse of ${have.partes} parts${have.lugar ? '' : ', not more than every other verse'}; expected ${stated.partes}, more than any other`,
+      ];
+    case 'citasRecibidasEn':
+      return Object.keys(stated)
+        .filter((c) => have[c].join() !== stated[c].join())
+        .map((c) => `${at(c)} is cited at verses ${have[c].join(', ') || 'none'}; expected ${stated[c].join(', ')}`);
+    default:
+      return [];
+  }
+}
+
 // The chapters and verses of `book` that a part chosen at random must not cite, because the
 // book's inventory fixes who cites them.
 export function reservedTargets(facts = {}) {

@@ -4,6 +4,7 @@ import { kindOf } from '../../shared/records.mjs';
 import { scopeChapters } from '../../inventory/text-inventory.mjs';
 import { bodyStart, splice } from './mark-texts.mjs';
 import { groupPlaces, parseTextPlace } from '../../measure/text-places.mjs';
+import { statesHeadingForm } from '../../measure/heading-statistics.mjs';
 
 // Places named as sharing a text take the first one's; a group of near texts then has as many
 // letters changed, from the middle on.
@@ -160,7 +161,7 @@ function meetOtherSignPlaces(scope, stated) {
 }
 
 // A heading whose record states its form or text, or that shares its text, keeps it.
-const HEADING_FORM = ['final', 'abreParentesis', 'conParentesis', 'pasajes', 'minuscula', 'largo', 'titulo', 'tipo'];
+const keepsHeading = (form) => statesHeadingForm(form) || form.titulo !== undefined || form.tipo !== undefined;
 
 // Texts of a field stated to hold a sign (`textosConSigno`, by set of characters): free plain verse
 // texts and free headings take a pair of parentheses around a word, the blank before it and its last
@@ -176,7 +177,7 @@ export function meetSignTexts(scope, free, stated, shared = []) {
       .forEach((e, i) => {
         const form = record.titulos?.[i] ?? {};
         if (named.has(e.versiculo) || keep.has(placeOf(record, e))) return;
-        if (!HEADING_FORM.some((k) => form[k] !== undefined)) headings.push({ entry: e, key: 'titulo' });
+        if (!keepsHeading(form)) headings.push({ entry: e, key: 'titulo' });
       });
   }
   const texts = { texto: free.map((f) => ({ entry: f.entry, key: 'texto' })), titulo: headings };

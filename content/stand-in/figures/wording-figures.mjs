@@ -8,6 +8,7 @@
 // whole text is drawn from the lists.
 import { scopeChapters } from '../../inventory/text-inventory.mjs';
 import { TEXT_STATISTICS, textPlace } from '../../measure/text-statistics.mjs';
+import { statesHeadingForm } from '../../measure/heading-statistics.mjs';
 import { textsOf, walk } from '../../measure/text-walk.mjs';
 import { closeHeadingRuns } from './run-blanks.mjs';
 import { kindOf, unirComprimido } from '../../shared/records.mjs';
@@ -93,10 +94,6 @@ export function shapeWording(inventory, chapters, timings = new Map()) {
     );
 }
 
-// A heading whose record states its form (its end, parentheses, length) keeps the planned text.
-const statesForm = (t) =>
-  ['final', 'abreParentesis', 'conParentesis', 'pasajes', 'minuscula', 'largo'].some((k) => t[k] !== undefined);
-
 const wide = (summary) => (summary.libros || summary.capitulos === 'todos' ? 1 : 0);
 
 // scope: [{ libro, record }], the chapters of the summary in reading order.
@@ -117,7 +114,7 @@ function meetCounted(scope, stats, lists, timings) {
     const entries = lists.get(`${libro}:${record.capitulo}`) ?? [];
     const headingSegments = (timings.get(`${libro}:${record.capitulo}`) ?? []).filter((x) => x.kind === 'heading');
     const chapterHeadings = entries.filter((x) => kindOf(x) === 'TituloSeccion');
-    const formed = new Set(chapterHeadings.filter((h, i) => statesForm(record.titulos?.[i] ?? {})));
+    const formed = new Set(chapterHeadings.filter((h, i) => statesHeadingForm(record.titulos?.[i] ?? {})));
     chapterHeadings.forEach((h, i) => {
       lengthOf.set(h, headingSegments[i]?.units);
       if (/[0-9]/.test(record.titulos?.[i]?.final ?? '')) digitsNamed.set(h, record.titulos[i].final);

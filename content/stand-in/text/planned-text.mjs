@@ -74,10 +74,21 @@ function ofKind(text, h) {
 // stated, in place of its blank (a closing parenthesis before it closes a word in parentheses).
 function withPassages(body, h) {
   const antes = h.antesDePasajes;
-  if (antes === undefined) return body + PASSAGES[h.pasajes];
+  if (antes === undefined) return body + (h.signoAntesDePasajes ?? '') + passagesOf(h);
   let head = body;
   if (antes.startsWith(')')) head = head.endsWith(')') ? head.slice(0, -1) : `${head} (muestra`;
-  return head + antes + PASSAGES[h.pasajes].trimStart();
+  return head + antes + passagesOf(h).trimStart();
+}
+
+// The list of passages in the written form its record states: a range joined by a word where a
+// hyphen is ruled out, chapters alone where a colon is, a blank after each colon where one is named.
+function passagesOf(h) {
+  let list = PASSAGES[h.pasajes];
+  const without = h.pasajesSin ?? [];
+  if (without.includes(':')) list = list.replace(/:[0-9]+(-[0-9]+)?/g, '');
+  if (without.includes('-')) list = list.replace(/-/g, ' al ');
+  if ((h.pasajesCon ?? []).includes(': ')) list = list.replace(/:/g, ': ');
+  return list;
 }
 
 // Headings by the verse they stand before, in reading order; a heading takes only the irregularities
