@@ -2,7 +2,7 @@
 // mutation there caught at its place, and what the statements leave free passing.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertCaught, assertWarned, chapterOf, copy } from '../stand-in/testing.mjs';
+import { assertCaught, chapterOf, copy } from '../stand-in/testing.mjs';
 import { checkBookText, checkChapterText } from './check-text-facts.mjs';
 import { inventory, content, allLists, plain, headings, marked } from './text-fact-fixtures.mjs';
 
@@ -231,14 +231,14 @@ test('a serial of a supplied chapter that another heading of the book carries is
 });
 
 // Every heading of books 15 to 18 but the one of Nehemías 1 ends with a full stop: that of Nehemías 7
-// too, a figure of the wording.
-test('the heading of Nehemías 7 that ends without a full stop is a warning at its verse', () => {
+// too.
+test('the heading of Nehemías 7 that ends without a full stop is caught at its verse', () => {
   const entries = copy(chapterOf(content, '16', '7').entries);
   const check = () =>
     checkChapterText(inventory, inventory.chapter('16', '7'), inventory.textChapter('16', '7'), entries);
-  assert.deepEqual(check().warnings, []);
+  assert.deepEqual(check(), { errors: [], warnings: [] });
   headings(entries, '1')[0].titulo = headings(entries, '1')[0].titulo.replace(/\.$/, '');
-  assertWarned(check().warnings, /^:1 heading ".*" does not end with "\."$/, 'Nehemías 7');
+  assertCaught(check().errors, /^:1 heading ".*" does not end with "\."$/, 'Nehemías 7');
 });
 
 // Serials stated unique over the whole version: a supplied chapter's heading given another book's.
