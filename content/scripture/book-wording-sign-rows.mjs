@@ -98,22 +98,10 @@ export const BOOK_SIGN_ROWS = [
     /^books 36, 37: titulosDistintos 12; the inventory states 13$/,
   ],
   [
-    'a digit in a verse of Jeremías 52, whose two headings alone hold them',
+    'a heading of Jeremías 52 that names its passages in digits written without them',
     '24',
-    (l) => (plainOf(l, '24:52')[0].texto += ' 7.'),
-    /^book 24 \(chapters 5, .*\): textosConDigitos \[.*"52:\d+:texto".*\]; the inventory states/,
-  ],
-  [
-    'a digit in a verse of Revelaciones del Fin, whose two headings alone hold them',
-    '66',
-    (l) => (plain(l.get('66:3'))[0].texto += ' 7.'),
-    /^book 66: textosConDigitos \["3:\d+:texto","7:1:titulo","14:1:titulo"\]; the inventory states/,
-  ],
-  [
-    'a digit in a verse of Ezequiel beside those of its one heading',
-    '26',
-    (l) => (plainOf(l, '26:3')[0].texto += ' 7.'),
-    /^book 26: signos \{"0123456789":3\}; the inventory states \{"0123456789":2\}$/,
+    (l) => (headings(l.get('24:52'), '31')[0].titulo = headings(l.get('24:52'), '31')[0].titulo.replace(/[0-9]/g, 'x')),
+    /^book 24 \(chapters 5, .*\): textosConDigitos \["52:1:titulo"\]; the inventory states \["52:1:titulo","52:31:titulo"\]$/,
   ],
   [
     'a ü outside the one place that holds it',

@@ -1,10 +1,11 @@
 // Citations a book receives from the whole text: the facts a book's inventory states about the
-// markers that cite it (`citasRecibidas`, `citados`, `citadoDesdeFuera`, `capitulosNoCitados`,
+// markers that cite it (`citasRecibidas`, `citados`, `citadoDesdeFuera`, `capitulosCitados`, `capitulosNoCitados`,
 // `masCitado`, `vecesCitado`, `vecesCitadoDesdeFuera`, `citasRecibidasEn`), measured over every chapter list of a copy.
 export const INCOMING_KEYS = [
   'citasRecibidas',
   'citados',
   'citadoDesdeFuera',
+  'capitulosCitados',
   'capitulosNoCitados',
   'masCitado',
   'vecesCitado',
@@ -39,6 +40,8 @@ export function measureIncoming(key, stated, book, parts) {
       return stated.filter((place) => toBook.some((p) => citesPlace(p.part, place)));
     case 'citadoDesdeFuera':
       return stated.filter((place) => toBook.some((p) => p.libro !== book && citesPlace(p.part, place)));
+    case 'capitulosCitados':
+      return stated.filter((c) => toBook.some((p) => p.part.capituloCita === c));
     case 'capitulosNoCitados':
       return stated.filter((c) => !toBook.some((p) => p.part.capituloCita === c));
     case 'masCitado': {

@@ -65,6 +65,11 @@ export const MARKER_FACTS = {
         walked.parts.filter((p) => laterPart(p) && emptyText(p)).map((p) => p.part.posicion - p.previous?.posicion),
       ),
   },
+  // Later parts with an empty parteText that do not repeat the posicion of the part before.
+  posicionTrasVacioDistinta: {
+    measure: ({ walked }) =>
+      count(walked.parts, (p) => laterPart(p) && emptyText(p) && p.part.posicion !== p.previous?.posicion),
+  },
   // Parts whose posicion lies below the part before's in their verse.
   posicionDescensos: {
     measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && p.part.posicion < p.previous?.posicion),

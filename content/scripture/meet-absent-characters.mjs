@@ -1,9 +1,12 @@
 // The stand-in's chapters supplied with the data hold none of what a summary over them states
-// absent: its placeholder wording names places in letters where digits are ruled out, and gives a
-// letter for each other character, so that the lengths the book's figures measure stay.
+// absent: its placeholder wording names places in letters where digits are ruled out (or where the
+// summary names the only texts that hold them), and gives a letter for each other character, so
+// that the lengths the book's figures measure stay.
 import { scopeChapters } from './text-inventory.mjs';
 import { kindOf } from './records.mjs';
 import { classPattern, VERSE_CLASSES } from './character-classes.mjs';
+import { walk, textsOf } from './text-walk.mjs';
+import { textPlace } from './sign-statistics.mjs';
 
 const LETTERS = 'abcdefghij';
 // How each class gives way; by default each of its characters becomes a letter.
@@ -35,9 +38,13 @@ export function meetAbsentCharacters(inventory, chapters) {
     for (const summary of book.resumenes ?? []) {
       // The irregularities first: a tab or line feed given way to a blank may stand at an edge.
       const names = [...(summary.ausentes ?? []), ...(summary.estadisticas?.ausentes ?? [])];
-      if (!names.length) continue;
-      for (const { record, entries } of scopeChapters(inventory.textos, book, summary, lists))
-        if (record?.suministrado && Array.isArray(entries)) for (const name of names) mendEntries(entries, name);
+      const withDigits = summary.estadisticas?.textosConDigitos;
+      if (!names.length && !withDigits) continue;
+      for (const { libro, capitulo, record, entries } of scopeChapters(inventory.textos, book, summary, lists)) {
+        if (!record?.suministrado || !Array.isArray(entries)) continue;
+        for (const name of names) mendEntries(entries, name);
+        if (withDigits) digitsOnlyIn({ libro, capitulo, entries }, withDigits);
+      }
     }
 }
 
@@ -56,6 +63,15 @@ function mendEntries(entries, name) {
         for (const field of ['parteText', 'parteFinal'].filter((f) => Object.hasOwn(part, f)))
           part[field] = name === 'blancoEnBorde' ? trimmed(part, field) : mend(part[field]);
   }
+}
+
+// Digits written as letters in every text of a supplied chapter but those named to hold them.
+function digitsOnlyIn(chapter, named) {
+  for (const t of textsOf(walk([chapter])))
+    if (t.field !== 'cita' && /[0-9]/.test(t.text) && !named.includes(textPlace(t))) {
+      const owner = t.field === 'titulo' || t.field === 'texto' ? t.at.entry : t.at.part;
+      owner[t.field] = MENDS.digitos(t.text);
+    }
 }
 
 // A verse with markers whose parts have their edge blanks back, for the whole text.

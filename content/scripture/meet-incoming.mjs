@@ -115,6 +115,19 @@ export function meetIncoming(inventory, chapters) {
         to,
       );
     }
+    // A chapter stated to be cited keeps a marker that cites it, or takes one, at a verse no count holds.
+    for (const c of facts.capitulosCitados ?? []) {
+      const meeting = all.filter((p) => p.part.ibroCita === b && p.part.capituloCita === c);
+      for (const p of meeting) locked.add(p);
+      if (meeting.length) continue;
+      const open = versesOf(inventory.chapter(b, c)).filter((v) => !counted.has(`${c}:${v}`));
+      point(
+        take((p) => p.part.ibroCita !== b && p.libro !== b),
+        b,
+        c,
+        random.pick(open),
+      );
+    }
     if (facts.citasRecibidas) {
       const ceiling = facts.masCitado ? facts.masCitado.partes - 1 : Infinity;
       const open = [];

@@ -8,7 +8,6 @@ const occurrences = (text, chars) => [...text].filter((ch) => chars.includes(ch)
 // Where a text stands: its chapter, verse, part (for a part's texts) and field.
 export const textPlace = (t) =>
   `${t.at.capitulo}:${t.at.versiculo}${t.field === 'parteText' || t.field === 'parteFinal' ? `:${t.at.index}` : ''}:${t.field}`;
-const byPlace = (a, b) => a.localeCompare(b, 'en', { numeric: true });
 
 export const isCharacterClass = (name) => Object.hasOwn(CHARACTER_CLASSES, name) || Object.hasOwn(VERSE_CLASSES, name);
 
@@ -88,13 +87,14 @@ export const SIGN_STATISTICS = {
   },
   // Characters stated to occur somewhere in the wording: those of them that do.
   presentes: ({ walked }, stated) => stated.filter((ch) => wording(walked).some((t) => t.text.includes(ch))),
-  // The texts that hold a digit, labels left out: "C:V:field" ("C:V:P:field" for a part's), sorted.
-  textosConDigitos: ({ walked }) =>
-    [
-      ...new Set(
-        wording(walked)
-          .filter((t) => /[0-9]/.test(t.text))
-          .map(textPlace),
-      ),
-    ].sort(byPlace),
+  // The texts stated to hold a digit ("C:V:field", "C:V:P:field" for a part's) that do; a digit in
+  // any other text is a difference at its place (`check-absent-characters.mjs`).
+  textosConDigitos: ({ walked }, stated) => {
+    const found = new Set(
+      wording(walked)
+        .filter((t) => /[0-9]/.test(t.text))
+        .map(textPlace),
+    );
+    return stated.filter((place) => found.has(place));
+  },
 };

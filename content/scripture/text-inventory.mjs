@@ -91,6 +91,7 @@ const IRREGULARITY_KEYS = [
 const SUMMARY_KEYS = ['capitulos', 'libros', 'estadisticas', 'ausentes', ...Object.keys(BOOK_FACTS), ...INCOMING_KEYS];
 const SERIAL_KEYS = [
   'unicos',
+  'unicosEnLaVersion',
   'minimo',
   'maximo',
   'descensos',

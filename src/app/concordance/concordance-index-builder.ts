@@ -1,39 +1,12 @@
 import { esUnidadDePalabra, OTRO } from './compact-form';
 import { ConcordanceIndex, IntegerList } from './concordance-index';
+import { GrowingList } from './growing-list';
+import { GrowingShortList } from './growing-short-list';
 import { searchForm } from './search-form';
 
-/** Grows a list of whole numbers without a copy per entry. */
-class Lista {
-  valores = new Int32Array(1024);
-  largo = 0;
-  push(valor: number): void {
-    if (this.largo === this.valores.length) {
-      const mayor = new Int32Array(this.valores.length * 2);
-      mayor.set(this.valores);
-      this.valores = mayor;
-    }
-    this.valores[this.largo++] = valor;
-  }
-}
-
-/** The same, in two bytes per number until one needs more. */
-class ListaCorta {
-  valores: IntegerList = new Uint16Array(1024);
-  largo = 0;
-  push(valor: number): void {
-    if (this.largo === this.valores.length || (valor > 0xffff && this.valores instanceof Uint16Array)) {
-      const ancho = valor > 0xffff || this.valores instanceof Int32Array;
-      const mayor = ancho ? new Int32Array(this.valores.length * 2) : new Uint16Array(this.valores.length * 2);
-      mayor.set(this.valores);
-      this.valores = mayor;
-    }
-    this.valores[this.largo++] = valor;
-  }
-}
-
-/** Room for `length` numbers from 0 to `mayor`, in two bytes each where that is enough. */
-function listaPara(length: number, mayor: number): IntegerList {
-  return mayor < 0x10000 ? new Uint16Array(length) : new Int32Array(length);
+/** Room for `length` numbers from 0 to `max`, in two bytes each where that is enough. */
+function listFor(length: number, max: number): IntegerList {
+  return max < 0x10000 ? new Uint16Array(length) : new Int32Array(length);
 }
 
 /**
@@ -43,117 +16,117 @@ function listaPara(length: number, mayor: number): IntegerList {
  */
 export class ConcordanceIndexBuilder {
   private readonly ids = new Map<string, number>();
-  private readonly largos = new Lista();
-  private readonly ultimoVerso = new Lista();
+  private readonly runLengths = new GrowingList();
+  private readonly lastVerse = new GrowingList();
   /** How many verses hold each run, counted as they are indexed. */
-  private readonly cuentas = new Lista();
-  private mayorPosicion = 0;
-  private mayorLugar = 0;
-  private readonly entradaId = new Lista();
-  private readonly entradaPosicion = new Lista();
-  private readonly entradaLugar = new Lista();
+  private readonly verseCounts = new GrowingList();
+  private maxPosition = 0;
+  private maxPlace = 0;
+  private readonly entryRun = new GrowingList();
+  private readonly entryPosition = new GrowingList();
+  private readonly entryPlace = new GrowingList();
   /** Where each verse's entries begin. */
-  private readonly entradasVerso: Int32Array;
-  private readonly tramos = new ListaCorta();
-  private readonly tramosVerso: Int32Array;
-  private siguiente = 0;
-  private colocados = 0;
-  private disposicion: ReturnType<ConcordanceIndexBuilder['disponer']> | undefined;
+  private readonly verseEntries: Int32Array;
+  private readonly runs = new GrowingShortList();
+  private readonly verseRuns: Int32Array;
+  private nextVerse = 0;
+  private placedVerses = 0;
+  private layout: ReturnType<ConcordanceIndexBuilder['layOut']> | undefined;
 
   constructor(
     private readonly joined: string,
     private readonly starts: Int32Array,
-    private readonly separador: number,
-    private readonly textos: readonly { readonly texto: string }[],
+    private readonly separatorLength: number,
+    private readonly verses: readonly { readonly texto: string }[],
   ) {
-    this.entradasVerso = new Int32Array(starts.length);
-    this.tramosVerso = new Int32Array(starts.length);
+    this.verseEntries = new Int32Array(starts.length);
+    this.verseRuns = new Int32Array(starts.length);
   }
 
-  /** Indexes verses while `seguir` says so; the index once every verse is in it. */
-  construir(seguir: () => boolean = () => true): ConcordanceIndex | undefined {
+  /** Indexes verses while `keepGoing` says so; the index once every verse is in it. */
+  build(keepGoing: () => boolean = () => true): ConcordanceIndex | undefined {
     const verses = this.starts.length - 1;
-    while (this.siguiente < verses) {
-      this.indexarVerso(this.siguiente++);
-      if (this.siguiente % 16 === 0 && !seguir()) return undefined;
+    while (this.nextVerse < verses) {
+      this.indexVerse(this.nextVerse++);
+      if (this.nextVerse % 16 === 0 && !keepGoing()) return undefined;
     }
-    this.entradasVerso[verses] = this.entradaId.largo;
-    this.tramosVerso[verses] = this.tramos.largo;
-    this.disposicion ??= this.disponer();
-    const { inicios, versos, posiciones, lugares, lleno } = this.disposicion;
-    const ids = this.entradaId.valores;
+    this.verseEntries[verses] = this.entryRun.length;
+    this.verseRuns[verses] = this.runs.length;
+    this.layout ??= this.layOut();
+    const { runStarts, entryVerses, positions, places, filled } = this.layout;
+    const ids = this.entryRun.values;
     // The entries go into their runs' places verse by verse, so every run lists its verses in order.
-    while (this.colocados < verses) {
-      const verso = this.colocados++;
-      for (let e = this.entradasVerso[verso]; e < this.entradasVerso[verso + 1]; e++) {
-        const destino = lleno[ids[e]]++;
-        versos[destino] = verso;
-        posiciones[destino] = this.entradaPosicion.valores[e];
-        lugares[destino] = this.entradaLugar.valores[e];
+    while (this.placedVerses < verses) {
+      const verse = this.placedVerses++;
+      for (let e = this.verseEntries[verse]; e < this.verseEntries[verse + 1]; e++) {
+        const target = filled[ids[e]]++;
+        entryVerses[target] = verse;
+        positions[target] = this.entryPosition.values[e];
+        places[target] = this.entryPlace.values[e];
       }
-      if (this.colocados % 256 === 0 && !seguir()) return undefined;
+      if (this.placedVerses % 256 === 0 && !keepGoing()) return undefined;
     }
     // A copy of its own size: the growing list holds up to twice the room.
-    const tramos = this.tramos.valores.slice(0, this.tramos.largo);
-    const largos = this.largos.valores.slice(0, this.ids.size);
-    return new ConcordanceIndex(this.ids, largos, inicios, versos, posiciones, lugares, tramos, this.tramosVerso);
+    const runs = this.runs.values.slice(0, this.runs.length);
+    const lengths = this.runLengths.values.slice(0, this.ids.size);
+    return new ConcordanceIndex(this.ids, lengths, runStarts, entryVerses, positions, places, runs, this.verseRuns);
   }
 
-  private indexarVerso(verso: number): void {
-    const { joined, ids, ultimoVerso } = this;
-    this.entradasVerso[verso] = this.entradaId.largo;
-    const primerTramo = (this.tramosVerso[verso] = this.tramos.largo);
-    const inicio = this.starts[verso];
-    const fin = this.starts[verso + 1] - this.separador;
-    for (let desde = inicio; desde < fin;) {
-      const palabra = esUnidadDePalabra(joined.charCodeAt(desde));
-      let otro = joined.charCodeAt(desde) === OTRO;
-      let hasta = desde + 1;
-      for (; hasta < fin; hasta++) {
-        const unit = joined.charCodeAt(hasta);
-        if (esUnidadDePalabra(unit) !== palabra) break;
-        if (unit === OTRO) otro = true;
+  private indexVerse(verse: number): void {
+    const { joined, ids, lastVerse } = this;
+    this.verseEntries[verse] = this.entryRun.length;
+    const firstRun = (this.verseRuns[verse] = this.runs.length);
+    const start = this.starts[verse];
+    const end = this.starts[verse + 1] - this.separatorLength;
+    for (let from = start; from < end;) {
+      const isWord = esUnidadDePalabra(joined.charCodeAt(from));
+      let hasOther = joined.charCodeAt(from) === OTRO;
+      let to = from + 1;
+      for (; to < end; to++) {
+        const unit = joined.charCodeAt(to);
+        if (esUnidadDePalabra(unit) !== isWord) break;
+        if (unit === OTRO) hasOther = true;
       }
-      if (palabra || (desde > inicio && hasta < fin)) {
-        const tramo = otro
-          ? searchForm(this.textos[verso].texto.substring(desde - inicio, hasta - inicio))
-          : joined.substring(desde, hasta);
-        let id = ids.get(tramo);
+      if (isWord || (from > start && to < end)) {
+        const run = hasOther
+          ? searchForm(this.verses[verse].texto.substring(from - start, to - start))
+          : joined.substring(from, to);
+        let id = ids.get(run);
         if (id === undefined) {
           id = ids.size;
-          ids.set(tramo, id);
-          this.largos.push(tramo.length);
-          ultimoVerso.push(-1);
-          this.cuentas.push(0);
+          ids.set(run, id);
+          this.runLengths.push(run.length);
+          lastVerse.push(-1);
+          this.verseCounts.push(0);
         }
-        if (ultimoVerso.valores[id] !== verso) {
-          const lugar = this.tramos.largo - primerTramo;
-          ultimoVerso.valores[id] = verso;
-          this.cuentas.valores[id]++;
-          this.entradaId.push(id);
-          this.entradaPosicion.push(desde - inicio);
-          this.entradaLugar.push(lugar);
-          this.mayorPosicion = Math.max(this.mayorPosicion, desde - inicio);
-          this.mayorLugar = Math.max(this.mayorLugar, lugar);
+        if (lastVerse.values[id] !== verse) {
+          const place = this.runs.length - firstRun;
+          lastVerse.values[id] = verse;
+          this.verseCounts.values[id]++;
+          this.entryRun.push(id);
+          this.entryPosition.push(from - start);
+          this.entryPlace.push(place);
+          this.maxPosition = Math.max(this.maxPosition, from - start);
+          this.maxPlace = Math.max(this.maxPlace, place);
         }
-        this.tramos.push(id);
+        this.runs.push(id);
       }
-      desde = hasta;
+      from = to;
     }
   }
 
   /** Where each run's entries go, and room for them. */
-  private disponer() {
-    const cuenta = this.ids.size;
-    const total = this.entradaId.largo;
-    const inicios = new Int32Array(cuenta + 1);
-    for (let id = 0; id < cuenta; id++) inicios[id + 1] = inicios[id] + this.cuentas.valores[id];
+  private layOut() {
+    const runCount = this.ids.size;
+    const total = this.entryRun.length;
+    const runStarts = new Int32Array(runCount + 1);
+    for (let id = 0; id < runCount; id++) runStarts[id + 1] = runStarts[id] + this.verseCounts.values[id];
     return {
-      inicios,
-      versos: listaPara(total, this.starts.length - 2),
-      posiciones: listaPara(total, this.mayorPosicion),
-      lugares: listaPara(total, this.mayorLugar),
-      lleno: inicios.slice(0, cuenta),
+      runStarts,
+      entryVerses: listFor(total, this.starts.length - 2),
+      positions: listFor(total, this.maxPosition),
+      places: listFor(total, this.maxPlace),
+      filled: runStarts.slice(0, runCount),
     };
   }
 }

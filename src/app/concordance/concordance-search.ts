@@ -60,7 +60,7 @@ export class ConcordanceText {
   indexar(seguir?: () => boolean): boolean {
     if (this.index) return true;
     this.builder ??= new ConcordanceIndexBuilder(this.joined, this.starts, SEPARATOR.length, this.verses);
-    this.index = this.builder.construir(seguir);
+    this.index = this.builder.build(seguir);
     if (this.index) this.builder = undefined;
     return this.index !== undefined;
   }

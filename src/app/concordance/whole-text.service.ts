@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { VersiculoBiblia } from '../store/records';
 import { ConcordanceText } from './concordance-search';
-import { inIdleSlices } from './idle-slices';
+import { inIdleSlices } from '../platform/idle-slices';
 
 const WHOLE_TEXT_URL = 'assets/BRV.json';
 

@@ -1,6 +1,7 @@
 import { environment } from '../../environments/environment';
-import { InPageLocks } from '../platform/named-locks';
-import { FixedDevicePlatform, FakeFileDownloader } from '../platform/testing/fake-device-services';
+import { InPageLocks } from '../platform/in-page-locks';
+import { FakeFileDownloader } from '../platform/testing/fake-file-downloader';
+import { FixedDevicePlatform } from '../platform/testing/fixed-device-platform';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
 import { AudioDownloadService, nombreArchivo, porcentaje } from './audio-download.service';
 import { FrameAlerts } from './frame-alerts';

@@ -1,5 +1,7 @@
-import { InPageLocks } from '../platform/named-locks';
-import { FakeFileDownloader, FakeZipExtractor, FixedDevicePlatform } from '../platform/testing/fake-device-services';
+import { InPageLocks } from '../platform/in-page-locks';
+import { FakeFileDownloader } from '../platform/testing/fake-file-downloader';
+import { FakeZipExtractor } from '../platform/testing/fake-zip-extractor';
+import { FixedDevicePlatform } from '../platform/testing/fixed-device-platform';
 import { MemoryFileSystem, StepFault } from '../platform/testing/memory-file-system';
 import { AudioDownloadService } from './audio-download.service';
 import { FrameAlerts } from './frame-alerts';

@@ -3,7 +3,7 @@ import { createNgModule, Injector, ProviderToken } from '@angular/core';
 import { FileSystem } from '../platform/file-system';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Opener } from '../platform/opener';
-import { NativeOpener } from '../platform/native/native-device-services';
+import { NativeOpener } from '../platform/native/native-opener';
 import { NativeFileSystem } from '../platform/native/native-file-system';
 import { WebOpener } from '../platform/web/web-opener';
 import { WebFileSystem } from '../platform/web/web-file-system';

@@ -1,6 +1,6 @@
 import { Router } from '@angular/router';
 import { createTestPlatform, TestPlatform } from '../platform/testing/test-platform.providers';
-import { FixedDevicePlatform } from '../platform/testing/fake-device-services';
+import { FixedDevicePlatform } from '../platform/testing/fixed-device-platform';
 import { MasTools } from './mas-tools';
 import { TabsPage } from './tabs.page';
 

@@ -14,7 +14,7 @@ import { PageBody } from './page-body';
 import { PlayerAddress } from './player-address';
 import { Scrolling } from './scrolling';
 import { ZipExtractor } from './zip-extractor';
-import { WebAudioPlayerFactory } from './web/web-audio-player';
+import { WebAudioPlayerFactory } from './web/web-audio-player-factory';
 import { CapacitorDevicePlatform } from './web/capacitor-device-platform';
 import { WebBackButton } from './web/web-back-button';
 import { WebClipboardWriter } from './web/web-clipboard-writer';

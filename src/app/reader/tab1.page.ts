@@ -6,6 +6,7 @@ import { DarkPreference } from '../platform/dark-preference';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PageBody } from '../platform/page-body';
 import { Scrolling } from '../platform/scrolling';
+import { whenIdle } from '../platform/idle-slices';
 import { BibliaService } from '../store/biblia.service';
 import { textoVersiculo } from '../store/chapter-entries';
 import { libroPorId } from '../store/libros';
@@ -70,7 +71,7 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, B
     scrolling: Scrolling,
     clipboard: ClipboardWriter,
     readonly audio: ChapterAudio,
-    bibliaService: BibliaService,
+    private readonly bibliaService: BibliaService,
     body: PageBody,
     private readonly ancla: VerseAnchor,
     backButton: BackButton,
@@ -120,9 +121,12 @@ export class Tab1Page extends ReaderTextPage implements OnInit, AfterViewInit, B
     this.getcapitulos(this.libro);
     this.orden.construirModerno();
     await this.mostrarTextoMetodo(this.libro, this.capitulo);
-    // With the first chapter painted, the book panel's and the chapter grid's code come, so that they open at once.
-    void this.panelLibros.cargar();
-    void this.grillaCapitulos.cargar();
+    // The book panel's and the chapter grid's code come once the whole content is in and the page
+    // is idle, so that they open at once: coming earlier, their code would be run in the middle of
+    // a next chapter's drawing. Opened before that, a part loads its code itself.
+    void this.lifetime
+      .whileAlive(this.bibliaService.wholeContentIn().then(whenIdle))
+      .then(() => Promise.all([this.panelLibros.cargar(), this.grillaCapitulos.cargar()]));
   }
 
   ngAfterViewInit(): void {

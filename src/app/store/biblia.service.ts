@@ -21,6 +21,11 @@ export class BibliaService {
     return this.indexes.capitulo(libro, capitulo);
   }
 
+  /** Resolves once every chapter answers within the call; until then the start-up is bringing the content in. */
+  wholeContentIn(): Promise<void> {
+    return this.indexes.wholeContentIn();
+  }
+
   /** The chapter's entries, as a copy the caller may change. */
   getTextoImport(libro: NumberOrText, capitulo: NumberOrText): RegistroCapitulo[] {
     const entradas = lookUp(this.indexes.textos, claveTexto(libro, capitulo));

@@ -1,3 +1,4 @@
+import { ContentBundles, readContentBundles } from './content-bundles';
 import type { ContentRequest, ContentReply } from './content-fetch.worker';
 import { claveAudio, claveTexto, NumberOrText } from './content-indexes';
 
@@ -15,9 +16,9 @@ export function chapterFiles(libro: NumberOrText, capitulo: NumberOrText): [stri
   ];
 }
 
-/** The content files' bytes. */
-export function fetchContentFiles(): Promise<ArrayBuffer[]> {
-  return fetchBuffers(CONTENT_FILES);
+/** The content files, read into bundles. */
+export function fetchContentBundles(): Promise<ContentBundles> {
+  return fetchBundles(CONTENT_FILES);
 }
 
 /**
@@ -46,10 +47,10 @@ function tomarCapituloTemprano(): EarlyChapter | undefined {
   return Array.isArray(temprano?.archivos) && temprano.archivos.length === 2 ? temprano : undefined;
 }
 
-/** The files' bytes, fetched by a worker where there is one, else on this thread. */
-function fetchBuffers(paths: string[]): Promise<ArrayBuffer[]> {
+/** The files fetched and read by a worker where there is one, else on this thread. */
+function fetchBundles(paths: string[]): Promise<ContentBundles> {
   const urls = paths.map((path) => new URL(path, document.baseURI).href);
-  if (typeof Worker === 'undefined') return Promise.all(urls.map(fetchBuffer));
+  if (typeof Worker === 'undefined') return Promise.all(urls.map(fetchBuffer)).then(readContentBundles);
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./content-fetch.worker', import.meta.url), { type: 'module' });
     const end = (done: () => void) => {
@@ -57,7 +58,7 @@ function fetchBuffers(paths: string[]): Promise<ArrayBuffer[]> {
       done();
     };
     worker.onmessage = ({ data }: MessageEvent<ContentReply>) =>
-      end(() => ('error' in data ? reject(new Error(data.error)) : resolve(data.buffers)));
+      end(() => ('error' in data ? reject(new Error(data.error)) : resolve(data.bundles)));
     worker.onerror = (event) => {
       event.preventDefault();
       end(() => reject(new Error(`No se pudo cargar el contenido: ${event.message || 'error del proceso'}`)));

@@ -71,6 +71,11 @@ export class ContentIndexes {
     return this.completas;
   }
 
+  /** Resolves once the whole content is in (at once when it is). */
+  wholeContentIn(): Promise<void> {
+    return this.llegada;
+  }
+
   /**
    * Resolves once both lookups of the chapter answer (at once when they already do): from the
    * chapter's own files while the whole content is still coming, unless the whole comes first or

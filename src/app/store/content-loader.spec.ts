@@ -141,6 +141,24 @@ describe('BuiltInContent', () => {
     expect(biblia.getTextoAudio(43, 4)).toEqual(timing4);
   });
 
+  it('refuses a whole content whose table does not fit its bytes; told when the whole is in', async () => {
+    const good = files['/assets/content/tabla.json'];
+    const shifted = Object.fromEntries(Object.entries(textos.table).map(([k, [a, b]]) => [k, [a + 1, b]]));
+    files['/assets/content/tabla.json'] = JSON.stringify({ textos: shifted, audios: audios.table });
+    try {
+      const { content, biblia } = loader();
+      const whole = biblia.wholeContentIn();
+      await expect(content.load()).rejects.toThrow(/tabla del contenido/);
+      expect(await settled(whole)).toBe(false);
+      files['/assets/content/tabla.json'] = good;
+      await content.load();
+      await whole;
+      expect(biblia.getTextoImport(43, 4)).toEqual(juan4);
+    } finally {
+      files['/assets/content/tabla.json'] = good;
+    }
+  });
+
   it.each([
     ['missing', '/assets/libros/43/43-3.json', undefined],
     ['the start page instead', '/assets/libros/43/43-3.json', '<!doctype html><html></html>'],

@@ -2,14 +2,9 @@ import { EnvironmentProviders, inject, Injectable, makeEnvironmentProviders } fr
 import { FileSystem } from '../platform/file-system';
 import { BibliaService } from './biblia.service';
 import { claveAudio, claveTexto, ContentIndexes, NumberOrText } from './content-indexes';
-import { fetchChapterFiles, fetchContentFiles } from './content-fetch';
-import { PackedIndex, Span } from './packed-index';
+import { fetchChapterFiles, fetchContentBundles } from './content-fetch';
+import { PackedIndex } from './packed-index';
 import { RegistroCapitulo, SegmentoAudio } from './records';
-
-interface Tabla {
-  textos: Record<string, Span>;
-  audios: Record<string, Span>;
-}
 
 /**
  * The chapter text and audio timing. The first screen's chapter comes first, from its own two
@@ -41,11 +36,11 @@ export class BuiltInContent {
   }
 
   private async fetchIndexes(): Promise<ContentIndexes> {
-    const [textos, audios, tablaBytes] = await fetchContentFiles();
-    const tabla = JSON.parse(new TextDecoder().decode(tablaBytes)) as Tabla;
+    // Read and checked where they were fetched: here they are only taken over.
+    const bundles = await fetchContentBundles();
     this.indices.completar(
-      PackedIndex.of(new Uint8Array(textos), tabla.textos),
-      PackedIndex.of(new Uint8Array(audios), tabla.audios),
+      PackedIndex.checked(new Uint8Array(bundles.textos), bundles.textosTable),
+      PackedIndex.checked(new Uint8Array(bundles.audios), bundles.audiosTable),
     );
     // Read by the start-up benchmark.
     performance.mark('brivana:contenido-listo');

@@ -4,10 +4,12 @@ import type { BrowserPlugin } from '@capacitor/browser';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { Directory } from '@capacitor/filesystem';
 import { DevicePlatform } from '../device-platform';
-import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { FixedDevicePlatform } from '../testing/fixed-device-platform';
 import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
 import { APP_PLUGIN, BROWSER_PLUGIN, CLIPBOARD_PLUGIN, CONVERT_FILE_SRC, FILESYSTEM_PLUGIN } from './device-plugins';
-import { NativeBackButton, NativeClipboardWriter, NativeOpener } from './native-device-services';
+import { NativeBackButton } from './native-back-button';
+import { NativeClipboardWriter } from './native-clipboard-writer';
+import { NativeOpener } from './native-opener';
 import { NativeFileSystem } from './native-file-system';
 import { NativePlayerAddress } from './native-player-address';
 

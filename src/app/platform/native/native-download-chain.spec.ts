@@ -5,7 +5,7 @@ import { AudioDownloadService } from '../../frame/audio-download.service';
 import { FrameAlerts } from '../../frame/frame-alerts';
 import { DevicePlatform } from '../device-platform';
 import { provideNativePlatform } from '../native-platform.providers';
-import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { FixedDevicePlatform } from '../testing/fixed-device-platform';
 import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
 import { MemoryZipPlugin } from '../testing/memory-zip-plugin';
 import { storedZip } from '../testing/stored-zip';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Directory } from '@capacitor/filesystem';
 import type { DownloadFileOptions, FileTransferPlugin } from '@capacitor/file-transfer';
 import { DevicePlatform } from '../device-platform';
-import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { FixedDevicePlatform } from '../testing/fixed-device-platform';
 import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
 import { FILE_TRANSFER_PLUGIN, FILESYSTEM_PLUGIN } from './device-plugins';
 import { NativeFileDownloader } from './native-file-downloader';

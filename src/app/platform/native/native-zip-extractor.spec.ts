@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Directory } from '@capacitor/filesystem';
 import { DevicePlatform, PlatformName } from '../device-platform';
-import { FixedDevicePlatform } from '../testing/fake-device-services';
+import { FixedDevicePlatform } from '../testing/fixed-device-platform';
 import { convertFileSrcForTests, serveRanges } from '../testing/local-file-server';
 import { MemoryFilesystemPlugin } from '../testing/memory-filesystem-plugin';
 import { MemoryZipPlugin } from '../testing/memory-zip-plugin';

@@ -1,4 +1,4 @@
-import { AudioPlayer, AudioPlayerEvent, AudioPlayerFactory } from '../audio-player';
+import { AudioPlayer, AudioPlayerEvent } from '../audio-player';
 
 /**
  * A player whose reports the test sends itself; it records what it was asked to do. Given a
@@ -55,21 +55,5 @@ export class FakeAudioPlayer implements AudioPlayer {
   private stop(): void {
     if (this.clock && this.playingSince !== undefined) this.position = this.currentTime;
     this.playingSince = undefined;
-  }
-}
-
-export class FakeAudioPlayerFactory extends AudioPlayerFactory {
-  readonly players: FakeAudioPlayer[] = [];
-  /** The clock new players keep their position on; none: they cannot tell where they are. */
-  clock: (() => number) | undefined;
-
-  create(src: string): FakeAudioPlayer {
-    const player = new FakeAudioPlayer(src, this.clock);
-    this.players.push(player);
-    return player;
-  }
-
-  get last(): FakeAudioPlayer | undefined {
-    return this.players.at(-1);
   }
 }

@@ -8,26 +8,25 @@ import { FileDownloader } from '../file-downloader';
 import { FileSystem } from '../file-system';
 import { KeyValueStore } from '../key-value-store';
 import { LocalDate } from '../local-date';
-import { InPageLocks, NamedLocks } from '../named-locks';
+import { InPageLocks } from '../in-page-locks';
+import { NamedLocks } from '../named-locks';
 import { Opener } from '../opener';
 import { PageBody } from '../page-body';
 import { PlayerAddress } from '../player-address';
 import { Scrolling } from '../scrolling';
 import { ZipExtractor } from '../zip-extractor';
-import { FakeAudioPlayerFactory } from './fake-audio-player';
-import {
-  FakeBackButton,
-  FakeFileDownloader,
-  FakeZipExtractor,
-  FixedDarkPreference,
-  FixedDevicePlatform,
-  FixedLocalDate,
-  IdentityPlayerAddress,
-  MemoryPageBody,
-  RecordingClipboard,
-  RecordingOpener,
-  RecordingScrolling,
-} from './fake-device-services';
+import { FakeAudioPlayerFactory } from './fake-audio-player-factory';
+import { FakeBackButton } from './fake-back-button';
+import { FakeFileDownloader } from './fake-file-downloader';
+import { FakeZipExtractor } from './fake-zip-extractor';
+import { FixedDarkPreference } from './fixed-dark-preference';
+import { FixedDevicePlatform } from './fixed-device-platform';
+import { FixedLocalDate } from './fixed-local-date';
+import { IdentityPlayerAddress } from './identity-player-address';
+import { MemoryPageBody } from './memory-page-body';
+import { RecordingClipboard } from './recording-clipboard';
+import { RecordingOpener } from './recording-opener';
+import { RecordingScrolling } from './recording-scrolling';
 import { MemoryFileSystem } from './memory-file-system';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 

@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
-import { AudioPlayer, AudioPlayerEvent, AudioPlayerFactory } from '../audio-player';
+import { AudioPlayer, AudioPlayerEvent } from '../audio-player';
 
-class WebAudioPlayer implements AudioPlayer {
+/** A recording played by the browser's own audio element. */
+export class WebAudioPlayer implements AudioPlayer {
   private readonly audio = new Audio();
   private readonly listeners: [AudioPlayerEvent, () => void][] = [];
 
@@ -42,12 +42,5 @@ class WebAudioPlayer implements AudioPlayer {
     this.audio.pause();
     this.audio.removeAttribute('src');
     this.audio.load();
-  }
-}
-
-@Injectable()
-export class WebAudioPlayerFactory extends AudioPlayerFactory {
-  create(src: string): AudioPlayer {
-    return new WebAudioPlayer(src);
   }
 }

@@ -1,5 +1,6 @@
 import { EarlyReads } from './early-reads';
-import { IndexedDbKeyValueStore, WebKeyValueStore } from './web-key-value-store';
+import { IndexedDbKeyValueStore } from './indexed-db-key-value-store';
+import { WebKeyValueStore } from './web-key-value-store';
 
 describe('WebKeyValueStore over the start page reads', () => {
   const pagina = globalThis as { brivanaLecturaTemprana?: EarlyReads };

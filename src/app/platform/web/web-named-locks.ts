@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { InPageLocks, NamedLocks } from '../named-locks';
+import { InPageLocks } from '../in-page-locks';
+import { NamedLocks } from '../named-locks';
 
 /** The browser's locks, shared by every page of the origin; a page's own where the browser has none. */
 @Injectable()

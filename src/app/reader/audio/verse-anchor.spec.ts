@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { RecordingScrolling } from '../../platform/testing/fake-device-services';
+import { RecordingScrolling } from '../../platform/testing/recording-scrolling';
 import { VerseAnchor } from './verse-anchor';
 
 function anchor(url: string) {

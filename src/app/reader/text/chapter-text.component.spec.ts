@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PageBody } from '../../platform/page-body';
-import { MemoryPageBody } from '../../platform/testing/fake-device-services';
+import { MemoryPageBody } from '../../platform/testing/memory-page-body';
 import { Marcador, ParteCita, RegistroCapitulo } from '../../store/records';
 import { ChapterTextComponent } from './chapter-text.component';
 import { comprimido, parte, titulo, verso } from './fixtures';

@@ -5,6 +5,12 @@ const WAIT_MS = 1000;
 
 type IdleCallback = (task: (deadline: { timeRemaining(): number }) => void, options: { timeout: number }) => number;
 
+/** Resolves in the page's next idle time (or after the longest wait for it). */
+export function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: WAIT_MS }) : setTimeout(resolve, 0)));
+}
+
 /**
  * Runs `step` in short slices while the page is idle, until it says it is done. `step` works
  * while the `seguir` it is given says so, and returns true once it has finished.

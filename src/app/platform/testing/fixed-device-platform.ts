@@ -1,0 +1,7 @@
+import { DevicePlatform, PlatformName } from '../device-platform';
+
+export class FixedDevicePlatform extends DevicePlatform {
+  constructor(readonly name: PlatformName = 'android') {
+    super();
+  }
+}
