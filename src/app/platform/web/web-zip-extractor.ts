@@ -53,7 +53,9 @@ export class WebZipExtractor extends UnpackingExtractor {
       const total = request.entries.reduce((sum, e) => sum + e.compressedSize, 0);
       const loaded = workers.map(() => 0);
       const shares = byShares(request.entries, count);
-      await Promise.all(
+      // Each worker is let finish, also after another failed: the folder is removed on failure,
+      // which a worker still writing in it would hinder.
+      const ends = await Promise.allSettled(
         workers.map((worker, i) =>
           worker.unpack({ ...request, entries: shares[i] }, (p) => {
             loaded[i] = p.loaded;
@@ -61,6 +63,8 @@ export class WebZipExtractor extends UnpackingExtractor {
           }),
         ),
       );
+      const failed = ends.find((end) => end.status === 'rejected');
+      if (failed) throw failed.reason;
     } finally {
       for (const worker of workers) worker.end();
     }
