@@ -85,19 +85,24 @@ function tapAndTime(page, what) {
   );
 }
 
-/** Waits until the worker controls the page and its cache holds every file it fills at install. */
+/**
+ * Waits until the worker controls the page and its cache holds every file it fills at install.
+ * Polled from here: the page's wait for a function takes no asynchronous one (its promise would
+ * count as a yes at once).
+ */
 async function waitForFullCache(page) {
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = await (await fetch(`/ngsw.json?ngsw-cache-bust=${Date.now()}`)).json();
-      const urls = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-      for (const url of urls) if (!(await caches.match(url))) return false;
-      return true;
-    },
-    null,
-    { timeout: 5 * TIMEOUT, polling: 1000 },
-  );
+  const full = async () => {
+    if (!navigator.serviceWorker.controller) return false;
+    const manifest = await (await fetch(`/ngsw.json?ngsw-cache-bust=${Date.now()}`)).json();
+    const urls = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+    for (const url of urls) if (!(await caches.match(url))) return false;
+    return true;
+  };
+  const until = Date.now() + 5 * TIMEOUT;
+  while (!(await page.evaluate(full))) {
+    if (Date.now() > until) throw new Error('the worker did not fill its cache in time');
+    await page.waitForTimeout(1000);
+  }
 }
 
 /** One first visit: its first verse, then `what` asked at once; with `repeat`, the next chapter of a repeat visit too. */

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as plans from './plans/step.mjs';
-import * as scripture from './scripture/step.mjs';
+import * as scripture from './pack/step.mjs';
 
 const STEPS = [scripture, plans];
 

@@ -1,7 +1,7 @@
 // npm run content:check -- DIR: holds a content folder against the record rules and the inventory.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkFolder } from './scripture/check-folder.mjs';
+import { checkFolder } from './check/check-folder.mjs';
 
 export function summaryLine({ chapters, different, otherDifferences }) {
   return (

@@ -2,7 +2,7 @@
 // the inventory: named lengths within every bound, counts and sums that add up.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { loadInventory, segmentPlan } from '../scripture/inventory.mjs';
+import { loadInventory, segmentPlan } from './inventory.mjs';
 import {
   decimalsOf,
   describeGroup,
@@ -11,7 +11,7 @@ import {
   isWhole,
   selectsChapter,
   selectsSegment,
-} from '../scripture/figure-groups.mjs';
+} from './figure-groups.mjs';
 
 const inventory = loadInventory();
 const groups = figureGroups(inventory);

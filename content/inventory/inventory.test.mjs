@@ -1,8 +1,8 @@
 // The transcribed inventory against every total the timing inventory states.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { loadInventory, segmentPlan, versesOf } from '../scripture/inventory.mjs';
-import { tiedChapters } from '../scripture/tied-whole-text.mjs';
+import { loadInventory, segmentPlan, versesOf } from './inventory.mjs';
+import { tiedChapters } from './tied-whole-text.mjs';
 
 const inventory = loadInventory();
 

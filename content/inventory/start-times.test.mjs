@@ -3,7 +3,7 @@
 // agrees with the chapter's named lengths and sum.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { loadInventory, segmentPlan } from '../scripture/inventory.mjs';
+import { loadInventory, segmentPlan } from './inventory.mjs';
 
 const inventory = loadInventory();
 const seconds = (units) => ((units * 36) / 1000).toFixed(3);

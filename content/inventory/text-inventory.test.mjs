@@ -5,11 +5,11 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadInventory, versesOf } from '../scripture/inventory.mjs';
-import { loadTextInventory, summaryScope } from '../scripture/text-inventory.mjs';
-import { tiedChapters } from '../scripture/tied-whole-text.mjs';
-import { BOOK_FACTS } from '../scripture/text-facts.mjs';
-import { same } from '../scripture/check-text-facts.mjs';
+import { loadInventory, versesOf } from './inventory.mjs';
+import { loadTextInventory, summaryScope } from './text-inventory.mjs';
+import { tiedChapters } from './tied-whole-text.mjs';
+import { BOOK_FACTS } from '../measure/text-facts.mjs';
+import { same } from '../check/check-text-facts.mjs';
 
 const inventory = loadInventory();
 const books = [...inventory.textos.values()];
@@ -212,6 +212,27 @@ test('book 19: the form of its headings, by kind', () => {
   assert.deepEqual(of('division', (t) => t.final === 'sinPunto'), ['73']);
   assert.equal(of('tema', (t) => t.abreParentesis === false).length, 149);
   assert.deepEqual(of('tema', (t) => t.conParentesis), ['1', '6', '48', '110', '116', '122']);
+  // The headings stated to be plain sentences hold no parentheses: the later ones and three superscriptions.
+  assert.deepEqual(
+    headings.filter((t) => t.conParentesis === false).map((t) => `${t.c}:${t.antes}`),
+    ['40:7', '127:3', '128:1', '129:1', '142:1'],
+  );
+});
+
+test("the headings' stated ends make up the endings a summary counts, where every heading of its scope has one", () => {
+  let reproduced = 0;
+  for (const book of books)
+    for (const summary of book.resumenes ?? []) {
+      const stated = summary.estadisticas?.titulosTerminanEn;
+      const headings = stated ? summaryScope(book, summary).flatMap((r) => r.titulos ?? []) : [];
+      // A list of passages in parentheses ends the heading with its closing parenthesis.
+      const ends = headings.map((t) => (t.pasajes === true ? ')' : t.final));
+      if (!headings.length || ends.some((end) => end === undefined || end === 'sinPunto')) continue;
+      const counted = Object.fromEntries(Object.keys(stated).map((c) => [c, ends.filter((e) => e.endsWith(c)).length]));
+      assert.deepEqual(counted, stated, `book ${book.libro}: headings by their end`);
+      reproduced++;
+    }
+  assert.ok(reproduced >= 8, `${reproduced} summaries`);
 });
 
 test('the longest verse and part of a summary, and every named sign, stand where the records allow', () => {
