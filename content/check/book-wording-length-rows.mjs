@@ -21,18 +21,6 @@ export const BOOK_LENGTH_ROWS = [
     /^book 40 \(chapters 14, .*\): marcadoresSinSignoAntes 1; the inventory states 0$/,
   ],
   [
-    'a final of Malaquías that begins with a comma',
-    '39',
-    (l) => {
-      const part = l
-        .get('39:1')
-        .find((x) => x.comprimido && x.comprimido.at(-1).parteFinal.length > 3)
-        .comprimido.at(-1);
-      part.parteFinal = `,${part.parteFinal}`;
-    },
-    /^book 39: finalesConSignoInicial 1; the inventory states 0$/,
-  ],
-  [
     'a marker put inside a word, in a copy that keeps the blank at another cut',
     '27',
     (l) => {

@@ -51,7 +51,7 @@ export function checkBookText(inventory, book, lists) {
       if (key === 'ausentes') continue;
       const have = TEXT_STATISTICS[key](ctx, stated);
       if (same(have, stated)) continue;
-      const placed = PLACED_STATISTICS[key]?.(have, stated, placeOf) ?? [];
+      const placed = PLACED_STATISTICS[key]?.(have, stated, placeOf, ctx) ?? [];
       if (placed.length) errors.push(...placed);
       else warnings.push(`${what}: ${key} ${show(have)}; the inventory states ${show(stated)}`);
     }

@@ -142,6 +142,18 @@ const PLACED_MUTATIONS = [
     },
     /^13:29:14 holds no run of exactly two blanks after no punctuation mark; expected one$/,
   ],
+  [
+    'a final of Malaquías that begins with a comma',
+    '39',
+    (l) => {
+      const part = l
+        .get('39:1')
+        .find((x) => x.comprimido && x.comprimido.at(-1).parteFinal.length > 3)
+        .comprimido.at(-1);
+      part.parteFinal = `,${part.parteFinal}`;
+    },
+    /^39:1:\d+:\d+ parteFinal begins with a punctuation mark; expected none$/,
+  ],
 ];
 
 test('each mutation of a figure stated by its places is an error at the place', () => {

@@ -1,7 +1,8 @@
 // Figures of the wording whose statement names their places (signs, runs, verse ends, the longest
 // and shortest texts): a place that differs is an error there (`B:C:V ...`), and what the
 // figure states besides its places (a length) stays a warning.
-// `placeOf` turns a stated place into the checker's `B:C:V` (a scope of several books names the book).
+// `placeOf` turns a stated place into the checker's `B:C:V` (a scope of several books names the book);
+// a statement of none (`finalesConSignoInicial` 0) names each text that departs, read from the walk.
 
 // "titulo C:V" is the heading before verse C:V.
 const where = (place, placeOf) => (place.startsWith('titulo ') ? `${placeOf(place.slice(7))} heading` : placeOf(place));
@@ -70,6 +71,16 @@ export const PLACED_STATISTICS = {
             m.replace('two or more', 'exactly two'),
           ),
         )
+      : [],
+  // No last part whose parteFinal begins with a punctuation mark: each one that does, at its part.
+  finalesConSignoInicial: (have, stated, placeOf, { walked }) =>
+    stated === 0
+      ? walked.verses
+          .filter((v) => v.kind !== 'Versiculo' && /^\p{P}/u.test(String(v.parts.at(-1)?.parteFinal ?? '')))
+          .map(
+            (v) =>
+              `${v.libro}:${v.capitulo}:${v.versiculo}:${v.parts.length} parteFinal begins with a punctuation mark; expected none`,
+          )
       : [],
   // The longest and the shortest verse, text, part or heading, by place.
   versiculoMasLargo: extreme('the longest verse', 'longer'),
