@@ -1,11 +1,12 @@
 // Unpacking a generated recording archive of about 600 MB (chapters of real encoder frames, so
 // it deflates as recordings do), stored and deflated, in chromium as the web build does it: the
 // archive in the origin-private file system, each entry written to a file there, checksums
-// verified. The application's own inflater ("own") is measured beside the browser's
-// DecompressionStream ("platform") and fflate, and Debian's unzip on the same archive on disk,
-// in alternating rounds of the same run; the median of the rounds counts.
-// Memory is the renderer's resident size: its baseline before each unpacking is printed apart
-// from the peak above it that the unpacking itself adds.
+// verified. The web build's extractor ("web": the check on the page's thread, the entries written
+// by workers through synchronous file handles, inflated by the application's own inflater; and
+// "workers-1", with one worker) is measured beside Debian's unzip on the same archive on disk, in
+// alternating rounds of the same run; the median of the rounds counts.
+// Memory is the renderer's resident size (its workers are threads of it): its baseline before
+// each unpacking is printed apart from the peak above it that the unpacking itself adds.
 // Targets: deflated at least 0.8x unzip's speed, stored at least 1x, peak at most 64 MB above
 // the baseline.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -51,9 +52,9 @@ function descendants(root) {
   return [...found];
 }
 
-/** The browser's renderers (the page's own processes). */
-function renderers(browserPid) {
-  return descendants(browserPid).filter((pid) => {
+/** The renderers below this process (the page and its workers). */
+function renderers(root) {
+  return descendants(root).filter((pid) => {
     try {
       return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer');
     } catch {
@@ -76,16 +77,19 @@ function residentBytes(pids) {
 }
 
 /** One unpacking in the page: its time, the renderer's baseline before it and the peak above that. */
-async function inPage(page, browserPid, archive, inflater) {
+async function inPage(page, root, archive, implementation) {
   await page.evaluate(() => globalThis.gc());
   await page.waitForTimeout(300);
   // Found once: scanning every process of the machine at each sample would weigh on the run itself.
-  const pids = renderers(browserPid);
+  const pids = renderers(root);
   const baseline = residentBytes(pids);
   let peak = baseline;
   const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(pids))), SAMPLE_MS);
   try {
-    const ms = await page.evaluate(([name, kind]) => globalThis.unpackBench.unpack(name, kind), [archive, inflater]);
+    const ms = await page.evaluate(
+      ([name, kind]) => globalThis.unpackBench.unpack(name, kind),
+      [archive, implementation],
+    );
     return { ms, baseline_mb: mb(baseline), peak_above_baseline_mb: mb(peak - baseline) };
   } finally {
     clearInterval(sampler);
@@ -124,24 +128,26 @@ function summary(method, implementation, archiveBytes, runs) {
 }
 
 let server;
-let browserServer;
+let context;
 try {
   const hasUnzip = existsSync(UNZIP);
   if (!hasUnzip) print({ figure: 'system_unzip', skipped: 'unzip is not installed: apt-get install -y unzip' });
   await bundleForBrowser('bench/support/unpack-page.ts', join(work, 'unpack-page.js'));
+  await bundleForBrowser('src/app/platform/web/opfs-unpack.worker.ts', join(work, 'unpack-worker.js'));
   writeFileSync(join(work, 'index.html'), '<!doctype html><script type="module" src="unpack-page.js"></script>');
   server = await startStaticServer({ port: 0, dir: work });
   const base = `http://127.0.0.1:${server.address().port}/`;
-  browserServer = await chromium.launchServer({
+  // A profile on disk, as a user's: a passing (incognito) context keeps its files in memory and
+  // serves every read and write of a file handle through the browser process.
+  context = await chromium.launchPersistentContext(join(work, 'profile'), {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'],
   });
-  const browserPid = browserServer.process().pid;
-  const browser = await chromium.connect(browserServer.wsEndpoint());
-  const page = await browser.newPage();
+  const root = process.pid;
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(base);
   await page.waitForFunction(() => globalThis.unpackBench);
-  const inflaters = await page.evaluate(() => globalThis.unpackBench.inflaters);
+  const implementations = await page.evaluate(() => globalThis.unpackBench.implementations);
 
   for (const method of ['stored', 'deflate']) {
     const name = `audio-${method}.zip`;
@@ -149,11 +155,9 @@ try {
     await makeArchive({ out: archive, unpackedMb: UNPACKED_MB, method, payload: 'recorded' });
     const archiveBytes = statSync(archive).size;
     await page.evaluate(([address, file]) => globalThis.unpackBench.load(address, file), [base + name, name]);
-    // A stored archive never reaches the inflater: one implementation stands for all.
-    const implementations = method === 'stored' ? inflaters.slice(0, 1) : inflaters;
     const runs = Object.fromEntries([...implementations, 'unzip'].map((k) => [k, []]));
     for (let round = 0; round < ROUNDS; round++) {
-      for (const inflater of implementations) runs[inflater].push(await inPage(page, browserPid, name, inflater));
+      for (const kind of implementations) runs[kind].push(await inPage(page, root, name, kind));
       if (hasUnzip) runs.unzip.push(withUnzip(archive));
     }
     await page.evaluate((file) => globalThis.unpackBench.clear(file), name);
@@ -186,9 +190,23 @@ try {
       });
     }
   }
-  await browser.close();
+  // The largest entry an archive may hold, deflated, through the workers as built: it must come
+  // out whole (the unpacking checks its size and checksum) and not hang.
+  const large = join(work, 'audio-large.zip');
+  const { unpackedBytes } = await makeArchive({ out: large, method: 'deflate', payload: 'recorded', chapterMb: 62 });
+  await page.evaluate(
+    ([address, file]) => globalThis.unpackBench.load(address, file),
+    [base + 'audio-large.zip', 'audio-large.zip'],
+  );
+  const largeRun = await Promise.race([
+    inPage(page, root, 'audio-large.zip', 'web'),
+    new Promise((_, fail) =>
+      setTimeout(() => fail(new Error('the large entry did not unpack within 2 minutes')), 120_000),
+    ),
+  ]);
+  print({ figure: 'large_deflated_entry', entry_mb: mb(unpackedBytes), unpacked: true, ...largeRun });
 } finally {
-  await browserServer?.close();
+  await context?.close();
   server?.close();
   rmSync(work, { recursive: true, force: true });
 }

@@ -57,6 +57,15 @@ test('"Baja calidad 550MB" downloads and unpacks the recordings onto the device'
   await expectPlaysFromDevice(page);
 });
 
+test('a deflated archive unpacks to the same recordings, which play from the device', async ({ page, request }) => {
+  await setMakersMode(request, 'deflated');
+  await startApp(page);
+  const files = await downloadOnce(page);
+  const served = await request.get(`${MAKERS_URL}/file/audios/19/117.mp3`);
+  expect(files['19/117.mp3']).toBe((await served.body()).length);
+  await expectPlaysFromDevice(page);
+});
+
 for (const { mode, status, subHeader } of [
   { mode: 'error' as const, status: 503, subHeader: 'Ocurrio un problema 503 Service Unavailable' },
   { mode: 'cut' as const, status: undefined, subHeader: /^Ocurrio un problema / },

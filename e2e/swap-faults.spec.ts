@@ -5,6 +5,7 @@ import { MAKERS_URL } from './support/makers';
 import { abrirCapitulo, expectPlaysFromDevice, marcas, playButton } from './support/recording';
 import {
   armStorageFault,
+  holdUnpackingWorkers,
   installStorageFaults,
   releaseStorageFault,
   StorageFault,
@@ -80,12 +81,7 @@ test.describe('the recordings survive a swap cut off', () => {
 
   // Moves 1 to 4 put the old set aside, 5 to 8 bring the new one in.
   for (const { what, fault, end, how } of [
-    {
-      what: 'the unpacking',
-      fault: { method: 'createWritable', name: '\\.mp3$', at: 2, action: 'hold' } as StorageFault,
-      end: 'old',
-      how: 'closed',
-    },
+    { what: 'the unpacking', fault: 'held in its workers', end: 'old', how: 'closed' },
     { what: 'the old set being moved aside', fault: mp3(2, 'hold'), end: 'new', how: 'reloaded' },
     { what: 'the new set being moved in', fault: mp3(6, 'hold'), end: 'new', how: 'reloaded' },
     {
@@ -100,9 +96,15 @@ test.describe('the recordings survive a swap cut off', () => {
       context,
     }) => {
       const old = await installOldSet(page);
-      await armStorageFault(page, fault);
+      let struck = () => storageFaultStruck(page);
+      if (fault === 'held in its workers') {
+        const held = await holdUnpackingWorkers(page);
+        struck = async () => held();
+      } else {
+        await armStorageFault(page, fault);
+      }
       await requestDownload(page);
-      await expect.poll(() => storageFaultStruck(page), { timeout: 20_000 }).toBe(true);
+      await expect.poll(struck, { timeout: 20_000 }).toBe(true);
       let next = page;
       if (how === 'reloaded') {
         await page.reload();

@@ -97,9 +97,22 @@ function recordedChapter(lengthBytes, frames, random) {
   return out;
 }
 
-export async function makeArchive({ out, unpackedMb = 600, method = 'stored', seed = 1, payload = 'silence' }) {
+/**
+ * `chapterMb`: instead, one recorded chapter of that size alone (por-Capitulos/1/1.mp3), as the
+ * largest entry an archive may hold.
+ */
+export async function makeArchive({
+  out,
+  unpackedMb = 600,
+  method = 'stored',
+  seed = 1,
+  payload = 'silence',
+  chapterMb,
+}) {
   if (payload !== 'silence' && payload !== 'recorded') throw new Error(`unknown payload "${payload}"`);
-  const timings = chapterTimings(unpackedMb * 1024 * 1024, seed);
+  if (chapterMb !== undefined && payload !== 'recorded')
+    throw new Error('one large chapter is made of recorded frames');
+  const timings = chapterMb === undefined ? chapterTimings(unpackedMb * 1024 * 1024, seed) : [null];
   const recorded = payload === 'recorded' ? recordedFrames(seed) : null;
   const random = mulberry32(seed + 1);
   const perBook = Math.ceil(timings.length / BOOKS);
@@ -114,8 +127,9 @@ export async function makeArchive({ out, unpackedMb = 600, method = 'stored', se
     const book = Math.floor(i / perBook) + 1;
     const chapter = (i % perBook) + 1;
     if (chapter === 1) await zip.addDirectory(`por-Capitulos/${book}/`);
-    const standIn = chapterMp3(timings[i]);
-    const bytes = recorded ? recordedChapter(standIn.length, recorded, random) : standIn;
+    const standIn = timings[i] ? chapterMp3(timings[i]) : null;
+    const length = standIn?.length ?? Math.round(chapterMb * 1024 * 1024);
+    const bytes = recorded ? recordedChapter(length, recorded, random) : standIn;
     unpackedBytes += bytes.length;
     await zip.addFile(`por-Capitulos/${book}/${chapter}.mp3`, bytes, { method });
   }

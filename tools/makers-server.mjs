@@ -12,6 +12,8 @@
 //   cut      archives send part of their body, then the connection is dropped
 //   stall    archives send part of their body, then nothing more while the connection stays open
 //   offline  chapters answer 503, archives are served
+//   deflated archives are served whole with every recording deflated (else as the server was
+//            started: stored unless archiveMethod says otherwise)
 //   corrupt, foreign, hollow, doubled
 //            archives are served damaged: a flipped byte, no top por-Capitulos folder, no
 //            recording at all, or one recording's name twice (see makers/archive.mjs); chapters
@@ -32,7 +34,7 @@ import { sendBytes } from './makers/send-bytes.mjs';
 import { makersPort, PORT_DEFAULTS } from './ports.mjs';
 
 const ARCHIVE_MODES = ['corrupt', 'foreign', 'hollow', 'doubled'];
-export const MODES = ['normal', 'error', 'cut', 'stall', 'offline', ...ARCHIVE_MODES];
+export const MODES = ['normal', 'error', 'cut', 'stall', 'offline', 'deflated', ...ARCHIVE_MODES];
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_CONTENT_DIR = resolve(PROJECT_ROOT, 'src/assets');
 
@@ -136,13 +138,14 @@ export async function startMakersServer({
     }
 
     const variant = ARCHIVE_MODES.includes(state.mode) ? state.mode : 'normal';
-    if (!archives.has(variant))
-      archives.set(variant, buildArchive(source, archiveChapters, { method: archiveMethod, variant }));
+    const method = state.mode === 'deflated' ? 'deflate' : archiveMethod;
+    const key = `${variant} ${method}`;
+    if (!archives.has(key)) archives.set(key, buildArchive(source, archiveChapters, { method, variant }));
     let bytes;
     try {
-      bytes = await archives.get(variant);
+      bytes = await archives.get(key);
     } catch (error) {
-      archives.delete(variant); // the content may be built later; try again next time
+      archives.delete(key); // the content may be built later; try again next time
       throw error;
     }
     const cuts = state.mode === 'cut' || state.mode === 'stall';

@@ -213,6 +213,24 @@ describe('modes', () => {
     await archive.arrayBuffer();
   });
 
+  test('deflated: the same recordings, every one of them deflated', async () => {
+    const archive = async () => Buffer.from(await (await get('/file/audio-BRV-calidad-baja.zip')).arrayBuffer());
+    const stored = await archive();
+    server.setMode('deflated');
+    const deflated = await archive();
+    const files = (zip) => readZip(zip).then((entries) => entries.filter((e) => !e.directory));
+    assert.deepEqual(await files(deflated), await files(stored));
+    // The method of every file entry, from the central directory's records.
+    const methods = [];
+    for (let at = deflated.indexOf('PK\x01\x02'); at >= 0; at = deflated.indexOf('PK\x01\x02', at + 4)) {
+      const nameLength = deflated.readUInt16LE(at + 28);
+      const name = deflated.toString('utf8', at + 46, at + 46 + nameLength);
+      if (!name.endsWith('/')) methods.push(deflated.readUInt16LE(at + 10));
+    }
+    assert.ok(methods.length > 1);
+    assert.deepEqual(new Set(methods), new Set([8]));
+  });
+
   test('corrupt, foreign, hollow, doubled: the archives are served damaged, the chapters as usual', async () => {
     const archive = async () => Buffer.from(await (await get('/file/audio-BRV-calidad-baja.zip')).arrayBuffer());
     const good = await archive();

@@ -1,19 +1,23 @@
-// The unpacking benchmark's page: the web build's own reading and writing of the origin-private
-// file system around the application's unpacker, with the inflater chosen by name.
+// The unpacking benchmark's page: the web build's own extractor (the check on the page's thread,
+// the writing in its workers, bundled beside this page), with its number of workers chosen by name.
 import { opfsFile } from '../../src/app/platform/web/opfs-paths';
-import { opfsUnpackEnds } from '../../src/app/platform/web/opfs-unpack-ends';
-import type { InflaterStream } from '../../src/app/platform/zip/entry-copy';
-import { unpackArchive } from '../../src/app/platform/zip/zip-unpack';
-import { fflateInflater } from './fflate-inflater';
-import { platformInflater } from './platform-inflater';
+import { WebZipExtractor } from '../../src/app/platform/web/web-zip-extractor';
 
-/** The application's own inflater (none given), and the others it is measured against. */
-const INFLATERS: Record<string, InflaterStream | undefined> = {
-  own: undefined,
-  platform: platformInflater,
-  fflate: fflateInflater,
-};
+/** The extractor as built ("web", as many workers as the device's cores allow), and with a fixed number. */
+const IMPLEMENTATIONS = ['web', 'workers-1'];
 const OUT = 'unpacked';
+
+class BenchExtractor extends WebZipExtractor {
+  workers = 0;
+
+  protected override startWorker(): Worker {
+    return new Worker('unpack-worker.js', { type: 'module' });
+  }
+
+  protected override workerCount(): number {
+    return this.workers || super.workerCount();
+  }
+}
 
 async function clear(name: string): Promise<void> {
   await (await navigator.storage.getDirectory()).removeEntry(name, { recursive: true }).catch(() => undefined);
@@ -21,7 +25,7 @@ async function clear(name: string): Promise<void> {
 
 Object.assign(globalThis, {
   unpackBench: {
-    inflaters: Object.keys(INFLATERS),
+    implementations: IMPLEMENTATIONS,
     /** Copies an archive from the server into the origin-private file system. */
     async load(address: string, name: string): Promise<void> {
       const response = await fetch(address);
@@ -30,11 +34,12 @@ Object.assign(globalThis, {
     },
     clear,
     /** Unpacks the archive into a fresh folder; resolves to the milliseconds it took. */
-    async unpack(name: string, inflater: string): Promise<number> {
+    async unpack(name: string, implementation: string): Promise<number> {
       await clear(OUT);
+      const extractor = new BenchExtractor();
+      extractor.workers = Number(/^workers-(\d+)$/.exec(implementation)?.[1] ?? 0);
       const started = performance.now();
-      const { source, target } = await opfsUnpackEnds(`opfs://${name}`, `opfs://${OUT}`);
-      await unpackArchive(source, target, undefined, undefined, INFLATERS[inflater]);
+      if ((await extractor.unzip(`opfs://${name}`, `opfs://${OUT}`)) !== 0) throw new Error('unpacking failed');
       return performance.now() - started;
     },
   },

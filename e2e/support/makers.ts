@@ -5,7 +5,7 @@ export const MAKERS_URL = `http://127.0.0.1:${MAKERS_PORT}`;
 
 /** The modes of the local makers' server: see tools/makers-server.mjs. */
 export type MakersMode =
-  'normal' | 'error' | 'cut' | 'stall' | 'offline' | 'corrupt' | 'foreign' | 'hollow' | 'doubled';
+  'normal' | 'error' | 'cut' | 'stall' | 'offline' | 'deflated' | 'corrupt' | 'foreign' | 'hollow' | 'doubled';
 
 /**
  * Switches the local makers' server between normal, failing and damaged answers; `cutAfter` is

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 /** Where a fault strikes: the `at`-th call (from 1) of a file-system method on an entry whose name matches. */
 export interface StorageFault {
-  method: 'createWritable' | 'move' | 'removeEntry';
+  method: 'move' | 'removeEntry';
   /** A regular expression the file's (or, for removeEntry, the removed entry's) name must match. */
   name: string;
   at: number;
@@ -39,7 +39,6 @@ export async function installStorageFaults(page: Page): Promise<void> {
         return Promise.reject(new DOMException('Sin espacio', 'QuotaExceededError'));
       };
     };
-    wrap(FileSystemFileHandle.prototype, 'createWritable', (self) => self.name);
     wrap(FileSystemFileHandle.prototype, 'move', (self) => self.name);
     wrap(FileSystemDirectoryHandle.prototype, 'removeEntry', (_self, args) => String(args[0]));
   });
@@ -64,4 +63,32 @@ export function releaseStorageFault(page: Page): Promise<void> {
     state.fault = undefined;
     state.release?.();
   });
+}
+
+const HELD = 'desempaquetado retenido';
+
+/**
+ * Holds the unpacking part way, in the workers that write its files: in each worker the page
+ * starts, every synchronous handle opened on an .mp3 after that worker's first never opens.
+ * Resolves to whether one has been held yet.
+ */
+export async function holdUnpackingWorkers(page: Page): Promise<() => boolean> {
+  let held = false;
+  page.on('console', (message) => void (message.text() === HELD && (held = true)));
+  page.on('worker', (worker) => worker.on('console', (message) => void (message.text() === HELD && (held = true))));
+  await page.route(/\/worker-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const hold = (marker: string) => {
+      const proto = FileSystemFileHandle.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+      const open = proto['createSyncAccessHandle'];
+      let opened = 0;
+      proto['createSyncAccessHandle'] = function (this: FileSystemFileHandle, ...args: unknown[]) {
+        if (!this.name.endsWith('.mp3') || ++opened < 2) return open.apply(this, args);
+        console.log(marker);
+        return new Promise(() => undefined);
+      };
+    };
+    await route.fulfill({ response, body: `(${hold.toString()})(${JSON.stringify(HELD)});\n${await response.text()}` });
+  });
+  return () => held;
 }

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from '../device-platform';
-import { ZipExtractor, ZipProgress } from '../zip-extractor';
+import { UnpackCall, UnpackingExtractor } from '../zip/unpacking-extractor';
 import { CONVERT_FILE_SRC, FILESYSTEM_PLUGIN, ZIP_PLUGIN } from './device-plugins';
 import { NativeFileSystem } from './native-file-system';
 import { NativeLocation } from './native-paths';
@@ -16,52 +16,41 @@ import { NativeLocation } from './native-paths';
  * The plugin reports no progress: one report at the end.
  */
 @Injectable()
-export class NativeZipExtractor extends ZipExtractor {
+export class NativeZipExtractor extends UnpackingExtractor {
   private readonly zipPlugin = inject(ZIP_PLUGIN);
   private readonly plugin = inject(FILESYSTEM_PLUGIN);
   private readonly files = inject(NativeFileSystem);
   private readonly convertFileSrc = inject(CONVERT_FILE_SRC);
   private readonly platform = inject(DevicePlatform);
 
-  async unzip(
-    archivePath: string,
-    destinationDir: string,
-    onProgress?: (p: ZipProgress) => void,
-    acceptEntry: (name: string) => boolean = () => true,
-  ): Promise<0 | -1> {
-    try {
-      const [{ readDirectory }, { checkedEntries }, io, { checkUnpacked, checksumOf }] = await Promise.all([
-        import('../zip/zip-directory'),
-        import('../zip/archive-check'),
-        import('./native-archive-io'),
-        import('./unpacked-check'),
-      ]);
-      const archive = this.files.locate(archivePath);
-      const destination = this.files.locate(destinationDir);
-      const entries = await readDirectory(await this.rangeReader(io, archive));
-      // The plugin writes every entry: the bounds hold for all of them, not the accepted only.
-      await checkedEntries(entries, () => true);
-      await this.files.makeDir(destination);
-      await this.zipPlugin.unzip({
-        source: await this.devicePath(archive),
-        destination: await this.devicePath(destination),
-      });
-      await checkUnpacked(entries, acceptEntry, {
-        list: (segments) => this.list(at(destination, segments)),
-        size: async (segments) => (await this.plugin.stat(at(destination, segments))).size,
-        remove: (segments) => this.plugin.deleteFile(at(destination, segments)),
-        checksum:
-          this.platform.name === 'android'
-            ? async (segments, size) => checksumOf(await this.rangeReader(io, at(destination, segments), size))
-            : undefined,
-      });
-      const total = entries.reduce((sum, e) => sum + e.compressedSize, 0);
-      onProgress?.({ loaded: total, total });
-      return 0;
-    } catch (err) {
-      console.log('unzip', err);
-      return -1;
-    }
+  protected async unpack({ archivePath, destinationDir, acceptEntry, onProgress }: UnpackCall): Promise<void> {
+    const [{ readDirectory }, { checkedEntries }, io, { checkUnpacked, checksumOf }] = await Promise.all([
+      import('../zip/zip-directory'),
+      import('../zip/archive-check'),
+      import('./native-archive-io'),
+      import('./unpacked-check'),
+    ]);
+    const archive = this.files.locate(archivePath);
+    const destination = this.files.locate(destinationDir);
+    const entries = await readDirectory(await this.rangeReader(io, archive));
+    // The plugin writes every entry: the bounds hold for all of them, not the accepted only.
+    await checkedEntries(entries, () => true);
+    await this.files.makeDir(destination);
+    await this.zipPlugin.unzip({
+      source: await this.devicePath(archive),
+      destination: await this.devicePath(destination),
+    });
+    await checkUnpacked(entries, acceptEntry, {
+      list: (segments) => this.list(at(destination, segments)),
+      size: async (segments) => (await this.plugin.stat(at(destination, segments))).size,
+      remove: (segments) => this.plugin.deleteFile(at(destination, segments)),
+      checksum:
+        this.platform.name === 'android'
+          ? async (segments, size) => checksumOf(await this.rangeReader(io, at(destination, segments), size))
+          : undefined,
+    });
+    const total = entries.reduce((sum, e) => sum + e.compressedSize, 0);
+    onProgress?.({ loaded: total, total });
   }
 
   private async rangeReader(io: typeof import('./native-archive-io'), file: NativeLocation, size?: number) {

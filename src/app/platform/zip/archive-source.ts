@@ -6,8 +6,6 @@ export interface ArchiveSource {
    * fewer than asked only at the archive's end.
    */
   read(offset: number, into: Uint8Array): Promise<number>;
-  /** The `length` bytes from `offset` on as one stream, where the source reads them faster so. */
-  stream?(offset: number, length: number): ReadableStream<Uint8Array>;
 }
 
 /** An archive held in a Blob (a file of the origin-private file system, or one of Node's). */
@@ -19,8 +17,6 @@ export function blobSource(blob: Blob): ArchiveSource {
       into.set(bytes);
       return bytes.length;
     },
-    // One read of the slice: a read per range costs a round to the file each time.
-    stream: (offset, length) => blob.slice(offset, offset + length).stream() as ReadableStream<Uint8Array>,
   };
 }
 

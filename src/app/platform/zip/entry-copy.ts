@@ -1,7 +1,7 @@
 import { ArchiveSource, readExactly } from './archive-source';
 import { BufferPool } from './buffer-pool';
 import { Crc32 } from './crc32';
-import { CompressedInput, INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
+import { INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
 import { DirectoryEntry } from './zip-directory';
 
 const LOCAL_HEADER = 0x04034b50;
@@ -18,7 +18,8 @@ const QUEUED_CHUNKS = 4;
  * Copies entries out of an archive into their files: stored ones as they are read, deflated ones
  * through the application's own inflater, each byte counted and checked against the entry's
  * CRC-32 on the way. Reading, inflating and writing go between fixed buffers, so memory stays
- * flat however much is unpacked (the browser's inflater makes a chunk per piece it gives).
+ * flat however much is unpacked (the browser's inflater makes a chunk per piece it gives, which
+ * held some 70 MB per worker between collections).
  * More bytes than the entry declares, fewer, or another checksum fail the copy and abort the file.
  * Chunks are reused once written, so a file's stream must be done with each chunk when its write
  * resolves.
@@ -26,13 +27,9 @@ const QUEUED_CHUNKS = 4;
 export class EntryCopier {
   private readonly reads = new BufferPool(QUEUED_CHUNKS, CHUNK_BYTES);
   private readonly inflated = new BufferPool(QUEUED_CHUNKS, WINDOW_BYTES + CHUNK_BYTES);
-  private readonly ownInflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + CHUNK_BYTES), this.inflated);
+  private readonly inflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + CHUNK_BYTES), this.inflated);
 
-  /** `inflater`: another inflater to run instead of the application's own, to compare them. */
-  constructor(
-    private readonly source: ArchiveSource,
-    private readonly inflater?: InflaterStream,
-  ) {}
+  constructor(private readonly source: ArchiveSource) {}
 
   async copy(entry: DirectoryEntry, file: WritableStream<Uint8Array>): Promise<void> {
     const writer = file.getWriter();
@@ -41,10 +38,9 @@ export class EntryCopier {
       const start = await this.dataStart(entry);
       if (start + entry.compressedSize > this.source.size) throw new Error(`Archivo cortado en ${entry.name}`);
       const check = new EntryCheck(entry);
-      const raw = this.entryData(entry, start);
-      if (entry.method !== DEFLATED) await this.readInto(raw, check, queue);
-      else if (this.inflater) await this.gather(raw.pipeThrough(this.inflater()), check, queue);
-      else await this.inflate(raw, check, queue);
+      const input = new EntryInput(this.source, entry, start);
+      if (entry.method === DEFLATED) await this.inflate(input, check, queue);
+      else await this.readStored(input, check, queue);
       await queue.finish();
       check.finish();
       await writer.close();
@@ -62,143 +58,57 @@ export class EntryCopier {
     return at + LOCAL_HEADER_BYTES + header.getUint16(26, true) + header.getUint16(28, true);
   }
 
-  /**
-   * The entry's bytes as they stand in the archive, read as the next stage asks for them: in one
-   * stream where the source gives one (a file's slice), else a chunk per range read.
-   */
-  private entryData(entry: DirectoryEntry, start: number): ReadableStream<Uint8Array> {
-    if (this.source.stream) return this.source.stream(start, entry.compressedSize);
-    let read = 0;
-    return new ReadableStream<Uint8Array>(
-      {
-        pull: async (controller) => {
-          const want = Math.min(CHUNK_BYTES, entry.compressedSize - read);
-          if (want <= 0) return controller.close();
-          // A chunk of its own: the inflater may hold on to what it was given.
-          const chunk = new Uint8Array(want);
-          if ((await this.source.read(start + read, chunk)) !== want)
-            throw new Error(`Archivo cortado en ${entry.name}`);
-          read += want;
-          controller.enqueue(chunk);
-        },
-      },
-      { highWaterMark: 0 },
-    );
-  }
-
-  /**
-   * Reads a stored entry straight into the pool's chunks where its stream can (a file's bytes):
-   * no chunk of the stream's own is made, so nothing waits for the collector.
-   */
-  private async readInto(bytes: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
-    let reader: ReadableStreamBYOBReader;
-    try {
-      reader = bytes.getReader({ mode: 'byob' });
-    } catch {
-      return this.gather(bytes, check, queue);
-    }
-    let buffer: Uint8Array | undefined;
-    try {
-      for (let ended = false; !ended;) {
-        buffer = await this.reads.take();
-        let filled = 0;
-        while (filled < CHUNK_BYTES) {
-          const read: ReadableStreamReadResult<Uint8Array> = await reader.read(
-            new Uint8Array(buffer.buffer, filled, CHUNK_BYTES - filled),
-          );
-          // The read hands the memory back in a buffer of its own; the one given is left empty.
-          buffer = read.value ? new Uint8Array(read.value.buffer, 0, CHUNK_BYTES) : new Uint8Array(CHUNK_BYTES);
-          if (read.done) {
-            ended = true;
-            break;
-          }
-          filled += read.value.length;
-        }
-        const full: Uint8Array = buffer;
-        const piece = full.subarray(0, filled);
+  /** Reads a stored entry range by range straight into the pool's chunks, which go on to be written. */
+  private async readStored(input: EntryInput, check: EntryCheck, queue: WriteQueue): Promise<void> {
+    while (!input.ended) {
+      const buffer = await this.reads.take();
+      try {
+        const piece = buffer.subarray(0, await input.read(buffer));
         check.add(piece);
-        buffer = undefined;
-        if (filled > 0) queue.push(piece, () => this.reads.give(full));
-        else this.reads.give(full);
+        queue.push(piece, () => this.reads.give(buffer));
+      } catch (err) {
+        this.reads.give(buffer);
+        throw err;
       }
-    } catch (err) {
-      if (buffer) this.reads.give(buffer.byteLength ? buffer : new Uint8Array(CHUNK_BYTES));
-      await reader.cancel(err).catch(() => undefined);
-      throw err;
     }
   }
 
   /** Inflates with the application's own inflater, between its fixed buffers. */
-  private async inflate(raw: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
-    const input = compressedReader(raw);
-    try {
-      await this.ownInflater.inflate(input.read, (piece, buffer) => {
+  private async inflate(input: EntryInput, check: EntryCheck, queue: WriteQueue): Promise<void> {
+    await this.inflater.inflate(
+      (into) => input.read(into),
+      (piece, buffer) => {
         check.add(piece);
         queue.push(piece, () => this.inflated.give(buffer));
-      });
-    } finally {
-      // Whatever follows the last block, or all after a fault, is not read.
-      void input.cancel();
-    }
-  }
-
-  /**
-   * Checks the pieces as they come and gathers them into the pool's chunks for writing, so that
-   * files are written in large pieces and every stage before is held back by the writes.
-   */
-  private async gather(pieces: ReadableStream<Uint8Array>, check: EntryCheck, queue: WriteQueue): Promise<void> {
-    const reader = pieces.getReader();
-    let buffer: Uint8Array | undefined = await this.reads.take();
-    let filled = 0;
-    try {
-      for (let next = await reader.read(); !next.done; next = await reader.read()) {
-        const piece = next.value;
-        check.add(piece);
-        for (let at = 0; at < piece.length;) {
-          const count = Math.min(piece.length - at, buffer.length - filled);
-          buffer.set(piece.subarray(at, at + count), filled);
-          filled += count;
-          at += count;
-          if (filled === buffer.length) {
-            const full: Uint8Array = buffer;
-            buffer = undefined;
-            queue.push(full, () => this.reads.give(full));
-            buffer = await this.reads.take();
-            filled = 0;
-          }
-        }
-      }
-      const last: Uint8Array = buffer;
-      buffer = undefined;
-      if (filled > 0) queue.push(last.subarray(0, filled), () => this.reads.give(last));
-      else this.reads.give(last);
-    } catch (err) {
-      if (buffer) this.reads.give(buffer);
-      await reader.cancel(err).catch(() => undefined);
-      throw err;
-    }
+      },
+    );
   }
 }
 
-/** Makes a transform that inflates one entry's raw deflate data. */
-export type InflaterStream = () => TransformStream<Uint8Array, Uint8Array>;
+/** An entry's bytes as they stand in the archive, read range by range into the caller's buffers. */
+class EntryInput {
+  private done = 0;
 
-/** The inflater's input from an entry's stream, handed on in the pieces the inflater asks for. */
-function compressedReader(raw: ReadableStream<Uint8Array>): { read: CompressedInput; cancel(): Promise<void> } {
-  const reader = raw.getReader();
-  let left: Uint8Array = new Uint8Array(0);
-  const read: CompressedInput = async (into) => {
-    if (!left.length) {
-      const { value, done } = await reader.read();
-      if (done || !value) return 0;
-      left = value;
+  constructor(
+    private readonly source: ArchiveSource,
+    private readonly entry: DirectoryEntry,
+    private readonly start: number,
+  ) {}
+
+  get ended(): boolean {
+    return this.done >= this.entry.compressedSize;
+  }
+
+  /** Fills as much of `into` as the entry has left; 0 once it is all read. */
+  async read(into: Uint8Array): Promise<number> {
+    const want = Math.min(into.length, this.entry.compressedSize - this.done);
+    if (want <= 0) return 0;
+    if ((await this.source.read(this.start + this.done, into.subarray(0, want))) !== want) {
+      throw new Error(`Archivo cortado en ${this.entry.name}`);
     }
-    const count = Math.min(into.length, left.length);
-    into.set(left.subarray(0, count));
-    left = left.subarray(count);
-    return count;
-  };
-  return { read, cancel: () => reader.cancel().catch(() => undefined) };
+    this.done += want;
+    return want;
+  }
 }
 
 /** Counts an entry's bytes and carries their checksum; throws on the first byte too many. */

@@ -1,33 +1,25 @@
 import { ZipExtractor, ZipProgress } from '../zip-extractor';
-import type { ArchiveSource } from './archive-source';
-import type { UnpackTarget } from './zip-unpack';
 
-/** Where a platform's archive is read from and its entries written to. */
-export interface UnpackEnds {
-  source: ArchiveSource;
-  target: UnpackTarget;
+/** What one unpacking is given. */
+export interface UnpackCall {
+  archivePath: string;
+  destinationDir: string;
+  acceptEntry: (name: string) => boolean;
+  onProgress?: (p: ZipProgress) => void;
 }
 
-/**
- * An extractor that runs the application's own unpacker over the platform's archive reader and
- * folders. The unpacker's code is loaded only when a download is unpacked, not with the application.
- */
+/** An extractor whose unpacking throws on any fault: the result code and the log line are made here. */
 export abstract class UnpackingExtractor extends ZipExtractor {
-  /** The archive's reader and the destination's folders, for this platform. */
-  protected abstract openEnds(archivePath: string, destinationDir: string): Promise<UnpackEnds>;
+  protected abstract unpack(call: UnpackCall): Promise<void>;
 
   async unzip(
     archivePath: string,
     destinationDir: string,
     onProgress?: (p: ZipProgress) => void,
-    acceptEntry?: (name: string) => boolean,
+    acceptEntry: (name: string) => boolean = () => true,
   ): Promise<0 | -1> {
     try {
-      const [{ unpackArchive }, { source, target }] = await Promise.all([
-        import('./zip-unpack'),
-        this.openEnds(archivePath, destinationDir),
-      ]);
-      await unpackArchive(source, target, onProgress, acceptEntry);
+      await this.unpack({ archivePath, destinationDir, acceptEntry, onProgress });
       return 0;
     } catch (err) {
       console.log('unzip', err);

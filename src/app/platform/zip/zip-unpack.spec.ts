@@ -14,29 +14,6 @@ function sourceOf(bytes: Uint8Array): ArchiveSource {
   };
 }
 
-/** The same, with each entry also read as one byte stream (a file's slice), in small pieces. */
-function streamingSourceOf(bytes: Uint8Array): ArchiveSource {
-  return {
-    ...sourceOf(bytes),
-    stream(offset, length) {
-      let at = offset;
-      return new ReadableStream({
-        type: 'bytes',
-        pull(controller) {
-          const count = Math.min(1_000, offset + length - at);
-          if (count <= 0) {
-            controller.close();
-            // A byte source answers a reader's own buffer waiting at the end with nothing.
-            return controller.byobRequest?.respond(0);
-          }
-          controller.enqueue(bytes.slice(at, at + count));
-          at += count;
-        },
-      });
-    },
-  };
-}
-
 /** A target in memory: what was written to each file, and how each file ended. */
 function memoryTarget(room?: number) {
   const files = new Map<string, { chunks: Uint8Array[]; state: 'open' | 'closed' | 'aborted' }>();
@@ -71,10 +48,8 @@ const text = (n: number) => Array.from({ length: n }, (_, i) => `versículo ${i}
 const zeros = (n: number) => new Uint8Array(n);
 
 describe('unpackArchive', () => {
-  describe.each([
-    ['range reads', sourceOf],
-    ['a byte stream per entry', streamingSourceOf],
-  ])('read by %s', (_reads, source) => {
+  describe('read by ranges', () => {
+    const source = sourceOf;
     it('writes stored and deflated entries whole, skipping refused ones, with progress to the end', async () => {
       const archive = await testZip([
         { name: 'por-Capitulos/' },

@@ -1,8 +1,8 @@
 import { ZipProgress } from '../zip-extractor';
 import { ArchiveSource } from './archive-source';
 import { checkedEntries, entrySegments } from './archive-check';
-import { EntryCopier, InflaterStream } from './entry-copy';
-import { readDirectory } from './zip-directory';
+import { EntryCopier } from './entry-copy';
+import { DirectoryEntry, readDirectory } from './zip-directory';
 
 /** Where the unpacked entries go: folders by their path segments, files as writable streams. */
 export interface UnpackTarget {
@@ -24,11 +24,19 @@ export async function unpackArchive(
   target: UnpackTarget,
   onProgress?: (progress: ZipProgress) => void,
   acceptEntry: (name: string) => boolean = () => true,
-  inflater?: InflaterStream,
 ): Promise<void> {
-  const entries = await readDirectory(source);
-  const accepted = await checkedEntries(entries, acceptEntry, () => target.availableBytes?.());
-  const copier = new EntryCopier(source, inflater);
+  const accepted = await checkedEntries(await readDirectory(source), acceptEntry, () => target.availableBytes?.());
+  await unpackEntries(source, target, accepted, onProgress);
+}
+
+/** Writes entries that have passed the archive's check into the target, one after another. */
+export async function unpackEntries(
+  source: ArchiveSource,
+  target: UnpackTarget,
+  accepted: DirectoryEntry[],
+  onProgress?: (progress: ZipProgress) => void,
+): Promise<void> {
+  const copier = new EntryCopier(source);
   const total = accepted.reduce((sum, e) => sum + e.compressedSize, 0);
   let done = 0;
   await target.makeDir([]);
