@@ -84,6 +84,8 @@ test.describe('named irregularities in the chapter reader', () => {
     });
 
   test('sixteen markers of 40:28:19 in four groups, each opening its own cited place', async ({ page }) => {
+    // Sixteen pop-ups opened and closed one after another, each with its animations.
+    test.slow();
     await open(page, 'Mateo', 40, 28);
     const partes = own(await chapterList(page, '40', '28'), '19').comprimido!;
     expect(partes.map((p) => (p.parteText === '' ? '' : 'texto')).join(',')).toBe(
