@@ -91,7 +91,9 @@ export const PLACED_STATISTICS = {
     wording(walked).flatMap((t) => {
       const others = [...new Set([...t.text].filter((ch) => ch.charCodeAt(0) > 127 && !stated.includes(ch)))];
       return others.length
-        ? [`${textAt(t.at)} ${t.field} holds ${JSON.stringify(others.join(''))}, beyond the characters the inventory allows`]
+        ? [
+            `${textAt(t.at)} ${t.field} holds ${JSON.stringify(others.join(''))}, beyond the characters the inventory allows`,
+          ]
         : [];
     }),
   // The longest and the shortest verse, text, part or heading, by place.
