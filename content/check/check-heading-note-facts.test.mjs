@@ -4,9 +4,9 @@
 // Jueces 1:21: each departure is an error at the heading, and what the statements leave free passes.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chapterOf, copy, assertCaught } from '../stand-in/testing.mjs';
-import { checkBookText, checkChapterText } from './check-text-facts.mjs';
-import { inventory, content, headings, allLists, assertChapterCaught } from './text-fact-fixtures.mjs';
+import { assertCaught } from '../stand-in/testing.mjs';
+import { checkBookText } from './check-text-facts.mjs';
+import { inventory, headings, allLists, assertChapterCaught, assertChapterFree } from './text-fact-fixtures.mjs';
 
 const NBSP = '\u00a0';
 const retitle = (e, v, change) => (headings(e, v)[0].titulo = change(headings(e, v)[0].titulo));
@@ -123,10 +123,5 @@ const ALLOWED = [
 ];
 
 test('what the stated form of those headings leaves free raises no error', () => {
-  for (const [what, b, c, change] of ALLOWED) {
-    const entries = copy(chapterOf(content, b, c).entries);
-    change(entries);
-    const { errors } = checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries);
-    assert.deepEqual(errors, [], what);
-  }
+  for (const [what, b, c, change] of ALLOWED) assertChapterFree(what, b, c, change);
 });
