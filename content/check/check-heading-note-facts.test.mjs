@@ -1,7 +1,9 @@
-// The written form of the notes of passages that close named headings (the notes in a row of 1 Reyes
-// 10:14, the word for chapter in 5:1, chapter and verse joined by a full stop in 5:13, one place in
-// 2 Corintios 8:1 and 9:1, the same place closing both), a word said twice and the closing blanks of
-// Jueces 1:21: each departure is an error at the heading, and what the statements leave free passes.
+// The written form of named headings: the notes of passages that close them (the notes in a row of
+// 1 Reyes 10:14, the word for chapter in 5:1, chapter and verse joined by a full stop in 5:13, one
+// place in 2 Corintios 8:1 and 9:1, the same place closing both), a word said twice, the closing
+// blanks of Jueces 1:21 and the theme heading that opens Salmos 78 and 119 (no division heading
+// stands there, and a psalm's one superscription follows its theme): each departure is an error at
+// the heading, and what the statements leave free passes.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertCaught } from '../stand-in/testing.mjs';
@@ -62,6 +64,13 @@ const MUTATIONS = [
     (e) => retitle(e, '1', (t) => t.replace(/^(\p{L}+) \1/u, '$1')),
     /^:1 heading ".*" does not hold a word twice in a row$/,
   ],
+  ...['78', '119'].map((c) => [
+    `the theme heading that opens Salmos ${c} begun with a parenthesis`,
+    '19',
+    c,
+    (e) => retitle(e, '1', (t) => `(${t})`),
+    /^:1 heading ".*" begins with "\("$/,
+  ]),
   ...[
     ['the blank before its closing no-break space taken away', (t) => t.replace(/ \u00a0$/, NBSP)],
     ['a blank after its closing no-break space', (t) => `${t} `],
@@ -114,6 +123,12 @@ const ALLOWED = [
     '1',
     (e) => retitle(e, '21', (t) => t.replace(/\. \u00a0$/, ` \u00a0`)),
   ],
+  ...['78', '119'].map((c) => [
+    `the second heading before Salmos ${c}:1 written as a superscription`,
+    '19',
+    c,
+    (e) => (headings(e, '1')[1].titulo = '(Masquil de muestra).'),
+  ]),
   [
     'the word said twice in other cases',
     '47',
