@@ -193,11 +193,11 @@ test('each mutation of a figure stated by its places is an error at the place', 
 test('a book whose wording leaves out some of the characters beyond ASCII it may hold passes', () => {
   const lists = allLists();
   const texts = [...lists].filter(([key]) => key.startsWith('58:')).flatMap(([, e]) => e);
-  let left = 0;
+  let replaced = 0;
   for (const x of texts)
     for (const r of [x, ...(x.comprimido ?? [])])
       for (const f of ['titulo', 'texto', 'parteText', 'parteFinal'])
-        if (typeof r[f] === 'string') r[f] = r[f].replace(/[éíóúñ]/g, (c) => (left++, c.normalize('NFD')[0]));
-  assert.ok(left > 0);
+        if (typeof r[f] === 'string') r[f] = r[f].replace(/[éíóúñ]/g, (c) => (replaced++, c.normalize('NFD')[0]));
+  assert.ok(replaced > 0);
   assert.deepEqual(checkBookText(inventory, inventory.textos.get('58'), lists).errors, []);
 });
