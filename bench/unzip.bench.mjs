@@ -2,9 +2,10 @@
 // it deflates as recordings do), stored and deflated, in chromium as the web build does it: the
 // archive in the origin-private file system, each entry written to a file there, checksums
 // verified. The web build's extractor ("web": the check on the page's thread, the entries written
-// by workers through synchronous file handles, inflated by the application's own inflater; and
-// "workers-1", with one worker) is measured beside Debian's unzip on the same archive on disk, in
-// alternating rounds of the same run; the median of the rounds counts.
+// by workers through synchronous file handles, inflated by the application's own inflater, its hot
+// loop and the checksums compiled to WebAssembly; and "workers-1", with one worker) is measured
+// beside Debian's unzip on the same archive on disk, in alternating rounds of the same run; the
+// median of the rounds counts.
 // Memory is the renderer's resident size (its workers are threads of it): its baseline before
 // each unpacking is printed apart from the peak above it that the unpacking itself adds.
 // Targets: deflated at least 0.8x unzip's speed, stored at least 1x, peak at most 64 MB above
