@@ -59,12 +59,6 @@ export const BOOK_SIGN_ROWS = [
     /^books 36, 37: versiculosSinPareja 1; the inventory states 0$/,
   ],
   [
-    'an opening exclamation mark in Romanos 2, whose wording holds none',
-    '45',
-    (l) => (plain(l.get('45:2'))[0].texto += ' ¡y!'),
-    /^book 45 \(chapters 2, 4, 5, 6, 9\): fueraDeAscii "áéíóúÉñü¿\u00a0¡"; the inventory states "áéíóúÉñü¿\u00a0"$/,
-  ],
-  [
     'a heading of Marcos given a list of passages more',
     '41',
     (l) =>

@@ -144,13 +144,6 @@ export const CHAPTER_HEADING_FORM_ROWS = [
     (e) => (headings(e, '14')[0].titulo = headings(e, '14')[0].titulo.replace('. (', ' (')),
     /^:14 heading ".*" does not hold "\." before its list of passages$/,
   ],
-  [
-    "the no-break space that joins a heading's two titles after its colon made a blank",
-    '26',
-    '25',
-    (e) => (headings(e, '1')[0].titulo = headings(e, '1')[0].titulo.replace(':\u00a0', ': ')),
-    /^:1 lacks the .* the inventory names$/,
-  ],
 ];
 
 // [what, book, chapter, change of its list, expected warning]

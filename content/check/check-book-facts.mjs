@@ -11,6 +11,7 @@ import { show } from './text-fact-messages.mjs';
 import { absentCharacterErrors } from './check-absent-characters.mjs';
 import { suppliedPartErrors } from './check-supplied-parts.mjs';
 import { PLACED_STATISTICS } from './placed-statistics.mjs';
+import { pairedHeadingErrors } from './check-heading-pairs.mjs';
 
 // Book and group figures; `lists` maps "B:C" to the chapter list read from the copy.
 export function checkBookText(inventory, book, lists) {
@@ -59,6 +60,7 @@ export function checkBookText(inventory, book, lists) {
     }
   }
   errors.push(...citedHeadingCounts(book, lists));
+  errors.push(...pairedHeadingErrors(book, lists));
   return { errors, warnings };
 }
 

@@ -39,17 +39,3 @@ test('a verse end stated as a blank or a no-break space accepts either, and a ga
   assert.equal(gap.length, 109);
   assert.deepEqual(checkChapter('27', '4', daniel).warnings, []);
 });
-
-test('a small letter after a full stop is read over the joined texts of a verse with markers', () => {
-  const entries = copy(chapterOf(content, '2', '23').entries);
-  const [part] = verse(entries, '2').comprimido;
-  const cut = part.parteText.search(/(?<=\. )\p{Ll}/u);
-  // The marker stands right after the full stop; the small letter opens the text after it.
-  [part.parteText, part.parteFinal] = [part.parteText.slice(0, cut - 1), part.parteText.slice(cut)];
-  assert.deepEqual(checkChapter('2', '23', entries).warnings, []);
-  part.parteFinal = part.parteFinal.replace(/\p{Ll}/u, (c) => c.toUpperCase());
-  assertWarned(
-    checkChapter('2', '23', entries).warnings,
-    /^:2 lacks the small letter after a full stop the inventory names$/,
-  );
-});

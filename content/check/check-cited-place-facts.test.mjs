@@ -117,7 +117,7 @@ test('each mutation of book 19 as a whole is caught as a book or group figure', 
   }
 });
 
-test('a part moved to another cited book, and a missing caption in capitals, are caught', () => {
+test('a part moved to another cited book is caught', () => {
   const lists = new Map(
     content.chapters.filter((c) => c.libro === '20').map((c) => [`20:${c.capitulo}`, copy(c.entries)]),
   );
@@ -142,17 +142,6 @@ test('a part moved to another cited book, and a missing caption in capitals, are
     /libroMasCitado null; expected "66"$/,
   ])
     assertCaught(moved, e, 'a part moved from Isaiah to Mark');
-
-  const entries = copy(chapterOf(content, '22', '1').entries);
-  const v4 = verse(entries, '4');
-  assert.match(v4.texto, /VOZ DE MUESTRA:/);
-  v4.texto = v4.texto.replaceAll('VOZ DE MUESTRA:', 'voz:');
-  const found = checkChapterText(inventory, inventory.chapter('22', '1'), inventory.textChapter('22', '1'), entries);
-  assert.deepEqual(found.errors, []);
-  assert.ok(
-    found.warnings.some((w) => /^:4 lacks the caption in capitals/.test(w)),
-    found.warnings.join(' | '),
-  );
 });
 
 test('a citation written backwards is caught where none is named, and a named one put in order', () => {

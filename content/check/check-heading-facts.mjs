@@ -73,17 +73,51 @@ export function headingForm(t, titulo) {
     if (list && !list[0].includes(piece)) problems.push(`does not hold ${show(piece)} in its list of passages`);
   for (const piece of t.pasajesSin ?? [])
     if (list?.[0].includes(piece)) problems.push(`holds ${show(piece)} in its list of passages`);
+  if (list) problems.push(...passageListForm(t, list[0], core.slice(0, list.index)));
   if (t.pasajes === 'sinParentesis' && (PASSAGE_LIST.test(core) || !/[0-9]\.?$/.test(core)))
     problems.push('does not end with a passage written without parentheses');
   // A list whose closing parenthesis no opening one answers.
   const unopened = core.split('(').length < core.split(')').length && /[0-9][^()]*\)$/.test(core);
   if (t.pasajes === 'soloCierre' && !unopened)
     problems.push('does not end with a list of passages closed by a parenthesis it does not open');
+  if (t.palabraDoble && !/(?<!\p{L})(\p{L}+)[ \u00a0]+\1(?!\p{L})/iu.test(core))
+    problems.push('does not hold a word twice in a row');
   if (t.minuscula && !beginsSmall(core)) problems.push('does not begin with a small letter');
   if (t.final === 'sinPunto' ? core.endsWith('.') : t.final !== undefined && !core.endsWith(t.final))
     problems.push(t.final === 'sinPunto' ? 'ends with a full stop' : `does not end with ${show(t.final)}`);
   return problems;
 }
+
+// The written form of a closing list of passages (`list`, its parentheses included) where a heading
+// states it: the lists of passages that stand right before it (`before`, the heading's text up to it),
+// each after the characters stated; how many chapter-and-verse places it names; the word for chapter
+// before its first number; what joins its first chapter and verse.
+function passageListForm(t, list, before) {
+  const problems = [];
+  // Peeled from the last: each earlier list, and what stands right before it.
+  let rest = before;
+  for (const antes of [...(t.pasajesPrevios ?? [])].reverse()) {
+    const earlier = PASSAGE_LIST.exec(rest);
+    if (!earlier) {
+      problems.push('does not hold the lists of passages stated before its last');
+      break;
+    }
+    rest = rest.slice(0, earlier.index);
+    if (!rest.endsWith(antes)) problems.push(`does not hold ${show(antes)} right before an earlier list of passages`);
+  }
+  const places = list.match(/[0-9][ \u00a0]*[:.][ \u00a0]*[0-9]/g)?.length ?? 0;
+  if (t.lugaresEnPasajes !== undefined && places !== t.lugaresEnPasajes)
+    problems.push(`names ${places} chapter-and-verse places in its list of passages; expected ${t.lugaresEnPasajes}`);
+  // The word for chapter, whole or shortened, in any case.
+  const head = list.slice(0, list.search(/[0-9]/));
+  if (t.capituloConPalabra && !/(?<!\p{L})cap\p{L}*\.?[ \u00a0]*$/iu.test(head))
+    problems.push('does not hold the word for chapter before the chapter in its list of passages');
+  const union = t.unionDeVersiculo;
+  if (union !== undefined && !new RegExp(`^[^0-9]*[0-9]+${escapeText(union)}[ \u00a0]*[0-9]`).test(list))
+    problems.push(`does not join the chapter and verse of its list of passages with ${show(union)}`);
+  return problems;
+}
+const escapeText = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Headings known to stand before these verses (as many as listed); others may stand too.
 function checkLeastHeadings(record, walked, errors) {

@@ -1,10 +1,7 @@
 // A heading's stated form (its kind's punctuation, its closing note) is an error at the heading; what
 // the form leaves free (blanks and no-break spaces at its edges) passes.
 import { test } from 'node:test';
-import assert from 'node:assert/strict';
-import { chapterOf, copy } from '../stand-in/testing.mjs';
-import { checkChapterText } from './check-text-facts.mjs';
-import { inventory, content, headings, assertChapterCaught } from './text-fact-fixtures.mjs';
+import { headings, assertChapterCaught, assertChapterFree } from './text-fact-fixtures.mjs';
 import { CHAPTER_HEADING_FORM_ROWS } from './chapter-wording-heading-rows.mjs';
 
 test("each mutation of a heading's stated form is an error at its place", () => {
@@ -47,10 +44,5 @@ const ALLOWED = [
 ];
 
 test('what the stated form of a heading leaves free raises no error', () => {
-  for (const [what, b, c, change] of ALLOWED) {
-    const entries = copy(chapterOf(content, b, c).entries);
-    change(entries);
-    const { errors } = checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries);
-    assert.deepEqual(errors, [], what);
-  }
+  for (const [what, b, c, change] of ALLOWED) assertChapterFree(what, b, c, change);
 });

@@ -51,11 +51,9 @@ export function checkIrregularities(inventory, record, walked, errors, warnings)
         despuesNo === undefined ? '' : `with ${show(despuesNo)} after it`,
       ];
       warnings.push(`${at(irr.versiculo, irr.parte)} ${kind.what} stands ${how.filter(Boolean).join(' or ')}`);
-    } else
-      // A heading's named irregularity is part of its stated form, whatever the kind.
-      (kind.strict || irr.campo === 'titulo' ? errors : warnings).push(
-        `${at(irr.versiculo, irr.parte)} lacks the ${kind.what} the inventory names`,
-      );
+    }
+    // A named irregularity is a fact of its place, whatever the kind.
+    else errors.push(`${at(irr.versiculo, irr.parte)} lacks the ${kind.what} the inventory names`);
   }
   for (const t of texts)
     for (const [tipo, kind] of Object.entries(IRREGULARITY_KINDS)) {

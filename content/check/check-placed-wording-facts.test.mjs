@@ -154,6 +154,30 @@ const PLACED_MUTATIONS = [
     },
     /^39:1:\d+:\d+ parteFinal begins with a punctuation mark; expected none$/,
   ],
+  [
+    'an opening exclamation mark in Romanos 2, whose wording holds none',
+    '45',
+    (l) => (plain(l.get('45:2'))[0].texto += ' ¡y!'),
+    /^45:2:\d+ texto holds "¡", beyond the characters the inventory allows$/,
+  ],
+  [
+    'a letter beyond the allowed ones in a verse of 1 Pedro, held over the last twelve books',
+    '55',
+    (l) => (plain(l.get('60:2'))[0].texto += ' façade.'),
+    /^60:2:\d+ texto holds "ç", beyond the characters the inventory allows$/,
+  ],
+  [
+    'a curly quote in a heading of a supplied chapter of Apocalipsis',
+    '66',
+    (l) => (l.get('66:2').find((x) => x.idTitulo).titulo += '”'),
+    /^66:2:\d+ titulo holds "”", beyond the characters the inventory allows$/,
+  ],
+  [
+    'a letter of a part text of a supplied chapter of Hebreos beyond the allowed ones',
+    '58',
+    (l) => (l.get('58:10').find((x) => x.comprimido).comprimido[0].parteText += ' è'),
+    /^58:10:\d+:1 parteText holds "è", beyond the characters the inventory allows$/,
+  ],
 ];
 
 test('each mutation of a figure stated by its places is an error at the place', () => {
@@ -164,4 +188,16 @@ test('each mutation of a figure stated by its places is an error at the place', 
     change(lists);
     assertCaught(checkBookText(inventory, inventory.textos.get(b), lists).errors, expected, what);
   }
+});
+
+test('a book whose wording leaves out some of the characters beyond ASCII it may hold passes', () => {
+  const lists = allLists();
+  const texts = [...lists].filter(([key]) => key.startsWith('58:')).flatMap(([, e]) => e);
+  let replaced = 0;
+  for (const x of texts)
+    for (const r of [x, ...(x.comprimido ?? [])])
+      for (const f of ['titulo', 'texto', 'parteText', 'parteFinal'])
+        if (typeof r[f] === 'string') r[f] = r[f].replace(/[éíóúñ]/g, (c) => (replaced++, c.normalize('NFD')[0]));
+  assert.ok(replaced > 0);
+  assert.deepEqual(checkBookText(inventory, inventory.textos.get('58'), lists).errors, []);
 });

@@ -17,6 +17,12 @@ const markedOfMateo = (l, least = 1) =>
 // A text put at the end of a plain verse: [what, chapter, text, what the error names it]
 const APPENDED = [
   ['a Hebrew letter in the supplied chapter of Lamentaciones', '25:3', ' \u05d0.', 'a letter of another script'],
+  [
+    'the name of an acrostic letter in a supplied chapter of Lamentaciones',
+    '25:3',
+    ' Álef.',
+    'the name of a letter of the acrostic',
+  ],
   ['a tab in a supplied chapter of Mateo', '40:21', '\t', 'a tab'],
   ['a markup tag in a supplied chapter of Mateo', '40:26', ' <br>', 'a markup tag'],
   ['a Greek letter in a supplied chapter of Mateo', '40:10', ' \u03b1.', 'a letter of another script'],
@@ -136,6 +142,11 @@ const ALLOWED = [
     (l) => (headings(l.get('24:50'), '1')[0].titulo += ' 7'),
   ],
   ['a digit in the supplied chapter of Lamentaciones', '25', (l) => (plainVerseOf(l, '25:3').texto += ' 7.')],
+  [
+    'words of Lamentaciones that only look like names of letters: "He", "sin", a place joined by a hyphen',
+    '25',
+    (l) => (plainVerseOf(l, '25:3').texto = `He aquí, sin Bet-semes. ${plainVerseOf(l, '25:3').texto}`),
+  ],
   ['a blank ending a verse of a supplied chapter of Ezequiel', '26', (l) => (plainVerseOf(l, '26:16').texto += ' ')],
   ['a digit in a verse of a supplied chapter of Daniel', '27', (l) => (plainVerseOf(l, '27:2').texto += ' 7.')],
   ['a straight quotation mark in a supplied chapter of Mateo', '40', (l) => (plainVerseOf(l, '40:5').texto += ' "y".')],

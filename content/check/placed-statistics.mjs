@@ -4,6 +4,9 @@
 // `placeOf` turns a stated place into the checker's `B:C:V` (a scope of several books names the book);
 // a statement of none (`finalesConSignoInicial` 0) names each text that departs, read from the walk.
 
+import { wording } from '../measure/wording-measures.mjs';
+import { placeOf as textAt } from '../measure/text-walk.mjs';
+
 // "titulo C:V" is the heading before verse C:V.
 const where = (place, placeOf) => (place.startsWith('titulo ') ? `${placeOf(place.slice(7))} heading` : placeOf(place));
 
@@ -82,6 +85,17 @@ export const PLACED_STATISTICS = {
               `${v.libro}:${v.capitulo}:${v.versiculo}:${v.parts.length} parteFinal begins with a punctuation mark; expected none`,
           )
       : [],
+  // The characters beyond ASCII the wording may hold, stated as its only ones: each text that holds
+  // another, at its place (labels left out, as the figure leaves them).
+  fueraDeAscii: (have, stated, placeOf, { walked }) =>
+    wording(walked).flatMap((t) => {
+      const others = [...new Set([...t.text].filter((ch) => ch.charCodeAt(0) > 127 && !stated.includes(ch)))];
+      return others.length
+        ? [
+            `${textAt(t.at)} ${t.field} holds ${JSON.stringify(others.join(''))}, beyond the characters the inventory allows`,
+          ]
+        : [];
+    }),
   // The longest and the shortest verse, text, part or heading, by place.
   versiculoMasLargo: extreme('the longest verse', 'longer'),
   versiculoMasCorto: extreme('the shortest verse', 'shorter'),

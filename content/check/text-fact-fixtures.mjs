@@ -33,6 +33,14 @@ export function assertChapterCaught(what, b, c, change, expected) {
   assertCaught(errors, expected, what);
 }
 
+// A change of the stand-in list of b:c that the statements leave free: no error.
+export function assertChapterFree(what, b, c, change) {
+  const entries = copy(chapterOf(content, b, c).entries);
+  change(entries);
+  const { errors } = checkChapterText(inventory, inventory.chapter(b, c), inventory.textChapter(b, c), entries);
+  assert.deepEqual(errors, [], what);
+}
+
 // Every list of the copy: the citations a book receives are measured over all of them.
 export const allLists = () => new Map(content.chapters.map((c) => [`${c.libro}:${c.capitulo}`, copy(c.entries)]));
 

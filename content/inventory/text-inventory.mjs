@@ -46,6 +46,12 @@ const HEADING_KEYS = [
   'signoAntesDePasajes',
   'pasajesCon',
   'pasajesSin',
+  'pasajesPrevios',
+  'lugaresEnPasajes',
+  'capituloConPalabra',
+  'unionDeVersiculo',
+  'pasajesComoEn',
+  'palabraDoble',
   'final',
   'largo',
 ];
@@ -143,6 +149,11 @@ function validate(book, where) {
       for (const key of ['pasajesCon', 'pasajesSin'])
         if (t[key] !== undefined && (t.pasajes !== true || !Array.isArray(t[key])))
           throw new Error(`${at}: ${key} lists texts of a closing list of passages`);
+      if (t.pasajesPrevios !== undefined && (t.pasajes !== true || !Array.isArray(t.pasajesPrevios)))
+        throw new Error(`${at}: pasajesPrevios lists what stands before each earlier list of passages`);
+      for (const key of ['lugaresEnPasajes', 'capituloConPalabra', 'unionDeVersiculo', 'pasajesComoEn'])
+        if (t[key] !== undefined && t.pasajes !== true)
+          throw new Error(`${at}: ${key} states a form of a closing list of passages`);
     }
     for (const r of c.citas ?? []) {
       onlyKeys(r, PART_ROW_KEYS, `${at} part row`);

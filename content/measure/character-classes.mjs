@@ -18,6 +18,11 @@ export const CHARACTER_CLASSES = {
   // An ordinary blank as a text's first or last character; as its first.
   blancoEnBorde: /^ | $/,
   blancoInicial: /^ /,
+  // The names of the Hebrew letters that head an acrostic's verses, as words of their own (in a
+  // heading before a verse or in its text); those that are also Spanish words (he, pe, sin, res)
+  // are left out, as nothing tells them apart.
+  nombresDeLetras:
+    /(?<![\p{L}-])(?:[aá]le(?:f|ph)|beth?|g[uü]?[ií]mel|d[aá]leth?|vav|waw|zayin|zain|jet|heth?|teth?|yodh?|kaph?|caf|l[aá]medh?|mem|nun|s[aá]me(?:c|j|kh?)|ayin|ts?ad[eéi]|tsadé|qoph?|kof|cof|resh|shin|ta[vuw])(?![\p{L}-])/iu,
 };
 // Classes looked for in the verse texts alone (headings left out).
 export const VERSE_CLASSES = {
@@ -58,6 +63,7 @@ export const CLASS_NAMES = {
   tabuladoresEnVersiculos: 'a tab',
   saltosEnVersiculos: 'a line feed',
   marcadoEnVersiculos: 'a markup tag',
+  nombresDeLetras: 'the name of a letter of the acrostic',
   blancoEnBordeDeParte: 'an ordinary blank at its start or end',
   espacioEnBordeDeParte: 'a blank or a no-break space at its start or end',
 };

@@ -52,7 +52,8 @@ function ofKind(text, h) {
   let shaped = text;
   if (wrap || h.conParentesis || h.final !== undefined || h.pasajes !== undefined) {
     let body = text.replace(/[.\s]+$/, '');
-    if (h.conParentesis) body += ' (muestra)';
+    // Earlier lists of passages are the heading's texts in parentheses.
+    if (h.conParentesis && !h.pasajesPrevios) body += ' (muestra)';
     if (wrap) body = `(${body})`;
     // An end on a closing parenthesis closes a word in parentheses, or the list of passages.
     if (h.final?.endsWith(')') && !body.endsWith(h.final) && h.pasajes === undefined) body += ' (muestra';
@@ -66,6 +67,7 @@ function ofKind(text, h) {
             : h.final;
     shaped = h.pasajes === undefined ? body + end : withPassages(body, h);
   }
+  if (h.palabraDoble) shaped = shaped.replace(/(?<!\p{L})(\p{L}+)/u, '$1 $1');
   if (h.minuscula) shaped = shaped.replace(/\p{Lu}/u, (c) => c.toLocaleLowerCase('es'));
   return h.tipo === 'division' ? shaped.toUpperCase() : shaped;
 }
@@ -74,8 +76,12 @@ function ofKind(text, h) {
 // stated, in place of its blank (a closing parenthesis before it closes a word in parentheses).
 function withPassages(body, h) {
   const antes = h.antesDePasajes;
-  if (antes === undefined) return body + (h.signoAntesDePasajes ?? '') + passagesOf(h);
-  let head = body;
+  // Earlier lists of passages in a row, each after what its record states stands before it.
+  const earlier = (h.pasajesPrevios ?? []).map(
+    (before) => before + passagesOf({ ...h, lugaresEnPasajes: 1 }).trimStart(),
+  );
+  if (antes === undefined) return body + earlier.join('') + (h.signoAntesDePasajes ?? '') + passagesOf(h);
+  let head = body + earlier.join('');
   if (antes.startsWith(')')) head = head.endsWith(')') ? head.slice(0, -1) : `${head} (muestra`;
   return head + antes + passagesOf(h).trimStart();
 }
@@ -84,6 +90,11 @@ function withPassages(body, h) {
 // hyphen is ruled out, chapters alone where a colon is, a blank after each colon where one is named.
 function passagesOf(h) {
   let list = PASSAGES[h.pasajes];
+  // So many places, each a range of its own chapter.
+  if (h.pasajes === true && h.lugaresEnPasajes !== undefined)
+    list = ` (Lucas ${Array.from({ length: h.lugaresEnPasajes }, (_, k) => `${k + 4}:1-3`).join('; ')})`;
+  if (h.unionDeVersiculo !== undefined) list = list.replace(/:/g, h.unionDeVersiculo);
+  if (h.capituloConPalabra) list = list.replace(/ ([0-9])/, ' capítulo $1');
   const without = h.pasajesSin ?? [];
   if (without.includes(':')) list = list.replace(/:[0-9]+(-[0-9]+)?/g, '');
   if (without.includes('-')) list = list.replace(/-/g, ' al ');
