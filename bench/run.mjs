@@ -8,12 +8,17 @@ const benches = readdirSync(new URL('.', import.meta.url))
   .filter((name) => name.endsWith('.bench.mjs'))
   .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
   .sort();
-// The browser benchmarks measure the built application.
+// The browser benchmarks measure the built application, which needs the built-in content (on
+// a fresh clone the build's content step has not run yet).
 if (!existsSync('www/index.html')) {
-  const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...BUILD_ENV },
-  });
+  const content = spawnSync('node', ['content/build.mjs'], { stdio: 'inherit' });
+  const { status } =
+    content.status === 0
+      ? spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
+          stdio: 'inherit',
+          env: { ...process.env, ...BUILD_ENV },
+        })
+      : content;
   if (status === 0) await finishBuild('www');
 }
 let failed = 0;
