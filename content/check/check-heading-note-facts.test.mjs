@@ -58,6 +58,20 @@ const MUTATIONS = [
     /^:1 heading ".*" names 2 chapter-and-verse places in its list of passages; expected 1$/,
   ],
   [
+    'a range of a note naming one place cut to one verse',
+    '47',
+    '9',
+    (e) => retitle(e, '1', (t) => t.replace(/-[0-9]+\)$/, ')')),
+    /^:1 heading ".*" names the single verse "4:1" in its list of passages$/,
+  ],
+  [
+    'the first of the two ranges of the second note cut to one verse',
+    '11',
+    '10',
+    (e) => retitle(e, '14', (t) => t.replace(/ al [0-9]+;/, ';')),
+    /^:14 heading ".*" names the single verse "4:1" in its list of passages$/,
+  ],
+  [
     'the word said twice in a row said once',
     '47',
     '9',
