@@ -117,6 +117,26 @@ test("a note not closing with the place of the heading it repeats is an error at
   assert.deepEqual(check(lists), []);
 });
 
+test("a heading that departs from the one it repeats beyond a place name is an error at it, in the book's check", () => {
+  const check = (lists) => checkBookText(inventory, inventory.textos.get('47'), lists).errors;
+  const repeats = /^47:9:1 heading ".*" does not repeat the heading before 47:8:1 but for one place name$/;
+  // [what, change of 9:1's heading, caught]
+  for (const [what, change, caught] of [
+    ['a word more besides its place name', (t) => t.replace(/ (?=\()/, ' distinta '), true],
+    ['the place name the same as the other', () => headings(allLists().get('47:8'), '1')[0].titulo, true],
+    ['its place name of three words', (t) => t.replace('Acaya', 'Asia la Menor'), false],
+    ['its doubled word and its blanks written otherwise', (t) => t.replace(/^(\p{L}+) \1 /u, '$1\u00a0 $1  '), false],
+  ]) {
+    const lists = allLists();
+    const before = headings(lists.get('47:9'), '1')[0].titulo;
+    retitle(lists.get('47:9'), '1', change);
+    assert.notEqual(headings(lists.get('47:9'), '1')[0].titulo, before, what);
+    const errors = check(lists);
+    if (caught) assertCaught(errors, repeats, what);
+    else assert.deepEqual(errors, [], what);
+  }
+});
+
 // [what, book, chapter, change of its list]
 const ALLOWED = [
   [

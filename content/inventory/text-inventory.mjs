@@ -53,6 +53,7 @@ const HEADING_KEYS = [
   'pasajesComoEn',
   'pasajesEnRango',
   'palabraDoble',
+  'repiteSalvoNombre',
   'final',
   'largo',
 ];
