@@ -35,10 +35,12 @@ export function checkBookText(inventory, book, lists) {
       if (!BOOK_FACTS[key]?.measure) continue;
       const have = BOOK_FACTS[key].measure(ctx, stated);
       if (same(have, stated)) continue;
-      // A fact whose Part names its places is reported at them.
+      const bookLine = `${what}: ${key} ${show(have)}; expected ${show(stated)}`;
+      // A fact whose Part names its places is reported at them, and by the book where they leave a
+      // difference unnamed.
       if (BOOK_FACTS[key].atPlaces && !summary.libros)
-        errors.push(...BOOK_FACTS[key].atPlaces(have, stated, book.libro));
-      else errors.push(`${what}: ${key} ${show(have)}; expected ${show(stated)}`);
+        errors.push(...BOOK_FACTS[key].atPlaces(have, stated, book.libro, ctx, bookLine));
+      else errors.push(bookLine);
     }
     for (const [key, stated] of Object.entries(summary)) {
       if (!isIncomingKey(key)) continue;

@@ -214,7 +214,8 @@ test('what the stated forms of the markers leave free in a supplied chapter rais
   }
 });
 
-// Serials stated unique over a whole book: a heading of a supplied chapter given another's serial.
+// Serials stated unique over a whole book: a heading of a supplied chapter given another's serial, caught
+// at the heading.
 test('a serial of a supplied chapter that another heading of the book carries is caught', () => {
   for (const [b, c, other] of [
     ['19', '119', '1'],
@@ -226,7 +227,11 @@ test('a serial of a supplied chapter that another heading of the book carries is
     const lists = allLists();
     firstHeading(lists, `${b}:${c}`).idTitulo = firstHeading(lists, `${b}:${other}`).idTitulo;
     const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
-    assertCaught(errors, new RegExp(`^book ${b} \\(.*\\): idTitulos \\{"unicos":false`), `${b}:${c}`);
+    assertCaught(
+      errors,
+      new RegExp(`^${b}:${c}:1 heading idTitulo "\\d+" is also carried by ${b}:${other}:1$`),
+      `${b}:${c}`,
+    );
   }
 });
 
@@ -250,10 +255,6 @@ test("a serial of a supplied chapter that another book's heading carries is caug
     const lists = allLists();
     firstHeading(lists, `${b}:${c}`).idTitulo = firstHeading(lists, from).idTitulo;
     const { errors } = checkBookText(inventory, inventory.textos.get(b), lists);
-    assertCaught(
-      errors,
-      new RegExp(`^book ${b} \\(all chapters\\): idTitulos .*"unicosEnLaVersion":false`),
-      `${b}:${c}`,
-    );
+    assertCaught(errors, new RegExp(`^${b}:${c}:1 heading idTitulo "\\d+" is also carried by ${from}:1$`), `${b}:${c}`);
   }
 });

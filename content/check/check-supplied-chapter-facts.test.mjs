@@ -87,13 +87,13 @@ const MUTATIONS = [
     `the heading of a supplied chapter of ${name} given the serial of another`,
     b,
     (l) => sameSerial(l, c, from),
-    new RegExp(`^book ${b} \\(all chapters\\): idTitulos \\{"unicos":false,"unicosEnLaVersion":false\\}; expected`),
+    new RegExp(`^${c}:1 heading idTitulo "\\d+" is also carried by ${from}:1$`),
   ]),
   [
     'the heading of a supplied chapter of Daniel given the serial of a heading of Isaías',
     '27',
     (l) => sameSerial(l, '27:2', '23:1'),
-    /^book 27 \(all chapters\): idTitulos \{"unicos":true,"unicosEnLaVersion":false\}; expected \{"unicos":true,"unicosEnLaVersion":true\}$/,
+    /^27:2:1 heading idTitulo "\d+" is also carried by 23:1:1$/,
   ],
   [
     'the markers that cite a supplied chapter of Romanos pointed at another chapter',

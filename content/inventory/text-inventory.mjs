@@ -124,6 +124,7 @@ const SERIAL_KEYS = [
   'orden',
   'capitulosConDescenso',
   'capitulosFueraDeSerie',
+  'enSerie',
 ];
 const WHOLE_TEXT_KEYS = ['capitulos', 'versiculos', 'simples', 'conCitas'];
 export const LABEL_FORMS = ['rango', 'unVersiculo', 'soloLibro', 'libre'];
@@ -190,6 +191,9 @@ function validate(book, where) {
     if (r.libros && (r.libros[0] !== book.libro || (r.capitulos !== undefined && r.capitulos !== 'todos')))
       throw new Error(`${where} summary: a group of books states its figures in its first book, for all its chapters`);
     if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
+    if (r.idTitulos?.enSerie) onlyKeys(r.idTitulos.enSerie, ['desde', 'hasta', 'salvo'], `${where} summary serial run`);
+    if (![undefined, 'todas', 'primerLugar'].includes(r.posicionEnBytes))
+      throw new Error(`${where} summary: unknown posicion rule ${r.posicionEnBytes}`);
     for (const k of Object.keys(r.estadisticas ?? {}))
       if (!TEXT_STATISTICS[k]) throw new Error(`${where} summary: unknown figure ${k}`);
     for (const k of r.ausentes ?? [])

@@ -23,6 +23,8 @@ export const CHARACTER_CLASSES = {
   // are left out, as nothing tells them apart.
   nombresDeLetras:
     /(?<![\p{L}-])(?:[aá]le(?:f|ph)|beth?|g[uü]?[ií]mel|d[aá]leth?|vav|waw|zayin|zain|jet|heth?|teth?|yodh?|kaph?|caf|l[aá]medh?|mem|nun|s[aá]me(?:c|j|kh?)|ayin|ts?ad[eéi]|tsadé|qoph?|kof|cof|resh|shin|ta[vuw])(?![\p{L}-])/iu,
+  // A run of three or more ordinary blanks.
+  rachasDeTres: / {3}/,
 };
 // Classes looked for in the verse texts alone (headings left out).
 export const VERSE_CLASSES = {
@@ -38,11 +40,16 @@ export const PART_CLASSES = {
   blancoEnBordeDeParte: /^ | $/,
   espacioEnBordeDeParte: /^[ \u00a0]|[ \u00a0]$/,
 };
+// Classes looked for at a verse's end: a plain verse's text, or the final of a verse with markers.
+export const VERSE_END_CLASSES = {
+  noSeparableFinal: /\u00a0$/,
+};
 export const VERSE_FIELDS = ['texto', 'parteText', 'parteFinal'];
 const PART_FIELDS = {
   blancoEnBordeDeParte: ['parteText', 'parteFinal'],
   espacioEnBordeDeParte: ['parteText', 'parteFinal', 'cita'],
 };
+const VERSE_END_FIELDS = ['texto', 'parteFinal'];
 
 export const CLASS_NAMES = {
   comillasCurvas: 'a curly quotation mark',
@@ -66,14 +73,18 @@ export const CLASS_NAMES = {
   nombresDeLetras: 'the name of a letter of the acrostic',
   blancoEnBordeDeParte: 'an ordinary blank at its start or end',
   espacioEnBordeDeParte: 'a blank or a no-break space at its start or end',
+  rachasDeTres: 'a run of three or more blanks',
+  noSeparableFinal: 'a no-break space at its end',
 };
 
-export const classPattern = (name) => CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name] ?? PART_CLASSES[name];
+export const classPattern = (name) =>
+  CHARACTER_CLASSES[name] ?? VERSE_CLASSES[name] ?? PART_CLASSES[name] ?? VERSE_END_CLASSES[name];
 export const isCharacterClass = (name) => classPattern(name) !== undefined;
 // The fields a class is looked for in; every field where it is left out.
 export function classFields(name) {
   if (VERSE_CLASSES[name]) return VERSE_FIELDS;
   if (PART_CLASSES[name]) return PART_FIELDS[name];
+  if (VERSE_END_CLASSES[name]) return VERSE_END_FIELDS;
   if (name === 'fueraDeLatin1') return undefined;
   return ['titulo', ...VERSE_FIELDS];
 }

@@ -1,22 +1,98 @@
 // Facts of the serials (`idTitulo`) of a book's headings.
 import { count, sorted } from './tallies.mjs';
 import { kindOf } from '../shared/records.mjs';
+import { same } from './same-figures.mjs';
 
 export const HEADING_SERIAL_FACTS = {
-  idTitulos: { measure: ({ walked, lists }, stated) => serialFacts(walked.headings, stated, lists) },
+  idTitulos: {
+    measure: ({ walked, lists, chapters }, stated) => serialFacts(walked.headings, stated, lists, suppliedOf(chapters)),
+    atPlaces: (have, stated, book, { walked, lists, chapters }, bookLine) => {
+      const named = Object.keys(stated)
+        .filter((k) => !same(have[k], stated[k]))
+        .map((k) => PLACED_SERIALS[k]?.(walked.headings, stated, lists, suppliedOf(chapters)) ?? []);
+      // The book's line still tells a difference no place names.
+      return named.some((places) => !places.length) ? [...named.flat(), bookLine] : named.flat();
+    },
+  },
 };
 
-// How many headings of every list of the copy carry each serial, counted once per set of lists.
-const versionCounts = new WeakMap();
-function serialCounts(lists) {
-  if (!versionCounts.has(lists)) {
-    const counts = new Map();
-    for (const entries of lists.values())
-      for (const e of Array.isArray(entries) ? entries : [])
-        if (e && kindOf(e) === 'TituloSeccion') counts.set(e.idTitulo, (counts.get(e.idTitulo) ?? 0) + 1);
-    versionCounts.set(lists, counts);
+const headingPlace = (h) => `${h.libro}:${h.capitulo}:${h.versiculo}`;
+
+const suppliedOf = (chapters = []) => new Set(chapters.filter((r) => r?.suministrado).map((r) => r.capitulo));
+
+// Every heading of the copy's lists ({ place, entry }), by serial, once per set of lists.
+const versionHeadings = new WeakMap();
+function serialCarriers(lists) {
+  if (!versionHeadings.has(lists)) {
+    const carriers = new Map();
+    for (const [key, entries] of lists)
+      for (const entry of Array.isArray(entries) ? entries : [])
+        if (entry && kindOf(entry) === 'TituloSeccion')
+          carriers.set(entry.idTitulo, [
+            ...(carriers.get(entry.idTitulo) ?? []),
+            { place: `${key}:${entry.versiculo}`, entry },
+          ]);
+    versionHeadings.set(lists, carriers);
   }
-  return versionCounts.get(lists);
+  return versionHeadings.get(lists);
+}
+
+// Each heading of the scope whose serial another heading carries ({ place, entry }), named with the
+// first of them.
+function sharedSerials(headings, carriers) {
+  return headings.flatMap((h) => {
+    const other = carriers(h).find((c) => c.entry !== h.entry);
+    return other
+      ? [`${headingPlace(h)} heading idTitulo ${JSON.stringify(h.entry.idTitulo)} is also carried by ${other.place}`]
+      : [];
+  });
+}
+
+// The serial facts a Part states by their headings, each departure at its heading.
+const PLACED_SERIALS = {
+  unicos: (headings) =>
+    sharedSerials(headings, (h) =>
+      headings
+        .filter((x) => x.entry.idTitulo === h.entry.idTitulo)
+        .map((x) => ({ place: headingPlace(x), entry: x.entry })),
+    ),
+  unicosEnLaVersion: (headings, stated, lists) =>
+    sharedSerials(headings, (h) => serialCarriers(lists).get(h.entry.idTitulo) ?? []),
+  enSerie: (headings, stated, lists, supplied) =>
+    outOfRun(headings, stated.enSerie, supplied).map(
+      (h) =>
+        `${headingPlace(h)} heading idTitulo ${JSON.stringify(h.entry.idTitulo)} breaks the serials rising from ${stated.enSerie.desde} to ${stated.enSerie.hasta} in reading order`,
+    ),
+};
+
+// The headings that break a run of serials rising through the scope from `desde` to `hasta`, those
+// that `salvo` places ("C:V", the verse a heading stands before) left aside: the ones outside the
+// run's bounds, and the fewest others whose removal leaves the rest rising (those of chapters
+// supplied with the data before the others, where the choice is free).
+export function outOfRun(headings, { desde, hasta, salvo = [] }, supplied = new Set()) {
+  const kept = headings.filter((h) => !salvo.includes(`${h.capitulo}:${h.versiculo}`));
+  const value = (h) => Number(h.entry.idTitulo);
+  const inBounds = kept.filter(
+    (h) => /^[0-9]+$/.test(String(h.entry.idTitulo)) && value(h) >= Number(desde) && value(h) <= Number(hasta),
+  );
+  // Longest rising run, by (length, headings of given chapters kept).
+  const weight = (h) => (supplied.has(h.capitulo) ? 0 : 1);
+  const best = inBounds.map((h) => ({ length: 1, given: weight(h), from: -1 }));
+  for (let i = 0; i < inBounds.length; i++)
+    for (let j = 0; j < i; j++) {
+      if (value(inBounds[j]) >= value(inBounds[i])) continue;
+      const length = best[j].length + 1;
+      const given = best[j].given + weight(inBounds[i]);
+      if (length > best[i].length || (length === best[i].length && given > best[i].given))
+        best[i] = { length, given, from: j };
+    }
+  let end = -1;
+  best.forEach((b, i) => {
+    if (end < 0 || b.length > best[end].length || (b.length === best[end].length && b.given > best[end].given)) end = i;
+  });
+  const run = new Set();
+  for (let i = end; i >= 0; i = best[i].from) run.add(inBounds[i]);
+  return kept.filter((h) => !run.has(h));
 }
 
 // The serial facts that `stated` names: unicos, minimo, maximo, descensos (a serial below the one
@@ -25,7 +101,7 @@ function serialCounts(lists) {
 // serials that stand in that order in reading order, measured as the runs that do. capitulosConDescenso,
 // capitulosFueraDeSerie: the chapters with a fall inside them, with a serial outside every range.
 // unicosEnLaVersion: no heading of any list of the copy (`lists`) carries a serial of the scope but its own.
-function serialFacts(headings, stated, lists) {
+function serialFacts(headings, stated, lists, supplied) {
   const serials = headings.map((h) => h.entry.idTitulo);
   const chapterOf = headings.map((h) => h.capitulo);
   const n = serials.map(Number);
@@ -33,7 +109,7 @@ function serialFacts(headings, stated, lists) {
   const all = {
     unicos: new Set(serials).size === serials.length,
     get unicosEnLaVersion() {
-      return serials.every((s) => serialCounts(lists).get(s) === 1);
+      return serials.every((s) => serialCarriers(lists).get(s)?.length === 1);
     },
     minimo: String(Math.min(...n)),
     maximo: String(Math.max(...n)),
@@ -57,6 +133,8 @@ function serialFacts(headings, stated, lists) {
     capitulosConDescenso: [...new Set(chapterOf.filter((c, i) => i > 0 && chapterOf[i - 1] === c && n[i] < n[i - 1]))],
     // Chapters holding a serial outside every stated range.
     capitulosFueraDeSerie: [...new Set(chapterOf.filter((c, i) => !inRange(n[i])))],
+    // The run stated, where every heading keeps it; the headings that break it otherwise ("C:V").
+    enSerie: stated.enSerie && withBreaks(stated.enSerie, outOfRun(headings, stated.enSerie, supplied)),
     orden: (stated.orden ?? []).filter((run) => {
       const at = run.map((v) => serials.indexOf(v));
       return at.every((i, k) => i >= 0 && (k === 0 || i > at[k - 1]));
@@ -64,3 +142,6 @@ function serialFacts(headings, stated, lists) {
   };
   return Object.fromEntries(Object.keys(stated).map((k) => [k, all[k]]));
 }
+
+const withBreaks = (run, breaks) =>
+  breaks.length ? { ...run, rompen: breaks.map((h) => `${h.capitulo}:${h.versiculo}`) } : run;

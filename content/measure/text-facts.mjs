@@ -5,6 +5,7 @@
 import { ENTRY_FACTS } from './entry-facts.mjs';
 import { HEADING_SERIAL_FACTS } from './heading-serial-facts.mjs';
 import { MARKER_FACTS } from './marker-facts.mjs';
+import { MARKER_RULE_FACTS } from './marker-rule-facts.mjs';
 import { LABEL_FACTS } from './label-facts.mjs';
 import { CITATION_FACTS } from './citation-facts.mjs';
 import { CITED_BOOK_FACTS } from './cited-book-facts.mjs';
@@ -14,6 +15,7 @@ export const BOOK_FACTS = {
   ...ENTRY_FACTS,
   ...HEADING_SERIAL_FACTS,
   ...MARKER_FACTS,
+  ...MARKER_RULE_FACTS,
   ...LABEL_FACTS,
   ...CITATION_FACTS,
   ...CITED_BOOK_FACTS,

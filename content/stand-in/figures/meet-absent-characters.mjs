@@ -23,6 +23,8 @@ const MENDS = {
   saltoDeLinea: (t) => t.replaceAll('\n', ' '),
   marcado: (t) => t.replace(/[<>]/g, 'a'),
   tituloVacio: (t) => t || 'Sección',
+  rachasDeTres: (t) => t.replace(/ {3,}/g, '  '),
+  noSeparableFinal: (t) => t.replace(/\u00a0+$/, ''),
 };
 const mendOf = (name) => MENDS[name] ?? ((t) => t.replace(new RegExp(classPattern(name).source, 'g'), 'a'));
 // The blanks taken from the edges of a part's texts, which the whole text keeps at the cut.

@@ -45,7 +45,13 @@ export function planSerials(book, scope, facts, chapters, claimed) {
       if (h && !used.has(v)) used.add((h.idTitulo = v));
     }
   const free = list.filter((h) => !h.idTitulo);
-  const hints = (stated.rangos ?? []).filter((r) => r.cuantos === undefined && r.capitulos);
+  // A run stated to rise through the scope counts up through every chapter of it, supplied ones too.
+  const run = stated.enSerie && {
+    desde: stated.enSerie.desde,
+    hasta: stated.enSerie.hasta,
+    capitulos: [scope[0].capitulo, scope.at(-1).capitulo],
+  };
+  const hints = [...(stated.rangos ?? []).filter((r) => r.cuantos === undefined && r.capitulos), ...(run ? [run] : [])];
   const hinted = (h) =>
     hints.some((r) => Number(h.c) >= Number(r.capitulos[0]) && Number(h.c) <= Number(r.capitulos[1]));
   const counted = (stated.rangos ?? []).filter((r) => r.cuantos !== undefined);
@@ -85,7 +91,8 @@ export function planSerials(book, scope, facts, chapters, claimed) {
     for (const h of list.filter((x) => Number(x.c) >= from && Number(x.c) <= to)) {
       if (h.fueraDeSerie) continue;
       if (h.idTitulo) {
-        if (stated.descensos !== undefined && inRange(h.idTitulo)) next = Math.max(next, Number(h.idTitulo) + 1);
+        if ((stated.descensos !== undefined || run) && inRange(h.idTitulo))
+          next = Math.max(next, Number(h.idTitulo) + 1);
         continue;
       }
       // "Most" of the chapters' serials lie in the range: a crowded range runs on past its end.

@@ -87,9 +87,13 @@ describe('unpackArchive', () => {
       ['fewer bytes than declared', { name: 'a.mp3', data: text(100), deflate: true, declaredSize: 5_000 }, /trae/],
     ])('fails on %s and aborts the file', async (_case, entry, message) => {
       const { files, target } = memoryTarget();
-      await expect(unpackArchive(source(await testZip([entry])), target)).rejects.toThrow(message);
+      await expect(unpackArchive(source(await testZip([entry, { name: 'b.mp3', data: 'b' }])), target)).rejects.toThrow(
+        message,
+      );
       const file = files.get('a.mp3')!;
       expect(file.state).toBe('aborted');
+      // No file is left open, also one opened while this one was written.
+      expect([...files.values()].some((f) => f.state === 'open')).toBe(false);
       // Nothing past the declared size reaches the file.
       expect(join(file.chunks).length).toBeLessThanOrEqual(entry.declaredSize ?? Number.MAX_SAFE_INTEGER);
     });

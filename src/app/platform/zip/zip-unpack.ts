@@ -29,7 +29,11 @@ export async function unpackArchive(
   await unpackEntries(source, target, accepted, onProgress);
 }
 
-/** Writes entries that have passed the archive's check into the target, one after another. */
+/**
+ * Writes entries that have passed the archive's check into the target, one after another, each
+ * file opened while the one before is written (opening costs a round to the file system). The
+ * folders are all made first: a file opened in a folder still being made may never open.
+ */
 export async function unpackEntries(
   source: ArchiveSource,
   target: UnpackTarget,
@@ -38,17 +42,30 @@ export async function unpackEntries(
 ): Promise<void> {
   const copier = new EntryCopier(source);
   const total = accepted.reduce((sum, e) => sum + e.compressedSize, 0);
-  let done = 0;
   await target.makeDir([]);
   for (const entry of accepted) {
     const segments = entrySegments(entry);
-    if (entry.directory) {
-      await target.makeDir(segments);
-    } else {
-      await target.makeDir(segments.slice(0, -1));
-      await copier.copy(entry, await target.openFile(segments));
+    await target.makeDir(entry.directory ? segments : segments.slice(0, -1));
+  }
+  const files = accepted.filter((entry) => !entry.directory);
+  const open = (entry: DirectoryEntry | undefined) => {
+    const opening = entry && target.openFile(entrySegments(entry));
+    // Awaited in its turn, or aborted on failure: its rejection is no loose end meanwhile.
+    opening?.catch(() => undefined);
+    return opening;
+  };
+  let next = open(files[0]);
+  let done = total - files.reduce((sum, e) => sum + e.compressedSize, 0);
+  try {
+    for (let i = 0; i < files.length; i++) {
+      const file = (await next) as WritableStream<Uint8Array>;
+      next = open(files[i + 1]);
+      await copier.copy(files[i], file);
+      done += files[i].compressedSize;
+      onProgress?.({ loaded: done, total });
     }
-    done += entry.compressedSize;
-    onProgress?.({ loaded: done, total });
+  } catch (err) {
+    await next?.then((file) => file.abort(err)).catch(() => undefined);
+    throw err;
   }
 }
