@@ -27,7 +27,9 @@ test('after a first visit the app opens offline, reads a chapter and searches th
   expect(cached.filter((url) => new URL(url).origin !== new URL(page.url()).origin)).toEqual([]);
 
   await context.setOffline(true);
+  const startBundle = page.waitForResponse((response) => /\/main-[^/]*\.js$/.test(new URL(response.url()).pathname));
   await page.reload();
+  expect((await startBundle).fromServiceWorker()).toBe(true);
   await expectChapter(page, 'Juan', 3);
   await page.locator('app-tab1 button.boton-siguiente').click();
   await expectChapter(page, 'Juan', 4);

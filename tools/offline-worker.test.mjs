@@ -17,8 +17,11 @@ const manifest = {
   ],
 };
 
-/** A worker scope whose caches hold `stored` ({ cache name: { url: body } }). */
-function workerScope(stored) {
+/**
+ * A worker scope whose caches hold `stored` ({ cache name: { url: body } }); the framework answers
+ * a request with `framework(request)`.
+ */
+function workerScope(stored, framework = () => 'framework') {
   const listeners = {};
   const cache = (entries) => ({
     match: async (request) => (request.url in entries ? { json: async () => entries[request.url] } : undefined),
@@ -32,7 +35,7 @@ function workerScope(stored) {
     importScripts: (path) => {
       assert.equal(path, './ngsw-worker.js');
       // The framework's own listener answers every request it is given.
-      scope.addEventListener('fetch', (event) => event.respondWith('framework'));
+      scope.addEventListener('fetch', (event) => event.respondWith(framework(event.request)));
     },
     caches: {
       has: async (name) => name in stored,
@@ -54,6 +57,7 @@ function workerScope(stored) {
       }
     },
     URL,
+    Response,
     setTimeout: (run) => timers.push(run),
   };
   runInNewContext(source, Object.assign(scope, { self: scope }));
@@ -126,4 +130,44 @@ test('a newly installed worker lets requests pass to the network until every fil
   stored[group('contenido')] = full()[group('contenido')];
   await worker.tick();
   assert.equal(await worker.request(), 'framework');
+});
+
+test("the framework's answer for the start bundle reaches the page as the worker's own response, unchanged", async () => {
+  const script = () =>
+    new Response('export const a = 1;', {
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'text/javascript', etag: 'x' },
+    });
+  const same = (answer) => (received) => assert.equal(received, answer);
+  const remade = (original) => async (received) => {
+    assert.notEqual(received, original);
+    assert.ok(received instanceof Response);
+    assert.deepEqual([received.status, received.statusText], [original.status, original.statusText]);
+    assert.deepEqual([...received.headers], [...original.headers]);
+    assert.equal(await received.text(), 'export const a = 1;');
+  };
+  const offline = new Response('', { status: 504, statusText: 'Gateway Timeout' });
+  const failed = Response.error();
+  const redirected = { type: 'basic', redirected: true, status: 200 };
+  const chunk = script();
+  const bundle = script();
+  const cases = [
+    { url: `${SCOPE}main-AB12CD.js`, answer: bundle, check: remade(bundle) },
+    // The framework's own answer when the file is neither cached nor reachable: handed on as it is.
+    { url: `${SCOPE}main-AB12CD.js`, answer: offline, check: async (received) => assert.equal(received.status, 504) },
+    { url: `${SCOPE}main-AB12CD.js`, answer: failed, check: same(failed) },
+    { url: `${SCOPE}main-AB12CD.js`, answer: redirected, check: same(redirected) },
+    { url: `${SCOPE}chunk-EF34.js`, answer: chunk, check: same(chunk) },
+  ];
+  for (const { url, answer, check } of cases) {
+    const worker = workerScope(full(), () => answer);
+    await check(await worker.request(url));
+  }
+  const broken = workerScope(full(), () => Promise.reject(new TypeError('Failed to fetch')));
+  await assert.rejects(broken.request(`${SCOPE}main-AB12CD.js`), /Failed to fetch/);
+  // While a new worker fills its cache the start bundle, like every request, goes to the network.
+  const filling = workerScope({}, () => bundle);
+  filling.install();
+  assert.equal(await filling.request(`${SCOPE}main-AB12CD.js`), 'network /main-AB12CD.js');
 });
