@@ -87,9 +87,9 @@ const BOOK_MUTATIONS = [
     /^book 1: citasPropioLibro/,
   ],
   [
-    'an empty parteText of a first part',
+    'an empty parteText of a first part, named at its part',
     (l) => (allParts(l)[0].parteText = ''),
-    /^book 1: primerParteTextVacio 1; expected 0$/,
+    /^1:\d+:\d+:1 parteText is empty; the inventory states no first part empty$/,
   ],
 ];
 

@@ -110,7 +110,7 @@ const MUTATIONS = [
     'a verse of a supplied chapter of Mateo that begins with a marker',
     '40',
     (l) => (markedOfMateo(l).comprimido[0].parteText = ''),
-    /^book 40 \(all chapters\): primerParteTextVacio 1; expected 0$/,
+    /^40:\d+:\d+:1 parteText is empty; the inventory states no first part empty$/,
   ],
   [
     'a later part of a supplied chapter of Mateo whose posicion falls',
@@ -119,7 +119,7 @@ const MUTATIONS = [
       const parts = markedOfMateo(l, 2).comprimido;
       parts[1].posicion = parts[0].posicion - 1;
     },
-    /^book 40 \(all chapters\): posicionDescensos 1; expected 0$/,
+    /^40:\d+:\d+:2 posicion \d+ lies below the part before's, \d+$/,
   ],
   [
     'a later part of a supplied chapter of Mateo with an empty text that does not repeat the posicion before it',
@@ -130,7 +130,7 @@ const MUTATIONS = [
         .find((p, i, all) => i > 0 && p.parteText === '' && all[i - 1].versiculo === p.versiculo);
       part.posicion += 1;
     },
-    /^book 40 \(all chapters\): posicionTrasVacioDistinta 1; expected 0$/,
+    /^40:\d+:\d+:\d+ posicion \d+, with an empty parteText; expected \d+, the part before's$/,
   ],
 ];
 

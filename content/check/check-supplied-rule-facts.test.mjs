@@ -15,6 +15,13 @@ const withParts = (l, c, n) => marked(l.get(c)).find((x) => x.comprimido.length 
 const accentedLater = (l, c) =>
   marked(l.get(c)).find((x) => x.comprimido.slice(1).some((p) => bytes(p.parteText) > p.parteText.length));
 const emptyLater = (l, c) => marked(l.get(c)).find((x) => x.comprimido.slice(1).some((p) => p.parteText === ''));
+// The first part text of a marked verse given `tail` at its end, its posicion and the later ones moved on.
+const endFirstPart = (l, c, tail) => {
+  const v = marked(l.get(c)).find((x) => x.comprimido[0].parteText !== '');
+  v.comprimido[0].parteText += tail;
+  v.comprimido.forEach((p) => (p.posicion += bytes(tail)));
+  return v;
+};
 const textLater = (l, c) => marked(l.get(c)).find((x) => x.comprimido.slice(1).some((p) => p.parteText !== ''));
 
 // [what, chapter, change of the lists (returns the place the message names), what it says there]
@@ -114,6 +121,12 @@ const MUTATIONS = [
     /carries 5 markers; the inventory states at most 4$/,
   ],
   [
+    'a marker of Nehemías 7 after a no-break space',
+    '16:7',
+    (l) => `16:7:${endFirstPart(l, '16:7', '\u00a0').versiculo}:1`,
+    /marker stands after "\u00a0"; expected right after a word or a punctuation mark$/,
+  ],
+  [
     'a run of three blanks in the heading of Nehemías 7',
     '16:7',
     (l) => {
@@ -167,39 +180,44 @@ test('a rule stated for every list of a book catches its mutation in a supplied 
   }
 });
 
-// Rules stated as a count of none, held over every list of Nehemías: reported for the book.
-test('an empty first part text, a falling posicion or an empty later part on its own posicion in Nehemías 7 is caught', () => {
+// Rules stated as a count of none, held over every list of Nehemías: each part that departs, at it.
+test('an empty first part text, a falling posicion or an empty later part on its own posicion in Nehemías 7 is caught at its part', () => {
   const cases = [
     [
-      'primerParteTextVacio',
+      'an empty first part text',
       (l) => {
-        const [first, second] = withParts(l, '16:7', 2).comprimido;
+        const v = withParts(l, '16:7', 2);
+        const [first, second] = v.comprimido;
         second.parteText = `${first.parteText} ${second.parteText}`;
         first.parteText = '';
         first.posicion = 0;
+        return `16:7:${v.versiculo}:1 parteText is empty; the inventory states no first part empty`;
       },
     ],
     [
-      'posicionDescensos',
+      'a falling posicion',
       (l) => {
-        const [first, second] = withParts(l, '16:7', 2).comprimido;
+        const v = withParts(l, '16:7', 2);
+        const [first, second] = v.comprimido;
         second.posicion = first.posicion - 1;
+        return `16:7:${v.versiculo}:2 posicion ${second.posicion} lies below the part before's, ${first.posicion}`;
       },
     ],
     [
-      'posicionTrasVacioDistinta',
+      'an empty later part on a posicion of its own',
       (l) => {
         const v = emptyLater(l, '16:7');
         const k = v.comprimido.findIndex((p, i) => i > 0 && p.parteText === '');
         v.comprimido[k].posicion += 1;
+        return `16:7:${v.versiculo}:${k + 1} posicion ${v.comprimido[k].posicion}, with an empty parteText; expected ${v.comprimido[k - 1].posicion}, the part before's`;
       },
     ],
   ];
-  for (const [key, change] of cases) {
+  for (const [what, change] of cases) {
     const lists = allLists();
-    change(lists);
+    const expected = change(lists);
     const { errors } = checkBookText(inventory, inventory.textos.get('16'), lists);
-    assertCaught(errors, new RegExp(`^book 16 \\(all chapters\\): ${key} 1; expected 0$`), key);
+    assertCaught(errors, new RegExp(`^${escaped(expected)}$`), what);
   }
 });
 
@@ -230,6 +248,7 @@ const ALLOWED = [
       for (const p of v.comprimido.slice(k)) p.posicion += 3;
     },
   ],
+  ['a marker of Nehemías 7 right after a closing parenthesis', '16:7', (l) => endFirstPart(l, '16:7', ')')],
   [
     'a verse of Nehemías 7 with four markers, the later ones at its first place',
     '16:7',

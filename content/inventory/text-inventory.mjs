@@ -192,6 +192,8 @@ function validate(book, where) {
       throw new Error(`${where} summary: a group of books states its figures in its first book, for all its chapters`);
     if (r.idTitulos) onlyKeys(r.idTitulos, SERIAL_KEYS, `${where} summary serials`);
     if (r.idTitulos?.enSerie) onlyKeys(r.idTitulos.enSerie, ['desde', 'hasta', 'salvo'], `${where} summary serial run`);
+    if (![undefined, true].includes(r.marcadoresTrasPalabra))
+      throw new Error(`${where} summary: marcadoresTrasPalabra states a rule, true`);
     if (![undefined, 'todas', 'primerLugar'].includes(r.posicionEnBytes))
       throw new Error(`${where} summary: unknown posicion rule ${r.posicionEnBytes}`);
     for (const k of Object.keys(r.estadisticas ?? {}))

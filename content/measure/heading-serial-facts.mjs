@@ -69,7 +69,7 @@ const PLACED_SERIALS = {
 // that `salvo` places ("C:V", the verse a heading stands before) left aside: the ones outside the
 // run's bounds, and the fewest others whose removal leaves the rest rising (those of chapters
 // supplied with the data before the others, where the choice is free).
-export function outOfRun(headings, { desde, hasta, salvo = [] }, supplied = new Set()) {
+function outOfRun(headings, { desde, hasta, salvo = [] }, supplied = new Set()) {
   const kept = headings.filter((h) => !salvo.includes(`${h.capitulo}:${h.versiculo}`));
   const value = (h) => Number(h.entry.idTitulo);
   const inBounds = kept.filter(
@@ -101,6 +101,8 @@ export function outOfRun(headings, { desde, hasta, salvo = [] }, supplied = new 
 // serials that stand in that order in reading order, measured as the runs that do. capitulosConDescenso,
 // capitulosFueraDeSerie: the chapters with a fall inside them, with a serial outside every range.
 // unicosEnLaVersion: no heading of any list of the copy (`lists`) carries a serial of the scope but its own.
+// enSerie ({desde, hasta, salvo}): the serials rise through the scope within those bounds, but at the
+// headings `salvo` places; measured with `rompen`, the headings that break the run, where some do.
 function serialFacts(headings, stated, lists, supplied) {
   const serials = headings.map((h) => h.entry.idTitulo);
   const chapterOf = headings.map((h) => h.capitulo);

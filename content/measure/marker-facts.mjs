@@ -2,12 +2,24 @@
 // parts with empty texts and where their posicion lies.
 import { same } from './same-figures.mjs';
 import { count, histogram } from './tallies.mjs';
+import { placeOf } from './text-walk.mjs';
 
 const laterPart = (p) => p.index > 1;
 const emptyText = (p) => p.part.parteText === '';
 const lastParts = (w) => w.parts.filter((p) => p.index === p.count);
 const finalKind = (text) =>
   text === '' ? 'vacio' : text === '\u00a0' ? 'noSeparable' : text === '\u00a0\u00a0' ? 'dosNoSeparables' : 'texto';
+
+const ownPositionAfterEmpty = (p) => laterPart(p) && emptyText(p) && p.part.posicion !== p.previous?.posicion;
+const positionFalls = (p) => laterPart(p) && p.part.posicion < p.previous?.posicion;
+
+// A count stated as none is reported at each part that departs; another count, by the book.
+const noneAt =
+  (departs, what) =>
+  (have, stated, book, { walked }, bookLine) =>
+    stated === 0
+      ? walked.parts.filter(departs).map((p) => `${placeOf(p)} ${typeof what === 'function' ? what(p) : what}`)
+      : [bookLine];
 
 export const MARKER_FACTS = {
   // Verses by their number of parts: {"1": 37, "2": 11, ...}.
@@ -56,7 +68,13 @@ export const MARKER_FACTS = {
       return { alFinal, dentro: total - alFinal };
     },
   },
-  primerParteTextVacio: { measure: ({ walked }) => count(walked.parts, (p) => !laterPart(p) && emptyText(p)) },
+  primerParteTextVacio: {
+    measure: ({ walked }) => count(walked.parts, (p) => !laterPart(p) && emptyText(p)),
+    atPlaces: noneAt(
+      (p) => !laterPart(p) && emptyText(p),
+      'parteText is empty; the inventory states no first part empty',
+    ),
+  },
   parteTextVacios: { measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && emptyText(p)) },
   // For the later parts with an empty parteText: how far posicion lies above the part before.
   posicionTrasVacio: {
@@ -67,12 +85,20 @@ export const MARKER_FACTS = {
   },
   // Later parts with an empty parteText that do not repeat the posicion of the part before.
   posicionTrasVacioDistinta: {
-    measure: ({ walked }) =>
-      count(walked.parts, (p) => laterPart(p) && emptyText(p) && p.part.posicion !== p.previous?.posicion),
+    measure: ({ walked }) => count(walked.parts, ownPositionAfterEmpty),
+    atPlaces: noneAt(
+      ownPositionAfterEmpty,
+      (p) =>
+        `posicion ${p.part.posicion}, with an empty parteText; expected ${p.previous?.posicion}, the part before's`,
+    ),
   },
   // Parts whose posicion lies below the part before's in their verse.
   posicionDescensos: {
-    measure: ({ walked }) => count(walked.parts, (p) => laterPart(p) && p.part.posicion < p.previous?.posicion),
+    measure: ({ walked }) => count(walked.parts, positionFalls),
+    atPlaces: noneAt(
+      positionFalls,
+      (p) => `posicion ${p.part.posicion} lies below the part before's, ${p.previous?.posicion}`,
+    ),
   },
   parteFinales: { measure: ({ walked }) => histogram(lastParts(walked).map((p) => finalKind(p.part.parteFinal))) },
 };
