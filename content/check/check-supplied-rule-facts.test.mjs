@@ -248,6 +248,16 @@ const ALLOWED = [
       for (const p of v.comprimido.slice(k)) p.posicion += 3;
     },
   ],
+  [
+    'a second marker right after the only one of a verse of 1 Crónicas 6, on the same posicion',
+    '13:6',
+    (l) => {
+      const v = marked(l.get('13:6')).find((x) => x.comprimido.length === 1);
+      const [only] = v.comprimido;
+      v.comprimido.push({ ...only, parteText: '' });
+      delete only.parteFinal;
+    },
+  ],
   ['a marker of Nehemías 7 right after a closing parenthesis', '16:7', (l) => endFirstPart(l, '16:7', ')')],
   [
     'a verse of Nehemías 7 with four markers, the later ones at its first place',
