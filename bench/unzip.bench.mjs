@@ -2,13 +2,15 @@
 // it deflates as recordings do), stored and deflated, in chromium as the web build does it: the
 // archive in the origin-private file system, each entry written to a file there, checksums
 // verified. The web build's extractor ("web": the check on the page's thread, the entries written
-// by workers through synchronous file handles, inflated by the application's own inflater; and
-// "workers-1", with one worker) is measured beside Debian's unzip on the same archive on disk, in
-// alternating rounds of the same run; the median of the rounds counts.
+// by workers through synchronous file handles, inflated by the application's own inflater, its hot
+// loop and the checksums compiled to WebAssembly; and "workers-1", with one worker) is measured
+// beside Debian's unzip on the same archive on disk, in alternating rounds of the same run; the
+// median of the rounds counts.
 // Memory is the renderer's resident size (its workers are threads of it): its baseline before
 // each unpacking is printed apart from the peak above it that the unpacking itself adds.
 // Targets: deflated at least 0.8x unzip's speed, stored at least 1x, peak at most 64 MB above
-// the baseline.
+// the baseline. Beside them ("inflate_alone"), the deflated entries inflated and checked in a
+// worker with nothing written, by the application's inflater, by DecompressionStream and by fflate.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +23,7 @@ import { bundleForBrowser } from './support/bundle.mjs';
 
 const UNPACKED_MB = Number(process.env.BENCH_UNPACKED_MB ?? 600);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const INFLATER_ROUNDS = Number(process.env.BENCH_INFLATER_ROUNDS ?? 3);
 const TARGET_SPEED = { stored: 1, deflate: 0.8 };
 const TARGET_PEAK_MB = 64;
 const SAMPLE_MS = 20;
@@ -76,8 +79,11 @@ function residentBytes(pids) {
   return total;
 }
 
-/** One unpacking in the page: its time, the renderer's baseline before it and the peak above that. */
-async function inPage(page, root, archive, implementation) {
+/**
+ * One unpacking in the page (or, with `inflater`, one inflating of the deflated entries alone):
+ * its time, the renderer's baseline before it and the peak above that.
+ */
+async function inPage(page, root, archive, implementation, inflater) {
   await page.evaluate(() => globalThis.gc());
   await page.waitForTimeout(300);
   // Found once: scanning every process of the machine at each sample would weigh on the run itself.
@@ -87,8 +93,9 @@ async function inPage(page, root, archive, implementation) {
   const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(pids))), SAMPLE_MS);
   try {
     const ms = await page.evaluate(
-      ([name, kind]) => globalThis.unpackBench.unpack(name, kind),
-      [archive, implementation],
+      ([name, kind, alone]) =>
+        alone ? globalThis.unpackBench.inflate(name, alone) : globalThis.unpackBench.unpack(name, kind),
+      [archive, implementation, inflater],
     );
     return { ms, baseline_mb: mb(baseline), peak_above_baseline_mb: mb(peak - baseline) };
   } finally {
@@ -134,6 +141,7 @@ try {
   if (!hasUnzip) print({ figure: 'system_unzip', skipped: 'unzip is not installed: apt-get install -y unzip' });
   await bundleForBrowser('bench/support/unpack-page.ts', join(work, 'unpack-page.js'));
   await bundleForBrowser('src/app/platform/web/opfs-unpack.worker.ts', join(work, 'unpack-worker.js'));
+  await bundleForBrowser('bench/support/inflate-worker.ts', join(work, 'inflate-worker.js'));
   writeFileSync(join(work, 'index.html'), '<!doctype html><script type="module" src="unpack-page.js"></script>');
   server = await startStaticServer({ port: 0, dir: work });
   const base = `http://127.0.0.1:${server.address().port}/`;
@@ -148,6 +156,7 @@ try {
   await page.goto(base);
   await page.waitForFunction(() => globalThis.unpackBench);
   const implementations = await page.evaluate(() => globalThis.unpackBench.implementations);
+  const inflaters = await page.evaluate(() => globalThis.unpackBench.inflaters);
 
   for (const method of ['stored', 'deflate']) {
     const name = `audio-${method}.zip`;
@@ -159,6 +168,11 @@ try {
     for (let round = 0; round < ROUNDS; round++) {
       for (const kind of implementations) runs[kind].push(await inPage(page, root, name, kind));
       if (hasUnzip) runs.unzip.push(withUnzip(archive));
+    }
+    // The inflaters alone on the same entries: what the application's own one is kept for.
+    const inflated = Object.fromEntries(inflaters.map((k) => [k, []]));
+    for (let round = 0; method === 'deflate' && round < INFLATER_ROUNDS; round++) {
+      for (const kind of inflaters) inflated[kind].push(await inPage(page, root, name, 'web', kind));
     }
     await page.evaluate((file) => globalThis.unpackBench.clear(file), name);
     rmSync(archive, { force: true });
@@ -188,6 +202,9 @@ try {
         target: `<= ${TARGET_PEAK_MB}`,
         met: peak <= TARGET_PEAK_MB,
       });
+    }
+    for (const [inflater, alone] of Object.entries(inflated)) {
+      if (alone.length) print({ ...summary(method, inflater, archiveBytes, alone), figure: 'inflate_alone' });
     }
   }
   // The largest entry an archive may hold, deflated, through the workers as built: it must come

@@ -2,9 +2,12 @@
 // the writing in its workers, bundled beside this page), with its number of workers chosen by name.
 import { opfsFile } from '../../src/app/platform/web/opfs-paths';
 import { WebZipExtractor } from '../../src/app/platform/web/web-zip-extractor';
+import type { InflaterName } from './inflate-worker';
 
 /** The extractor as built ("web", as many workers as the device's cores allow), and with a fixed number. */
 const IMPLEMENTATIONS = ['web', 'workers-1'];
+/** The inflaters compared alone, in a worker, nothing written (see inflate-worker.ts). */
+const INFLATERS: InflaterName[] = ['own', 'stream', 'fflate'];
 const OUT = 'unpacked';
 
 class BenchExtractor extends WebZipExtractor {
@@ -26,6 +29,7 @@ async function clear(name: string): Promise<void> {
 Object.assign(globalThis, {
   unpackBench: {
     implementations: IMPLEMENTATIONS,
+    inflaters: INFLATERS,
     /** Copies an archive from the server into the origin-private file system. */
     async load(address: string, name: string): Promise<void> {
       const response = await fetch(address);
@@ -33,6 +37,16 @@ Object.assign(globalThis, {
       await response.body.pipeTo(await (await opfsFile(`opfs://${name}`, true)).createWritable());
     },
     clear,
+    /** Inflates the archive's deflated entries with one inflater; resolves to the milliseconds it took. */
+    inflate(name: string, inflater: InflaterName): Promise<number> {
+      const worker = new Worker('inflate-worker.js', { type: 'module' });
+      return new Promise<number>((resolve, reject) => {
+        worker.onmessage = ({ data }: MessageEvent<{ ms: number } | { error: string }>) =>
+          'ms' in data ? resolve(data.ms) : reject(new Error(data.error));
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.postMessage({ archivePath: `opfs://${name}`, name: inflater });
+      }).finally(() => worker.terminate());
+    },
     /** Unpacks the archive into a fresh folder; resolves to the milliseconds it took. */
     async unpack(name: string, implementation: string): Promise<number> {
       await clear(OUT);

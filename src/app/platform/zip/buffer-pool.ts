@@ -7,11 +7,13 @@ export class BufferPool {
   private readonly free: Uint8Array[] = [];
   private readonly waiting: ((buffer: Uint8Array) => void)[] = [];
 
+  /** `allocate` gives each buffer (from a routine's own memory, say); by default a new array. */
   constructor(
     count: number,
     readonly bufferBytes: number,
+    allocate: (bytes: number) => Uint8Array = (bytes) => new Uint8Array(bytes),
   ) {
-    for (let i = 0; i < count; i++) this.free.push(new Uint8Array(bufferBytes));
+    for (let i = 0; i < count; i++) this.free.push(allocate(bufferBytes));
   }
 
   take(): Promise<Uint8Array> {

@@ -1,7 +1,7 @@
 import { ArchiveSource, readExactly } from './archive-source';
 import { BufferPool } from './buffer-pool';
 import { Crc32 } from './crc32';
-import { INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
+import { compiledInflater, INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
 import { DirectoryEntry } from './zip-directory';
 
 const LOCAL_HEADER = 0x04034b50;
@@ -13,6 +13,9 @@ const CHUNK_BYTES = 256 * 1024;
  * reading, inflating and writing overlap without running further ahead than this.
  */
 const QUEUED_CHUNKS = 4;
+const INFLATED_BYTES = WINDOW_BYTES + CHUNK_BYTES;
+const COMPRESSED_BYTES = INPUT_MARGIN + CHUNK_BYTES;
+const INFLATING_BYTES = QUEUED_CHUNKS * INFLATED_BYTES + 2 * COMPRESSED_BYTES + 64;
 
 /**
  * Copies entries out of an archive into their files: stored ones as they are read, deflated ones
@@ -26,8 +29,14 @@ const QUEUED_CHUNKS = 4;
  */
 export class EntryCopier {
   private readonly reads = new BufferPool(QUEUED_CHUNKS, CHUNK_BYTES);
-  private readonly inflated = new BufferPool(QUEUED_CHUNKS, WINDOW_BYTES + CHUNK_BYTES);
-  private readonly inflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + CHUNK_BYTES), this.inflated);
+  // The inflater's buffers lie in its compiled loop's memory, where the platform runs one.
+  private readonly compiled = compiledInflater(INFLATING_BYTES);
+  private readonly inflated = new BufferPool(QUEUED_CHUNKS, INFLATED_BYTES, this.compiled?.allocate);
+  private readonly inflater = new RawInflater(
+    new BufferPool(2, COMPRESSED_BYTES, this.compiled?.allocate),
+    this.inflated,
+    this.compiled,
+  );
 
   constructor(private readonly source: ArchiveSource) {}
 

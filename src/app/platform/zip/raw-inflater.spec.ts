@@ -1,13 +1,18 @@
 import { deflateRaw } from '../testing/test-zip';
 import { BufferPool } from './buffer-pool';
-import { INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
+import { compiledInflater, INPUT_MARGIN, RawInflater, WINDOW_BYTES } from './raw-inflater';
 
 const CHUNK = 4096;
 
-/** Inflates with small chunks, so that codes and matches straddle every kind of buffer edge. */
-async function inflate(compressed: Uint8Array, chunk = CHUNK): Promise<Uint8Array> {
-  const outputs = new BufferPool(3, WINDOW_BYTES + chunk);
-  const inflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + chunk), outputs);
+/**
+ * Inflates with small chunks, so that codes and matches straddle every kind of buffer edge; in
+ * JavaScript only, or with the compiled loop, whose memory then holds the buffers.
+ */
+async function inflate(compressed: Uint8Array, compiled: boolean, chunk = CHUNK): Promise<Uint8Array> {
+  const loop = compiled ? compiledInflater(3 * (WINDOW_BYTES + chunk) + 2 * (INPUT_MARGIN + chunk) + 64) : undefined;
+  if (compiled && !loop) throw new Error('no compiled loop');
+  const outputs = new BufferPool(3, WINDOW_BYTES + chunk, loop?.allocate);
+  const inflater = new RawInflater(new BufferPool(2, INPUT_MARGIN + chunk, loop?.allocate), outputs, loop);
   const pieces: Uint8Array[] = [];
   let at = 0;
   await inflater.inflate(
@@ -38,7 +43,10 @@ function seeded(length: number, next: (random: () => number, i: number, out: Uin
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
-describe('RawInflater', () => {
+describe.each([
+  ['in JavaScript', false],
+  ['with the compiled loop', true],
+])('RawInflater %s', (_way, compiled) => {
   it.each([
     ['nothing', new Uint8Array()],
     ['a short text (fixed codes)', new TextEncoder().encode('En el principio era el Verbo')],
@@ -49,16 +57,20 @@ describe('RawInflater', () => {
       seeded(300_000, (r, i, out) => (i > 40_000 && r() < 0.97 ? out[i - 30_000] : r() < 0.5 ? 0 : 7)),
     ],
   ])('gives back %s exactly', async (_case, original) => {
-    expect(sameBytes(await inflate(await deflateRaw(original)), original)).toBe(true);
+    expect(sameBytes(await inflate(await deflateRaw(original), compiled), original)).toBe(true);
   });
 
-  it.each([
-    ['cut short', (c: Uint8Array) => c.subarray(0, c.length >> 1)],
-    ['a reserved block type', () => Uint8Array.of(0x07)],
-    ['a stored block whose length check fails', () => Uint8Array.of(0x01, 0x05, 0x00, 0x05, 0x00)],
-    ['a match reaching before the start', () => Uint8Array.of(0x03, 0x02, 0x00)],
-  ])('fails on data %s', async (_case, damage) => {
+  it.each<[string, (compressed: Uint8Array) => Uint8Array, RegExp]>([
+    ['cut short', (c) => c.subarray(0, c.length >> 1), /cortados/],
+    ['a reserved block type', () => Uint8Array.of(0x07), /tipo de bloque/],
+    ['a stored block whose length check fails', () => Uint8Array.of(0x01, 0x05, 0x00, 0x05, 0x00), /sin comprimir/],
+    ['a match reaching before the start', () => Uint8Array.of(0x03, 0x02, 0x00), /fuera de la ventana/],
+    // Fixed codes: length symbol 286, which they hold but the format leaves unused; then a
+    // length with distance symbol 30, which they do not hold (decoded as a long code).
+    ['a length symbol out of range', () => Uint8Array.of(0x1b, 0x03, 0x00, 0x00), /longitud no válida/],
+    ['a distance code the fixed codes lack', () => Uint8Array.of(0x03, 0x3e, 0x00, 0x00), /código no válido/],
+  ])('fails on data %s', async (_case, damage, message) => {
     const compressed = damage(await deflateRaw(seeded(50_000, (r) => Math.floor(256 * r() ** 3))));
-    await expect(inflate(compressed)).rejects.toThrow(/Datos comprimidos/);
+    await expect(inflate(compressed, compiled)).rejects.toThrow(message);
   });
 });

@@ -1,5 +1,6 @@
 import { BufferPool } from './buffer-pool';
 import { FAST_BITS, FIXED_DISTANCES, FIXED_LITERALS, HuffmanCode } from './huffman';
+import { compiledInflate, CompiledInflate, RunEnd } from './inflate-wasm';
 
 /** How far back a deflate match may reach. */
 export const WINDOW_BYTES = 32 * 1024;
@@ -19,6 +20,19 @@ const DISTANCE_EXTRA = [
 ];
 const CODE_LENGTH_ORDER = [16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15];
 const MAX_MATCH = 258;
+const BAD_LENGTH = 'Datos comprimidos dañados: longitud no válida';
+const BAD_DISTANCE = 'Datos comprimidos dañados: distancia no válida';
+const TOO_FAR = 'Datos comprimidos dañados: distancia fuera de la ventana';
+
+/** The compiled hot loop with room for buffers of `bufferBytes` in all; undefined where the platform has none. */
+export function compiledInflater(bufferBytes: number): CompiledInflate | undefined {
+  return compiledInflate(bufferBytes, {
+    lengthBase: LENGTH_BASE,
+    lengthExtra: LENGTH_EXTRA,
+    distanceBase: DISTANCE_BASE,
+    distanceExtra: DISTANCE_EXTRA,
+  });
+}
 
 /** Reads the next compressed bytes into `into`; resolves to how many, 0 once there are no more. */
 export type CompressedInput = (into: Uint8Array) => Promise<number>;
@@ -53,9 +67,14 @@ export class RawInflater {
   private pos = 0;
   private handedFrom = 0;
 
+  /**
+   * With `compiled`, the codes are decoded by the compiled loop wherever both buffers in hand lie
+   * in its memory.
+   */
   constructor(
     private readonly inputs: BufferPool,
     private readonly outputs: BufferPool,
+    private readonly compiled?: CompiledInflate,
   ) {
     if (outputs.bufferBytes < WINDOW_BYTES + 2 * MAX_MATCH) throw new Error('Búfer de salida demasiado pequeño');
   }
@@ -234,23 +253,63 @@ export class RawInflater {
     literals: HuffmanCode,
     distances: HuffmanCode,
   ): Promise<void> {
+    this.compiled?.useCodes(literals.fast, distances.fast);
     for (;;) {
       if (this.lowOnInput()) await this.ensureInput(read);
       else if (this.exhausted && this.at > this.end + 4) throw new Error('Datos comprimidos cortados');
       if (this.output.length - this.pos < MAX_MATCH) await this.nextOutput(write);
-      if (this.decodeRun(literals, distances)) return;
+      const compiled = this.compiled;
+      const ended =
+        compiled?.holds(this.input) && compiled.holds(this.output)
+          ? this.compiledRun(compiled, literals, distances)
+          : this.decodeRun(literals, distances, this.output.length - MAX_MATCH);
+      if (ended) return;
+    }
+  }
+
+  /** As decodeRun, by the compiled loop; a code longer than its tables is decoded here. */
+  private compiledRun(compiled: CompiledInflate, literals: HuffmanCode, distances: HuffmanCode): boolean {
+    const inputStop = this.exhausted ? this.end + 4 : this.end - 16;
+    const outputStop = this.output.length - MAX_MATCH;
+    const end = compiled.run(
+      this.input,
+      this.at,
+      inputStop,
+      this.output,
+      this.pos,
+      outputStop,
+      this.bits,
+      this.bitCount,
+    );
+    this.at = compiled.at;
+    this.bits = compiled.bits;
+    this.bitCount = compiled.bitCount;
+    this.pos = compiled.pos;
+    switch (end) {
+      case RunEnd.Low:
+        return false;
+      case RunEnd.BlockEnd:
+        return true;
+      case RunEnd.LongCode:
+        // That one code (and its match) only: the output may stop at once after it.
+        return this.decodeRun(literals, distances, this.pos);
+      case RunEnd.BadLength:
+        throw new Error(BAD_LENGTH);
+      case RunEnd.BadDistance:
+        throw new Error(BAD_DISTANCE);
+      default:
+        throw new Error(TOO_FAR);
     }
   }
 
   /**
-   * The hot loop, on local copies of the state: decodes codes until the input or the output runs
-   * low (false) or the block ends (true).
+   * The hot loop, on local copies of the state: decodes codes until the input runs low or the
+   * output passes `outputStop` (false) or the block ends (true).
    */
-  private decodeRun(literals: HuffmanCode, distances: HuffmanCode): boolean {
+  private decodeRun(literals: HuffmanCode, distances: HuffmanCode, outputStop: number): boolean {
     const input = this.input;
     const output = this.output;
     const inputStop = this.exhausted ? this.end + 4 : this.end - 16;
-    const outputStop = output.length - MAX_MATCH;
     const literalFast = literals.fast;
     const distanceFast = distances.fast;
     let at = this.at;
@@ -279,7 +338,7 @@ export class RawInflater {
         break;
       }
       const lengthCode = symbol - 257;
-      if (lengthCode >= 29) throw new Error('Datos comprimidos dañados: longitud no válida');
+      if (lengthCode >= 29) throw new Error(BAD_LENGTH);
       const lengthExtra = LENGTH_EXTRA[lengthCode];
       const length = LENGTH_BASE[lengthCode] + (bits & ((1 << lengthExtra) - 1));
       bits >>= lengthExtra;
@@ -292,7 +351,7 @@ export class RawInflater {
       bits >>= distanceEntry & 15;
       bitCount -= distanceEntry & 15;
       const distanceCode = distanceEntry >> 4;
-      if (distanceCode >= 30) throw new Error('Datos comprimidos dañados: distancia no válida');
+      if (distanceCode >= 30) throw new Error(BAD_DISTANCE);
       const distanceExtra = DISTANCE_EXTRA[distanceCode];
       while (bitCount < distanceExtra) {
         bits |= input[at++] << bitCount;
@@ -301,7 +360,7 @@ export class RawInflater {
       const distance = DISTANCE_BASE[distanceCode] + (bits & ((1 << distanceExtra) - 1));
       bits >>= distanceExtra;
       bitCount -= distanceExtra;
-      if (distance > pos) throw new Error('Datos comprimidos dañados: distancia fuera de la ventana');
+      if (distance > pos) throw new Error(TOO_FAR);
       let from = pos - distance;
       const stop = pos + length;
       while (pos < stop) output[pos++] = output[from++];
