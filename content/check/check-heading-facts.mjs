@@ -105,9 +105,16 @@ function passageListForm(t, list, before) {
     rest = rest.slice(0, earlier.index);
     if (!rest.endsWith(antes)) problems.push(`does not hold ${show(antes)} right before an earlier list of passages`);
   }
-  const places = list.match(/[0-9][ \u00a0]*[:.][ \u00a0]*[0-9]/g)?.length ?? 0;
-  if (t.lugaresEnPasajes !== undefined && places !== t.lugaresEnPasajes)
-    problems.push(`names ${places} chapter-and-verse places in its list of passages; expected ${t.lugaresEnPasajes}`);
+  const places = [...list.matchAll(/[0-9]+[ \u00a0]*[:.][ \u00a0]*[0-9]+/g)];
+  if (t.lugaresEnPasajes !== undefined && places.length !== t.lugaresEnPasajes)
+    problems.push(
+      `names ${places.length} chapter-and-verse places in its list of passages; expected ${t.lugaresEnPasajes}`,
+    );
+  // A range: another number after the place's verse, before the next place.
+  const single = places.find(
+    (p, k) => !/[0-9]/.test(list.slice(p.index + p[0].length, places[k + 1]?.index ?? list.length)),
+  );
+  if (t.pasajesEnRango && single) problems.push(`names the single verse ${show(single[0])} in its list of passages`);
   // The word for chapter, whole or shortened, in any case.
   const head = list.slice(0, list.search(/[0-9]/));
   if (t.capituloConPalabra && !/(?<!\p{L})cap\p{L}*\.?[ \u00a0]*$/iu.test(head))

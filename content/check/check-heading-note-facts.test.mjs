@@ -58,6 +58,20 @@ const MUTATIONS = [
     /^:1 heading ".*" names 2 chapter-and-verse places in its list of passages; expected 1$/,
   ],
   [
+    'a range of a note naming one place cut to one verse',
+    '47',
+    '9',
+    (e) => retitle(e, '1', (t) => t.replace(/-[0-9]+\)$/, ')')),
+    /^:1 heading ".*" names the single verse "4:1" in its list of passages$/,
+  ],
+  [
+    'the first of the two ranges of the second note cut to one verse',
+    '11',
+    '10',
+    (e) => retitle(e, '14', (t) => t.replace(/ al [0-9]+;/, ';')),
+    /^:14 heading ".*" names the single verse "4:1" in its list of passages$/,
+  ],
+  [
     'the word said twice in a row said once',
     '47',
     '9',
@@ -101,6 +115,26 @@ test("a note not closing with the place of the heading it repeats is an error at
   // Both naming another place, the same one, is their form still.
   for (const c of ['8', '9']) retitle(lists.get(`47:${c}`), '1', (t) => t.replace(/\([^()]*\)$/, '(Romanos 6:1-2)'));
   assert.deepEqual(check(lists), []);
+});
+
+test("a heading that departs from the one it repeats beyond a place name is an error at it, in the book's check", () => {
+  const check = (lists) => checkBookText(inventory, inventory.textos.get('47'), lists).errors;
+  const repeats = /^47:9:1 heading ".*" does not repeat the heading before 47:8:1 but for one place name$/;
+  // [what, change of 9:1's heading, caught]
+  for (const [what, change, caught] of [
+    ['a word more besides its place name', (t) => t.replace(/ (?=\()/, ' distinta '), true],
+    ['the place name the same as the other', () => headings(allLists().get('47:8'), '1')[0].titulo, true],
+    ['its place name of three words', (t) => t.replace('Acaya', 'Asia la Menor'), false],
+    ['its doubled word and its blanks written otherwise', (t) => t.replace(/^(\p{L}+) \1 /u, '$1\u00a0 $1  '), false],
+  ]) {
+    const lists = allLists();
+    const before = headings(lists.get('47:9'), '1')[0].titulo;
+    retitle(lists.get('47:9'), '1', change);
+    assert.notEqual(headings(lists.get('47:9'), '1')[0].titulo, before, what);
+    const errors = check(lists);
+    if (caught) assertCaught(errors, repeats, what);
+    else assert.deepEqual(errors, [], what);
+  }
 });
 
 // [what, book, chapter, change of its list]

@@ -51,7 +51,9 @@ const HEADING_KEYS = [
   'capituloConPalabra',
   'unionDeVersiculo',
   'pasajesComoEn',
+  'pasajesEnRango',
   'palabraDoble',
+  'repiteSalvoNombre',
   'final',
   'largo',
 ];
@@ -152,7 +154,13 @@ function validate(book, where) {
           throw new Error(`${at}: ${key} lists texts of a closing list of passages`);
       if (t.pasajesPrevios !== undefined && (t.pasajes !== true || !Array.isArray(t.pasajesPrevios)))
         throw new Error(`${at}: pasajesPrevios lists what stands before each earlier list of passages`);
-      for (const key of ['lugaresEnPasajes', 'capituloConPalabra', 'unionDeVersiculo', 'pasajesComoEn'])
+      for (const key of [
+        'lugaresEnPasajes',
+        'pasajesEnRango',
+        'capituloConPalabra',
+        'unionDeVersiculo',
+        'pasajesComoEn',
+      ])
         if (t[key] !== undefined && t.pasajes !== true)
           throw new Error(`${at}: ${key} states a form of a closing list of passages`);
     }

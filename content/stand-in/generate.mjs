@@ -30,6 +30,7 @@ import { meetNoBreakTexts } from './figures/no-break-texts.mjs';
 import { meetNoBreakCompany } from './figures/no-break-company.mjs';
 import { meetPositionCounts } from './figures/position-counts.mjs';
 import { copyHeadingVerses } from '../measure/heading-verses.mjs';
+import { copyRepeatedHeadings } from '../measure/heading-repeats.mjs';
 import { meetRecurringTexts } from './figures/recurring-texts.mjs';
 import { shapeWholeText } from '../measure/whole-text-figures.mjs';
 import { timingUnits } from './timing/timing.mjs';
@@ -88,6 +89,7 @@ export function generateContent(inventory = loadInventory()) {
   meetPositionCounts(inventory, chapters);
   meetRecurringTexts(inventory, chapters, timings);
   copyHeadingVerses(inventory, chapters);
+  copyRepeatedHeadings(inventory, chapters);
   keepCharacterSets(inventory, chapters);
   meetAbsentCharacters(inventory, chapters);
   meetSuppliedParts(inventory, chapters);
