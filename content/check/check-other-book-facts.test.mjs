@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { assertCaught } from '../stand-in/testing.mjs';
 import { checkBookText } from './check-text-facts.mjs';
 import { kindOf } from '../shared/records.mjs';
-import { inventory, allLists, plain, plainOf, headings, marked } from './text-fact-fixtures.mjs';
+import { inventory, allLists, plain, headings, marked, appendedTextRows } from './text-fact-fixtures.mjs';
 
 const partsCiting = (lists, b, c, v) =>
   [...lists.values()]
@@ -48,7 +48,6 @@ const APPENDED_TO_VERSES = [
     'an ordinary blank at its start or end',
   ],
 ];
-const escaped = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Figures of other books, some measured over every list of the copy: [what, book, change, expected error]
 const OTHER_BOOK_MUTATIONS = [
@@ -146,12 +145,7 @@ const OTHER_BOOK_MUTATIONS = [
     /^48:3:16:1 cites a verse that 0 headings precede; expected 2$/,
   ],
   // Characters stated absent, at their place; over a whole book, its supplied chapters too.
-  ...APPENDED_TO_VERSES.map(([what, c, text, named]) => [
-    what,
-    c.split(':')[0],
-    (l) => ((plainOf(l, c)[0] ?? plain(l.get(c))[0]).texto += text),
-    new RegExp(`^${c}:\\d+ texto holds ${escaped(named)}; the inventory states none$`),
-  ]),
+  ...appendedTextRows(APPENDED_TO_VERSES),
   [
     'a part text of a book whose texts begin with a word given a leading blank',
     '41',

@@ -6,10 +6,8 @@ import assert from 'node:assert/strict';
 import { assertCaught } from '../stand-in/testing.mjs';
 import { checkBookText } from './check-text-facts.mjs';
 import { kindOf } from '../shared/records.mjs';
-import { inventory, allLists, plain, plainOf, headings, marked } from './text-fact-fixtures.mjs';
+import { inventory, allLists, plainVerseOf, headings, marked, appendedTextRows } from './text-fact-fixtures.mjs';
 
-const escaped = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const plainVerseOf = (l, c) => plainOf(l, c)[0] ?? plain(l.get(c))[0];
 const SUPPLIED_MATEO = ['5', '6', '10', '11', '12', '13', '21', '23', '24', '26', '27'].map((c) => `40:${c}`);
 const markedOfMateo = (l, least = 1) =>
   SUPPLIED_MATEO.flatMap((c) => marked(l.get(c))).find((x) => x.comprimido.length >= least);
@@ -49,12 +47,7 @@ const sameSerial = (l, c, from) => {
 
 // [what, book, change of its lists, expected error]
 const MUTATIONS = [
-  ...APPENDED.map(([what, c, text, named]) => [
-    what,
-    c.split(':')[0],
-    (l) => (plainVerseOf(l, c).texto += text),
-    new RegExp(`^${c}:\\d+ texto holds ${escaped(named)}; the inventory states none$`),
-  ]),
+  ...appendedTextRows(APPENDED),
   [
     'a part text of the supplied chapter of Revelaciones del Fin that begins with a blank',
     '66',

@@ -55,6 +55,22 @@ export function assertBookWarned(what, b, change, expected) {
 export const bookEntries = (lists, b) => [...lists].filter(([k]) => k.startsWith(`${b}:`)).flatMap(([, e]) => e);
 export const plainOf = (lists, c) =>
   plain(lists.get(c)).filter((x) => !x.texto.includes('\u00a0') && !/ {2}/.test(x.texto));
+/** A plain verse of chapter "b:c" without runs of blanks or no-break spaces, else its first plain verse. */
+export const plainVerseOf = (lists, c) => plainOf(lists, c)[0] ?? plain(lists.get(c))[0];
+
+const escaped = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Book-text mutation rows from a table of texts appended to a plain verse where the book states
+ * none of what they hold: [what, chapter "b:c", text, what the error names it].
+ */
+export const appendedTextRows = (table) =>
+  table.map(([what, c, text, named]) => [
+    what,
+    c.split(':')[0],
+    (l) => (plainVerseOf(l, c).texto += text),
+    new RegExp(`^${c}:\\d+ texto holds ${escaped(named)}; the inventory states none$`),
+  ]);
 
 // The first comma of a plain verse of the chapter that one blank follows given a second.
 export const widenComma = (lists, chapter) => {
