@@ -24,7 +24,9 @@ test.describe('start-up', () => {
     const aviso = page.getByRole('alert');
     await expect(aviso).toContainText('No se pudo cargar el texto de la Biblia');
     await expect(aviso).toContainText('503');
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    // The frame behind it waits for the content, out of sight and out of reach.
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.locator('ion-app > ion-router-outlet')).toHaveAttribute('inert', '');
 
     fallar = false;
     await aviso.getByRole('button', { name: 'Reintentar' }).click();
@@ -162,7 +164,7 @@ test.describe('start-up', () => {
     expect(fallos).toBe(1);
   });
 
-  test('a start on a deeper path opens that path once the content is in', async ({ page }) => {
+  test('a start on a deeper path opens that path', async ({ page }) => {
     await page.goto('/tabs/tab2');
     await expect(page.locator('app-tab2')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);

@@ -24,8 +24,7 @@ import { StartUp } from './start-up';
   declarations: [AppRootComponent],
   imports: [
     BrowserModule,
-    // The start-up opens the first route once the built-in content has arrived.
-    RouterModule.forRoot(appRootRoutes, { initialNavigation: 'disabled' }),
+    RouterModule.forRoot(appRootRoutes),
     IonApp,
     IonRouterOutlet,
   ],

@@ -18,23 +18,19 @@ describe('StartUp', () => {
       load: vi.fn(() => loads.shift()!()),
       adelantarCapitulo: vi.fn(() => first()),
     };
+    // The router opens the first route by itself, at the start: here it ends a moment later.
     const events = new Subject<unknown>();
-    const router = {
-      events,
-      initialNavigation: vi.fn(() =>
-        setTimeout(() => {
-          events.next(new NavigationEnd(1, '/', '/tabs/tab1'));
-          if (firstScreenReads) content.indices.notarLectura();
-        }),
-      ),
-    };
+    setTimeout(() => {
+      events.next(new NavigationEnd(1, '/', '/tabs/tab1'));
+      if (firstScreenReads) content.indices.notarLectura();
+    });
+    const router = { events };
     const store = new MemoryKeyValueStore();
     for (const [key, value] of Object.entries(stored)) void store.set(key, value);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     return {
       content,
-      router,
       inicio: new StartUp(content as unknown as BuiltInContent, router as unknown as Router, store),
     };
   }
@@ -44,35 +40,46 @@ describe('StartUp', () => {
     ['nothing stored', {}, [43, 3]],
     ['a stored place', { libro: 19, capitulo: 119 }, [19, 119]],
     ['a chapter past the book', { libro: 57, capitulo: 3 }, [57, 1]],
-  ])('opens the first route once the first chapter is in, before the rest (%s)', async (_name, stored, place) => {
-    const { inicio, router, content } = startUp([pending], undefined, stored, false);
-    void inicio.iniciar();
-    await vi.waitFor(() => expect(router.initialNavigation).toHaveBeenCalledTimes(1));
-    expect(content.adelantarCapitulo).toHaveBeenCalledWith(...place);
-    // The rest is asked for only once the first screen has read its chapter.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(content.load).not.toHaveBeenCalled();
-    content.indices.notarLectura();
-    await vi.waitFor(() => expect(content.load).toHaveBeenCalledTimes(1));
-    expect(inicio.estado()).toBe('cargando');
-  });
+  ])(
+    'brings the first chapter ahead and the rest once the first screen has read it (%s)',
+    async (_name, stored, place) => {
+      const { inicio, content } = startUp([pending], undefined, stored, false);
+      void inicio.iniciar();
+      await vi.waitFor(() => expect(content.adelantarCapitulo).toHaveBeenCalledWith(...place));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(content.load).not.toHaveBeenCalled();
+      content.indices.notarLectura();
+      await vi.waitFor(() => expect(content.load).toHaveBeenCalledTimes(1));
+      expect(inicio.estado()).toBe('cargando');
+    },
+  );
 
-  it('without the first chapter, opens once the whole content is in', async () => {
+  it('without the first chapter, brings the whole content at once', async () => {
     let arrive!: () => void;
-    const { inicio, router } = startUp([() => new Promise<void>((r) => (arrive = r))], () =>
-      Promise.reject(new Error('404')),
-    );
+    const { inicio } = startUp([() => new Promise<void>((r) => (arrive = r))], () => Promise.reject(new Error('404')));
     const started = inicio.iniciar();
     await vi.waitFor(() => expect(arrive).toBeDefined());
-    expect(router.initialNavigation).not.toHaveBeenCalled();
     arrive();
     await started;
     expect(inicio.estado()).toBe('listo');
-    expect(router.initialNavigation).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failed load and opens the app when a retry succeeds', async () => {
-    const { inicio, router, content } = startUp(
+  it('with a first screen that reads no chapter, brings the rest a moment after the first navigation', async () => {
+    vi.useFakeTimers();
+    try {
+      const { inicio, content } = startUp([pending], undefined, {}, false);
+      void inicio.iniciar();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(content.load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(content.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a failed load until a retry succeeds', async () => {
+    const { inicio, content } = startUp(
       [
         () => Promise.reject(new Error('No se pudo cargar /assets/content/textos.json: 503')),
         () => Promise.reject(new TypeError('Failed to fetch')),
@@ -87,22 +94,20 @@ describe('StartUp', () => {
     ]);
     await inicio.reintentar();
     expect([inicio.estado(), inicio.detalle()]).toEqual(['error', 'Failed to fetch']);
-    expect(router.initialNavigation).not.toHaveBeenCalled();
     await inicio.reintentar();
     expect(inicio.estado()).toBe('listo');
-    // A second start or a retry once open does nothing more.
+    // A second start or a retry once in does nothing more.
     await inicio.iniciar();
     await inicio.reintentar();
     expect(content.load).toHaveBeenCalledTimes(3);
-    expect(router.initialNavigation).toHaveBeenCalledTimes(1);
   });
 
-  it('with the first chapter open, a failed load of the rest is shown and a retry opens nothing twice', async () => {
-    const { inicio, router } = startUp([() => Promise.reject(new Error('503')), () => Promise.resolve()]);
+  it('with the first chapter in, a failed load of the rest is shown and a retry brings it', async () => {
+    const { inicio } = startUp([() => Promise.reject(new Error('503')), () => Promise.resolve()]);
     await inicio.iniciar();
-    expect([inicio.estado(), router.initialNavigation.mock.calls.length]).toEqual(['error', 1]);
+    expect(inicio.estado()).toBe('error');
     await inicio.reintentar();
-    expect([inicio.estado(), router.initialNavigation.mock.calls.length]).toEqual(['listo', 1]);
+    expect(inicio.estado()).toBe('listo');
   });
 
   it.each([

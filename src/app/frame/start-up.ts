@@ -16,10 +16,11 @@ const cuadro = () =>
 export type StartState = 'cargando' | 'listo' | 'error';
 
 /**
- * Opens the first route as soon as the chapter the reader opens with is in memory, its own two
- * small files ahead of the whole content, which follows behind the first screen. A failed load of
- * the content is shown with a way to try again instead of a blank page; the app opens only once
- * the first chapter is there, from either.
+ * Brings the chapter the reader opens with in first, its own two small files ahead of the whole
+ * content, which follows behind the first screen. The first route opens at once, as the router
+ * does by itself: the frame and the screen are built while the store and the first chapter are
+ * still on their way, and a reader waits for its chapter. A failed load of the content is shown,
+ * over the screen, with a way to try again.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -27,30 +28,32 @@ export class StartUp {
   readonly estado = signal<StartState>('cargando');
   readonly detalle = signal('');
   private iniciado = false;
-  private abierto = false;
   private asentar!: () => void;
   /** The start is over: the first load of the whole content has ended, in or failed. */
   readonly asentado = new Promise<void>((resolve) => (this.asentar = resolve));
+  /** The first navigation has ended, however; listened for from the start, as it may end before the first chapter is in. */
+  private readonly primeraNavegacion: Promise<unknown>;
 
   constructor(
     private readonly content: BuiltInContent,
-    private readonly router: Router,
+    router: Router,
     private readonly store: KeyValueStore,
-  ) {}
+  ) {
+    const fin = (e: unknown) =>
+      e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError;
+    this.primeraNavegacion = firstValueFrom(router.events.pipe(filter(fin)));
+  }
 
   async iniciar(): Promise<void> {
     if (this.iniciado) return;
     this.iniciado = true;
-    if (await this.adelantarPrimerCapitulo()) {
-      this.abrir();
-      // The rest must not compete with drawing the first screen: it comes once that has settled.
-      await this.primeraPantallaHecha();
-    }
+    // The rest must not compete with drawing the first screen: it comes once that has settled.
+    if (await this.adelantarPrimerCapitulo()) await this.primeraPantallaHecha();
     await this.cargar();
     this.asentar();
   }
 
-  /** The message's button: loads the content again and, once it is there, opens the app if it is not yet open. */
+  /** The message's button: loads the content again. */
   async reintentar(): Promise<void> {
     if (this.estado() !== 'error') return;
     await this.cargar();
@@ -77,10 +80,10 @@ export class StartUp {
    * a first screen that reads no chapter lets the rest come a little after its navigation.
    */
   private async primeraPantallaHecha(): Promise<void> {
-    const fin = (e: unknown) =>
-      e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError;
-    const navegado = firstValueFrom(this.router.events.pipe(filter(fin)));
-    await Promise.race([this.content.indices.restoNecesario, navegado.then(() => esperar(ESPERA_SIN_LECTURA_MS))]);
+    await Promise.race([
+      this.content.indices.restoNecesario,
+      this.primeraNavegacion.then(() => esperar(ESPERA_SIN_LECTURA_MS)),
+    ]);
     // The frame in which the chapter is drawn, and the one after it.
     await cuadro();
     await cuadro();
@@ -97,12 +100,5 @@ export class StartUp {
       return;
     }
     this.estado.set('listo');
-    this.abrir();
-  }
-
-  private abrir(): void {
-    if (this.abierto) return;
-    this.abierto = true;
-    this.router.initialNavigation();
   }
 }

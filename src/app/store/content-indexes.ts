@@ -28,12 +28,14 @@ export type ChapterFetcher = (libro: NumberOrText, capitulo: NumberOrText) => Pr
 export class ContentIndexes {
   private completas: boolean;
   private readonly inFlight = new Map<string, Promise<void>>();
+  /** Chapters whose own files have failed: those wait for the whole content, without asking them again. */
+  private readonly ownFilesFailed = new Set<string>();
   private avisar: () => void = () => undefined;
   private readonly llegada: Promise<void>;
   private pedirResto: () => void = () => undefined;
   /**
    * Resolves when the rest is wanted: the first screen has read its chapter, or someone waits
-   * for a chapter that is not in.
+   * for a chapter that is not in and not on its way, or whose own files have failed.
    */
   readonly restoNecesario = new Promise<void>((resolve) => (this.pedirResto = resolve));
 
@@ -83,9 +85,14 @@ export class ContentIndexes {
    */
   capitulo(libro: NumberOrText, capitulo: NumberOrText): Promise<void> {
     if (this.holds(libro, capitulo)) return Promise.resolve();
-    this.pedirResto();
-    if (this.completas || !this.fetchChapter) return this.llegada;
-    const ownFiles = this.fromOwnFiles(libro, capitulo).catch(() => this.llegada);
+    const key = claveTexto(libro, capitulo);
+    // A chapter already on its way from its own files (the first screen's) needs the rest only if they fail.
+    if (!this.inFlight.has(key)) this.pedirResto();
+    if (this.completas || !this.fetchChapter || this.ownFilesFailed.has(key)) return this.llegada;
+    const ownFiles = this.fromOwnFiles(libro, capitulo).catch(() => {
+      this.pedirResto();
+      return this.llegada;
+    });
     return Promise.race([ownFiles, this.llegada]);
   }
 
@@ -102,6 +109,10 @@ export class ContentIndexes {
     if (!fetching) {
       fetching = fetchChapter(libro, capitulo)
         .then(([textos, audios]) => this.adelantar(textos, audios))
+        .catch((error: unknown) => {
+          this.ownFilesFailed.add(key);
+          throw error;
+        })
         .finally(() => this.inFlight.delete(key));
       this.inFlight.set(key, fetching);
     }

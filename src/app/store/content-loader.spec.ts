@@ -129,6 +129,28 @@ describe('BuiltInContent', () => {
     }
   });
 
+  it.each([
+    ['arrive', false, false],
+    ['fail', true, true],
+  ])(
+    'a reader waiting for the first chapter on its way wants the rest only if its files %s',
+    async (_c, fails, wanted) => {
+      held.set('/assets/libros/43/43-3.json', () => undefined);
+      if (fails) failing.add('/assets/libros/43/43-3.json');
+      const { content, biblia } = loader();
+      const ahead = content.adelantarCapitulo(43, 3).catch(() => undefined);
+      const esperando = biblia.capituloDisponible(43, 3);
+      expect(await settled(content.indices.restoNecesario)).toBe(false);
+      held.get('/assets/libros/43/43-3.json')!();
+      await ahead;
+      expect(await settled(content.indices.restoNecesario)).toBe(wanted);
+      expect(await settled(esperando)).toBe(!fails);
+      // Any other chapter not in wants the rest at once.
+      void biblia.capituloDisponible(43, 4);
+      expect(await settled(content.indices.restoNecesario)).toBe(true);
+    },
+  );
+
   it('keeps whoever waits through a failed load until a retry brings the content', async () => {
     const { content, biblia } = loader();
     failing.add('/assets/content/audios.json');
@@ -170,8 +192,11 @@ describe('BuiltInContent', () => {
     try {
       const { content, biblia } = loader();
       await expect(content.adelantarCapitulo(43, 3)).rejects.toThrow();
+      const pedidos = vi.mocked(fetch).mock.calls.length;
       const esperando = biblia.capituloDisponible(43, 3);
       expect(await settled(esperando)).toBe(false);
+      // Its files are not asked again: it waits for the rest.
+      expect(fetch).toHaveBeenCalledTimes(pedidos);
       await content.load();
       await esperando;
       expect(biblia.getTextoImport(43, 3)).toEqual(juan3);
