@@ -22,12 +22,7 @@ import { StartUp } from './start-up';
 
 @NgModule({
   declarations: [AppRootComponent],
-  imports: [
-    BrowserModule,
-    RouterModule.forRoot(appRootRoutes),
-    IonApp,
-    IonRouterOutlet,
-  ],
+  imports: [BrowserModule, RouterModule.forRoot(appRootRoutes), IonApp, IonRouterOutlet],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
