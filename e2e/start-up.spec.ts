@@ -100,6 +100,56 @@ test.describe('start-up', () => {
     });
   }
 
+  test("a start on the reader's path stores playAuto false once, in the start page's round, and shows the stored book's bookmarks", async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectChapter(page, 'Juan', 3);
+    await writeStore(page, {
+      libro: 19,
+      capitulo: 119,
+      playAuto: true,
+      '19': [{ capitulo: '119', versiculo: '5' }],
+      marcadorLibro: [{ libro: '19' }],
+    });
+    // Every write of playAuto from here on, by the start page or the app, and the round of the
+    // first read of the place.
+    await page.addInitScript(() => {
+      const rondas = new WeakMap<IDBTransaction, number>();
+      let ultima = 0;
+      const ronda = (store: IDBObjectStore) =>
+        rondas.get(store.transaction) ?? (rondas.set(store.transaction, ++ultima), ultima);
+      const pagina = globalThis as { escriturasPlayAuto?: unknown[]; rondaLibro?: number };
+      pagina.escriturasPlayAuto = [];
+      const poner = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (args[1] === 'playAuto') pagina.escriturasPlayAuto!.push([args[0], ronda(this)]);
+        return poner.apply(this, args);
+      };
+      const leer = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
+        if (args[0] === 'libro') pagina.rondaLibro ??= ronda(this);
+        return leer.apply(this, args);
+      };
+    });
+    await page.reload();
+    await expectChapter(page, 'Salmos', 119);
+    await expect(verse(page, 5).locator('.highlight').first()).toBeVisible();
+    await expect(verse(page, 6).locator('.highlight')).toHaveCount(0);
+    expect(await readStore(page, 'playAuto')).toBe(false);
+    const { escrituras, rondaLibro } = await page.evaluate(() => {
+      const pagina = globalThis as { escriturasPlayAuto?: unknown[]; rondaLibro?: number };
+      return { escrituras: pagina.escriturasPlayAuto, rondaLibro: pagina.rondaLibro };
+    });
+    expect(escrituras).toEqual([[false, rondaLibro]]);
+
+    // Elsewhere the reader is not opened at the start, and nothing is written for it.
+    await writeStore(page, { playAuto: true });
+    await page.goto('/tabs/tab2');
+    await expect(page.locator('app-tab2')).toBeVisible();
+    expect(await readStore(page, 'playAuto')).toBe(true);
+  });
+
   test("the first chapter's two files are fetched once, by the start page, for the stored place too", async ({
     page,
     context,

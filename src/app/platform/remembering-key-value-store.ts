@@ -26,10 +26,13 @@ export class RememberingKeyValueStore extends KeyValueStore {
   }
 
   set(key: string, value: unknown): Promise<void> {
+    return this.setThrough(key, value, () => this.debajo.set(key, value));
+  }
+
+  /** A write that `escribir` takes to the storage, remembered like any other. */
+  protected setThrough(key: string, value: unknown, escribir: () => Promise<void>): Promise<void> {
     // Kept as the storage keeps it: plain JSON data.
-    return this.cambiar(key, value === undefined ? null : JSON.parse(JSON.stringify(value)), () =>
-      this.debajo.set(key, value),
-    );
+    return this.cambiar(key, value === undefined ? null : JSON.parse(JSON.stringify(value)), escribir);
   }
 
   remove(key: string): Promise<void> {

@@ -5,6 +5,7 @@
  * the answers (none of the keys is there) are known before the database has opened.
  */
 export interface EarlyReads {
+  /** The keys read; on a start on the reader's path, the bookmarks' key of its book last, once known. */
   readonly claves: string[];
   /** In the order of `claves`; null when the reads failed. */
   valores: unknown[] | null;
@@ -16,6 +17,15 @@ export interface EarlyReads {
   /** The database's opening has ended: `db` is the database, or null if it did not open. */
   abierta: boolean;
   avisosBase: (() => void)[];
+  /** The reader's first write at a start on its path, made in the same round as the reads; null elsewhere. */
+  escritura: EarlyWrite | null;
+}
+
+export interface EarlyWrite {
+  readonly clave: string;
+  readonly valor: unknown;
+  /** In the database, once it has opened. */
+  hecha: boolean;
 }
 
 interface WithEarlyReads {

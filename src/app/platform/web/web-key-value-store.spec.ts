@@ -25,6 +25,7 @@ describe('WebKeyValueStore over the start page reads', () => {
       avisos: [],
       abierta: false,
       avisosBase: [],
+      escritura: null,
     };
     pagina.brivanaLecturaTemprana = lectura;
     const base = vi.spyOn(IndexedDbKeyValueStore.prototype, 'get').mockResolvedValue('de la base');
@@ -78,6 +79,7 @@ describe('WebKeyValueStore over the start page reads', () => {
       avisos: [],
       abierta: false,
       avisosBase: [],
+      escritura: null,
     };
     pagina.brivanaLecturaTemprana = lectura;
     const guardado = new Map<string, unknown>();
@@ -115,5 +117,82 @@ describe('WebKeyValueStore over the start page reads', () => {
     expect(guardado.get('playAuto')).toBe(false);
     expect(transaction).toHaveBeenCalledWith('ajustes', 'readwrite');
     expect(abrirOtra).not.toHaveBeenCalled();
+  });
+
+  describe("the start page's write on the reader's path", () => {
+    /** A start page that reads `libro` and the book's bookmarks and writes playAuto false. */
+    function arrancarEnElLector(escritos: string[] = []) {
+      const lectura: EarlyReads = {
+        claves: ['libro'],
+        valores: null,
+        db: null,
+        canal: null,
+        escritos,
+        fin: false,
+        avisos: [],
+        abierta: false,
+        avisosBase: [],
+        escritura: { clave: 'playAuto', valor: false, hecha: false },
+      };
+      pagina.brivanaLecturaTemprana = lectura;
+      const escribir = vi.spyOn(IndexedDbKeyValueStore.prototype, 'set').mockResolvedValue();
+      vi.spyOn(IndexedDbKeyValueStore.prototype, 'get').mockResolvedValue('de la base');
+      const store = new WebKeyValueStore();
+      abiertos.push(store);
+      /** The round ends: the write is in or not, and the book's key has been read too. */
+      const terminar = (hecha: boolean) => {
+        lectura.claves.push('19');
+        lectura.valores = [19, [{ capitulo: '3', versiculo: '16' }]];
+        lectura.escritura!.hecha = hecha;
+        lectura.fin = lectura.abierta = true;
+        lectura.avisos.forEach((avisar) => avisar());
+        lectura.avisosBase.forEach((avisar) => avisar());
+      };
+      return { store, escribir, terminar };
+    }
+
+    it("stands for the reader's own write, once it is in; a later one is written", async () => {
+      const { store, escribir, terminar } = arrancarEnElLector();
+      let escrito = false;
+      const primera = store.set('playAuto', false).then(() => (escrito = true));
+      // The bookmarks' key, named only once the book was known, answers from the same round.
+      const marcadores = store.get('19');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(escrito).toBe(false);
+      terminar(true);
+      await primera;
+      expect(await marcadores).toEqual([{ capitulo: '3', versiculo: '16' }]);
+      expect(escribir).not.toHaveBeenCalled();
+      expect(await store.get('playAuto')).toBe(false);
+      await store.set('playAuto', false);
+      expect(escribir).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['when it failed', [], (store: WebKeyValueStore) => store.set('playAuto', false), false],
+      ['for another value', [], (store: WebKeyValueStore) => store.set('playAuto', true), true],
+      [
+        'once another page has written the key',
+        ['playAuto'],
+        (s: WebKeyValueStore) => s.set('playAuto', false),
+        true,
+      ],
+      [
+        'once this page has removed the key',
+        [],
+        async (store: WebKeyValueStore) => {
+          await store.remove('playAuto');
+          await store.set('playAuto', false);
+        },
+        true,
+      ],
+    ])('stands for nothing %s: the write is made', async (_c, escritos, cambiar, hecha) => {
+      const { store, escribir, terminar } = arrancarEnElLector(escritos);
+      vi.spyOn(IndexedDbKeyValueStore.prototype, 'remove').mockResolvedValue();
+      const cambio = cambiar(store);
+      terminar(hecha);
+      await cambio;
+      expect(escribir).toHaveBeenCalledTimes(1);
+    });
   });
 });
