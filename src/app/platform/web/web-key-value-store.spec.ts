@@ -171,12 +171,7 @@ describe('WebKeyValueStore over the start page reads', () => {
     it.each([
       ['when it failed', [], (store: WebKeyValueStore) => store.set('playAuto', false), false],
       ['for another value', [], (store: WebKeyValueStore) => store.set('playAuto', true), true],
-      [
-        'once another page has written the key',
-        ['playAuto'],
-        (s: WebKeyValueStore) => s.set('playAuto', false),
-        true,
-      ],
+      ['once another page has written the key', ['playAuto'], (s: WebKeyValueStore) => s.set('playAuto', false), true],
       [
         'once this page has removed the key',
         [],
