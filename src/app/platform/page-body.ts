@@ -3,6 +3,8 @@ export abstract class PageBody {
   /** Completes once what the page holds now has been painted (at once on a page that is not being drawn). */
   abstract painted(): Promise<void>;
   abstract hasClass(name: string): boolean;
+  /** The classes the body has now. */
+  abstract classNames(): readonly string[];
   abstract addClass(name: string): void;
   abstract removeClass(name: string): void;
   toggleClass(name: string): void {

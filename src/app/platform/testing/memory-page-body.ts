@@ -8,6 +8,9 @@ export class MemoryPageBody extends PageBody {
   hasClass(name: string): boolean {
     return this.classes.has(name);
   }
+  classNames(): readonly string[] {
+    return [...this.classes];
+  }
   addClass(name: string): void {
     this.classes.add(name);
   }

@@ -25,6 +25,9 @@ export class WebPageBody extends PageBody {
   hasClass(name: string): boolean {
     return document.body.classList.contains(name);
   }
+  classNames(): readonly string[] {
+    return [...document.body.classList];
+  }
   addClass(name: string): void {
     document.body.classList.add(name);
   }

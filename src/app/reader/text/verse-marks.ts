@@ -8,6 +8,13 @@ export function claseMarca(versiculo: string | number): string {
   return CLASE_MARCA + versiculo;
 }
 
+const MARCA = new RegExp(`^${CLASE_MARCA}([1-9][0-9]*)$`);
+
+function esMarca(clase: string): boolean {
+  const numero = MARCA.exec(clase)?.[1];
+  return numero !== undefined && Number(numero) <= MAX_VERSICULO;
+}
+
 /** Adds, removes and clears the verse marks on the page body. */
 export class VerseMarks {
   constructor(private readonly body: PageBody) {}
@@ -24,10 +31,10 @@ export class VerseMarks {
     this.body.toggleClass(clase);
   }
 
-  /** Removes every verse mark; the caller ends its selection alongside. */
+  /** Removes every verse mark (verses 1 to the last a chapter has); the caller ends its selection alongside. */
   limpiarTodas(): void {
-    // Looking costs far less than a removal, which rewrites the body's classes each time.
-    for (let v = 1; v <= MAX_VERSICULO; v++)
-      if (this.body.hasClass(claseMarca(v))) this.body.removeClass(claseMarca(v));
+    // The body's few classes are looked at, rather than each verse's mark in turn: a chapter
+    // change clears them twice, on the page's thread, before its text is drawn.
+    for (const clase of this.body.classNames()) if (esMarca(clase)) this.body.removeClass(clase);
   }
 }
