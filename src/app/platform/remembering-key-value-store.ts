@@ -13,7 +13,7 @@ export class RememberingKeyValueStore extends KeyValueStore {
   /** Writes and removals issued per key, so that an answer overtaken by one is not kept. */
   private readonly cambios = new Map<string, number>();
 
-  constructor(private readonly debajo: KeyValueStore) {
+  constructor(protected readonly debajo: KeyValueStore) {
     super();
   }
 

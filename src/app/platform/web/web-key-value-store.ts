@@ -15,7 +15,6 @@ const CHANNEL = 'brivana-ajustes';
 @Injectable()
 export class WebKeyValueStore extends RememberingKeyValueStore implements OnDestroy {
   private readonly otherPages: BroadcastChannel;
-  private readonly database: IndexedDbKeyValueStore;
   /** Until the start page's reads have ended and are remembered, every read waits for them. */
   private earlyUnderWay: boolean;
   private readonly earlyRemembered: Promise<void>;
@@ -25,9 +24,7 @@ export class WebKeyValueStore extends RememberingKeyValueStore implements OnDest
     const early = tomarLecturaTemprana();
     const earlyEnded = early && terminada(early);
     const opened = early && baseAbierta(early);
-    const database = new IndexedDbKeyValueStore(opened);
-    super(database);
-    this.database = database;
+    super(new IndexedDbKeyValueStore(opened));
     this.otherPages = early?.canal ?? new BroadcastChannel(CHANNEL);
     this.otherPages.onmessage = (event: MessageEvent<unknown>) => this.writtenElsewhere(event.data);
     if (early?.escritura && opened) {
@@ -52,7 +49,7 @@ export class WebKeyValueStore extends RememberingKeyValueStore implements OnDest
     const early = this.takeEarlyWrite(key, value);
     if (!early) return super.set(key, value);
     return this.setThrough(key, value, async () => {
-      if (!(await early)) await this.database.set(key, value);
+      if (!(await early)) await this.debajo.set(key, value);
     });
   }
 
