@@ -19,7 +19,11 @@ if (!existsSync('www/index.html')) {
           env: { ...process.env, ...BUILD_ENV },
         })
       : content;
-  if (status === 0) await finishBuild('www');
+  if (status !== 0) {
+    console.error(`the build the benchmarks measure failed (exit ${status})`);
+    process.exit(1);
+  }
+  await finishBuild('www');
 }
 let failed = 0;
 for (const name of benches) {
